@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// Prints the download figures of the production build: what the first page load fetches
+// (the scripts and styles index.html names) and the largest chunk loaded on demand.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const out = 'dist/app/browser';
+if (!existsSync(join(out, 'index.html'))) {
+  const build = spawnSync(process.execPath, ['scripts/ng-with-settings.mjs', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const html = readFileSync(join(out, 'index.html'), 'utf8');
+const referenced = new Set(
+  [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map(match => match[1].replace(/^\//, '')),
+);
+
+/** Chunks the entry scripts import statically are part of the first load too. */
+const initial = new Set();
+const visit = file => {
+  if (initial.has(file) || !existsSync(join(out, file))) return;
+  initial.add(file);
+  if (!file.endsWith('.js')) return;
+  const code = readFileSync(join(out, file), 'utf8');
+  for (const match of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(match[1]);
+};
+referenced.forEach(visit);
+
+const size = file => {
+  const bytes = readFileSync(join(out, file));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+};
+const sum = files => files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+const kB = bytes => `${(bytes / 1000).toFixed(1)} kB`;
+
+const lazy = readdirSync(out).filter(file => file.endsWith('.js') && !initial.has(file));
+const largest = lazy.map(file => ({ file, ...size(file) })).sort((a, b) => b.gzip - a.gzip)[0] ?? { raw: 0, gzip: 0 };
+const first = sum([...initial]);
+
+console.log(`initial-download-raw: ${kB(first.raw)}`);
+console.log(`initial-download-gzip: ${kB(first.gzip)}`);
+console.log(`largest-lazy-chunk-raw: ${kB(largest.raw)}`);
+console.log(`largest-lazy-chunk-gzip: ${kB(largest.gzip)}`);
+console.log(`lazy-chunks: ${lazy.length} files`);

@@ -1,0 +1,51 @@
+// The build settings an app build takes from its environment variables, with the local
+// stand-in's test material filling in the key settings that a real build must be given.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export const SETTING_NAMES = [
+  // environment, in its own order
+  'PRODUCTION', 'ANDROID_APP_VERSION', 'IOS_APP_VERSION', 'EVENTSERVICE_SLUG', 'HOTEL_URL',
+  'CHAT_HOST_URL', 'EVENT_ID', 'HOST_ID', 'SERVER_URL', 'ISWHITELABELAPP', 'SHARE_ENABLE',
+  'PLAY_STORE_URL', 'APP_STORE_URL', 'ANDROID_PRODUCT_VERSION_KEY', 'IOS_PRODUCT_VERSION_KEY',
+  'AGORA_APP_ID', 'VIDEO_CALL_WAITING_TIME', 'SHARE_URL',
+  // settings outside environment
+  'ENCRYPTED_PUBLIC_KEY', 'PRIVATE_KEY', 'GUEST_CONFIG_AES_KEY', 'GUEST_CONFIG_AES_IV',
+  'ACCESS_KEY', 'IP_LOOKUP_URL', 'CONTENT_URL', 'DEMO_EVENTS',
+];
+
+function readJson(path) {
+  const file = `${root}${path}`;
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+/** The stand-in's committed test material: good against the stand-in only. */
+export function standInDefaults() {
+  const keys = readJson('platform/fixtures/test-keys.json');
+  const demoEvents = readJson('platform/fixtures/demo-events.json') ?? [];
+  return {
+    ENCRYPTED_PUBLIC_KEY: keys.credentials.publicKey,
+    PRIVATE_KEY: keys.session.privateKey,
+    GUEST_CONFIG_AES_KEY: keys.guestConfig.aesKey,
+    GUEST_CONFIG_AES_IV: keys.guestConfig.aesIv,
+    ACCESS_KEY: keys.accessKey,
+    AGORA_APP_ID: keys.videoCallAppId,
+    DEMO_EVENTS: JSON.stringify(demoEvents),
+  };
+}
+
+/** Every setting given in `env`, over the stand-in defaults. */
+export function collectSettings(env = process.env, overrides = {}) {
+  const settings = standInDefaults();
+  for (const name of SETTING_NAMES) {
+    if (env[name] !== undefined) settings[name] = env[name];
+  }
+  return { ...settings, ...overrides };
+}
+
+/** The `--define` argument that hands the settings to the app's code. */
+export function defineArgument(settings) {
+  return `BUILD_SETTINGS=${JSON.stringify(settings)}`;
+}

@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// Builds each entry flavour of the app once, then runs every journey in e2e/ against it.
+// E2E_REUSE_BUILD=1 skips the builds when a previous run left them in place.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { listFiles } from './list-files.mjs';
+import { FLAVOURS, buildFolder } from '../e2e/support/flavours.mjs';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
+
+if (!findChromium()) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+
+const run = (args, env = {}) =>
+  new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', code => (code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited with ${code}`))));
+  });
+
+const reuse = process.env.E2E_REUSE_BUILD === '1';
+const flavours = Object.entries(FLAVOURS).filter(([name]) => !(reuse && existsSync(`${buildFolder(name)}/browser/index.html`)));
+try {
+  await Promise.all(
+    flavours.map(([name, settings]) =>
+      run(['scripts/ng-with-settings.mjs', 'build', '--output-path', buildFolder(name), '--progress=false'], settings),
+    ),
+  );
+  const files = process.argv.slice(2).length ? process.argv.slice(2) : listFiles('e2e', '.e2e.ts');
+  await run(['--import', 'tsx', '--test', '--test-concurrency=4', ...files]);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,27 @@
+import { jsonSetting, textSetting } from './build-settings';
+
+/** One row of the demo list offered on the event-code page. */
+export interface DemoEventEntry {
+  title: string;
+  eventName: string;
+  eventId: string;
+  eventUserId: string;
+  userName: string;
+  passWord: string;
+}
+
+/**
+ * Settings of the build that live outside `environment`: key material, the token-renewal access
+ * key, the outside addresses and the demo list. None has a usable value in the source tree; the
+ * build script fills in the local stand-in's test material when the build is not given its own.
+ */
+export const platformSettings = {
+  encryptedPublicKey: textSetting('ENCRYPTED_PUBLIC_KEY', ''),
+  privateKey: textSetting('PRIVATE_KEY', ''),
+  guestConfigAesKey: textSetting('GUEST_CONFIG_AES_KEY', ''),
+  guestConfigAesIv: textSetting('GUEST_CONFIG_AES_IV', ''),
+  accessKey: textSetting('ACCESS_KEY', ''),
+  ipLookupUrl: textSetting('IP_LOOKUP_URL', 'http://localhost:3000/ip/json'),
+  contentUrl: textSetting('CONTENT_URL', 'http://localhost:3000/content'),
+  demoEvents: jsonSetting<DemoEventEntry[]>('DEMO_EVENTS', []),
+} as const;
