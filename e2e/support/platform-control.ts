@@ -1,0 +1,55 @@
+/** The stand-in's test controls: its logs, its reset, and the answers and delays it is told to give. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: string;
+}
+
+export interface SocketLog {
+  connections: { path: string; id: string; query: Record<string, unknown>; connectedAt: string; disconnectedAt?: string }[];
+  events: { path: string; userId: string; event: string; args: unknown[]; at: string }[];
+}
+
+export class PlatformControl {
+  constructor(private readonly origin: string) {}
+
+  async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
+    const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+    return this.call('GET', `requests${query}`);
+  }
+
+  async sockets(): Promise<SocketLog> {
+    return this.call('GET', 'sockets');
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** The next `times` requests to `path` (a trailing "*" matches a prefix) get this answer. */
+  async respond(rule: { path: string; method?: string; times?: number; status: number; body: unknown }): Promise<void> {
+    await this.call('POST', 'respond', rule);
+  }
+
+  async delay(rule: { path: string; method?: string; ms: number; times?: number }): Promise<void> {
+    await this.call('POST', 'delay', rule);
+  }
+
+  async emit(message: { path: '/chatservices' | '/analyticsservices'; userId: string; event: string; args: unknown[] }): Promise<number> {
+    return this.call('POST', 'emit', message);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const reply = await fetch(`${this.origin}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+    const text = await reply.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+}

@@ -1,0 +1,101 @@
+// The control API that tests and developers use to look into the stand-in and to steer it.
+// It lives outside "/api/" so that the app can never reach it by accident.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendApiError } from './api-errors.ts';
+import type { PlatformState } from './platform-state.ts';
+import type { CannedResponse, DelayRule } from './request-rules.ts';
+import { isSocketPath, SOCKET_PATHS, type SocketHub } from './sockets.ts';
+
+export const CONTROL_PREFIX = '/__control/';
+
+type Body = Record<string, unknown>;
+
+function asBody(value: unknown): Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** The method and path of a rule, or the reason the rule is refused. */
+function matchOf(body: Body): { path: string; method?: string } | string {
+  if (!isText(body['path'])) return 'path must be a non-empty text';
+  if (body['method'] !== undefined && !isText(body['method'])) return 'method must be a text';
+  return { path: body['path'], method: body['method'] as string | undefined };
+}
+
+function refuse(reply: FastifyReply, reason: string): FastifyReply {
+  return sendApiError(reply, 400, reason);
+}
+
+export function registerControlRoutes(app: FastifyInstance, state: PlatformState, sockets: SocketHub): void {
+  app.get('/__control/health', async () => ({ status: 'ok' }));
+
+  app.get('/__control/requests', async (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    return state.requests.list({ pathPrefix: query['path'], method: query['method'] });
+  });
+
+  app.delete('/__control/requests', async () => {
+    state.requests.clear();
+    return { cleared: true };
+  });
+
+  app.get('/__control/sockets', async () => ({
+    connections: state.sockets.connections,
+    events: state.sockets.events,
+  }));
+
+  app.delete('/__control/sockets', async () => {
+    state.sockets.clear();
+    return { cleared: true };
+  });
+
+  app.get('/__control/state', async () => ({ data: state.data, sessions: state.sessions.list() }));
+
+  app.post('/__control/reset', async () => {
+    state.reset();
+    return { reset: true };
+  });
+
+  app.post('/__control/respond', async (request, reply) => {
+    const body = asBody(request.body);
+    const match = matchOf(body);
+    if (typeof match === 'string') return refuse(reply, match);
+    const status = body['status'];
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      return refuse(reply, 'status must be an HTTP status from 200 to 599');
+    }
+    if (body['times'] !== undefined && !isCount(body['times'])) return refuse(reply, 'times must be a whole number above 0');
+    const rule: CannedResponse = { ...match, status, body: body['body'], times: body['times'] as number | undefined };
+    state.rules.respond(rule);
+    return { added: rule, pending: state.rules.pending };
+  });
+
+  app.post('/__control/delay', async (request, reply) => {
+    const body = asBody(request.body);
+    const match = matchOf(body);
+    if (typeof match === 'string') return refuse(reply, match);
+    const ms = body['ms'];
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return refuse(reply, 'ms must be a number of milliseconds');
+    if (body['times'] !== undefined && !isCount(body['times'])) return refuse(reply, 'times must be a whole number above 0');
+    const rule: DelayRule = { ...match, ms, times: body['times'] as number | undefined };
+    state.rules.delay(rule);
+    return { added: rule, pending: state.rules.pending };
+  });
+
+  app.post('/__control/emit', async (request, reply) => {
+    const body = asBody(request.body);
+    const path = body['path'];
+    if (!isSocketPath(path)) return refuse(reply, `path must be one of ${SOCKET_PATHS.join(', ')}`);
+    if (!isText(body['userId'])) return refuse(reply, 'userId must be a non-empty text');
+    if (!isText(body['event'])) return refuse(reply, 'event must be a non-empty text');
+    const args = body['args'] ?? [];
+    if (!Array.isArray(args)) return refuse(reply, 'args must be a list');
+    return { delivered: sockets.emitToUser(path, body['userId'], body['event'], args) };
+  });
+
+  app.all('/__control/*', async (request, reply) =>
+    sendApiError(reply, 404, `No control endpoint for ${request.method} ${request.url.split('?')[0]}`),
+  );
+}

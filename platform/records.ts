@@ -1,0 +1,202 @@
+// Shapes of the records the platform keeps and sends. Only the fields the attendee app reads
+// are typed closely; records stay open so fixtures can carry whatever else the platform sends.
+
+/** Body of every successful REST reply. */
+export interface ApiResponse<T = unknown> {
+  status: string;
+  message: string;
+  data: T;
+}
+
+/** Body of every REST error reply. */
+export interface ApiErrorBody {
+  code: number;
+  message: string;
+}
+
+export interface TimeZoneEntry {
+  name: string;
+  description: string;
+  minutes: number;
+  country: string;
+}
+
+export interface MenuItem {
+  uId: number;
+  name: string;
+  title: string;
+  tabName: string;
+  url: string;
+  icon: string;
+  displayMenu: boolean;
+  order: number;
+  menuLayout?: number;
+  menuBanner: string;
+  ticketIds: string[];
+  iframeLink?: string;
+}
+
+export interface SelfyPointFrame {
+  _id: string;
+  frameType: number | string;
+  name: string;
+  img: string;
+}
+
+export interface EventSetting {
+  startDate: string;
+  endDate: string;
+  startTime: string;
+  endTime: string;
+  timeZone: TimeZoneEntry;
+  eventMode: number;
+  userRecognizedBy: string;
+  loginMode: number;
+  resetPasswordMode: number;
+  primaryColor?: string;
+  isLocalTZ: boolean;
+  userOnBoarding: boolean;
+  exhibitorOnBoarding: boolean;
+  isLeaderBoardOn: boolean;
+  showSponsorShip: boolean;
+  selfyPoint: SelfyPointFrame[];
+  feedBackForm: string;
+  [field: string]: unknown;
+}
+
+export interface AttendessApp {
+  eventCode: string;
+  eventLogo: string;
+  banner: string;
+  slider: string[];
+  menuSetting?: MenuItem[];
+  [field: string]: unknown;
+}
+
+export interface MatchMakingChoice {
+  primary: string;
+  secondary?: string[];
+}
+
+export interface MatchMakingField {
+  title: string;
+  description?: string;
+  order: number;
+  isSubField: boolean;
+  isMultiSelect: boolean;
+  subFieldTitle: string;
+  isMandatory: boolean;
+  userType: number[];
+  choices: MatchMakingChoice[];
+}
+
+export interface NetworkingLounge {
+  onlyLoginUser: boolean;
+  matchMakingField?: Record<string, MatchMakingField>;
+  [field: string]: unknown;
+}
+
+/** The platform's event document: the public event record plus its configuration blocks. */
+export interface PlatformEvent {
+  _id: string;
+  name: string;
+  about: string;
+  published: boolean;
+  createdBy: string;
+  socialMediaLinks: Record<string, string>;
+  eventSetting: EventSetting;
+  attendessApp: AttendessApp;
+  networkingLounge: NetworkingLounge | null;
+  [field: string]: unknown;
+}
+
+/** What the event configuration request answers once decrypted. */
+export interface EventConfigurationDetail {
+  eventSetting: EventSetting;
+  attendessApp: AttendessApp;
+  networkingLounge: NetworkingLounge | null;
+  published: boolean;
+}
+
+export interface Ticket {
+  _id: string;
+  eventId: string;
+  name: string;
+}
+
+export interface BoothRef {
+  id: string;
+  hallName: string;
+  boothNumber: string;
+  mainTemplateId: string;
+}
+
+export interface EventUserProfile {
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  organizationName: string;
+  designation: string;
+  email: string;
+  contactNo: string;
+  countryCode: string;
+  country: string;
+  userType: number;
+  approve: number;
+  userOnBoarding: boolean;
+  booth?: BoothRef[];
+  [field: string]: unknown;
+}
+
+export interface SurveyAnswer {
+  name: string;
+  title: string;
+  value: unknown;
+}
+
+/** One participant of one event, whatever their kind (`filter.userType`). */
+export interface EventUser {
+  id: string;
+  filter: EventUserProfile;
+  refFilter: { eventId: string; userId: string; ticketId: string };
+  answer: SurveyAnswer[];
+  parentUserIds?: string;
+  modifiedAt: string;
+  notificationType: number[];
+  ctaConfig?: { title: string; description: string; buttonLabel: string; buttonUrl: string };
+  [field: string]: unknown;
+}
+
+/** The data of a sign-in reply. */
+export interface LoginTokens {
+  accessToken: string;
+  refreshToken: string;
+  userAccessToken: string;
+  status?: number;
+  eventUserId?: string;
+  eventId?: string;
+}
+
+/** One row of the app builds' demo list. */
+export interface DemoEventEntry {
+  title: string;
+  eventName: string;
+  eventId: string;
+  eventUserId: string;
+  userName: string;
+  passWord: string;
+}
+
+/** Participant kinds, as numbers on the wire. */
+export const UserType = {
+  serviceProvider: 1,
+  exhibitorCompanyUserType: 2,
+  sponserUserType: 3,
+  attendeesUserType: 4,
+  speakerUsertype: 5,
+  servicePersons: 6,
+  exhibitorUserType: 7,
+  mgmtTeam: 8,
+  driver: 9,
+  liaison: 10,
+} as const;

@@ -1,0 +1,24 @@
+// The platform's REST endpoints, one module per service. A service module exports a
+// `RouteGroup` and is listed in `routeGroups`; paths are written in full, "/api/..." included.
+// An endpoint that the platform serves outside "/api/" sets `config: { platform: true }` on its
+// route so that it is logged and open to the control API's rules like the others.
+import type { FastifyInstance } from 'fastify';
+import { sendApiError } from '../api-errors.ts';
+import type { PlatformState } from '../platform-state.ts';
+import type { SocketHub } from '../sockets.ts';
+
+export interface PlatformContext {
+  state: PlatformState;
+  sockets: SocketHub;
+}
+
+export type RouteGroup = (app: FastifyInstance, context: PlatformContext) => void;
+
+export const routeGroups: RouteGroup[] = [];
+
+export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {
+  for (const group of groups) group(app, context);
+  app.all('/api/*', async (request, reply) =>
+    sendApiError(reply, 404, `No endpoint for ${request.method} ${request.url.split('?')[0]}`),
+  );
+}

@@ -1,0 +1,26 @@
+// The platform's data at start-up, read from the JSON fixtures next to this file.
+import { readFileSync } from 'node:fs';
+import type { EventUser, PlatformEvent, Ticket } from './records.ts';
+
+export interface PlatformData {
+  events: PlatformEvent[];
+  tickets: Ticket[];
+  eventUsers: EventUser[];
+  /** Sign-in password per event-user id, in clear: this is local test data. */
+  passwords: Record<string, string>;
+}
+
+export const fixturesDir = new URL('./fixtures/', import.meta.url);
+
+export function readFixture<T>(name: string, dir: URL = fixturesDir): T {
+  return JSON.parse(readFileSync(new URL(name, dir), 'utf8')) as T;
+}
+
+export function loadSeed(dir: URL = fixturesDir): PlatformData {
+  return {
+    events: readFixture<PlatformEvent[]>('events.json', dir),
+    tickets: readFixture<Ticket[]>('tickets.json', dir),
+    eventUsers: readFixture<EventUser[]>('event-users.json', dir),
+    passwords: readFixture<Record<string, string>>('passwords.json', dir),
+  };
+}
