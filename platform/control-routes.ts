@@ -95,6 +95,24 @@ export function registerControlRoutes(app: FastifyInstance, state: PlatformState
     return { delivered: sockets.emitToUser(path, body['userId'], body['event'], args) };
   });
 
+  app.post('/__control/token-lifetime', async (request, reply) => {
+    const seconds = asBody(request.body)['seconds'];
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+      return refuse(reply, 'seconds must be a whole number of 0 or more');
+    }
+    state.sessions.accessTokenTtlSeconds = seconds;
+    return { seconds };
+  });
+
+  app.post('/__control/expire-token', async (request, reply) => {
+    const eventUserId = asBody(request.body)['eventUserId'];
+    if (!isText(eventUserId)) return refuse(reply, 'eventUserId must be a non-empty text');
+    if (state.sessions.latestFor(eventUserId) === undefined) {
+      return sendApiError(reply, 404, `${eventUserId} has not signed in`);
+    }
+    return { expired: state.sessions.expireAccessTokens(eventUserId) };
+  });
+
   app.all('/__control/*', async (request, reply) =>
     sendApiError(reply, 404, `No control endpoint for ${request.method} ${request.url.split('?')[0]}`),
   );

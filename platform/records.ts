@@ -177,6 +177,20 @@ export interface LoginTokens {
   eventId?: string;
 }
 
+/**
+ * The answer of the public IP-geolocation lookup. The login form reads `country_code` and
+ * `country_calling_code`; the sponsor ad slider reads `ip`, `city`, `region` and `country_name`.
+ */
+export interface IpData {
+  ip: string;
+  city: string;
+  region: string;
+  country_name: string;
+  country_code: string;
+  country_calling_code: string;
+  [field: string]: unknown;
+}
+
 /** One row of the app builds' demo list. */
 export interface DemoEventEntry {
   title: string;

@@ -1,6 +1,6 @@
 // The platform's data at start-up, read from the JSON fixtures next to this file.
 import { readFileSync } from 'node:fs';
-import type { EventUser, PlatformEvent, Ticket } from './records.ts';
+import type { EventUser, IpData, PlatformEvent, Ticket } from './records.ts';
 
 export interface PlatformData {
   events: PlatformEvent[];
@@ -8,6 +8,8 @@ export interface PlatformData {
   eventUsers: EventUser[];
   /** Sign-in password per event-user id, in clear: this is local test data. */
   passwords: Record<string, string>;
+  /** What the IP-geolocation lookup answers for every caller. */
+  ipData: IpData;
 }
 
 export const fixturesDir = new URL('./fixtures/', import.meta.url);
@@ -22,5 +24,6 @@ export function loadSeed(dir: URL = fixturesDir): PlatformData {
     tickets: readFixture<Ticket[]>('tickets.json', dir),
     eventUsers: readFixture<EventUser[]>('event-users.json', dir),
     passwords: readFixture<Record<string, string>>('passwords.json', dir),
+    ipData: readFixture<IpData>('ip-data.json', dir),
   };
 }

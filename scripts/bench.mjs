@@ -5,10 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildFolder, FLAVOURS } from '../e2e/support/flavours.mjs';
 
 const out = 'dist/app/browser';
 if (!existsSync(join(out, 'index.html'))) {
-  const build = spawnSync(process.execPath, ['scripts/ng-with-settings.mjs', 'build'], { stdio: 'inherit' });
+  const build = spawnSync(process.execPath, ['scripts/ng-with-settings.mjs', 'build', 'attendee-app'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -44,3 +45,12 @@ console.log(`initial-download-gzip: ${kB(first.gzip)}`);
 console.log(`largest-lazy-chunk-raw: ${kB(largest.raw)}`);
 console.log(`largest-lazy-chunk-gzip: ${kB(largest.gzip)}`);
 console.log(`lazy-chunks: ${lazy.length} files`);
+
+// Decoding encrypted list pages in the browser, on the core harness page.
+if (!existsSync(join(buildFolder('harness'), 'browser', 'index.html'))) {
+  const args = ['scripts/ng-with-settings.mjs', 'build', 'core-harness', '--output-path', buildFolder('harness')];
+  const build = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...FLAVOURS.generic } });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const decode = spawnSync('npx', ['tsx', 'scripts/bench-decode.mts'], { stdio: 'inherit' });
+process.exit(decode.status ?? 1);

@@ -19,11 +19,15 @@ const run = (args, env = {}) =>
   });
 
 const reuse = process.env.E2E_REUSE_BUILD === '1';
-const flavours = Object.entries(FLAVOURS).filter(([name]) => !(reuse && existsSync(`${buildFolder(name)}/browser/index.html`)));
+// Each flavour of the app, and the core harness page (built like the generic flavour).
+const builds = [
+  ...Object.entries(FLAVOURS).map(([name, settings]) => ({ name, project: 'attendee-app', settings })),
+  { name: 'harness', project: 'core-harness', settings: FLAVOURS.generic },
+].filter(({ name }) => !(reuse && existsSync(`${buildFolder(name)}/browser/index.html`)));
 try {
   await Promise.all(
-    flavours.map(([name, settings]) =>
-      run(['scripts/ng-with-settings.mjs', 'build', '--output-path', buildFolder(name), '--progress=false'], settings),
+    builds.map(({ name, project, settings }) =>
+      run(['scripts/ng-with-settings.mjs', 'build', project, '--output-path', buildFolder(name), '--progress=false'], settings),
     ),
   );
   const files = process.argv.slice(2).length ? process.argv.slice(2) : listFiles('e2e', '.e2e.ts');

@@ -17,7 +17,7 @@ const env = { ...settings, ...process.env, PORT: platformPort };
 
 const children = [
   spawn('npx', ['tsx', 'platform/main.ts'], { stdio: 'inherit', env }),
-  spawn(process.execPath, ['scripts/ng-with-settings.mjs', 'serve', '--port', appPort, '--host', '127.0.0.1'], {
+  spawn(process.execPath, ['scripts/ng-with-settings.mjs', 'serve', 'attendee-app', '--port', appPort, '--host', '127.0.0.1'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env,
   }),

@@ -5,7 +5,8 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from '../../scripts/find-chromium.m
 import { buildFolder, FLAVOURS, PLATFORM_HOST } from './flavours.mjs';
 import { PlatformControl } from './platform-control';
 
-export type Flavour = keyof typeof FLAVOURS;
+/** An entry flavour of the app, or the page that offers the core services alone. */
+export type Flavour = keyof typeof FLAVOURS | 'harness';
 
 export interface JourneyOptions {
   /** Which entry flavour of the app to serve; the generic event-code build by default. */

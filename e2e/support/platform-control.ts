@@ -42,6 +42,16 @@ export class PlatformControl {
     return this.call('POST', 'emit', message);
   }
 
+  /** The lifetime of the access tokens of the next sign-ins and renewals. */
+  async setTokenLifetime(seconds: number): Promise<void> {
+    await this.call('POST', 'token-lifetime', { seconds });
+  }
+
+  /** Ends a user's current access tokens at once. */
+  async expireToken(eventUserId: string): Promise<void> {
+    await this.call('POST', 'expire-token', { eventUserId });
+  }
+
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(`${this.origin}/__control/${path}`, {
       method,

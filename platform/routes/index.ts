@@ -6,6 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import { sendApiError } from '../api-errors.ts';
 import type { PlatformState } from '../platform-state.ts';
 import type { SocketHub } from '../sockets.ts';
+import { eventGuestRoutes } from './event-guest.ts';
+import { eventUserRoutes } from './event-user.ts';
+import { ipLookupRoutes } from './ip-lookup.ts';
+import { signInRoutes } from './sign-in.ts';
 
 export interface PlatformContext {
   state: PlatformState;
@@ -14,7 +18,7 @@ export interface PlatformContext {
 
 export type RouteGroup = (app: FastifyInstance, context: PlatformContext) => void;
 
-export const routeGroups: RouteGroup[] = [];
+export const routeGroups: RouteGroup[] = [eventGuestRoutes, signInRoutes, eventUserRoutes, ipLookupRoutes];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {
   for (const group of groups) group(app, context);

@@ -28,3 +28,22 @@ export async function waitFor<T>(probe: () => T | undefined | Promise<T | undefi
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+export interface Signed {
+  accessToken: string;
+  userAccessToken?: string;
+}
+
+/** The headers of a signed call; without a privilege token, those of the privilege-token call. */
+export function signedHeaders(tokens: Signed): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    Authorization: `Bearer ${tokens.accessToken}`,
+    ...(tokens.userAccessToken === undefined ? {} : { 'x-user-access-token': tokens.userAccessToken }),
+  };
+}
+
+export async function signedGet<T = unknown>(platform: RunningPlatform, path: string, tokens: Signed): Promise<{ status: number; body: T }> {
+  const response = await fetch(platform.url + path, { headers: signedHeaders(tokens) });
+  return { status: response.status, body: (await response.json()) as T };
+}

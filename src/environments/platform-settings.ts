@@ -25,3 +25,5 @@ export const platformSettings = {
   contentUrl: textSetting('CONTENT_URL', 'http://localhost:3000/content'),
   demoEvents: jsonSetting<DemoEventEntry[]>('DEMO_EVENTS', []),
 } as const;
+
+export type PlatformSettings = typeof platformSettings;

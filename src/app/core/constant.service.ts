@@ -3,6 +3,8 @@ import { jwtDecode } from 'jwt-decode';
 import { environment } from '../../environments/environment';
 import { Clock } from './device/clock';
 import { KeyValueStore } from './key-value-store';
+import { OverlayControllers } from './overlay-controllers';
+import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from './shared-enums';
 import {
   EVENT_CHOICE_KEYS,
@@ -42,6 +44,8 @@ const TOKEN_RENEWAL_MARGIN_MS = 120_000;
 export class ConstantService {
   private readonly store = inject(KeyValueStore);
   private readonly clock = inject(Clock);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly settings = inject(PLATFORM_SETTINGS);
 
   /** Step index of the match-making wizard. */
   readonly CURRENT_PAGE = signal(0);
@@ -69,6 +73,12 @@ export class ConstantService {
   readonly skletonLoader: readonly { readonly type: 'ALL' }[] = Array.from({ length: 20 }, () => ({ type: 'ALL' }));
   /** The token-renewal timer set by the home page. */
   tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The session key of the stored access token, worked out once per token: a list screen then
+   * decodes page after page without another RSA operation. A new token brings its own key.
+   */
+  private sessionKey: { token: string; key: Promise<string> } | undefined;
 
   getUserData(): UserData | null {
     return this.readRecord(StorageKey.USER_DATA);
@@ -229,6 +239,49 @@ export class ConstantService {
     this.tokenTimeOut = undefined;
   }
 
+  /** A toast of 4000 ms without buttons; one that cannot be shown is only logged. */
+  ToastCustom(message: string, position: 'top' | 'middle' | 'bottom' = 'top'): void {
+    void this.overlays
+      .toast()
+      .then(toasts => toasts.create({ message, position, duration: 4000 }))
+      .then(toast => toast.present())
+      .catch((error: unknown) => console.error('A toast could not be shown', error));
+  }
+
+  /** A credential encrypted for the platform (base64, 344 characters). */
+  async encryptData(clearText: string): Promise<string> {
+    const { rsaEncrypt } = await loadCrypto();
+    return rsaEncrypt(this.settings.encryptedPublicKey, clearText);
+  }
+
+  /** The session's AES key as base64 text, unwrapped from the stored access token. */
+  decryptData(): Promise<string> {
+    const token = this.store.get(StorageKey.ACCESS_TOKEN) ?? '';
+    if (this.sessionKey?.token !== token) {
+      const key = unwrapSessionKey(token, this.settings.privateKey);
+      this.sessionKey = { token, key };
+      // A token whose key could not be read is tried afresh next time.
+      key.catch(() => {
+        if (this.sessionKey?.key === key) this.sessionKey = undefined;
+      });
+    }
+    return this.sessionKey.key;
+  }
+
+  /** A reply's `data` encrypted under the session key, as the value it holds. */
+  async decodeDataByDynamicSecKey<T = unknown>(payload: unknown): Promise<T> {
+    const cipher = requireText(payload);
+    const [{ base64ToBytes, decryptSessionPayload }, key] = await Promise.all([loadCrypto(), this.decryptData()]);
+    return decryptSessionPayload(base64ToBytes(key), cipher) as T;
+  }
+
+  /** The event configuration fetched before sign-in, encrypted under the build's guest key. */
+  async decryptAESData<T = unknown>(payload: unknown): Promise<T> {
+    const cipher = requireText(payload);
+    const { decryptGuestPayload } = await loadCrypto();
+    return decryptGuestPayload(this.settings.guestConfigAesKey, this.settings.guestConfigAesIv, cipher) as T;
+  }
+
   private removeKeys(keys: readonly string[]): void {
     keys.forEach(key => this.store.remove(key));
   }
@@ -247,4 +300,21 @@ export class ConstantService {
       return null;
     }
   }
+}
+
+/** The ciphers are needed only once the user signs in, so they stay out of the first download. */
+function loadCrypto() {
+  return import('./payload-crypto');
+}
+
+async function unwrapSessionKey(token: string, privateKey: string): Promise<string> {
+  const secret = jwtDecode<{ secCred?: unknown }>(token).secCred;
+  if (typeof secret !== 'string' || secret === '') throw new Error('The access token carries no session key');
+  const { rsaDecryptToText } = await loadCrypto();
+  return rsaDecryptToText(privateKey, secret);
+}
+
+function requireText(payload: unknown): string {
+  if (typeof payload !== 'string' || payload === '') throw new Error('The reply carries no encrypted data');
+  return payload;
 }

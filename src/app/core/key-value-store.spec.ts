@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesPort } from './device/preferences.port';
+import { SecureStoragePort } from './device/secure-storage.port';
 import { FakePreferences } from './device/preferences.fake';
 import { KeyValueStore } from './key-value-store';
 
@@ -31,6 +32,29 @@ describe('KeyValueStore', () => {
     await store.flush();
     expect(preferences.writes).toEqual(['set accessToken', 'remove userData', 'set accessToken']);
     expect(preferences.saved.get('accessToken')).toBe('t2');
+  });
+
+  it('keeps the tokens in the secure store and everything else in the preferences', async () => {
+    const preferences = new FakePreferences({ userData: '{}', accessToken: 'left-over-in-plain-storage' });
+    const secure = new FakePreferences({ refreshToken: 'r1', stray: 'ignored' });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PreferencesPort, useValue: preferences },
+        { provide: SecureStoragePort, useValue: secure },
+      ],
+    });
+    const store = TestBed.inject(KeyValueStore);
+    await store.load();
+    expect([store.get('userData'), store.get('accessToken'), store.get('refreshToken'), store.get('stray')]).toEqual(['{}', null, 'r1', null]);
+
+    store.set('accessToken', 'a2');
+    store.set('privilageToken', 'p2');
+    store.set('EventId', 'e');
+    store.clear();
+    store.set('refreshToken', 'r3');
+    await store.flush();
+    expect(preferences.writes).toEqual(['set EventId', 'clear']);
+    expect(secure.writes).toEqual(['set accessToken', 'set privilageToken', 'clear', 'set refreshToken']);
   });
 
   it('starts empty when the phone store cannot be read, and a failed write does not stop later ones', async () => {

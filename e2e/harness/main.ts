@@ -1,0 +1,64 @@
+// A page that starts the app's core services alone and hands them to the end-to-end tests, so
+// the network and security core can be driven in a real browser against the stand-in before
+// any screen uses it.
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, provideAppInitializer } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { CommonService } from '../../src/app/core/common.service';
+import { ConfigService } from '../../src/app/core/config.service';
+import { ConstantService } from '../../src/app/core/constant.service';
+import { KeyValueStore } from '../../src/app/core/key-value-store';
+import { WebService } from '../../src/app/core/web.service';
+
+@Component({
+  selector: 'app-harness',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+})
+class HarnessComponent {}
+
+@Component({
+  selector: 'app-harness-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<p>{{ path }}</p>`,
+})
+class PathPage {
+  protected readonly path = location.pathname;
+}
+
+/** The outcome of a request as a test can hold it: the reply, or the failure's status and body. */
+async function settle<T>(request: Observable<T>): Promise<{ reply?: T; status?: number; error?: unknown }> {
+  try {
+    return { reply: await firstValueFrom(request) };
+  } catch (failure) {
+    const { status, error } = failure as { status?: number; error?: unknown };
+    return { status, error };
+  }
+}
+
+const app = await bootstrapApplication(HarnessComponent, {
+  providers: [
+    provideIonicAngular({ useSetInputAPI: true }),
+    provideRouter([{ path: '**', component: PathPage }]),
+    provideHttpClient(withFetch()),
+    provideAppInitializer(() => inject(KeyValueStore).load()),
+  ],
+});
+
+Object.assign(window, {
+  harness: {
+    web: app.injector.get(WebService),
+    constants: app.injector.get(ConstantService),
+    common: app.injector.get(CommonService),
+    config: app.injector.get(ConfigService),
+    store: app.injector.get(KeyValueStore),
+    settle,
+  },
+});
+document.body.dataset['harness'] = 'ready';

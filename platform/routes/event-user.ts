@@ -1,0 +1,24 @@
+// The signed-in user's own record and the configuration of the token's event, both encrypted
+// with the session key of the access token the request carried.
+import { ok, refusal } from '../api-replies.ts';
+import { encryptForSession } from '../crypto.ts';
+import { configurationAnswer } from './configuration-answer.ts';
+import type { RouteGroup } from './index.ts';
+import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
+
+export const eventUserRoutes: RouteGroup = (app, { state }) => {
+  const signed = { preHandler: requireSignIn(state) };
+
+  app.get('/api/eventservices/event/getEventUserDetails', signed, async (request) => {
+    const { session, accessToken } = signedCallOf(request);
+    const user = state.eventUserById(session.eventUserId);
+    return user === undefined ? refusal('User not found') : ok(encryptForSession(user, accessToken.sessionKey));
+  });
+
+  app.get('/api/eventservices/event/eventConfiguration/detail', signed, async (request) => {
+    const { session, accessToken } = signedCallOf(request);
+    const event = state.eventById(session.eventId);
+    if (event === undefined) return refusal('Event not found');
+    return ok(encryptForSession(configurationAnswer(event, queryText(request, 'config')), accessToken.sessionKey));
+  });
+};

@@ -1,0 +1,95 @@
+// Signing in with a password, renewing the access token, and handing out privilege tokens.
+import type { FastifyReply } from 'fastify';
+import { ok, refusal } from '../api-replies.ts';
+import { sendApiError } from '../api-errors.ts';
+import { decryptCredential, testKeys } from '../crypto.ts';
+import type { EventUser, LoginTokens } from '../records.ts';
+import { loginTokensOf } from '../sign-in-sessions.ts';
+import type { RouteGroup } from './index.ts';
+import { bearerOf, headerOf, queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
+
+/** One text for an unknown identifier and a wrong password, so neither tells the other apart. */
+export const WRONG_CREDENTIALS = 'Invalid username or password';
+
+interface PasswordSignIn {
+  eventUserId?: string;
+  username: string;
+  password: string;
+  eventId: string;
+}
+
+function readPasswordSignIn(body: unknown): PasswordSignIn | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'A JSON body is required';
+  const fields = body as Record<string, unknown>;
+  for (const name of ['username', 'password', 'eventId']) {
+    if (typeof fields[name] !== 'string') return `${name} must be a text`;
+  }
+  const eventUserId = fields['eventUserId'];
+  if (eventUserId !== undefined && eventUserId !== null && typeof eventUserId !== 'string') return 'eventUserId must be a text';
+  // The credentials are taken encrypted only; a client that sends them in clear must hear so.
+  if (fields['tempEnc'] !== true) return 'tempEnc must be true';
+  return {
+    eventUserId: typeof eventUserId === 'string' && eventUserId !== '' ? eventUserId : undefined,
+    username: fields['username'] as string,
+    password: fields['password'] as string,
+    eventId: fields['eventId'] as string,
+  };
+}
+
+const phoneForm = (text: string) => text.replace(/[^\d+]/g, '');
+
+/** An e-mail address matches without regard to case; a phone number in international form. */
+export function isIdentifierOf(user: EventUser, identifier: string): boolean {
+  const text = identifier.trim();
+  if (text.includes('@')) return user.filter.email.trim().toLowerCase() === text.toLowerCase();
+  const phone = phoneForm(text);
+  return /^\+\d+$/.test(phone) && phone === phoneForm(user.filter.countryCode + user.filter.contactNo);
+}
+
+function decrypted(reply: FastifyReply, texts: string[]): string[] | FastifyReply {
+  try {
+    return texts.map(decryptCredential);
+  } catch {
+    return sendApiError(reply, 400, 'The credentials could not be decrypted');
+  }
+}
+
+export const signInRoutes: RouteGroup = (app, { state }) => {
+  app.post('/api/eventservices/user/guest/authentication', async (request, reply) => {
+    const signIn = readPasswordSignIn(request.body);
+    if (typeof signIn === 'string') return sendApiError(reply, 400, signIn);
+    const credentials = decrypted(reply, [signIn.username, signIn.password]);
+    if (!Array.isArray(credentials)) return credentials;
+    const [username = '', password = ''] = credentials;
+    if (state.eventById(signIn.eventId) === undefined) return refusal('Event not found');
+
+    const user = state
+      .eventUsersOf(signIn.eventId)
+      .find((u) => isIdentifierOf(u, username) && (signIn.eventUserId === undefined || u.id === signIn.eventUserId));
+    if (user === undefined || state.data.passwords[user.id] !== password) return refusal(WRONG_CREDENTIALS);
+
+    const tokens: LoginTokens = { ...loginTokensOf(state.sessions.open(user)), eventUserId: user.id };
+    return ok(tokens);
+  });
+
+  app.post('/api/auth/mbl/generate/accessToken', async (request, reply) => {
+    const refreshToken = bearerOf(request);
+    const session = refreshToken === undefined ? undefined : state.sessions.byRefreshToken(refreshToken);
+    if (session === undefined) return sendApiError(reply, 401, 'Refresh token is not valid');
+    if (headerOf(request, 'x-accesskey') !== testKeys.accessKey) return sendApiError(reply, 401, 'Access key is not valid');
+    // Expired or not, the access token must be one this sign-in was given.
+    const presented = state.sessions.accessTokenEntry(headerOf(request, 'accessToken') ?? '');
+    if (presented?.session !== session) return sendApiError(reply, 401, 'Access token does not belong to this refresh token');
+    if (queryText(request, 'userId') !== session.userId) return sendApiError(reply, 401, 'userId does not match the refresh token');
+    return ok(state.sessions.renew(session).token);
+  });
+
+  app.get('/api/eventservices/event/eu/mbl/code', { preHandler: requireSignIn(state, 'accessToken') }, async (request, reply) => {
+    const { session } = signedCallOf(request);
+    const userType = queryText(request, 'ut');
+    if (userType === undefined || !/^\d+$/.test(userType)) return sendApiError(reply, 400, 'ut must be a user type number');
+    if (queryText(request, 'accessCategory') !== '2') return sendApiError(reply, 400, 'accessCategory must be 2');
+    if (queryText(request, 'eventId') !== session.eventId) return refusal('The event is not the one signed in to');
+    return ok(state.sessions.newPrivilegeToken(session));
+  });
+};

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { ApiResponse, PlatformEvent } from '../records.ts';
+import type { RunningPlatform } from '../server.ts';
+import { loadSeed } from '../seed.ts';
+import { appDecryptGuestConfig } from './app-crypto.ts';
+import { startTestPlatform } from './helpers.ts';
+
+const seed = loadSeed();
+const eventOf = (code: string) => seed.events.find((e) => e.attendessApp.eventCode === code)!;
+
+let platform: RunningPlatform;
+before(async () => {
+  platform = await startTestPlatform();
+});
+after(() => platform.close());
+beforeEach(() => platform.state.reset());
+
+const resolve = async (escapedCode: string) => {
+  const response = await fetch(`${platform.url}/api/eventservices/event/guest/eventCode/${escapedCode}`);
+  return { status: response.status, body: (await response.json()) as ApiResponse };
+};
+
+describe('GET event/guest/eventCode/:code', () => {
+  for (const code of ['DEMO24', 'EXPO25']) {
+    test(`${code} answers its event id`, async () => {
+      assert.deepEqual(await resolve(code), { status: 200, body: { status: 'OK', message: '', data: eventOf(code)._id } });
+    });
+  }
+
+  for (const code of ['NOPE99', 'demo24', 'DEMO2']) {
+    test(`${code} is refused with a message the app can show`, async () => {
+      const { status, body } = await resolve(code);
+      assert.equal(status, 200);
+      assert.notEqual(body.status, 'OK');
+      assert.ok(typeof body.message === 'string' && body.message.length > 0);
+      assert.equal(body.data, null);
+    });
+  }
+
+  test('a code holding "/?&+" arrives as one escaped segment and is matched decoded', async () => {
+    const code = 'E/?&+5';
+    platform.state.data.events[1]!.attendessApp.eventCode = code;
+    assert.equal((await resolve(encodeURIComponent(code))).body.data, seed.events[1]!._id);
+    // "+" in a path is a plus sign, not a blank, whether escaped or not.
+    assert.equal((await resolve('E%2F%3F%26+5')).body.data, seed.events[1]!._id);
+    const unescaped = await resolve(code);
+    assert.notEqual(unescaped.body.data, seed.events[1]!._id, 'unescaped, the slash and "?" cut the code short');
+  });
+});
+
+describe('GET event/guest/eventConfiguration/detail', () => {
+  const configuration = async (query: string) => {
+    const response = await fetch(`${platform.url}/api/eventservices/event/guest/eventConfiguration/detail?${query}`);
+    return { status: response.status, body: (await response.json()) as ApiResponse };
+  };
+
+  for (const code of ['DEMO24', 'EXPO25']) {
+    test(`${code}: decrypts with the build's guest key and IV to the event's configuration`, async () => {
+      const event: PlatformEvent = eventOf(code);
+      const { status, body } = await configuration(`eventId=${event._id}&config=nl,aa`);
+      assert.equal(status, 200);
+      assert.equal(body.status, 'OK');
+      assert.deepEqual(appDecryptGuestConfig(body.data as string), {
+        eventSetting: event.eventSetting,
+        attendessApp: event.attendessApp,
+        networkingLounge: event.networkingLounge,
+        published: event.published,
+      });
+    });
+  }
+
+  test('carries only the blocks that config names, besides the settings and published', async () => {
+    const event = eventOf('DEMO24');
+    for (const [config, blocks] of [
+      ['config=nl,aa', ['attendessApp', 'eventSetting', 'networkingLounge', 'published']],
+      ['config=nl', ['eventSetting', 'networkingLounge', 'published']],
+      ['config=aa', ['attendessApp', 'eventSetting', 'published']],
+      ['', ['eventSetting', 'published']],
+    ] as const) {
+      const { body } = await configuration(`eventId=${event._id}&${config}`);
+      assert.deepEqual(Object.keys(appDecryptGuestConfig(body.data as string) as object).sort(), blocks, config);
+    }
+  });
+
+  test('a change to the data shows in the next answer; an unpublished event is still answered', async () => {
+    const event = platform.state.data.events[0]!;
+    event.published = false;
+    event.eventSetting.primaryColor = '#112233';
+    const { body } = await configuration(`eventId=${event._id}&config=nl,aa`);
+    const answer = appDecryptGuestConfig(body.data as string) as { published: boolean; eventSetting: { primaryColor: string } };
+    assert.deepEqual([body.status, answer.published, answer.eventSetting.primaryColor], ['OK', false, '#112233']);
+  });
+
+  test('an unknown event is refused with a message; a missing eventId is a 400 error body', async () => {
+    const unknown = await configuration('eventId=64e0000000000000000000ff&config=nl,aa');
+    assert.equal(unknown.status, 200);
+    assert.notEqual(unknown.body.status, 'OK');
+    assert.ok(unknown.body.message.length > 0);
+    const missing = await configuration('config=nl,aa');
+    assert.equal(missing.status, 400);
+    assert.deepEqual(Object.keys(missing.body).sort(), ['code', 'message']);
+  });
+});
