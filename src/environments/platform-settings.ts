@@ -23,6 +23,7 @@ export const platformSettings = {
   accessKey: textSetting('ACCESS_KEY', ''),
   ipLookupUrl: textSetting('IP_LOOKUP_URL', 'http://localhost:3000/ip/json'),
   contentUrl: textSetting('CONTENT_URL', 'http://localhost:3000/content'),
+  makerSiteUrl: textSetting('MAKER_SITE_URL', 'http://localhost:3000/maker'),
   demoEvents: jsonSetting<DemoEventEntry[]>('DEMO_EVENTS', []),
 } as const;
 

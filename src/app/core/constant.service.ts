@@ -1,11 +1,51 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, signal } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
+import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Clock } from './device/clock';
+import { PlatformPort, platformName, platformNumber, type UiKitPlatform } from './device/platform.port';
+import { BookmarkHintService } from './bookmark-hint.service';
+import { isWishListed, toggledWishList, type WishListTarget } from './bookmarks';
+import { DeviceFeaturesService } from './device-features.service';
+import type { NewContact } from './new-contact';
 import { KeyValueStore } from './key-value-store';
-import { OverlayControllers } from './overlay-controllers';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from './shared-enums';
+import {
+  capitalizeFirstLetter,
+  firstCapitalCharGet,
+  firstCharGet,
+  FirstLetterCapitalize,
+  getShortDescription,
+  getShortDescriptionAttendeesHome,
+  getSizeBase64,
+  getUserTypeName,
+  isObjectEmpty,
+  letterUpperCase,
+  Paginator,
+  type PaginatorResult,
+  whiteSpaceRemove,
+} from './text-formatting';
+import {
+  addHours,
+  currentDateFormate,
+  type DateInput,
+  displayEventDate,
+  feedTimeConvert,
+  formatTime,
+  formatTimeDifference,
+  getTimeAgoChat,
+  getTimeRemaining,
+  TimeAgogrpChat,
+} from './time-labels';
+import { type DateTimeValue, zoneClockIfLocalTZ } from './time-zones';
+import { checkYoutubeUrl, isValidEmail } from './validators';
+import { type FailedRequest, UserFeedback } from './user-feedback.service';
+import { applyPrimaryTheme } from './theming';
+import { UsageCountdownService } from './usage-countdown.service';
+import { menuSheetEntryOf, menuShowsUrl, type UserMenuEntry, userMenuOf } from './user-menu';
+import { withoutVisitingEvents, withVisitingEvent } from './visited-events';
 import {
   EVENT_CHOICE_KEYS,
   EVENT_SWITCH_KEYS,
@@ -44,7 +84,8 @@ const TOKEN_RENEWAL_MARGIN_MS = 120_000;
 export class ConstantService {
   private readonly store = inject(KeyValueStore);
   private readonly clock = inject(Clock);
-  private readonly overlays = inject(OverlayControllers);
+  private readonly platform = inject(PlatformPort);
+  private readonly feedback = inject(UserFeedback);
   private readonly settings = inject(PLATFORM_SETTINGS);
 
   /** Step index of the match-making wizard. */
@@ -71,6 +112,13 @@ export class ConstantService {
   readonly hallDataByTemplatewise = signal<readonly unknown[]>([]);
   /** The placeholder rows over which list screens draw their loading skeletons. */
   readonly skletonLoader: readonly { readonly type: 'ALL' }[] = Array.from({ length: 20 }, () => ({ type: 'ALL' }));
+  private readonly sessionEnds = new Subject<void>();
+  /**
+   * Announced whenever the user's session leaves the store (sign-out, full clear, event switch):
+   * whatever still speaks for that user, such as the live connections, must stop with it.
+   */
+  readonly sessionEnded = this.sessionEnds.asObservable();
+
   /** The token-renewal timer set by the home page. */
   tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
 
@@ -211,12 +259,14 @@ export class ConstantService {
   removeSignOutKeys(): void {
     this.removeKeys(SIGN_OUT_KEYS);
     this.stopTokenTimer();
+    this.sessionEnds.next();
   }
 
   /** Before the promoted event is chosen: the user's records and the current event's go. */
   removeEventSwitchKeys(): void {
     this.removeKeys(EVENT_SWITCH_KEYS);
     this.stopTokenTimer();
+    this.sessionEnds.next();
   }
 
   /** The user picks another event from the sign-in page. */
@@ -232,6 +282,7 @@ export class ConstantService {
   /** Every key goes, including the visited events and the permission answers. */
   clearStore(): void {
     this.store.clear();
+    this.sessionEnds.next();
   }
 
   stopTokenTimer(): void {
@@ -239,14 +290,158 @@ export class ConstantService {
     this.tokenTimeOut = undefined;
   }
 
-  /** A toast of 4000 ms without buttons; one that cannot be shown is only logged. */
-  ToastCustom(message: string, position: 'top' | 'middle' | 'bottom' = 'top'): void {
-    void this.overlays
-      .toast()
-      .then(toasts => toasts.create({ message, position, duration: 4000 }))
-      .then(toast => toast.present())
-      .catch((error: unknown) => console.error('A toast could not be shown', error));
+  // Progress, notices and dialogs
+
+  get isLoading(): boolean {
+    return this.feedback.isLoading;
   }
+
+  LoadingPresent(): Promise<void> {
+    return this.feedback.LoadingPresent();
+  }
+
+  LoadingHide(): Promise<void> {
+    return this.feedback.LoadingHide();
+  }
+
+  /** A toast of 4000 ms without buttons. */
+  ToastCustom(message: string, position: 'top' | 'middle' | 'bottom' = 'top'): void {
+    this.feedback.ToastCustom(message, position);
+  }
+
+  AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
+    return this.feedback.AlertCustom(header, message, buttonText);
+  }
+
+  /** Closes itself after 2000 ms. */
+  SuccsessAlert(header: string, subHeader: string, message: string): Promise<void> {
+    return this.feedback.SuccsessAlert(header, subHeader, message);
+  }
+
+  /** True when the user confirms; nothing otherwise. */
+  presentAlertConfirm(message: string): Promise<true | undefined> {
+    return this.feedback.presentAlertConfirm(message);
+  }
+
+  ErrorAlertCustom(): Promise<void> {
+    return this.feedback.ErrorAlertCustom();
+  }
+
+  Logout(failure: FailedRequest): void {
+    this.feedback.Logout(failure);
+  }
+
+  errorText(status: number): string | undefined {
+    return this.feedback.errorText(status);
+  }
+
+  scrollElementById(id: string, delayMs: number): void {
+    this.feedback.scrollElementById(id, delayMs);
+  }
+
+  removeFouceFromElement(...searchbar: Parameters<UserFeedback['removeFouceFromElement']>): void {
+    this.feedback.removeFouceFromElement(...searchbar);
+  }
+
+  // Theme, the user's menu, local bookmarks, visited events and the countdowns of app use
+
+  private readonly document = inject(DOCUMENT);
+  private readonly bookmarkHint = inject(BookmarkHintService);
+  private readonly usageCountdowns = inject(UsageCountdownService);
+
+  /** Themes the whole app with the stored event's colour, or the default one. */
+  setPrimaryColour(): void {
+    applyPrimaryTheme(this.document.documentElement, this.getEventConfigrationData()?.['primaryColor']);
+  }
+
+  /** The menu entries this user may see, worked out afresh from the store. */
+  getDynamicTabList(): UserMenuEntry[] {
+    return userMenuOf(this.getAppConfigrationData(), this.getUserData());
+  }
+
+  /** False for a tab button; else the entry to mark as the menu sheet's current one, or nothing. */
+  checkMenuIsAvailable(uId: number): UserMenuEntry | false | undefined {
+    return menuSheetEntryOf(this.getDynamicTabList(), uId);
+  }
+
+  menuIsAvaible(url: string): boolean {
+    return menuShowsUrl(this.getDynamicTabList(), url);
+  }
+
+  /** False when the tap added the bookmark, true when it removed it. */
+  addRemoveWishListClick(item: WishListTarget): boolean {
+    const { list, removed } = toggledWishList(this.getWishLishData(), item);
+    this.writeRecord(StorageKey.WISHLISH_USERID, list);
+    return removed;
+  }
+
+  addRemoveWishListShow(item: Pick<WishListTarget, 'eventUserId'>): boolean {
+    return isWishListed(this.getWishLishData(), item);
+  }
+
+  /** For a bookmark button after an add: asks for the hint while it has not shown since sign-in. */
+  announceFirstBookmark(): void {
+    this.bookmarkHint.announceFirstBookmark();
+  }
+
+  /** For a page that heard `bookmarkedFunction`: true when this page was the one to open the hint. */
+  openBookmarkHintOnce(): boolean {
+    return this.bookmarkHint.openHintOnce();
+  }
+
+  bookmarkedSuccessModel(): Promise<void> {
+    return this.bookmarkHint.bookmarkedSuccessModel();
+  }
+
+  addVisitingEvent(eventId: string, eventUserId: string): void {
+    this.writeRecord(StorageKey.VISITING_EVENTS, withVisitingEvent(this.getVisitingEvent(), eventId, eventUserId));
+  }
+
+  /** Sign-out in a build with a host id forgets the event; no list stored, nothing written. */
+  removeVisitingEvent(eventId: string): void {
+    this.rewriteVisitingEvents(entry => entry.eventId === eventId);
+  }
+
+  /** A failed automatic sign-in forgets the entry that led to it. */
+  removeVisitingEventOfUser(eventUserId: string): void {
+    this.rewriteVisitingEvents(entry => entry.eventUserId === eventUserId);
+  }
+
+  /** The running feedback timer; whoever writes "feedBackFormData" stops it first. */
+  get FeedBackInterval(): ReturnType<typeof setInterval> | undefined {
+    return this.usageCountdowns.FeedBackInterval;
+  }
+
+  /** The running rating timer; whoever writes "ratingdata" stops it first. */
+  get ratingPromtInterval(): ReturnType<typeof setInterval> | undefined {
+    return this.usageCountdowns.ratingPromtInterval;
+  }
+
+  /** Counts on from the stored record, replacing a running feedback countdown. */
+  setFeedBackFormTime(): void {
+    this.usageCountdowns.setFeedBackFormTime();
+  }
+
+  /** Counts on from the stored record, replacing a running rating countdown. */
+  setRatingPromtTime(): void {
+    this.usageCountdowns.setRatingPromtTime();
+  }
+
+  stopFeedBackTimer(): void {
+    this.usageCountdowns.stopFeedBackTimer();
+  }
+
+  stopRatingTimer(): void {
+    this.usageCountdowns.stopRatingTimer();
+  }
+
+  private rewriteVisitingEvents(matches: (entry: VisitingEvent) => boolean): void {
+    const list = this.getVisitingEvent();
+    if (!Array.isArray(list)) return;
+    this.writeRecord(StorageKey.VISITING_EVENTS, withoutVisitingEvents(list, matches));
+  }
+
+  // Encryption
 
   /** A credential encrypted for the platform (base64, 344 characters). */
   async encryptData(clearText: string): Promise<string> {
@@ -280,6 +475,166 @@ export class ConstantService {
     const cipher = requireText(payload);
     const { decryptGuestPayload } = await loadCrypto();
     return decryptGuestPayload(this.settings.guestConfigAesKey, this.settings.guestConfigAesIv, cipher) as T;
+  }
+
+  // Input checks, text and time labels, platform and paging
+
+  isValidEmail(text: string | null | undefined): boolean {
+    return isValidEmail(text);
+  }
+
+  checkYoutubeUrl(text: string | null | undefined): boolean {
+    return checkYoutubeUrl(text);
+  }
+
+  firstCharGet(value: unknown): string | undefined {
+    return firstCharGet(value);
+  }
+
+  firstCapitalCharGet(text: string | null | undefined): string | undefined {
+    return firstCapitalCharGet(text);
+  }
+
+  capitalizeFirstLetter(text: string | null | undefined): string {
+    return capitalizeFirstLetter(text);
+  }
+
+  FirstLetterCapitalize(value: unknown): string | undefined {
+    return FirstLetterCapitalize(value);
+  }
+
+  letterUpperCase(value: unknown): string | undefined {
+    return letterUpperCase(value);
+  }
+
+  whiteSpaceRemove(text: string | null | undefined): string | undefined {
+    return whiteSpaceRemove(text);
+  }
+
+  getShortDescription(text: string | null | undefined): string {
+    return getShortDescription(text);
+  }
+
+  getShortDescriptionAttendeesHome(text: string | null | undefined): string {
+    return getShortDescriptionAttendeesHome(text);
+  }
+
+  isObjectEmpty(record: object | null | undefined): boolean {
+    return isObjectEmpty(record);
+  }
+
+  getUserTypeName(userType: number | null | undefined): string | null {
+    return getUserTypeName(userType);
+  }
+
+  getTimeAgoChat(date: DateInput | null | undefined): string {
+    return getTimeAgoChat(date, this.clock.now());
+  }
+
+  TimeAgogrpChat(date: DateInput | null | undefined, is24Hour = false): string {
+    return TimeAgogrpChat(date, this.clock.now(), is24Hour);
+  }
+
+  formatTime(date: DateInput | null | undefined, is24Hour = false): string {
+    return formatTime(date, is24Hour);
+  }
+
+  getTimeRemaining(date: DateInput | null | undefined): string {
+    return getTimeRemaining(date, this.clock.now());
+  }
+
+  formatTimeDifference(date: DateInput | null | undefined): string {
+    return formatTimeDifference(date, this.clock.now());
+  }
+
+  feedTimeConvert(date: DateInput | null | undefined): string {
+    return feedTimeConvert(date, this.clock.now());
+  }
+
+  displayEventDate(
+    startDate: DateInput | null | undefined,
+    endDate: DateInput | null | undefined,
+    startTime: DateInput | null | undefined,
+    endTime: DateInput | null | undefined,
+    zone: string | null | undefined,
+  ): string {
+    return displayEventDate(startDate, endDate, startTime, endTime, zone);
+  }
+
+  currentDateFormate(pattern: string): string {
+    return currentDateFormate(pattern, this.clock.now());
+  }
+
+  gzd(value: DateTimeValue, minutes: number, isLocalTZ: boolean): Date {
+    return zoneClockIfLocalTZ(value, minutes, isLocalTZ);
+  }
+
+  addHours(date: Date, hours: number): Date {
+    return addHours(date, hours);
+  }
+
+  getPlatform(): 'IOS' | 'Android' | 'Web' {
+    return platformName(this.platform.runtime());
+  }
+
+  getPlatformNumber(): 1 | 2 | 3 {
+    return platformNumber(this.platform.runtime());
+  }
+
+  SetplatForm(): UiKitPlatform | undefined {
+    return this.platform.uiKit();
+  }
+
+  Paginator<T>(list: readonly T[] | null | undefined, page: number, perPage: number, search?: string | null): PaginatorResult<T> {
+    return Paginator(list, page, perPage, search);
+  }
+
+  getSizeBase64(dataUrl: string | null | undefined): number {
+    return getSizeBase64(dataUrl);
+  }
+
+  // Phone features: files, calendar, contacts, sharing, the in-app browser, video pick, picture viewer
+
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+
+  /** Saved as "halvora/" + name + "." + extension in Documents, with a toast once it is there. */
+  downloadFile(url: string, name: string, extension: string): Promise<void> {
+    return this.deviceFeatures.downloadFile(url, name, extension);
+  }
+
+  /** The phone calendar's new-event dialog, filled in; the outcome is only logged. */
+  addLinkInGoogle(title: string, start: DateInput, end: DateInput): Promise<void> {
+    return this.deviceFeatures.addToCalendar(title, start, end);
+  }
+
+  /** Saves the card as a phone contact and plays the success screen. */
+  addToContactInDevice(contact: NewContact): Promise<void> {
+    return this.deviceFeatures.addContact(contact);
+  }
+
+  /** Settles once the share sheet has closed. */
+  share(text: string, url: string): Promise<void> {
+    return this.deviceFeatures.share(text, url);
+  }
+
+  /** In the in-app browser; an address without a web scheme is opened over https. */
+  openURL(url: string): Promise<void> {
+    return this.deviceFeatures.openUrl(url);
+  }
+
+  /** The maker's web site in the in-app browser. */
+  halvoraOpen(): Promise<void> {
+    return this.deviceFeatures.openMakerSite();
+  }
+
+  /** The picked video's file path; nothing when the user cancels or the pick fails. */
+  openVideoGallery(): Promise<string | undefined> {
+    return this.deviceFeatures.pickVideo();
+  }
+
+  /** The picture full-screen in the image viewer. */
+  viewProfileModal(url: string): Promise<void> {
+    return this.deviceFeatures.viewPicture(url);
   }
 
   private removeKeys(keys: readonly string[]): void {

@@ -633,3 +633,14 @@ export const SharedEnums = {
   DefaultMenuSetting,
   RatingSmileys,
 } as const;
+
+export {
+  type TimeZoneEntry,
+  type DateTimeValue,
+  TimeZoneTable,
+  getCurrentUserTimeZone,
+  UTCToZoneClock,
+  zoneClockIfLocalTZ,
+  pickZoneIfLocalTZ,
+  zoneClockToISO,
+} from './time-zones';

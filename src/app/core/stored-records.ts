@@ -7,8 +7,32 @@
 /** An open record: readers narrow the fields they use. */
 export type OpenRecord = Readonly<Record<string, unknown>>;
 
-/** The signed-in event user. */
-export type UserData = OpenRecord;
+/**
+ * The signed-in event user: one flat record of the event-user record's profile, its id, its
+ * references, and the registration chosen at sign-in.
+ */
+export interface UserData {
+  readonly [field: string]: unknown;
+  /** The event-user id: the identity sent as `userId`, `uId` or `eventUserId` in most requests. */
+  eventUserId?: string;
+  /** The account id, which renews the access token. */
+  userId?: string;
+  id?: string;
+  eventId?: string;
+  ticketId?: string;
+  userType?: number;
+  firstName?: string;
+  lastName?: string;
+  organizationName?: string;
+  designation?: string;
+  email?: string;
+  contactNo?: string | number;
+  country?: string;
+  logo?: string;
+  parentUserIds?: unknown;
+  notificationType?: number[];
+  userOnBoarding?: boolean;
+}
 /** The event's settings. */
 export type EventConfigration = OpenRecord;
 /** The app's settings for the event, with the menu in ascending `order`. */

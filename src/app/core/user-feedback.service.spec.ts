@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { OverlayControllers } from './overlay-controllers';
+import { UserFeedback } from './user-feedback.service';
+
+/** Overlays that live in a list instead of on screen; each records how it was created. */
+class FakeOverlay {
+  shown = false;
+  private closed!: () => void;
+  private readonly gone = new Promise<void>(resolve => (this.closed = resolve));
+  constructor(readonly options: Record<string, unknown>, private readonly stack: FakeOverlay[]) {}
+  async present() {
+    this.shown = true;
+    this.stack.push(this);
+  }
+  async dismiss() {
+    this.shown = false;
+    this.stack.splice(this.stack.indexOf(this), 1);
+    this.closed();
+    return true;
+  }
+  onDidDismiss() {
+    return this.gone;
+  }
+  /** Taps a button by its text, running its handler as the kit does, then closes. */
+  async tap(text: string) {
+    const button = (this.options['buttons'] as { text: string; handler?: () => void }[]).find(b => b.text === text);
+    button?.handler?.();
+    await this.dismiss();
+  }
+}
+
+function fakeController(stack: FakeOverlay[]) {
+  return {
+    create: async (options: Record<string, unknown>) => new FakeOverlay(options, stack),
+    getTop: async () => stack.at(-1),
+    dismiss: async () => stack.at(-1)?.dismiss(),
+  };
+}
+
+function setUp() {
+  const loadings: FakeOverlay[] = [];
+  const alerts: FakeOverlay[] = [];
+  const toasts: FakeOverlay[] = [];
+  const overlays = {
+    loading: async () => fakeController(loadings),
+    alert: async () => fakeController(alerts),
+    toast: async () => fakeController(toasts),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: OverlayControllers, useValue: overlays }] });
+  return { feedback: TestBed.inject(UserFeedback), loadings, alerts, toasts };
+}
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+
+describe('UserFeedback', () => {
+  it('a request that answers before its overlay appears leaves no overlay behind', async () => {
+    const { feedback, loadings } = setUp();
+    const presenting = feedback.LoadingPresent();
+    await feedback.LoadingHide();
+    await presenting;
+    expect(loadings).toEqual([]);
+    expect(feedback.isLoading).toBe(false);
+  });
+
+  it('two overlays need two hides, one closes only the upper one', async () => {
+    const { feedback, loadings } = setUp();
+    await feedback.LoadingPresent();
+    await feedback.LoadingPresent();
+    await feedback.LoadingHide();
+    expect(loadings).toHaveLength(1);
+  });
+
+  const failures: [string, object, string | undefined][] = [
+    ['a 404 only hides the overlay', { status: 404, message: 'Not here' }, undefined],
+    ['a 503 tells the server text', { status: 503, message: 'Down for maintenance' }, 'Down for maintenance'],
+    ['a status code of 401 tells it too', { status: 200, status_code: 401, message: 'Session ended' }, 'Session ended'],
+    ['a 506 is outside the range', { status: 506, message: 'Odd' }, undefined],
+  ];
+  it.each(failures)('Logout: %s', async (_, failure, toasted) => {
+    const { feedback, toasts } = setUp();
+    feedback.Logout(failure);
+    await settle();
+    expect(toasts.map(toast => toast.options['message'])).toEqual(toasted ? [toasted] : []);
+    expect(toasts.every(toast => toast.options['duration'] === 4000 && toast.options['position'] === 'top')).toBe(true);
+  });
+
+  it('a confirmation answers true for "Okay" only', async () => {
+    const { feedback, alerts } = setUp();
+    const okay = feedback.presentAlertConfirm('Are you sure want to remove brief bag item?');
+    await settle();
+    expect(alerts[0]?.options['header']).toBe('Confirm!');
+    await alerts[0]?.tap('Okay');
+    expect(await okay).toBe(true);
+
+    const cancel = feedback.presentAlertConfirm('Remove?');
+    await settle();
+    await alerts[0]?.tap('Cancel');
+    expect(await cancel).toBeUndefined();
+  });
+
+  it('a success alert closes itself after 2000 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      const { feedback, alerts } = setUp();
+      await feedback.SuccsessAlert('☺', 'Submitted', 'Thanks for your feedback!');
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]?.options).toMatchObject({ cssClass: 'success-alert', mode: 'ios' });
+      vi.advanceTimersByTime(1999);
+      expect(alerts).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(alerts).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('errorText speaks only for 500', async () => {
+    const { feedback, alerts } = setUp();
+    expect(feedback.errorText(404)).toBeUndefined();
+    await settle();
+    expect(alerts).toHaveLength(0);
+    expect(feedback.errorText(500)).toBe('Internal server error');
+    await settle();
+    expect(alerts[0]?.options['header']).toBe('Error 500');
+  });
+
+  it('an overlay that cannot be shown is logged and dropped', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [{ provide: OverlayControllers, useValue: { alert: () => Promise.reject(new Error('no kit')) } }],
+    });
+    await expect(TestBed.inject(UserFeedback).AlertCustom('Media', 'Too big', 'Ok')).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,154 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+import type { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { MessageService } from './message.service';
+import { OverlayControllers } from './overlay-controllers';
+
+const TOAST_MS = 4000;
+const SUCCESS_ALERT_MS = 2000;
+
+/** What screens hand over of a failed request. */
+export interface FailedRequest {
+  status?: number;
+  status_code?: number;
+  message?: string;
+  error?: { message?: string } | null;
+}
+
+/**
+ * Progress, notices and simple dialogs, alike on every screen. Nothing here reports a failure:
+ * an overlay that cannot be shown is written to the console and dropped.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserFeedback {
+  private readonly overlays = inject(OverlayControllers);
+  private readonly messages = inject(MessageService);
+  private readonly document = inject(DOCUMENT);
+
+  /** One flag for the whole app, not a count of pending requests. */
+  isLoading = false;
+
+  async LoadingPresent(): Promise<void> {
+    this.isLoading = true;
+    await this.quietly(async () => {
+      const overlay = await (await this.overlays.loading()).create({});
+      await overlay.present();
+      // The request may have answered while the overlay was appearing.
+      if (!this.isLoading) await overlay.dismiss();
+    });
+  }
+
+  async LoadingHide(): Promise<void> {
+    this.isLoading = false;
+    await this.quietly(async () => {
+      const loading = await this.overlays.loading();
+      if (await loading.getTop()) await loading.dismiss();
+    });
+  }
+
+  ToastCustom(message: string, position: 'top' | 'middle' | 'bottom' = 'top'): void {
+    void this.quietly(async () => {
+      const toast = await (await this.overlays.toast()).create({ message, position, duration: TOAST_MS });
+      await toast.present();
+    });
+  }
+
+  async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
+    await this.quietly(async () => {
+      const alert = await (await this.overlays.alert()).create({ header, message, buttons: [{ text: buttonText, role: 'cancel' }] });
+      await alert.present();
+    });
+  }
+
+  async SuccsessAlert(header: string, subHeader: string, message: string): Promise<void> {
+    await this.quietly(async () => {
+      const alert = await (await this.overlays.alert()).create({ header, subHeader, message, mode: 'ios', cssClass: 'success-alert' });
+      await alert.present();
+      // The timer belongs to the alert, not to the screen that opened it.
+      setTimeout(() => void alert.dismiss(), SUCCESS_ALERT_MS);
+    });
+  }
+
+  /** True when "Okay" is tapped; any other way of closing gives no result. */
+  async presentAlertConfirm(message: string): Promise<true | undefined> {
+    let confirmed: true | undefined;
+    await this.quietly(async () => {
+      const alert = await (await this.overlays.alert()).create({
+        header: 'Confirm!',
+        message,
+        mode: 'ios',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Okay', handler: () => void (confirmed = true) },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    });
+    return confirmed;
+  }
+
+  async ErrorAlertCustom(): Promise<void> {
+    await this.quietly(async () => {
+      const alert = await (await this.overlays.alert()).create({
+        header: 'Network Error',
+        message: 'Looks like there is an issue with your internet, Please restart your application',
+        buttons: ['OK'],
+      });
+      await alert.present();
+    });
+  }
+
+  /** Hides the overlay and tells of server faults; it never signs the user out. */
+  Logout(failure: FailedRequest): void {
+    void this.LoadingHide();
+    const status = failure.status ?? 0;
+    const code = failure.status_code ?? 0;
+    if ((status >= 500 && status <= 505) || (code >= 401 && code <= 415)) {
+      const message = failure.message ?? failure.error?.message;
+      if (message) this.ToastCustom(message, 'top');
+    }
+  }
+
+  /** For 500 an error alert and its text; nothing for any other status. */
+  errorText(status: number): string | undefined {
+    if (status !== 500) return undefined;
+    void this.errorAlert(status, 'Internal server error');
+    return 'Internal server error';
+  }
+
+  scrollElementById(id: string, delayMs: number): void {
+    setTimeout(() => {
+      this.document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+    }, delayMs);
+  }
+
+  /** Takes the focus from a search bar, which closes the phone's keyboard. */
+  removeFouceFromElement(searchbar?: Pick<IonSearchbar, 'getInputElement'> | null): void {
+    if (!searchbar) return;
+    void searchbar.getInputElement().then(input => input.blur());
+  }
+
+  /** An alert headed by the status, with the fixed text kept for it; true when "OK" is tapped. */
+  private async errorAlert(status: number, fallback: string): Promise<boolean> {
+    let tapped = false;
+    await this.quietly(async () => {
+      const alert = await (await this.overlays.alert()).create({
+        header: `Error ${status}`,
+        message: this.messages.forStatus(status) ?? fallback,
+        buttons: [{ text: 'OK', handler: () => void (tapped = true) }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    });
+    return tapped;
+  }
+
+  private async quietly(show: () => Promise<void>): Promise<void> {
+    try {
+      await show();
+    } catch (error) {
+      console.error('An overlay could not be shown', error);
+    }
+  }
+}
