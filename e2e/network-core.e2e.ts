@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { openHarness } from './support/harness-page';
 import { startJourney, type Journey } from './support/journey';
 
 const EVENT_ID = '64e000000000000000000001';
 const ATTENDEE = { eventUserId: '64f000000000000000001004', email: 'attendee@demo24.example', password: 'Demo@Pass123' };
 
-declare global {
-  interface Window {
-    /** The core services the harness page hands out; the tests reach them inside the page. */
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    harness: any;
-  }
-}
-
-async function openHarness(journey: Journey): Promise<Page> {
-  await journey.open('/');
-  await journey.page.waitForSelector('body[data-harness="ready"]', { state: 'attached' });
-  return journey.page;
-}
 
 /** Signs the attendee in through the app's own code: encrypted credentials, tokens stored. */
 async function signIn(page: Page): Promise<void> {

@@ -12,3 +12,11 @@ export function ok<T>(data: T, message = ''): ApiResponse<T> {
 export function refusal(message: string): ApiResponse<null> {
   return { status: REFUSED_STATUS, message, data: null };
 }
+
+/**
+ * The refusal of the services whose replies the app takes as done whenever `status` is not
+ * empty (chat, analytics, products, ...): for them even "FAIL" would read as success.
+ */
+export function blankRefusal(message: string): ApiResponse<null> {
+  return { status: '', message, data: null };
+}

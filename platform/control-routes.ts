@@ -95,6 +95,29 @@ export function registerControlRoutes(app: FastifyInstance, state: PlatformState
     return { delivered: sockets.emitToUser(path, body['userId'], body['event'], args) };
   });
 
+  app.post('/__control/drop-sockets', async (request, reply) => {
+    const body = asBody(request.body);
+    const path = body['path'];
+    if (path !== undefined && !isSocketPath(path)) return refuse(reply, `path must be one of ${SOCKET_PATHS.join(', ')}`);
+    if (body['userId'] !== undefined && !isText(body['userId'])) return refuse(reply, 'userId must be a non-empty text');
+    return { dropped: sockets.dropConnections({ path, userId: body['userId'] as string | undefined }) };
+  });
+
+  app.get('/__control/analytics', async (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    return state.analytics.list({ event: query['event'], userId: query['userId'] });
+  });
+
+  app.get('/__control/chat', async () => ({ rooms: state.chat.list(), groups: state.data.chatGroups }));
+
+  app.get('/__control/notices', async () => state.notices.list());
+
+  app.get('/__control/calls', async () => ({ calls: state.calls.calls, rtcTokens: state.calls.rtcTokens }));
+
+  app.get('/__control/devices', async () => state.pushes.devices);
+
+  app.get('/__control/pushes', async () => state.pushes.pushes);
+
   app.post('/__control/token-lifetime', async (request, reply) => {
     const seconds = asBody(request.body)['seconds'];
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {

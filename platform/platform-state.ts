@@ -1,5 +1,10 @@
 // The stand-in's whole mutable state. Handlers change `data` freely; `reset` puts back the seed.
-import type { EventUser, PlatformEvent } from './records.ts';
+import { AnalyticsLog } from './analytics-log.ts';
+import { CallRegistry } from './call-registry.ts';
+import { ChatStore } from './chat-store.ts';
+import { NoticeStore } from './notice-store.ts';
+import { PushLog } from './push-log.ts';
+import type { ChatGroupRecord, EventUser, PlatformEvent } from './records.ts';
 import { RequestLog } from './request-log.ts';
 import { RequestRules } from './request-rules.ts';
 import { loadSeed, type PlatformData } from './seed.ts';
@@ -13,6 +18,11 @@ export class PlatformState {
   readonly sockets = new SocketLog();
   readonly rules = new RequestRules();
   readonly sessions = new SignInSessions();
+  readonly chat = new ChatStore();
+  readonly notices = new NoticeStore();
+  readonly calls = new CallRegistry();
+  readonly analytics = new AnalyticsLog();
+  readonly pushes = new PushLog();
   private readonly resetListeners = new Set<() => void>();
 
   constructor(seed: PlatformData = loadSeed()) {
@@ -21,7 +31,7 @@ export class PlatformState {
     this.data = structuredClone(seed);
   }
 
-  /** Back to the seed: data, logs, imposed answers and delays, sign-ins. */
+  /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes. */
   reset(): void {
     for (const listener of this.resetListeners) listener();
     this.data = structuredClone(this.seed);
@@ -29,6 +39,11 @@ export class PlatformState {
     this.sockets.clear();
     this.rules.clear();
     this.sessions.clear();
+    this.chat.clear();
+    this.notices.clear();
+    this.calls.clear();
+    this.analytics.clear();
+    this.pushes.clear();
   }
 
   /** Runs before each reset clears the state; answers the function that stops it. */
@@ -51,5 +66,10 @@ export class PlatformState {
 
   eventUsersOf(eventId: string): EventUser[] {
     return this.data.eventUsers.filter((u) => u.refFilter.eventId === eventId);
+  }
+
+  /** A community group by its record id or by its room. */
+  chatGroup(id: string): ChatGroupRecord | undefined {
+    return this.data.chatGroups.find((g) => g._id === id || g.groupId === id);
   }
 }

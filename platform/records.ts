@@ -214,3 +214,33 @@ export const UserType = {
   driver: 9,
   liaison: 10,
 } as const;
+
+/** Membership states of a community group, as numbers on the wire. */
+export const GroupMemberStatus = {
+  active: 1,
+  removed: 2,
+  left: 3,
+  blocked: 4,
+} as const;
+
+export interface ChatGroupMembership {
+  userId: string;
+  memberStatus: number;
+}
+
+/**
+ * A community group of an event as the platform keeps it. The app never sees this record whole:
+ * it gets a `ChatGroup` row made for the user who asks, with that user's membership.
+ */
+export interface ChatGroupRecord {
+  _id: string;
+  /** The group's chat room. */
+  groupId: string;
+  eventId: string;
+  name: string;
+  description: string;
+  logo?: string;
+  banner?: string;
+  members: ChatGroupMembership[];
+  createdAt: string;
+}

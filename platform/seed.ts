@@ -1,6 +1,6 @@
 // The platform's data at start-up, read from the JSON fixtures next to this file.
 import { readFileSync } from 'node:fs';
-import type { EventUser, IpData, PlatformEvent, Ticket } from './records.ts';
+import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, Ticket } from './records.ts';
 
 export interface PlatformData {
   events: PlatformEvent[];
@@ -10,6 +10,8 @@ export interface PlatformData {
   passwords: Record<string, string>;
   /** What the IP-geolocation lookup answers for every caller. */
   ipData: IpData;
+  /** The community groups of the events, with their members. */
+  chatGroups: ChatGroupRecord[];
 }
 
 export const fixturesDir = new URL('./fixtures/', import.meta.url);
@@ -25,5 +27,6 @@ export function loadSeed(dir: URL = fixturesDir): PlatformData {
     eventUsers: readFixture<EventUser[]>('event-users.json', dir),
     passwords: readFixture<Record<string, string>>('passwords.json', dir),
     ipData: readFixture<IpData>('ip-data.json', dir),
+    chatGroups: readFixture<ChatGroupRecord[]>('chat-groups.json', dir),
   };
 }

@@ -8,6 +8,9 @@ import { registerCors } from './cors.ts';
 import { PlatformState } from './platform-state.ts';
 import { registerPlatformRequestHooks } from './platform-requests.ts';
 import { BODY_LIMIT_BYTES, registerBodyParsers } from './request-bodies.ts';
+import { registerAnalyticsSocket } from './analytics-socket.ts';
+import { registerCallSignalling } from './call-signalling.ts';
+import { registerChatSocket } from './chat-socket.ts';
 import { registerApiRoutes, routeGroups, type RouteGroup } from './routes/index.ts';
 import { SocketHub } from './sockets.ts';
 import { registerStaticApp } from './static-app.ts';
@@ -42,6 +45,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const state = options.state ?? new PlatformState();
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
   const sockets = new SocketHub(app.server, state);
+  registerChatSocket(sockets, state);
+  registerCallSignalling(sockets, state);
+  registerAnalyticsSocket(sockets, state);
   const stopDisconnectingOnReset = state.onReset(() => sockets.disconnectAll());
 
   const close = async () => {

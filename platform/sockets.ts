@@ -30,6 +30,22 @@ function queryText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined;
 }
 
+/** The `userId` of a socket's handshake query, the identity of everything it sends. */
+export function userIdOf(socket: Socket): string | undefined {
+  return queryText(socket.handshake.query['userId']);
+}
+
+/** The `eventId` of the handshake's `filters` (JSON text), which both connections carry. */
+export function eventIdOf(socket: Socket): string | undefined {
+  try {
+    const filters: unknown = JSON.parse(queryText(socket.handshake.query['filters']) ?? '');
+    const eventId = typeof filters === 'object' && filters !== null ? (filters as Record<string, unknown>)['eventId'] : undefined;
+    return typeof eventId === 'string' ? eventId : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class SocketHub {
   private readonly servers = new Map<SocketPath, Server>();
   private readonly byUser = new Map<SocketPath, Map<string, Set<Socket>>>();
@@ -62,9 +78,39 @@ export class SocketHub {
 
   /** Sends to every socket that `userId` holds open on `path`; answers how many got it. */
   emitToUser(path: SocketPath, userId: string, event: string, args: unknown[]): number {
-    const sockets = this.byUser.get(path)?.get(userId) ?? new Set<Socket>();
+    const sockets = this.socketsOf(path, userId);
     for (const socket of sockets) socket.emit(event, ...args);
-    return sockets.size;
+    return sockets.length;
+  }
+
+  /** The sockets that `userId` (the handshake's) holds open on `path`. */
+  socketsOf(path: SocketPath, userId: string): Socket[] {
+    return [...(this.byUser.get(path)?.get(userId) ?? [])];
+  }
+
+  /** The sockets of `path` that are in the Socket.IO room `room` now. */
+  socketsInRoom(path: SocketPath, room: string): Socket[] {
+    const namespace = this.servers.get(path)!.of('/');
+    const ids = namespace.adapter.rooms.get(room) ?? new Set<string>();
+    return [...ids].flatMap((id) => namespace.sockets.get(id) ?? []);
+  }
+
+  /**
+   * Cuts the connections of `userId` on `path` (either left out: all of them) the way a network
+   * failure would: the client sees "transport close" and, with automatic reconnection on, comes
+   * back on a new socket. A server-side `disconnect()` would instead tell the client to stay away.
+   */
+  dropConnections(filter: { path?: SocketPath; userId?: string } = {}): number {
+    let dropped = 0;
+    for (const [path, io] of this.servers) {
+      if (filter.path !== undefined && filter.path !== path) continue;
+      for (const socket of io.of('/').sockets.values()) {
+        if (filter.userId !== undefined && userIdOf(socket) !== filter.userId) continue;
+        socket.conn.close();
+        dropped += 1;
+      }
+    }
+    return dropped;
   }
 
   disconnectAll(): void {
@@ -82,7 +128,7 @@ export class SocketHub {
 
   private accept(path: SocketPath, socket: Socket): void {
     const query = { ...socket.handshake.query } as Record<string, unknown>;
-    const userId = queryText(query['userId']);
+    const userId = userIdOf(socket);
     const connection: LoggedConnection = { path, id: socket.id, query, connectedAt: new Date().toISOString() };
     this.state.sockets.connections.push(connection);
 

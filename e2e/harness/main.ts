@@ -13,6 +13,7 @@ import { CommonService } from '../../src/app/core/common.service';
 import { ConfigService } from '../../src/app/core/config.service';
 import { ConstantService } from '../../src/app/core/constant.service';
 import { KeyValueStore } from '../../src/app/core/key-value-store';
+import { SocketService } from '../../src/app/core/socket.service';
 import { WebService } from '../../src/app/core/web.service';
 
 @Component({
@@ -58,6 +59,7 @@ Object.assign(window, {
     common: app.injector.get(CommonService),
     config: app.injector.get(ConfigService),
     store: app.injector.get(KeyValueStore),
+    sockets: app.injector.get(SocketService),
     settle,
   },
 });

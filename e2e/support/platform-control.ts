@@ -42,6 +42,16 @@ export class PlatformControl {
     return this.call('POST', 'emit', message);
   }
 
+  /** Cuts live connections as a network failure would; the app's client reconnects by itself. */
+  async dropSockets(filter: { userId?: string; path?: '/chatservices' | '/analyticsservices' } = {}): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', 'drop-sockets', filter)).dropped;
+  }
+
+  /** The analytics records received, with the event each came as. */
+  async analytics(): Promise<{ event: string; userId: string; record: unknown }[]> {
+    return this.call('GET', 'analytics');
+  }
+
   /** The lifetime of the access tokens of the next sign-ins and renewals. */
   async setTokenLifetime(seconds: number): Promise<void> {
     await this.call('POST', 'token-lifetime', { seconds });

@@ -6,9 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import { sendApiError } from '../api-errors.ts';
 import type { PlatformState } from '../platform-state.ts';
 import type { SocketHub } from '../sockets.ts';
+import { chatRoutes } from './chat.ts';
+import { deviceSessionRoutes } from './device-sessions.ts';
 import { eventGuestRoutes } from './event-guest.ts';
 import { eventUserRoutes } from './event-user.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
+import { notificationRoutes } from './notifications.ts';
 import { signInRoutes } from './sign-in.ts';
 
 export interface PlatformContext {
@@ -18,7 +21,15 @@ export interface PlatformContext {
 
 export type RouteGroup = (app: FastifyInstance, context: PlatformContext) => void;
 
-export const routeGroups: RouteGroup[] = [eventGuestRoutes, signInRoutes, eventUserRoutes, ipLookupRoutes];
+export const routeGroups: RouteGroup[] = [
+  eventGuestRoutes,
+  signInRoutes,
+  eventUserRoutes,
+  ipLookupRoutes,
+  deviceSessionRoutes,
+  chatRoutes,
+  notificationRoutes,
+];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {
   for (const group of groups) group(app, context);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { UserType, type DemoEventEntry } from '../records.ts';
+import { GroupMemberStatus, UserType, type DemoEventEntry } from '../records.ts';
 import { loadSeed, readFixture } from '../seed.ts';
 
 // The seed is hand-written and grows with every service, so these checks guard the links
@@ -58,6 +58,22 @@ describe('seed data', () => {
       assert.equal(company?.filter.userType, UserType.exhibitorCompanyUserType, staff.id);
       assert.equal(company.refFilter.eventId, staff.refFilter.eventId);
     }
+  });
+
+  test('community groups have their own ids and rooms, and members of their own event in every state', () => {
+    const ids = seed.chatGroups.flatMap((g) => [g._id, g.groupId]);
+    for (const id of ids) assert.ok(isServerId(id), id);
+    assert.equal(new Set([...ids, ...seed.eventUsers.map((u) => u.id)]).size, ids.length + seed.eventUsers.length);
+    const states = new Set<number>();
+    for (const group of seed.chatGroups) {
+      assert.ok(seed.events.some((e) => e._id === group.eventId), group.name);
+      for (const { userId, memberStatus } of group.members) {
+        assert.equal(seed.eventUsers.find((u) => u.id === userId)?.refFilter.eventId, group.eventId, `${group.name}: ${userId}`);
+        states.add(memberStatus);
+      }
+      assert.ok(Date.parse(group.createdAt) < Date.now(), `${group.name} was made in the past, so live rooms sort above it`);
+    }
+    assert.deepEqual([...states].sort(), Object.values(GroupMemberStatus).sort());
   });
 
   test('menus hold well-formed entries for tickets of their own event', () => {

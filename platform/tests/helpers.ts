@@ -47,3 +47,19 @@ export async function signedGet<T = unknown>(platform: RunningPlatform, path: st
   const response = await fetch(platform.url + path, { headers: signedHeaders(tokens) });
   return { status: response.status, body: (await response.json()) as T };
 }
+
+/** A signed request with a JSON body (none for GET), as the app's signed calls send it. */
+export async function signedRequest<T = unknown>(
+  platform: RunningPlatform,
+  method: string,
+  path: string,
+  tokens: Signed,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(platform.url + path, {
+    method,
+    headers: { ...signedHeaders(tokens), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}

@@ -150,3 +150,75 @@ describe('POST /__control/emit', () => {
     assert.deepEqual(await response.json(), { delivered: 0 });
   });
 });
+
+interface Kept {
+  event: string;
+  userId: string;
+  eventId: string;
+  record: unknown;
+}
+
+describe('analytics records', () => {
+  test('of the three reporting events are kept by name, with who reported them and for which event', async () => {
+    const socket = await connect(ANALYTICS_PATH, { userId: 'u7', filters, userInfo: '{}' });
+    const view = { refFilters: { itemId: 'doc-1', eventId: EVENT_ID }, filters: { analyticType: 4, actionType: 1 } };
+    const login = { refFilters: { itemId: EVENT_ID, eventId: EVENT_ID }, filters: { analyticType: 2, actionType: 1, ticketId: 't1' } };
+    const chat = { refFilters: { itemId: 'room-1', eventId: EVENT_ID }, filters: { analyticType: 21, actionType: 16 } };
+    socket.emit('v2:create', view);
+    socket.emit('v2:lbCreate', login);
+    socket.emit('v2:lbnCreate', chat);
+    socket.emit('v2:lbnCreate', 'not a record');
+    socket.emit('v2:somethingElse', view);
+    await waitFor(async () => ((await socketLog()).events.length === 5 ? true : undefined));
+
+    const kept = await getJson<Kept[]>(platform, '/__control/analytics');
+    assert.deepEqual(
+      kept.map(({ event, userId, eventId, record }) => ({ event, userId, eventId, record })),
+      [
+        { event: 'v2:create', userId: 'u7', eventId: EVENT_ID, record: view },
+        { event: 'v2:lbCreate', userId: 'u7', eventId: EVENT_ID, record: login },
+        { event: 'v2:lbnCreate', userId: 'u7', eventId: EVENT_ID, record: chat },
+      ],
+    );
+    const onlyLeaderboard = await getJson<Kept[]>(platform, '/__control/analytics?event=v2:lbnCreate');
+    assert.deepEqual(onlyLeaderboard.map((k) => k.record), [chat]);
+  });
+
+  test('sent on the chat connection are not analytics', async () => {
+    const socket = await connect(CHAT_PATH, { userId: 'u7', filters, from: 'zereziradIro' });
+    socket.emit('v2:create', { refFilters: {}, filters: {} });
+    await waitFor(async () => ((await socketLog()).events.length === 1 ? true : undefined));
+    assert.deepEqual(await getJson(platform, '/__control/analytics'), []);
+  });
+});
+
+describe('POST /__control/drop-sockets', () => {
+  test("cuts a user's connections on one path like a network failure; a reconnecting client is reached again", async () => {
+    const chat = io(platform.url, { path: CHAT_PATH, query: { userId: 'u1', filters, from: 'zereziradIro' }, transports: ['websocket'], upgrade: false, forceNew: true, reconnectionDelay: 20, reconnectionDelayMax: 50 });
+    opened.push(chat);
+    await nextEvent(chat, 'connect');
+    const firstId = chat.id;
+    const untouched = [await connect(ANALYTICS_PATH, { userId: 'u1', filters, userInfo: '{}' }), await connect(CHAT_PATH, { userId: 'u2', filters, from: 'zereziradIro' })];
+
+    const lost = nextEvent(chat, 'disconnect');
+    const response = await postJson(platform, '/__control/drop-sockets', { userId: 'u1', path: CHAT_PATH });
+    assert.deepEqual(await response.json(), { dropped: 1 });
+    assert.equal((await lost)[0], 'transport close', 'not "io server disconnect", after which a client stays away');
+    await nextEvent(chat, 'connect', 2000);
+    assert.notEqual(chat.id, firstId);
+    assert.ok(untouched.every((s) => s.connected));
+
+    const back = nextEvent(chat, 'message');
+    const emitted = await postJson(platform, '/__control/emit', { path: CHAT_PATH, userId: 'u1', event: 'message', args: ['room', { message: 'again' }] });
+    assert.deepEqual(await emitted.json(), { delivered: 1 }, 'only the new socket is tracked');
+    assert.deepEqual(await back, ['room', { message: 'again' }]);
+  });
+
+  test('without a filter drops every connection; refuses an unknown path', async () => {
+    await connect(CHAT_PATH, { userId: 'u1', filters, from: 'zereziradIro' });
+    await connect(ANALYTICS_PATH, { userId: 'u2', filters, userInfo: '{}' });
+    const response = await postJson(platform, '/__control/drop-sockets', {});
+    assert.deepEqual(await response.json(), { dropped: 2 });
+    assert.equal((await postJson(platform, '/__control/drop-sockets', { path: '/socket.io' })).status, 400);
+  });
+});

@@ -10,7 +10,9 @@ import { AppPort } from './device/app.port';
 import { Clock } from './device/clock';
 import { entryPageOf } from './entry-page';
 import { OverlayControllers } from './overlay-controllers';
+import { activityNotice, activityPush, ProfileActivity, type ProfileActivityKind } from './profile-activity';
 import { StorageKey } from './shared-enums';
+import { SocketService } from './socket.service';
 import { WebService } from './web.service';
 
 /** Above the kit's own overlay handlers, so the prompt owns the back button while it is open. */
@@ -30,6 +32,7 @@ export class CommonService {
   private readonly navigation = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly app = inject(AppPort);
+  private readonly sockets = inject(SocketService);
 
   /**
    * One value: the renewal's reply, or null when no renewal was sent. Only an expired token is
@@ -104,6 +107,31 @@ export class CommonService {
     this.constants.isExpireToken.set(false);
     this.constants.stopTokenTimer();
     this.constants.clearStore();
+  }
+
+  // Telling another participant of the user's activity: a push and an in-app notice, neither awaited
+
+  vpSendNotification(recipientId: string, froms: string): void {
+    this.tellOfActivity(ProfileActivity.viewed, recipientId, froms);
+  }
+
+  bookmakeSendNotification(recipientId: string, froms: string): void {
+    this.tellOfActivity(ProfileActivity.bookmarked, recipientId, froms);
+  }
+
+  dbcSendNotification(recipientId: string, froms: string): void {
+    this.tellOfActivity(ProfileActivity.cardDropped, recipientId, froms);
+  }
+
+  bctSendNotification(recipientId: string, froms: string): void {
+    this.tellOfActivity(ProfileActivity.cardTaken, recipientId, froms);
+  }
+
+  private tellOfActivity(activity: ProfileActivityKind, recipientId: string, froms: string): void {
+    const actor = this.constants.getUserData() ?? {};
+    const eventId = this.constants.getEventId();
+    this.web.sendFcmNotification(activityPush(actor, activity, recipientId, eventId, froms)).subscribe({ error: () => undefined });
+    this.sockets.saveNotification(activityNotice(actor, activity, recipientId, eventId));
   }
 
   /** Expired means its end is now or past; a token that cannot be read cannot be judged expired. */

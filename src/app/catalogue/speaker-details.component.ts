@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
+import type { ToolbarFlag } from '../shell/toolbar-flag';
+
+/** The profile of a speaker. */
+@Component({
+  selector: 'app-speaker-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  template: PENDING_SHEET_TEMPLATE,
+})
+export class SpeakerDetailsComponent extends PendingSheet {
+  readonly speakerObject = input<Record<string, unknown>>({});
+  readonly isTollbar = input<ToolbarFlag | undefined>(undefined);
+  readonly isCommingFrom = input<string>('');
+}

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
+import type { ToolbarFlag } from '../shell/toolbar-flag';
+
+/** The profile sheet of an exhibiting company. */
+@Component({
+  selector: 'app-exhibitor-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  template: PENDING_SHEET_TEMPLATE,
+})
+export class ExhibitorDetailsComponent extends PendingSheet {
+  readonly exhibitorObject = input<Record<string, unknown>>({});
+  readonly isTollbar = input<ToolbarFlag | undefined>(undefined);
+  readonly isCommingFrom = input<string>('');
+  readonly isCommingFromNotification = input<boolean>(false);
+}

@@ -1,0 +1,134 @@
+import { inject, Injectable, type Type } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
+import { OverlayControllers } from '../core/overlay-controllers';
+import { ToolbarFlag } from './toolbar-flag';
+
+type Sheet = () => Promise<Type<unknown>>;
+type Shown = Record<string, unknown>;
+
+const FULL = 1;
+const RESTING = 0.7;
+
+/**
+ * The one way detail views open over any screen: as sheets that rest at 70 % or full height
+ * (full height straight away when opened from a push, a notice or a link), with a toolbar of
+ * their own while at full height. Screens of every feature open their details through these.
+ */
+@Injectable({ providedIn: 'root' })
+export class DetailSheets {
+  private readonly overlays = inject(OverlayControllers);
+
+  /** A participant's profile; the person record itself carries the toolbar flag. */
+  async openNetworkingDetail(person: Shown, fromLink = false): Promise<void> {
+    const record = Object.assign(new ToolbarFlag(false), person);
+    record.toolbar = fromLink;
+    await this.standardSheet(() => import('../networking/networking-details.component').then(m => m.NetworkingDetailsComponent), record, fromLink, {
+      networkingListObject: record,
+      isCommingFrom: 'attendeespage',
+      isCommingFromNotification: fromLink,
+    });
+  }
+
+  async openDetailModal(exhibitor: Shown, fromLink = false): Promise<void> {
+    const flag = new ToolbarFlag(fromLink);
+    await this.standardSheet(() => import('../exhibitors/exhibitor-details.component').then(m => m.ExhibitorDetailsComponent), flag, fromLink, {
+      exhibitorObject: exhibitor,
+      isTollbar: flag,
+      isCommingFrom: 'attendeespage',
+      isCommingFromNotification: fromLink,
+    });
+  }
+
+  async openSessionDetail(session: Shown, fromLink = false): Promise<void> {
+    const flag = new ToolbarFlag(fromLink);
+    await this.standardSheet(() => import('../sessions/session-details.component').then(m => m.SessionDetailsComponent), flag, fromLink, {
+      sessionObject: session,
+      isTollbar: flag,
+      isCommingFrom: 'attendeespage',
+      isCommingFromNotification: fromLink,
+    });
+  }
+
+  /** A speaker always opens at full height, without stops, so its toolbar flag never changes. */
+  async openSpeakerDetail(speaker: Shown, fromLink = false): Promise<void> {
+    await this.present(() => import('../catalogue/speaker-details.component').then(m => m.SpeakerDetailsComponent), {
+      componentProps: { speakerObject: speaker, isTollbar: new ToolbarFlag(fromLink), isCommingFrom: 'attendeespage' },
+      cssClass: 'fullModal',
+      mode: 'ios',
+      backdropDismiss: false,
+    });
+  }
+
+  /** A meeting from a notice or a push: full height, one stop, no handle. */
+  async meetingDetail(meeting: Shown, fromNotification: boolean): Promise<void> {
+    await this.present(() => import('../meetings/meeting-detail.component').then(m => m.MeetingDetailComponent), {
+      componentProps: { meetingDetailitem: meeting, isCommingFromNotification: fromNotification },
+      breakpoints: [FULL],
+      initialBreakpoint: FULL,
+      handle: false,
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+  }
+
+  async feedPostModal(post: Shown, fromLink = false): Promise<void> {
+    await this.present(() => import('../community/feed-detail.component').then(m => m.FeedDetailComponent), {
+      componentProps: { feedListingData: post, isCommingFrom: 'eventFeedpage', isCommingFromNotification: fromLink },
+      cssClass: 'fullModal',
+    });
+  }
+
+  async clickChat(group: Shown): Promise<void> {
+    await this.present(() => import('../messaging/group-chat.component').then(m => m.GroupChatComponent), {
+      componentProps: { groupchatObject: group },
+      mode: 'ios',
+      backdropDismiss: false,
+    });
+  }
+
+  /** A one-to-one chat, full screen. */
+  async openPersonalChat(chat: Shown, isCommingFrom: string): Promise<void> {
+    await this.present(() => import('../messaging/chat.component').then(m => m.ChatComponent), {
+      componentProps: { chatObject: chat, isCommingFrom },
+      mode: 'ios',
+      backdropDismiss: false,
+    });
+  }
+
+  async openNewsUpdate(item: Shown, isCommingFrom: string): Promise<void> {
+    await this.present(() => import('../home/news-update-detail.component').then(m => m.NewsUpdateDetailComponent), {
+      componentProps: { newsUpdateObject: item, isCommingFrom },
+      cssClass: 'news-update-modal',
+      backdropDismiss: false,
+    });
+  }
+
+  private async standardSheet(sheet: Sheet, flag: { toolbar: boolean }, fromLink: boolean, componentProps: Shown): Promise<void> {
+    const modal = await this.create(sheet, {
+      componentProps,
+      breakpoints: [0, RESTING, FULL],
+      initialBreakpoint: fromLink ? FULL : RESTING,
+      handle: !fromLink,
+      handleBehavior: 'cycle',
+      backdropDismiss: false,
+      mode: 'ios',
+      cssClass: 'fullModal',
+    });
+    // At full height the sheet's own toolbar takes over from the grab handle.
+    modal.addEventListener('ionBreakpointDidChange', event => {
+      const full = (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint === FULL;
+      modal.handle = !full;
+      flag.toolbar = full;
+    });
+    await modal.present();
+  }
+
+  private async present(sheet: Sheet, options: Omit<ModalOptions, 'component'>): Promise<void> {
+    await (await this.create(sheet, options)).present();
+  }
+
+  private async create(sheet: Sheet, options: Omit<ModalOptions, 'component'>): Promise<HTMLIonModalElement> {
+    const [component, modals] = await Promise.all([sheet(), this.overlays.modal()]);
+    return modals.create({ ...options, component });
+  }
+}
