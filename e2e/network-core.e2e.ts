@@ -70,6 +70,9 @@ describe('network and security core against the platform', () => {
       await settle(web.getEventUserDetail());
       await settle(web.getPrivilegeToken('64e000000000000000000001', 4));
       await settle(web.GenerateUserAccessToken('64a000000000000000001004', {}));
+      await settle(web.newEventListApi({ query: { createdBy: 'organiser' } }));
+      await settle(web.ForgotPassowrd({ eventUserId: 'u', eventId: 'e', newPassword: 'x', confirmPassword: 'x' }));
+      await settle(web.sessionRemoveApi('64e000000000000000000001', 'device-1', '64f000000000000000001004'));
     });
     const requests = await journey.control.requests();
     const headersOf = (path: string) => requests.find(request => request.path.includes(path))?.headers ?? {};
@@ -90,6 +93,17 @@ describe('network and security core against the platform', () => {
     const privilege = headersOf('event/eu/mbl/code');
     assert.equal(privilege['authorization'], `Bearer ${stored.access}`);
     assert.equal(privilege['x-user-access-token'], undefined, 'the privilege token is not sent to fetch a privilege token');
+
+    const guestPost = headersOf('event/guest/listing/withRegisteredDetails');
+    assert.equal(guestPost['content-type'], 'application/json');
+    assert.equal(guestPost['authorization'], undefined);
+    const guestPut = headersOf('event/eu/guest/password/byDetails');
+    assert.equal(guestPut['authorization'], undefined);
+    assert.equal(guestPut['x-user-access-token'], undefined);
+    const signedDelete = headersOf('auth/session/remove');
+    assert.equal(signedDelete['authorization'], `Bearer ${stored.access}`);
+    assert.equal(signedDelete['x-user-access-token'], stored.privilege);
+    assert.equal(requests.find(request => request.path.includes('auth/session/remove'))?.method, 'DELETE');
 
     const renewal = headersOf('generate/accessToken');
     assert.equal(renewal['authorization'], `Bearer ${stored.refresh}`);

@@ -42,7 +42,14 @@ export function collectSettings(env = process.env, overrides = {}) {
   for (const name of SETTING_NAMES) {
     if (env[name] !== undefined) settings[name] = env[name];
   }
-  return { ...settings, ...overrides };
+  const all = { ...settings, ...overrides };
+  // A demo list the app cannot read would only show as a blank app; stop the build instead.
+  try {
+    if (!Array.isArray(JSON.parse(all.DEMO_EVENTS || '[]'))) throw new Error('not a list');
+  } catch (error) {
+    throw new Error(`DEMO_EVENTS must be a JSON list of demo entries: ${error.message}`);
+  }
+  return all;
 }
 
 /** The `--define` argument that hands the settings to the app's code. */

@@ -1,17 +1,60 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, viewChildren } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { ConstantService } from './core/constant.service';
+import { TabsService } from './core/tabs.service';
+import type { AppStart } from './shell/app-start.service';
 
+/**
+ * The host of every page, and of everything that must work whatever page is open: the start-up
+ * steps, the live connections of a user signed in at launch, the network watch, opened links and
+ * the back button. Their code loads once the view is up, so that none of it weighs on the first
+ * download.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet /></ion-app>`,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
   private readonly constants = inject(ConstantService);
-  /** The user and event as stored when the app started; read once per run. */
-  protected readonly userData = this.constants.getUserData();
-  protected readonly eventConfigration = this.constants.getEventConfigrationData();
+  private readonly injector = inject(Injector);
+
+  /**
+   * The user and event as stored at launch, read once: a later sign-in gets its connections from
+   * the sign-in pages, and opened links stay ignored until the next launch.
+   */
+  private readonly authData = this.constants.getUserData();
+  private readonly eventConfigData = this.constants.getEventConfigrationData();
+  private readonly routerOutlets = viewChildren(IonRouterOutlet);
+
+  constructor() {
+    // The tab bars follow every navigation from the first one on.
+    inject(TabsService);
+    void inject(Platform)
+      .ready()
+      .then(() => this.whenReady());
+  }
+
+  /** The view is up: the background fetches start, before the platform is ready. */
+  ngOnInit(): void {
+    void this.appStart().then(start => start?.startView());
+  }
+
+  private async whenReady(): Promise<void> {
+    const start = await this.appStart();
+    start?.whenReady({ authData: this.authData, eventConfigData: this.eventConfigData, routerOutlets: () => this.routerOutlets() });
+  }
+
+  private async appStart(): Promise<AppStart | undefined> {
+    try {
+      const { AppStart } = await import('./shell/app-start.service');
+      return this.injector.get(AppStart);
+    } catch (error) {
+      console.error('The start-up steps could not be loaded', error);
+      return undefined;
+    }
+  }
 }

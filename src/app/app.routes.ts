@@ -1,8 +1,43 @@
-import { Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
+import { LoginRouteGuard } from './shell/login-route.guard';
+import { TabsRouteGuard } from './shell/tabs-route.guard';
 
+const pendingPages = () => import('./shell/not-available.routes');
+
+/**
+ * The first match wins. A path that matches nothing opens nothing and leaves the current page in
+ * place, so there is no catch-all. Every page is fetched lazily and preloaded after start; the
+ * call screen too, which keeps the first download small.
+ */
 export const routes: Routes = [
+  // Before everything else, so "/user-profile" is served by the tabs' own child behind the guard.
   {
-    path: '**',
-    loadComponent: () => import('./shell/not-available.page').then(m => m.NotAvailablePage),
+    path: '',
+    canActivate: [TabsRouteGuard],
+    loadChildren: () => import('./shell/tabs.routes').then(m => m.TabsPageModule),
   },
+  {
+    path: 'login-new',
+    canActivate: [LoginRouteGuard],
+    loadChildren: () => import('./signin/login-new.routes').then(m => m.LoginNewPageModule),
+  },
+  {
+    path: 'event-config-loader',
+    canActivate: [LoginRouteGuard],
+    loadChildren: () => pendingPages().then(m => m.EventConfigLoaderPageModule),
+  },
+  { path: 'event-code', loadChildren: () => pendingPages().then(m => m.EventCodePageModule) },
+  { path: 'notification', loadChildren: () => pendingPages().then(m => m.NotificationPageModule) },
+  { path: 'update-app', loadChildren: () => import('./shell/update-app.routes').then(m => m.UpdateAppPageModule) },
+  { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
+  { path: 'attendees-home', loadChildren: () => pendingPages().then(m => m.AttendeesHomePageModule) },
+  { path: 'cover-image', loadChildren: () => pendingPages().then(m => m.CoverImagePageModule) },
+  { path: 'comming-soon', loadChildren: () => pendingPages().then(m => m.CommingSoonPageModule) },
+  { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
+  { path: 'upcomming-page', loadChildren: () => pendingPages().then(m => m.UpcommingPagePageModule) },
+  { path: 'demo', loadChildren: () => pendingPages().then(m => m.DemoPageModule) },
+  { path: 'all-event-list', loadChildren: () => pendingPages().then(m => m.AllEventListPageModule) },
+  { path: 'video-call', loadChildren: () => pendingPages().then(m => m.VideoCallModule) },
+  { path: 'selfi-point', loadChildren: () => pendingPages().then(m => m.SelfiPointPageModule) },
+  { path: 'recently-viewed', loadChildren: () => pendingPages().then(m => m.RecentlyViewedProfilePageModule) },
 ];

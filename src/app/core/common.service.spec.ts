@@ -107,14 +107,15 @@ describe('the 401 convention', () => {
     expect(screen.runs).toBe(2);
   });
 
-  it('a renewal answered without "OK" keeps the stored token and does not repeat', async () => {
+  it('a renewal answered without "OK" keeps the stored token, does not repeat, and prompts', async () => {
     const expired = tokenEnding(-60);
-    const { screen, refuse, http, constants } = await setUp({ accessToken: expired });
+    const { screen, refuse, http, constants, prompt } = await setUp({ accessToken: expired });
     screen.load();
     refuse();
     http.expectOne(RENEWAL).flush({ status: 'ERROR', message: 'Refresh token is not valid', data: { reason: 'revoked' } });
     expect(constants.getText('accessToken')).toBe(expired);
     expect(screen.runs).toBe(1);
+    expect(prompt).toHaveBeenCalledTimes(1);
   });
 
   it('other failures are left to the screen', async () => {

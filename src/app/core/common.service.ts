@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { catchError, Observable, of, tap, throwError } from 'rxjs';
-import { jwtDecode } from 'jwt-decode';
+import { accessTokenExpiry } from './access-token';
 import { type ApiResponse, errorBodyOf, isOk } from './api-records';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
@@ -50,9 +50,12 @@ export class CommonService {
     }
     return this.web.GenerateUserAccessToken(String(user['userId'] ?? ''), {}).pipe(
       tap(reply => {
-        // Only a granted renewal carries a token; anything else would overwrite a usable one.
+        // Only a granted renewal carries a token; storing anything else would lose the token.
         if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
           this.constants.setText(StorageKey.ACCESS_TOKEN, reply.data);
+        } else {
+          // Without a new token every later request would be refused again: the user must sign in.
+          void this.userErrorPromtOpen();
         }
       }),
       catchError((failure: unknown) => {
@@ -139,8 +142,8 @@ export class CommonService {
     const token = this.constants.getText(StorageKey.ACCESS_TOKEN);
     if (!token) return false;
     try {
-      const expiry = jwtDecode<{ exp?: unknown }>(token).exp;
-      return typeof expiry === 'number' && expiry * 1000 <= this.clock.now();
+      const expiry = accessTokenExpiry(token);
+      return expiry !== undefined && expiry * 1000 <= this.clock.now();
     } catch {
       return false;
     }

@@ -9,6 +9,7 @@ import { BookmarkHintService } from './bookmark-hint.service';
 import { isWishListed, toggledWishList, type WishListTarget } from './bookmarks';
 import { DeviceFeaturesService } from './device-features.service';
 import type { NewContact } from './new-contact';
+import { accessTokenExpiry } from './access-token';
 import { KeyValueStore } from './key-value-store';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from './shared-enums';
@@ -44,6 +45,7 @@ import { checkYoutubeUrl, isValidEmail } from './validators';
 import { type FailedRequest, UserFeedback } from './user-feedback.service';
 import { applyPrimaryTheme } from './theming';
 import { UsageCountdownService } from './usage-countdown.service';
+import { UnreadChatMark } from './unread-chat-mark.service';
 import { menuSheetEntryOf, menuShowsUrl, type UserMenuEntry, userMenuOf } from './user-menu';
 import { withoutVisitingEvents, withVisitingEvent } from './visited-events';
 import {
@@ -209,15 +211,14 @@ export class ConstantService {
   checkAccessToken(): boolean {
     const token = this.store.get(StorageKey.ACCESS_TOKEN);
     if (!token) return false;
-    let expiry: unknown;
+    let expiry: number | undefined;
     try {
-      expiry = jwtDecode<{ exp?: unknown }>(token).exp;
+      expiry = accessTokenExpiry(token);
     } catch {
       // A token that cannot be read is no good for the tabs either: renewing replaces it.
       return true;
     }
-    if (typeof expiry !== 'number' || expiry === 0) return false;
-    return expiry * 1000 - this.clock.now() <= TOKEN_RENEWAL_MARGIN_MS;
+    return expiry !== undefined && expiry * 1000 - this.clock.now() <= TOKEN_RENEWAL_MARGIN_MS;
   }
 
   /** A uniform index into the stored cover images; none when no list is stored. */
@@ -272,6 +273,8 @@ export class ConstantService {
   /** The user picks another event from the sign-in page. */
   removeEventChoiceKeys(): void {
     this.removeKeys(EVENT_CHOICE_KEYS);
+    // Without a configuration the theme falls back to the default colour at once.
+    this.setPrimaryColour();
   }
 
   /** The user changes the user or e-mail on the sign-in page. */
@@ -635,6 +638,15 @@ export class ConstantService {
   /** The picture full-screen in the image viewer. */
   viewProfileModal(url: string): Promise<void> {
     return this.deviceFeatures.viewPicture(url);
+  }
+
+  // The unread-chat mark
+
+  private readonly unreadChatMark = inject(UnreadChatMark);
+
+  /** A chat message came: the tabs header shows the unread-chat dot, unless the one-to-one chat is on top. */
+  chatCount(): Promise<void> {
+    return this.unreadChatMark.raise();
   }
 
   private removeKeys(keys: readonly string[]): void {

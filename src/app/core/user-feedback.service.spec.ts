@@ -62,12 +62,21 @@ describe('UserFeedback', () => {
     expect(feedback.isLoading).toBe(false);
   });
 
-  it('two overlays need two hides, one closes only the upper one', async () => {
+  it('callers share one overlay, however they overlap', async () => {
     const { feedback, loadings } = setUp();
-    await feedback.LoadingPresent();
-    await feedback.LoadingPresent();
-    await feedback.LoadingHide();
+    await Promise.all([feedback.LoadingPresent(), feedback.LoadingPresent()]);
     expect(loadings).toHaveLength(1);
+    await feedback.LoadingHide();
+    expect(loadings).toHaveLength(0);
+
+    // Show, hide and show again in quick succession leaves exactly the last request's overlay.
+    const first = feedback.LoadingPresent();
+    const hide = feedback.LoadingHide();
+    const second = feedback.LoadingPresent();
+    await Promise.all([first, hide, second]);
+    expect(loadings).toHaveLength(1);
+    await feedback.LoadingHide();
+    expect(loadings).toHaveLength(0);
   });
 
   const failures: [string, object, string | undefined][] = [

@@ -27,23 +27,39 @@ export class UserFeedback {
 
   /** One flag for the whole app, not a count of pending requests. */
   isLoading = false;
+  /** The one overlay, shown or on its way; every caller shares it. */
+  private loadingOverlay: Promise<HTMLIonLoadingElement | undefined> | undefined;
 
   async LoadingPresent(): Promise<void> {
     this.isLoading = true;
-    await this.quietly(async () => {
-      const overlay = await (await this.overlays.loading()).create({});
-      await overlay.present();
-      // The request may have answered while the overlay was appearing.
-      if (!this.isLoading) await overlay.dismiss();
-    });
+    // Callers that overlap share one overlay, so a hide can never leave another one behind.
+    this.loadingOverlay ??= this.showLoading();
+    await this.loadingOverlay;
   }
 
   async LoadingHide(): Promise<void> {
     this.isLoading = false;
+    const overlay = await this.loadingOverlay;
+    // A newer caller may have asked for the overlay again while this one waited for it.
+    if (this.isLoading || !overlay) return;
+    this.loadingOverlay = undefined;
+    await this.quietly(async () => void (await overlay.dismiss()));
+  }
+
+  private async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
+    let shown: HTMLIonLoadingElement | undefined;
     await this.quietly(async () => {
-      const loading = await this.overlays.loading();
-      if (await loading.getTop()) await loading.dismiss();
+      shown = await (await this.overlays.loading()).create({});
+      await shown.present();
     });
+    // The request may have answered while the overlay was appearing.
+    if (!this.isLoading && shown) {
+      this.loadingOverlay = undefined;
+      await this.quietly(async () => void (await shown!.dismiss()));
+      return undefined;
+    }
+    if (!shown) this.loadingOverlay = undefined;
+    return shown;
   }
 
   ToastCustom(message: string, position: 'top' | 'middle' | 'bottom' = 'top'): void {

@@ -84,11 +84,13 @@ export class WebserviceHandler {
   }
 }
 
-/** True when the address has the origin of the platform's REST servers. */
+/**
+ * True when the address is absolute and has the origin of the platform's REST servers. A relative
+ * address goes to the page's own origin, so it never carries the user's tokens.
+ */
 export function isPlatformAddress(url: string): boolean {
-  const platform = new URL(environment.SERVER_URL);
   try {
-    return new URL(url, platform).origin === platform.origin;
+    return new URL(url).origin === new URL(environment.SERVER_URL).origin;
   } catch {
     return false;
   }

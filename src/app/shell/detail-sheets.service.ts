@@ -1,6 +1,11 @@
 import { inject, Injectable, type Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
+import type { CallInvitation } from '../core/call-signalling';
+import { CommonService } from '../core/common.service';
+import { ConstantService } from '../core/constant.service';
 import { OverlayControllers } from '../core/overlay-controllers';
+import { GroupMemberStatus } from '../core/shared-enums';
+import { WebService } from '../core/web.service';
 import { ToolbarFlag } from './toolbar-flag';
 
 type Sheet = () => Promise<Type<unknown>>;
@@ -17,6 +22,9 @@ const RESTING = 0.7;
 @Injectable({ providedIn: 'root' })
 export class DetailSheets {
   private readonly overlays = inject(OverlayControllers);
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
 
   /** A participant's profile; the person record itself carries the toolbar flag. */
   async openNetworkingDetail(person: Shown, fromLink = false): Promise<void> {
@@ -100,6 +108,83 @@ export class DetailSheets {
       componentProps: { newsUpdateObject: item, isCommingFrom },
       cssClass: 'news-update-modal',
       backdropDismiss: false,
+    });
+  }
+
+  async boothDetail(booth: Shown, fromLink = false): Promise<void> {
+    const flag = new ToolbarFlag(fromLink);
+    await this.standardSheet(() => import('../exhibitors/booth-detail.component').then(m => m.BoothDetailComponent), flag, fromLink, {
+      boothObject: booth,
+      isTollbar: flag,
+    });
+  }
+
+  async productDetail(product: Shown): Promise<void> {
+    await this.present(() => import('../catalogue/product-detail.component').then(m => m.ProductDetailComponent), {
+      componentProps: { productDetail: product },
+      mode: 'ios',
+    });
+  }
+
+  /** The join sheet of a group; once the user has joined there, the group's chat opens. */
+  async openJoinGroupOption(group: Shown): Promise<void> {
+    const modal = await this.create(() => import('../messaging/ask-to-join-group.component').then(m => m.AskToJoinGroupComponent), {
+      componentProps: { groupchatObject: group },
+      breakpoints: [0, FULL],
+      initialBreakpoint: FULL,
+      mode: 'ios',
+      backdropDismiss: false,
+      cssClass: 'height-auto',
+    });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data) void this.clickChat(group);
+    });
+    await modal.present();
+  }
+
+  /** The badge QR sheet. */
+  async openQrCode(): Promise<void> {
+    await this.present(() => import('../home/qr-generate.component').then(m => m.QrGenerateComponent), {
+      breakpoints: [0, FULL],
+      initialBreakpoint: FULL,
+      mode: 'ios',
+      handle: false,
+      backdropDismiss: false,
+      cssClass: 'fullModal',
+    });
+  }
+
+  /** The call screen, ringing for an incoming call. */
+  async openVideoCallModal(invitation: CallInvitation): Promise<void> {
+    await this.present(() => import('../messaging/video-call.component').then(m => m.VideoCallComponent), {
+      componentProps: { videoCallingData: { ...invitation, screen: 'incomming' } },
+      backdropDismiss: false,
+    });
+  }
+
+  /**
+   * A group invitation: the group's chat for an active member, else its join sheet. A refused token
+   * is renewed and the question asked again, once per renewal.
+   */
+  async checkUserJoinInGroup(record: { groupId: string }): Promise<void> {
+    void this.constants.LoadingPresent();
+    const body = {
+      refFilters: { eventId: this.constants.getEventId() },
+      groupId: record.groupId,
+      userId: this.constants.getUserData()?.eventUserId,
+    };
+    this.web.checkUserInGroup(body).subscribe({
+      next: reply => {
+        void this.constants.LoadingHide();
+        const group = reply?.data as Shown | null | undefined;
+        if (!group) return;
+        if (group['userExist'] === true && group['userStatus'] === GroupMemberStatus.ACTIVE) void this.clickChat(group);
+        else void this.openJoinGroupOption(group);
+      },
+      error: failure => {
+        void this.constants.LoadingHide();
+        this.common.renewAndRepeat(failure, () => void this.checkUserJoinInGroup(record));
+      },
     });
   }
 

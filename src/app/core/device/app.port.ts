@@ -1,16 +1,57 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** The app itself: leaving it. A web page cannot close itself, so there it does nothing. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppPort() })
+/** Stops listening. */
+export type RemoveListener = () => void;
+
+/**
+ * The app itself: leaving it, and the links that open it. A web page can neither close itself nor
+ * be opened by a link the way a phone app is, so the web form stands in for both (see below).
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorAppPort() : new WebAppPort()),
+})
 export abstract class AppPort {
   abstract exitApp(): Promise<void>;
+  /** Every address the app is opened with from now on, including the one that started it. */
+  abstract onUrlOpen(listener: (url: string) => void): Promise<RemoveListener>;
 }
 
 export class CapacitorAppPort extends AppPort {
   async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
     const { App } = await import('@capacitor/app');
     await App.exitApp();
+  }
+
+  async onUrlOpen(listener: (url: string) => void): Promise<RemoveListener> {
+    const { App } = await import('@capacitor/app');
+    // The plugin keeps the link that launched the app until a first listener takes it.
+    const handle = await App.addListener('appUrlOpen', event => listener(event.url));
+    return () => void handle.remove();
+  }
+}
+
+/** What the web stand-in delivers as an opened link: `new CustomEvent(WEB_URL_OPEN_EVENT, { detail: { url } })` on `window`. */
+export const WEB_URL_OPEN_EVENT = 'appUrlOpen';
+
+/**
+ * The browser form. Leaving the app only counts the request in `window.__exitRequests`, and an
+ * opened link arrives as a `WEB_URL_OPEN_EVENT` dispatched on `window`: both let the web build
+ * and its tests act out what a phone does, and change nothing else.
+ */
+export class WebAppPort extends AppPort {
+  async exitApp(): Promise<void> {
+    const recorder = window as Window & { __exitRequests?: number };
+    recorder.__exitRequests = (recorder.__exitRequests ?? 0) + 1;
+  }
+
+  async onUrlOpen(listener: (url: string) => void): Promise<RemoveListener> {
+    const handler = (event: Event) => {
+      const url = (event as CustomEvent<{ url?: unknown } | null>).detail?.url;
+      if (typeof url === 'string') listener(url);
+    };
+    window.addEventListener(WEB_URL_OPEN_EVENT, handler);
+    return () => window.removeEventListener(WEB_URL_OPEN_EVENT, handler);
   }
 }

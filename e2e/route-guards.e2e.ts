@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import { readStore, startJourney, type Flavour, type Journey } from './support/journey';
+
+const NOW = new Date('2026-06-01T12:00:00Z');
+const EVENT_ID = '64e000000000000000000001';
+const USER = JSON.stringify({ eventUserId: '64f000000000000000001004', userId: '64a000000000000000001004', userType: 1 });
+
+/** An unsigned access token that ends `secondsLeft` after NOW; the app only reads its expiry. */
+function tokenEnding(secondsLeft: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'u1', exp: NOW.getTime() / 1000 + secondsLeft })}.sig`;
+}
+
+const SESSION = { EventId: EVENT_ID, userData: USER, accessToken: tokenEnding(3600) };
+
+interface Row {
+  flavour?: Flavour;
+  store: Record<string, string>;
+  open: string;
+  landing: string;
+}
+
+describe('the route guards decide the first screen', () => {
+  let journey: Journey | undefined;
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+  });
+
+  /** Opens the app the way a phone would and answers where it settled. */
+  async function landingOf({ flavour, store, open }: Row): Promise<string> {
+    journey = await startJourney({ flavour, store, now: NOW });
+    await journey.open(open);
+    await journey.page.getByText('This screen is not available yet.').waitFor();
+    return new URL(journey.page.url()).pathname;
+  }
+
+  const rows: [string, Row][] = [
+    ['no event chosen: the start-up loader', { store: {}, open: '/', landing: '/event-config-loader' }],
+    ['no event chosen in an organiser build: its event list', { flavour: 'organiser', store: {}, open: '/', landing: '/all-event-list' }],
+    ['event chosen, no user: the login page', { store: { EventId: EVENT_ID }, open: '/', landing: '/login-new' }],
+    ['a built-in event and no user: the login page', { flavour: 'event', store: {}, open: '/', landing: '/login-new' }],
+    ['a token ending within 120 s: the loader', { store: { ...SESSION, accessToken: tokenEnding(60) }, open: '/', landing: '/event-config-loader' }],
+    [
+      'onboarding pending: the onboarding form',
+      { store: { ...SESSION, eventConfigration: JSON.stringify({ userOnBoarding: true }) }, open: '/', landing: '/login-new/onbording' },
+    ],
+    ['a valid session at "/": the home tab', { store: SESSION, open: '/', landing: '/tabs/event-info' }],
+    ['"/user-profile" without a user: the login page', { store: { EventId: EVENT_ID }, open: '/user-profile', landing: '/login-new' }],
+    ['the loader without a user once an event is chosen: the login page', { store: { EventId: EVENT_ID }, open: '/event-config-loader', landing: '/login-new' }],
+  ];
+  for (const [name, row] of rows) {
+    it(name, async () => {
+      assert.equal(await landingOf(row), row.landing);
+      assert.deepEqual(journey?.errors, []);
+    });
+  }
+
+  it('a demo mark left from an earlier run: the store is cleared and the event code page opens', async () => {
+    const store = { ...SESSION, demoEvent: 'true', eventConfigration: JSON.stringify({ userOnBoarding: true }), refreshToken: 'r1' };
+    assert.equal(await landingOf({ store, open: '/', landing: '/event-code' }), '/event-code');
+    const left = await readStore(journey!.page);
+    assert.deepEqual(Object.keys(store).filter(key => key in left), [], `still stored: ${JSON.stringify(left)}`);
+    assert.deepEqual(journey?.errors, []);
+  });
+});

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { routes } from './app.routes';
+import { Clock } from './core/device/clock';
+import { FakeClock } from './core/device/clock.fake';
+import { PreferencesPort } from './core/device/preferences.port';
+import { FakePreferences } from './core/device/preferences.fake';
+import { KeyValueStore } from './core/key-value-store';
+
+const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+const EVENT = '64e000000000000000000001';
+const USER = JSON.stringify({ eventUserId: '64f000000000000000001004', userType: 1 });
+
+function tokenEnding(secondsLeft: number): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+  return `${part({ alg: 'HS256' })}.${part({ exp: NOW / 1000 + secondsLeft })}.sig`;
+}
+
+async function setUp(stored: Record<string, string>) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(routes),
+      { provide: PreferencesPort, useValue: new FakePreferences(stored) },
+      { provide: Clock, useValue: new FakeClock(NOW) },
+    ],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  return { harness: await RouterTestingHarness.create(), router: TestBed.inject(Router) };
+}
+
+describe('the route table', () => {
+  const session = { EventId: EVENT, userData: USER, accessToken: tokenEnding(3600) };
+  const journeys: [string, Record<string, string>, string, string][] = [
+    ['"/" with a valid session ends on the home tab', session, '/', '/tabs/event-info'],
+    ['"/user-profile" is the tabs\' own child, behind their guard', { EventId: EVENT }, '/user-profile', '/login-new'],
+    ['"/events-list" is behind the tabs\' guard too', { EventId: EVENT }, '/events-list', '/login-new'],
+    ['the guards chain: no user and no event end on the loader', {}, '/', '/event-config-loader'],
+    ['an ending token goes through the loader, whose guard lets the user in', { ...session, accessToken: tokenEnding(60) }, '/', '/event-config-loader'],
+    ['a tab page opens for a signed-in user', session, '/tabs/networking', '/tabs/networking'],
+    ['a page below the login page opens for a signed-in user', session, '/login-new/onbording', '/login-new/onbording'],
+    ['an unguarded page opens without a session', {}, '/event-code', '/event-code'],
+  ];
+  it.each(journeys)('%s', async (_, stored, path, landing) => {
+    const { harness, router } = await setUp(stored);
+    await harness.navigateByUrl(path);
+    expect(router.url).toBe(landing);
+  });
+
+  it('a path that matches nothing leaves the current page in place', async () => {
+    const { harness, router } = await setUp({});
+    await harness.navigateByUrl('/event-code');
+    await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow();
+    expect(router.url).toBe('/event-code');
+  });
+});

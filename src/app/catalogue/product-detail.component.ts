@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
+
+/** The sheet of one product or service of an exhibiting company. */
+@Component({
+  selector: 'app-product-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  template: PENDING_SHEET_TEMPLATE,
+})
+export class ProductDetailComponent extends PendingSheet {
+  readonly productDetail = input<Record<string, unknown>>({});
+  readonly isCommingFrom = input<string>('');
+}

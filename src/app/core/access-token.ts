@@ -1,0 +1,10 @@
+import { jwtDecode } from 'jwt-decode';
+
+/**
+ * The end of an access token's life in seconds since 1970, read from its payload (the signature
+ * is the server's business). No `exp`, or an `exp` of 0, gives none; a text that is not a JWT throws.
+ */
+export function accessTokenExpiry(token: string): number | undefined {
+  const expiry = jwtDecode<{ exp?: unknown }>(token).exp;
+  return typeof expiry === 'number' && expiry !== 0 ? expiry : undefined;
+}

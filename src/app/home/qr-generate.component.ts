@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
+
+/** The badge QR sheet, drawn from the stored records alone so that it also shows offline. */
+@Component({
+  selector: 'app-qr-generate',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  template: PENDING_SHEET_TEMPLATE,
+})
+export class QrGenerateComponent extends PendingSheet {}

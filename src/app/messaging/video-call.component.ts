@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
+
+/** The call screen of one audio-video call, ringing, calling or connected. */
+@Component({
+  selector: 'app-video-call',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  template: PENDING_SHEET_TEMPLATE,
+})
+export class VideoCallComponent extends PendingSheet {
+  readonly videoCallingData = input<Record<string, unknown>>({});
+}

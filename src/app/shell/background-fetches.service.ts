@@ -1,0 +1,38 @@
+import { inject, Injectable } from '@angular/core';
+import { isOk } from '../core/api-records';
+import { ConstantService } from '../core/constant.service';
+import { StorageKey } from '../core/shared-enums';
+import { WebService } from '../core/web.service';
+
+/** What the app fetches at start without showing anything: the device's IP record and the sponsor ad spots. */
+@Injectable({ providedIn: 'root' })
+export class BackgroundFetches {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+
+  /** Once per install: while a record is stored, no lookup is made; a failed one is tried at the next launch. */
+  storeIpData(): void {
+    if (this.constants.getText(StorageKey.IPDATA_KEY)) return;
+    this.web.getIpData().subscribe({
+      // Only a record is kept: anything else stored would stop every later launch from asking again.
+      next: answer => {
+        if (answer !== null && typeof answer === 'object') this.constants.writeRecord(StorageKey.IPDATA_KEY, answer);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The ad spots that carry sponsor ads this event; none are kept for an event without sponsorship. */
+  getSponsorDisplayType(): void {
+    if (this.constants.getEventConfigrationData()?.['showSponsorShip'] !== true) {
+      if (this.constants.getText(StorageKey.SPONSOR_DISPLAY_TYPE) !== null) this.constants.removeItem(StorageKey.SPONSOR_DISPLAY_TYPE);
+      return;
+    }
+    this.web.getSponsorDisplayType().subscribe({
+      next: reply => {
+        if (isOk(reply) && reply.data !== undefined) this.constants.writeRecord(StorageKey.SPONSOR_DISPLAY_TYPE, reply.data);
+      },
+      error: () => undefined,
+    });
+  }
+}
