@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildFolder, FLAVOURS } from '../e2e/support/flavours.mjs';
 
 const out = 'dist/app/browser';
@@ -31,9 +31,10 @@ referenced.forEach(visit);
 
 const size = file => {
   const bytes = readFileSync(join(out, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotliCompressSync(bytes).length };
 };
-const sum = files => files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+const sum = files =>
+  files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), { raw: 0, gzip: 0, brotli: 0 });
 const kB = bytes => `${(bytes / 1000).toFixed(1)} kB`;
 
 const lazy = readdirSync(out).filter(file => file.endsWith('.js') && !initial.has(file));
@@ -42,6 +43,8 @@ const first = sum([...initial]);
 
 console.log(`initial-download-raw: ${kB(first.raw)}`);
 console.log(`initial-download-gzip: ${kB(first.gzip)}`);
+// The build's own "estimated transfer size" is this brotli figure.
+console.log(`initial-download-brotli: ${kB(first.brotli)}`);
 console.log(`largest-lazy-chunk-raw: ${kB(largest.raw)}`);
 console.log(`largest-lazy-chunk-gzip: ${kB(largest.gzip)}`);
 console.log(`lazy-chunks: ${lazy.length} files`);

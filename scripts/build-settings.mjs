@@ -52,7 +52,18 @@ export function collectSettings(env = process.env, overrides = {}) {
   return all;
 }
 
-/** The `--define` argument that hands the settings to the app's code. */
-export function defineArgument(settings) {
-  return `BUILD_SETTINGS=${JSON.stringify(settings)}`;
+/** The names of the build's own record; every other setting goes to the platform settings. */
+const ENVIRONMENT_NAMES = new Set(SETTING_NAMES.slice(0, 18));
+
+/** The `--define` arguments that hand the settings to the app's code, as two separate objects. */
+export function defineArguments(settings) {
+  const pick = own => Object.fromEntries(Object.entries(settings).filter(([name]) => ENVIRONMENT_NAMES.has(name) === own));
+  return [
+    '--define',
+    `BUILD_SETTINGS=${JSON.stringify(pick(true))}`,
+    // A text, not an object: the bundler writes a text in place, where an object would become a
+    // shared module that the first download would carry along with the build's own record.
+    '--define',
+    `PLATFORM_BUILD_SETTINGS=${JSON.stringify(JSON.stringify(pick(false)))}`,
+  ];
 }

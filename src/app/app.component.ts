@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, view
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { ConstantService } from './core/constant.service';
+import { StoredRecords } from './core/stored-records.service';
 import { TabsService } from './core/tabs.service';
 import type { AppStart } from './shell/app-start.service';
 
@@ -19,7 +19,7 @@ import type { AppStart } from './shell/app-start.service';
   template: `<ion-app><ion-router-outlet /></ion-app>`,
 })
 export class AppComponent implements OnInit {
-  private readonly constants = inject(ConstantService);
+  private readonly constants = inject(StoredRecords);
   private readonly injector = inject(Injector);
 
   /**

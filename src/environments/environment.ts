@@ -1,4 +1,6 @@
-import { flagSetting, numberSetting, textSetting } from './build-settings';
+import { buildSettings } from './build-settings';
+
+const { text: textSetting, flag: flagSetting, number: numberSetting } = buildSettings;
 
 /**
  * The build's own record. Each member can be given as an environment variable of the same name

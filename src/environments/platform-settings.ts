@@ -1,4 +1,12 @@
-import { jsonSetting, textSetting } from './build-settings';
+import { readersOf } from './build-settings';
+
+// Defined by the build next to `BUILD_SETTINGS`, as JSON text; named only here, so the values
+// land in this module's chunk and never in the first download.
+declare const PLATFORM_BUILD_SETTINGS: string | undefined;
+
+const { text: textSetting, json: jsonSetting } = readersOf(
+  typeof PLATFORM_BUILD_SETTINGS === 'string' ? (JSON.parse(PLATFORM_BUILD_SETTINGS) as Record<string, string>) : {},
+);
 
 /** One row of the demo list offered on the event-code page. */
 export interface DemoEventEntry {

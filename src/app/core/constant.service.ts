@@ -1,16 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { Subject } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { Clock } from './device/clock';
 import { PlatformPort, platformName, platformNumber, type UiKitPlatform } from './device/platform.port';
 import { BookmarkHintService } from './bookmark-hint.service';
 import { isWishListed, toggledWishList, type WishListTarget } from './bookmarks';
 import { DeviceFeaturesService } from './device-features.service';
 import type { NewContact } from './new-contact';
-import { accessTokenExpiry } from './access-token';
 import { KeyValueStore } from './key-value-store';
+import { StoredRecords } from './stored-records.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from './shared-enums';
 import {
@@ -48,13 +46,6 @@ import { UsageCountdownService } from './usage-countdown.service';
 import { UnreadChatMark } from './unread-chat-mark.service';
 import { menuSheetEntryOf, menuShowsUrl, type UserMenuEntry, userMenuOf } from './user-menu';
 import { withoutVisitingEvents, withVisitingEvent } from './visited-events';
-import {
-  EVENT_CHOICE_KEYS,
-  EVENT_SWITCH_KEYS,
-  LOCAL_PROFILE_LOGO_KEY,
-  SIGN_OUT_KEYS,
-  USER_TOKEN_KEYS,
-} from './stored-key-lists';
 import type {
   AppConfigration,
   ApplicationPermission,
@@ -74,55 +65,19 @@ import type {
   WishListEntry,
 } from './stored-records';
 
-/** A token that ends within this many milliseconds is renewed before the tabs open. */
-const TOKEN_RENEWAL_MARGIN_MS = 120_000;
-
 /**
- * The shared service of every screen. This side of it owns the stored records: their getters,
- * the current event id, the token's expiry test, the permission answers, the clearing lists and
- * the values that screens share in memory for the life of the app.
+ * The shared service of every screen: the stored records (kept by `StoredRecords`, whose state
+ * it hands out as its own), feedback to the user, formatting, theming, the user's menu and
+ * bookmarks, phone features and the payload encryption.
  */
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
+  private readonly records = inject(StoredRecords);
   private readonly store = inject(KeyValueStore);
   private readonly clock = inject(Clock);
   private readonly platform = inject(PlatformPort);
   private readonly feedback = inject(UserFeedback);
   private readonly settings = inject(PLATFORM_SETTINGS);
-
-  /** Step index of the match-making wizard. */
-  readonly CURRENT_PAGE = signal(0);
-  /** Step index of the onboarding form. */
-  readonly ONBOARDING_CURRENT_PAGE = signal(0);
-  /** Page index of the event feedback form. */
-  readonly FEEDBACK_CURRENT_PAGE = signal(0);
-  /** Step index of the ask-help form. */
-  readonly ASKHELP_CURRENT_PAGE = signal(0);
-  /** Step 1, 2 or 3 of the meeting-booking sheet. */
-  readonly SCHEDULE_MEETING_PAGE = signal(1);
-  /** The device identifier, set at start. */
-  readonly getUUID = signal('');
-  /** A built-in demo event is open in this run. */
-  readonly isDemoEvent = signal(false);
-  /** The "Authentication Failed" prompt has opened for a refused token that had not expired. */
-  readonly isExpireToken = signal(false);
-  /** The version check found a newer version that is not forced. */
-  readonly isUpdateApp = signal(false);
-  /** Unread notifications shown on the bell. */
-  readonly notificationCount = signal(0);
-  /** The exhibition halls as last fetched, shared by the exhibitor and product filters. */
-  readonly hallDataByTemplatewise = signal<readonly unknown[]>([]);
-  /** The placeholder rows over which list screens draw their loading skeletons. */
-  readonly skletonLoader: readonly { readonly type: 'ALL' }[] = Array.from({ length: 20 }, () => ({ type: 'ALL' }));
-  private readonly sessionEnds = new Subject<void>();
-  /**
-   * Announced whenever the user's session leaves the store (sign-out, full clear, event switch):
-   * whatever still speaks for that user, such as the live connections, must stop with it.
-   */
-  readonly sessionEnded = this.sessionEnds.asObservable();
-
-  /** The token-renewal timer set by the home page. */
-  tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * The session key of the stored access token, worked out once per token: a list screen then
@@ -130,168 +85,165 @@ export class ConstantService {
    */
   private sessionKey: { token: string; key: Promise<string> } | undefined;
 
+  // What the app keeps between runs, and the values screens share for the life of the app
+
+  readonly CURRENT_PAGE = this.records.CURRENT_PAGE;
+  readonly ONBOARDING_CURRENT_PAGE = this.records.ONBOARDING_CURRENT_PAGE;
+  readonly FEEDBACK_CURRENT_PAGE = this.records.FEEDBACK_CURRENT_PAGE;
+  readonly ASKHELP_CURRENT_PAGE = this.records.ASKHELP_CURRENT_PAGE;
+  readonly SCHEDULE_MEETING_PAGE = this.records.SCHEDULE_MEETING_PAGE;
+  readonly getUUID = this.records.getUUID;
+  readonly isDemoEvent = this.records.isDemoEvent;
+  readonly isExpireToken = this.records.isExpireToken;
+  readonly isUpdateApp = this.records.isUpdateApp;
+  readonly notificationCount = this.records.notificationCount;
+  readonly hallDataByTemplatewise = this.records.hallDataByTemplatewise;
+  readonly skletonLoader = this.records.skletonLoader;
+  readonly sessionEnded = this.records.sessionEnded;
+  /** The token-renewal timer set by the home page. */
+  get tokenTimeOut(): ReturnType<typeof setTimeout> | undefined {
+    return this.records.tokenTimeOut;
+  }
+
+  set tokenTimeOut(handle: ReturnType<typeof setTimeout> | undefined) {
+    this.records.tokenTimeOut = handle;
+  }
+
+
   getUserData(): UserData | null {
-    return this.readRecord(StorageKey.USER_DATA);
+    return this.records.getUserData();
   }
 
   getEventConfigrationData(): EventConfigration | null {
-    return this.readRecord(StorageKey.EVENT_CONFIGURATION);
+    return this.records.getEventConfigrationData();
   }
 
   getAppConfigrationData(): AppConfigration | null {
-    return this.readRecord(StorageKey.APP_CONFIGURATION);
+    return this.records.getAppConfigrationData();
   }
 
   getNetworkingData(): NetwokingLounge | null {
-    return this.readRecord(StorageKey.NETWORKING_LOUNGE);
+    return this.records.getNetworkingData();
   }
 
   getEventData(): EventInfo | null {
-    return this.readRecord(StorageKey.EVENT_DATA);
+    return this.records.getEventData();
   }
 
   getSettingDateTimeData(): SettingDateTime | null {
-    return this.readRecord(StorageKey.SETTINGDATETIME);
+    return this.records.getSettingDateTimeData();
   }
 
   getPermissionData(): ApplicationPermission | null {
-    return this.readRecord(StorageKey.APPLICATION_PERMISSION);
+    return this.records.getPermissionData();
   }
 
   getProfileViewTicket(): ProfileViewTicket | null {
-    return this.readRecord(StorageKey.PROFILEVIEWTICKET);
+    return this.records.getProfileViewTicket();
   }
 
   getWishLishData(): WishListEntry[] | null {
-    return this.readRecord(StorageKey.WISHLISH_USERID);
+    return this.records.getWishLishData();
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
-    return this.readRecord(StorageKey.VISITING_EVENTS);
+    return this.records.getVisitingEvent();
   }
 
   getVisitedBoothData(): string[] | null {
-    return this.readRecord(StorageKey.VISITEDBOOTHIDS);
+    return this.records.getVisitedBoothData();
   }
 
   getCoverImgData(): string[] | null {
-    return this.readRecord(StorageKey.COVERIMAGES);
+    return this.records.getCoverImgData();
   }
 
   getGlobalSearchData(): GlobalSearchEntry[] | null {
-    return this.readRecord(StorageKey.GLOBAL_SEARCH);
+    return this.records.getGlobalSearchData();
   }
 
   getVideoBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VIDEO_BRIEFBAG);
+    return this.records.getVideoBriefbagData();
   }
 
   getDocBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.DOC_BRIEFBAG);
+    return this.records.getDocBriefbagData();
   }
 
   getVisitingCardBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG);
+    return this.records.getVisitingCardBriefbagData();
   }
 
   getNewsBriefData(): NewsBriefData | null {
-    return this.readRecord(StorageKey.NEWSBRIEF);
+    return this.records.getNewsBriefData();
   }
 
   getUserLocalProfileLogo(): LocalProfileLogo | null {
-    return this.readRecord(LOCAL_PROFILE_LOGO_KEY);
+    return this.records.getUserLocalProfileLogo();
   }
 
-  /** The chosen event, or the build's own event when none is chosen. */
   getEventId(): string {
-    return this.store.get(StorageKey.EVENT_ID) || environment.EVENT_ID;
+    return this.records.getEventId();
   }
 
-  /** True when the stored access token ends within two minutes and must be renewed first. */
   checkAccessToken(): boolean {
-    const token = this.store.get(StorageKey.ACCESS_TOKEN);
-    if (!token) return false;
-    let expiry: number | undefined;
-    try {
-      expiry = accessTokenExpiry(token);
-    } catch {
-      // A token that cannot be read is no good for the tabs either: renewing replaces it.
-      return true;
-    }
-    return expiry !== undefined && expiry * 1000 - this.clock.now() <= TOKEN_RENEWAL_MARGIN_MS;
+    return this.records.checkAccessToken();
   }
 
-  /** A uniform index into the stored cover images; none when no list is stored. */
   generateRandomNumberForBanner(): number | undefined {
-    const covers = this.getCoverImgData();
-    if (!Array.isArray(covers)) return undefined;
-    return Math.floor(Math.random() * covers.length);
+    return this.records.generateRandomNumberForBanner();
   }
 
-  /** One notification was read. */
   notificationHandal(): void {
-    this.notificationCount.update(count => (count > 0 ? count - 1 : count));
+    this.records.notificationHandal();
   }
 
-  /** Records one feature's answer and keeps the answers of the others. */
   setPermissionAnswer(feature: PermissionFeature, answer: PermissionAnswer): void {
-    this.writeRecord(StorageKey.APPLICATION_PERMISSION, { ...this.getPermissionData(), [feature]: answer });
+    this.records.setPermissionAnswer(feature, answer);
   }
 
-  /** Writes a record whole as JSON text. */
   writeRecord(key: string, value: unknown): void {
-    this.store.set(key, JSON.stringify(value));
+    this.records.writeRecord(key, value);
   }
 
-  /** The text stored under a key, for the keys that hold plain strings. */
   getText(key: string): string | null {
-    return this.store.get(key);
+    return this.records.getText(key);
   }
 
   setText(key: string, value: string): void {
-    this.store.set(key, value);
+    this.records.setText(key, value);
   }
 
   removeItem(key: string): void {
-    this.store.remove(key);
+    this.records.removeItem(key);
   }
 
-  /** After the server has removed this device's session: the user's records go, the event stays. */
   removeSignOutKeys(): void {
-    this.removeKeys(SIGN_OUT_KEYS);
-    this.stopTokenTimer();
-    this.sessionEnds.next();
+    this.records.removeSignOutKeys();
   }
 
-  /** Before the promoted event is chosen: the user's records and the current event's go. */
   removeEventSwitchKeys(): void {
-    this.removeKeys(EVENT_SWITCH_KEYS);
-    this.stopTokenTimer();
-    this.sessionEnds.next();
+    this.records.removeEventSwitchKeys();
   }
 
-  /** The user picks another event from the sign-in page. */
+  /** The user picks another event from the sign-in page; the theme falls back to the default colour at once. */
   removeEventChoiceKeys(): void {
-    this.removeKeys(EVENT_CHOICE_KEYS);
-    // Without a configuration the theme falls back to the default colour at once.
+    this.records.removeEventChoiceKeys();
     this.setPrimaryColour();
   }
 
-  /** The user changes the user or e-mail on the sign-in page. */
   removeUserTokens(): void {
-    this.removeKeys(USER_TOKEN_KEYS);
+    this.records.removeUserTokens();
   }
 
-  /** Every key goes, including the visited events and the permission answers. */
   clearStore(): void {
-    this.store.clear();
-    this.sessionEnds.next();
+    this.records.clearStore();
   }
 
   stopTokenTimer(): void {
-    clearTimeout(this.tokenTimeOut);
-    this.tokenTimeOut = undefined;
+    this.records.stopTokenTimer();
   }
+
 
   // Progress, notices and dialogs
 
@@ -649,24 +601,6 @@ export class ConstantService {
     return this.unreadChatMark.raise();
   }
 
-  private removeKeys(keys: readonly string[]): void {
-    keys.forEach(key => this.store.remove(key));
-  }
-
-  /**
-   * Parses a JSON key afresh. A stored text that is not JSON reads as absent: one damaged key
-   * must not stop the app from starting.
-   */
-  private readRecord<T>(key: string): T | null {
-    const text = this.store.get(key);
-    if (text === null) return null;
-    try {
-      return (JSON.parse(text) as T) || null;
-    } catch {
-      console.warn(`The stored "${key}" is not valid JSON and is read as absent`);
-      return null;
-    }
-  }
 }
 
 /** The ciphers are needed only once the user signs in, so they stay out of the first download. */

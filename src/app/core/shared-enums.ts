@@ -528,7 +528,7 @@ function builtInMenuItem(
  * The menu of an event that configures none. Frozen as well as typed read-only: screens hold menu
  * entries in their own state, and one changed row here would show in every later event.
  */
-export const DefaultMenuSetting: readonly Readonly<MenuItem>[] = Object.freeze([
+export const DefaultMenuSetting: readonly Readonly<MenuItem>[] = /* @__PURE__ */ Object.freeze([
   builtInMenuItem(MenuId.HOME, 'Home', 'event-info', 'home', 1),
   builtInMenuItem(MenuId.NETOWORKING, 'Networking', 'networking', 'group'),
   builtInMenuItem(MenuId.SCHEDULED, 'Schedule', 'session-list', 'calendar_month'),
@@ -633,14 +633,3 @@ export const SharedEnums = {
   DefaultMenuSetting,
   RatingSmileys,
 } as const;
-
-export {
-  type TimeZoneEntry,
-  type DateTimeValue,
-  TimeZoneTable,
-  getCurrentUserTimeZone,
-  UTCToZoneClock,
-  zoneClockIfLocalTZ,
-  pickZoneIfLocalTZ,
-  zoneClockToISO,
-} from './time-zones';

@@ -15,7 +15,7 @@ import {
   type SessionReaction,
   type TypingSignal,
 } from './chat-payloads';
-import { ConstantService } from './constant.service';
+import { StoredRecords } from './stored-records.service';
 import type { UserData } from './stored-records';
 
 export const SocketEvent = { CONNECT: 'connect', DISCONNECT: 'disconnect' } as const;
@@ -48,7 +48,7 @@ interface Connection {
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
-  private readonly constants = inject(ConstantService);
+  private readonly constants = inject(StoredRecords);
   private readonly opener = inject(SocketOpener);
   private chat: Connection | undefined;
   private analytics: Connection | undefined;

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiResponse, ListingPage, ListingRequest, LoginTokens, SearchRequest } from './api-records';
-import { ConstantService } from './constant.service';
+import { StoredRecords } from './stored-records.service';
 import { KeyValueStore } from './key-value-store';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import type {
@@ -66,7 +66,7 @@ function escaped(fixed: TemplateStringsArray, ...values: (string | number | bool
 export class WebService {
   private readonly handler = inject(WebserviceHandler);
   private readonly http = inject(HttpClient);
-  private readonly constants = inject(ConstantService);
+  private readonly constants = inject(StoredRecords);
   private readonly store = inject(KeyValueStore);
   private readonly settings = inject(PLATFORM_SETTINGS);
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { ConstantService } from '../core/constant.service';
+import { StoredRecords } from '../core/stored-records.service';
 import { entryPageOf } from '../core/entry-page';
 import { RootRedirect } from './root-redirect';
 import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
@@ -13,7 +13,7 @@ import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginRouteGuard {
-  private readonly constant = inject(ConstantService);
+  private readonly constant = inject(StoredRecords);
   private readonly redirect = inject(RootRedirect);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { UrlTree } from '@angular/router';
-import { ConstantService } from '../core/constant.service';
+import { StoredRecords } from '../core/stored-records.service';
 import { entryPageOf } from '../core/entry-page';
 import { RootRedirect } from './root-redirect';
 import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
@@ -12,7 +12,7 @@ import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
  */
 @Injectable({ providedIn: 'root' })
 export class TabsRouteGuard {
-  private readonly constant = inject(ConstantService);
+  private readonly constant = inject(StoredRecords);
   private readonly redirect = inject(RootRedirect);
 
   canActivate(): boolean | UrlTree {
