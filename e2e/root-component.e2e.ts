@@ -23,12 +23,14 @@ async function launchSignedIn(): Promise<Journey> {
   const journey = await startJourney();
   const user = journey.platform.state.eventUserById(ASHA.eventUserId);
   assert.ok(user, 'Asha is in the seed');
-  const { accessToken } = journey.platform.state.sessions.open(user);
+  const { accessToken, refreshToken, privilegeToken } = journey.platform.state.sessions.open(user);
   const store = {
     EventId: EVENT_ID,
     userData: JSON.stringify(ASHA),
     eventConfigration: JSON.stringify({ isLeaderBoardOn: true }),
     accessToken,
+    refreshToken,
+    privilageToken: privilegeToken,
   };
   await journey.context.addInitScript(entries => {
     (window as unknown as { Ionic: object }).Ionic = { config: { hardwareBackButton: true } };
@@ -107,7 +109,7 @@ describe('the root component', () => {
     await openLink(journey, `${SHARE}/n/${KIRAN_ID}${EVENT_ID}`);
     await journey.page.locator('ion-modal app-networking-details').waitFor();
     const sheet = await journey.page.evaluate(() => {
-      const modal = document.querySelector('ion-modal') as unknown as {
+      const modal = document.querySelector('app-networking-details')?.closest('ion-modal') as unknown as {
         componentProps: { networkingListObject: { id: string; toolbar: boolean }; isCommingFromNotification: boolean };
         initialBreakpoint: number;
       };

@@ -5,7 +5,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../src/app/shell/provide-ionic';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -45,7 +45,7 @@ async function settle<T>(request: Observable<T>): Promise<{ reply?: T; status?: 
 
 const app = await bootstrapApplication(HarnessComponent, {
   providers: [
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     provideRouter([{ path: '**', component: PathPage }]),
     provideHttpClient(withFetch()),
     provideAppInitializer(() => inject(KeyValueStore).load()),

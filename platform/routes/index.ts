@@ -10,9 +10,11 @@ import { chatRoutes } from './chat.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
 import { eventGuestRoutes } from './event-guest.ts';
 import { eventUserRoutes } from './event-user.ts';
+import { exportRoutes } from './exports.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
 import { notificationRoutes } from './notifications.ts';
 import { signInRoutes } from './sign-in.ts';
+import { ticketRightsRoutes } from './ticket-rights.ts';
 
 export interface PlatformContext {
   state: PlatformState;
@@ -29,6 +31,8 @@ export const routeGroups: RouteGroup[] = [
   deviceSessionRoutes,
   chatRoutes,
   notificationRoutes,
+  exportRoutes,
+  ticketRightsRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

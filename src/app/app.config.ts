@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './shell/provide-ionic';
 import { routes } from './app.routes';
 import { KeyValueStore } from './core/key-value-store';
 import { pageTransition } from './shell/page-transition';
@@ -11,7 +11,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Signal inputs on modals and sheets need the kit to set inputs through the component API.
-    provideIonicAngular({ useSetInputAPI: true, navAnimation: pageTransition }),
+    provideIonic({ useSetInputAPI: true, navAnimation: pageTransition }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The router fetches the pages in the background once the first one is shown.
     provideRouter(routes, withPreloading(PreloadAllModules)),

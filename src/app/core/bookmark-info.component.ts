@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 /** The one-time hint, after the user's first bookmark, of where the bookmarks are kept. */
 @Component({
@@ -43,9 +43,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
   `,
 })
 export class BookmarkInfoComponent {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   protected done(): void {
-    void this.modals.dismiss();
+    void this.overlays.modal().then(modals => modals.dismiss());
   }
 }

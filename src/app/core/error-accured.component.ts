@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from './overlay-controllers';
 import { CommonService } from './common.service';
 
 /** The prompt shown when the platform will not accept the user's session any more. */
@@ -35,10 +35,10 @@ import { CommonService } from './common.service';
 })
 export class ErrorAccuredComponent {
   private readonly common = inject(CommonService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   protected retry(): void {
     this.common.logoutUser();
-    void this.modals.dismiss();
+    void this.overlays.modal().then(modals => modals.dismiss());
   }
 }

@@ -29,8 +29,7 @@ export class OpenOverlays {
 
   topPopover(): Promise<OpenOverlay | undefined> {
     return lookUp(async () => {
-      const { PopoverController } = await import('@ionic/angular/popover-controller');
-      return overlay(await this.injector.get(PopoverController).getTop());
+      return overlay(await (await this.controllers.popover()).getTop());
     });
   }
 

@@ -1,7 +1,8 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
@@ -27,8 +28,30 @@ export class OverlayControllers {
     return this.injector.get(LoadingController);
   }
 
+  /**
+   * The modal and popover controllers are not provided at the root (their overlays' code would
+   * come with the first download): they are made here, in an injector of their own, when first
+   * needed. Screens inside a modal close it through this service rather than injecting the kit's.
+   */
   async modal(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+    return this.lateInjector(ModalController).get(ModalController);
+  }
+
+  async popover(): Promise<PopoverController> {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.lateInjector(PopoverController).get(PopoverController);
+  }
+
+  private readonly late = new Map<unknown, EnvironmentInjector>();
+  private readonly environment = inject(EnvironmentInjector);
+
+  private lateInjector(controller: typeof ModalController | typeof PopoverController): EnvironmentInjector {
+    let injector = this.late.get(controller);
+    if (!injector) {
+      injector = createEnvironmentInjector([controller], this.environment);
+      this.late.set(controller, injector);
+    }
+    return injector;
   }
 }

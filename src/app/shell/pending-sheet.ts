@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from '../core/overlay-controllers';
 
 /**
  * The markup of a detail sheet whose screen is not part of this version yet: it opens the way
@@ -18,9 +18,9 @@ export const PENDING_SHEET_TEMPLATE = `
 
 @Directive()
 export abstract class PendingSheet {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   protected close(): void {
-    void this.modals.dismiss();
+    void this.overlays.modal().then(modals => modals.dismiss());
   }
 }

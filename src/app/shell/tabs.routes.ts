@@ -1,9 +1,27 @@
-import type { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import type { Route, Routes } from '@angular/router';
+import { StoredRecords } from '../core/stored-records.service';
+import type { MenuItem } from '../core/shared-enums';
 
 const pendingPages = () => import('./not-available.routes');
 
-/** The menu's pages under "tabs", in the order the router tries them. */
-export function buildTabChildRoutes(): Routes {
+/**
+ * The routes of the event's web-page entries, one per entry of the whole stored menu that is
+ * shown and has a link, in stored order. The ticket filter is left out on purpose: it decides
+ * the buttons, and a route of an entry the user cannot see does no harm.
+ */
+export function webPageRoutesOf(menuSetting: unknown): Routes {
+  if (!Array.isArray(menuSetting)) return [];
+  return (menuSetting as (Partial<MenuItem> | null)[])
+    .filter(item => item?.displayMenu === true && typeof item.iframeLink === 'string' && item.iframeLink !== '')
+    .map(item => ({ path: String(item!.uId), loadComponent: () => import('./halvora.page').then(m => m.HalvoraPage) }));
+}
+
+/**
+ * The menu's pages under "tabs", in the order the router tries them, then the web-page entries
+ * of `menuSetting` (the stored one when none is given).
+ */
+export function buildTabChildRoutes(menuSetting: unknown = inject(StoredRecords).getAppConfigrationData()?.['menuSetting']): Routes {
   return [
     { path: 'event-info', loadChildren: () => pendingPages().then(m => m.AttendeesHomePageModule) },
     { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
@@ -25,7 +43,21 @@ export function buildTabChildRoutes(): Routes {
     { path: 'groups', loadChildren: () => pendingPages().then(m => m.GroupsPageModule) },
     { path: 'hospitality', loadChildren: () => pendingPages().then(m => m.HospitalityPageModule) },
     { path: 'news-updates', loadChildren: () => pendingPages().then(m => m.NewsUpdatesPageModule) },
+    ...webPageRoutesOf(menuSetting),
   ];
+}
+
+/**
+ * The shell around the menu's pages. Its children are worked out from the store when the router
+ * first enters it, so that a fresh copy of this route (see `loadDynamicRoutes`) picks up the menu
+ * stored since; the router keeps the list it loaded for the life of this route object.
+ */
+function tabsRoute(): Route {
+  return {
+    path: 'tabs',
+    loadComponent: () => import('./tabs.page').then(m => m.TabsPage),
+    loadChildren: () => buildTabChildRoutes(),
+  };
 }
 
 /**
@@ -34,7 +66,7 @@ export function buildTabChildRoutes(): Routes {
  */
 export function buildTabsRoutes(): Routes {
   return [
-    { path: 'tabs', children: buildTabChildRoutes() },
+    tabsRoute(),
     { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
     { path: 'events-list', loadChildren: () => pendingPages().then(m => m.AllEventListPageModule) },
     { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
