@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { startJourney, type Journey } from './support/journey';
-
-const EVENT_ID = '64e000000000000000000001';
-const ASHA = {
-  eventUserId: '64f000000000000000001004',
-  userId: '64a000000000000000001004',
-  ticketId: '64b000000000000000001001',
-  firstName: 'Asha',
-  lastName: 'Verma',
-  userType: 4,
-};
+import { seedSignedIn, startJourney, type Journey } from './support/journey';
+import { ASHA, EVENT_ID } from './support/seeded-users';
 const KIRAN_ID = '64f000000000000000001005';
 const SHARE = 'http://platform.test/shr';
 
@@ -21,23 +12,10 @@ const SHARE = 'http://platform.test/shr';
  */
 async function launchSignedIn(): Promise<Journey> {
   const journey = await startJourney();
-  const user = journey.platform.state.eventUserById(ASHA.eventUserId);
-  assert.ok(user, 'Asha is in the seed');
-  const { accessToken, refreshToken, privilegeToken } = journey.platform.state.sessions.open(user);
-  const store = {
-    EventId: EVENT_ID,
-    userData: JSON.stringify(ASHA),
-    eventConfigration: JSON.stringify({ isLeaderBoardOn: true }),
-    accessToken,
-    refreshToken,
-    privilageToken: privilegeToken,
-  };
-  await journey.context.addInitScript(entries => {
+  await seedSignedIn(journey, ASHA, { eventConfigration: JSON.stringify({ isLeaderBoardOn: true }) });
+  await journey.context.addInitScript(() => {
     (window as unknown as { Ionic: object }).Ionic = { config: { hardwareBackButton: true } };
-    if (sessionStorage.getItem('__signedIn') === '1') return;
-    sessionStorage.setItem('__signedIn', '1');
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(store));
+  });
   await journey.open('/');
   await eventually(
     async () => (await journey.control.sockets()).connections.filter(connection => connection.query['userId'] === ASHA.eventUserId).length,

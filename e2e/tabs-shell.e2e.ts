@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, startJourney, type Journey } from './support/journey';
-
-const EVENT_ID = '64e000000000000000000001';
-const ASHA = {
-  eventUserId: '64f000000000000000001004',
-  userId: '64a000000000000000001004',
-  ticketId: '64b000000000000000001001',
-  firstName: 'Asha',
-  lastName: 'Verma',
-  userType: 4,
-};
+import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { ASHA, EVENT_ID } from './support/seeded-users';
 
 const glyph = (name: string) => `<span class="material-symbols-outlined">${name}</span>`;
 
@@ -37,18 +28,7 @@ const MENU = [
 /** Asha signed in by a token the stand-in issued, with the given app configuration stored. */
 async function launchSignedIn(appConfigration: object | undefined): Promise<Journey> {
   const journey = await startJourney();
-  const user = journey.platform.state.eventUserById(ASHA.eventUserId);
-  assert.ok(user, 'Asha is in the seed');
-  const { accessToken, refreshToken, privilegeToken } = journey.platform.state.sessions.open(user);
-  const store: Record<string, string> = {
-    EventId: EVENT_ID, userData: JSON.stringify(ASHA), accessToken, refreshToken, privilageToken: privilegeToken,
-  };
-  if (appConfigration) store['appConfigration'] = JSON.stringify(appConfigration);
-  await journey.context.addInitScript(entries => {
-    if (sessionStorage.getItem('__signedIn') === '1') return;
-    sessionStorage.setItem('__signedIn', '1');
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(store));
+  await seedSignedIn(journey, ASHA, appConfigration ? { appConfigration: JSON.stringify(appConfigration) } : {});
   await journey.open('/');
   await journey.page.locator('#myTabBar ion-tab-button').first().waitFor();
   return journey;

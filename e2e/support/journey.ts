@@ -100,6 +100,28 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   }
 }
 
+/**
+ * Puts on the phone a sign-in that the journey's stand-in issued for one of its seeded users,
+ * with the user record as the app stores it and any further records, before the first load.
+ */
+export async function seedSignedIn(
+  journey: Journey,
+  user: { eventUserId: string } & Record<string, unknown>,
+  records: Record<string, string> = {},
+): Promise<void> {
+  const seeded = journey.platform.state.eventUserById(user.eventUserId);
+  if (!seeded) throw new Error(`${user.eventUserId} is not in the seed`);
+  const { accessToken, refreshToken, privilegeToken } = journey.platform.state.sessions.open(seeded);
+  await seedStoreOnce(journey.context, {
+    EventId: seeded.refFilter.eventId,
+    userData: JSON.stringify(user),
+    accessToken,
+    refreshToken,
+    privilageToken: privilegeToken,
+    ...records,
+  });
+}
+
 /** Fills the phone store before the first load only, so reloads see what the app wrote. */
 async function seedStoreOnce(context: BrowserContext, store: Record<string, string>): Promise<void> {
   await context.addInitScript(
