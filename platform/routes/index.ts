@@ -12,6 +12,7 @@ import { eventGuestRoutes } from './event-guest.ts';
 import { eventUserRoutes } from './event-user.ts';
 import { exportRoutes } from './exports.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
+import { mediaUploadRoutes } from './media-upload.ts';
 import { notificationRoutes } from './notifications.ts';
 import { signInRoutes } from './sign-in.ts';
 import { ticketRightsRoutes } from './ticket-rights.ts';
@@ -33,6 +34,7 @@ export const routeGroups: RouteGroup[] = [
   notificationRoutes,
   exportRoutes,
   ticketRightsRoutes,
+  mediaUploadRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

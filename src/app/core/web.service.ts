@@ -1,4 +1,4 @@
-import { HttpClient, HttpEvent, HttpHeaders } from '@angular/common/http';
+import { FetchBackend, HttpBackend, HttpClient, HttpEvent, HttpHeaders, HttpXhrBackend } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -66,6 +66,12 @@ function escaped(fixed: TemplateStringsArray, ...values: (string | number | bool
 export class WebService {
   private readonly handler = inject(WebserviceHandler);
   private readonly http = inject(HttpClient);
+  /**
+   * Uploads go through XMLHttpRequest even where the app's client uses fetch: fetch cannot report
+   * how much of a request body has been sent, and the upload screens show that progress. No
+   * interceptor of the app applies to uploads, so a client straight on the backend loses nothing.
+   */
+  private readonly uploadHttp = new HttpClient(uploadBackend(inject(HttpBackend), inject(HttpXhrBackend)));
   private readonly constants = inject(StoredRecords);
   private readonly store = inject(KeyValueStore);
   private readonly settings = inject(PLATFORM_SETTINGS);
@@ -749,7 +755,7 @@ export class WebService {
     }
     if (upload.uploadType !== undefined) headers = headers.set('dp', upload.uploadType);
     if (upload.eventId !== undefined) headers = headers.set('df', JSON.stringify({ eventId: upload.eventId }));
-    return this.http.post<ApiResponse>(upload.path, upload.formData, { headers, reportProgress: true, observe: 'events' });
+    return this.uploadHttp.post<ApiResponse>(upload.path, upload.formData, { headers, reportProgress: true, observe: 'events' });
   }
 
   // Addresses the caller supplies; always signed, and the handler keeps tokens from other origins
@@ -783,4 +789,8 @@ export class WebService {
   getIpData(): Observable<unknown> {
     return this.http.get(this.settings.ipLookupUrl);
   }
+}
+
+function uploadBackend(backend: HttpBackend, xhr: HttpXhrBackend): HttpBackend {
+  return backend instanceof FetchBackend ? xhr : backend;
 }

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { RunningPlatform } from '../server.ts';
+import { startTestPlatform } from './helpers.ts';
+import { MAIN_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';
+
+let platform: RunningPlatform;
+before(async () => {
+  platform = await startTestPlatform();
+});
+after(() => platform.close());
+beforeEach(() => platform.state.reset());
+
+const UPLOAD = '/api/mediaservices/api/dpvu';
+
+async function upload(accessToken: string, category: string | undefined, file?: { name: string; type: string; bytes: number }) {
+  const form = new FormData();
+  if (file) form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+  const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}`, df: JSON.stringify({ eventId: MAIN_EVENT_ID }) };
+  if (category !== undefined) headers['dp'] = category;
+  const response = await fetch(platform.url + UPLOAD, { method: 'POST', headers, body: form });
+  return { status: response.status, body: (await response.json()) as { status: string; message: string; data: Record<string, string> | null } };
+}
+
+describe('the media upload', () => {
+  test('a signed upload is stored under its category and answered with its addresses', async () => {
+    const { accessToken } = await signInAttendee(platform);
+    const picture = await upload(accessToken, 'hkxmoqem', { name: 'my scan?.pdf', type: 'application/pdf', bytes: 10 });
+    assert.equal(picture.status, 200);
+    assert.equal(picture.body.status, 'OK');
+    assert.equal(picture.body.message, 'File uploaded successfully');
+    assert.match(picture.body.data?.['cdn_url'] ?? '', /^https:\/\/cdn\.platform\.test\/hkxmoqem\/[0-9a-f]{24}\/my_scan_\.pdf$/);
+    assert.equal(picture.body.data?.['thumbnail_cdn_url'], '');
+    const video = await upload(accessToken, 'qvrgvcca', { name: 'clip.mp4', type: 'video/mp4', bytes: 10 });
+    assert.match(video.body.data?.['thumbnail_cdn_url'] ?? '', /\/thumbnail\.jpg$/);
+  });
+
+  test('no file or an unknown category is refused; an unsigned upload gets 401', async () => {
+    const { accessToken } = await signInAttendee(platform);
+    assert.equal((await upload(accessToken, 'hkxmoqem')).body.status, 'FAIL');
+    assert.equal((await upload(accessToken, undefined, { name: 'a.png', type: 'image/png', bytes: 3 })).body.status, 'FAIL');
+    assert.equal((await upload('nope', 'hkxmoqem', { name: 'a.png', type: 'image/png', bytes: 3 })).status, 401);
+  });
+});
