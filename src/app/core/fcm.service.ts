@@ -68,7 +68,8 @@ export class FcmService {
         await this.push.addListeners({
           registration: token => void this.onRegistration(token),
           registrationError: error => console.error('Push registration failed', error),
-          pushNotificationReceived: notification => console.log('Push received', notification),
+          // Only the kind: the payload carries other people's records.
+          pushNotificationReceived: notification => console.log('Push received', (notification as { data?: { froms?: unknown } })?.data?.froms ?? ''),
           pushNotificationActionPerformed: data => void this.pushNotificationHandleNavigation(data),
         });
       }
