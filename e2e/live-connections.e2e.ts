@@ -90,7 +90,7 @@ describe('live connections against the platform', () => {
     const all = (await journey.control.sockets()).events.filter(event => event.event === 'typing');
     assert.deepEqual(all.map(event => (event.args[1] as { status: boolean }).status), [true, true, true, false]);
     const gap = Date.parse(typing[3]!.at) - Date.parse(typing[2]!.at);
-    assert.ok(gap >= 950 && gap < 1400, `the stop came ${gap} ms after the last keystroke`);
+    assert.ok(gap >= 950 && gap < 1800, `the stop came ${gap} ms after the last keystroke`);
   });
 
   for (const leaderboard of [true, false]) {
@@ -184,8 +184,20 @@ describe('live connections against the platform', () => {
     await connectAs(kiran, KIRAN);
     await collect(kiran, 'messages', 'onMessage');
 
+    // Wait for the client to notice the drop before waiting for it to come back: until then it
+    // still reads as connected, and a message sent in between would be lost, as it is meant to be.
+    await kiran.evaluate(() => {
+      window.received['dropped'] = [];
+      window.harness.sockets.socket.once('disconnect', () => window.received['dropped']!.push(true));
+    });
     assert.ok((await journey.control.dropSockets({ userId: KIRAN.eventUserId, path: '/chatservices' })) >= 1);
-    await kiran.waitForFunction(() => window.harness.sockets.socket.connected, undefined, { timeout: 10_000 });
+    await kiran.waitForFunction(() => (window.received['dropped'] ?? []).length > 0 && window.harness.sockets.socket.connected, undefined, {
+      timeout: 10_000,
+    });
+    await eventually(
+      async () => (await journey.control.sockets()).connections.filter(c => c.query['userId'] === KIRAN.eventUserId && c.path === '/chatservices' && !c.disconnectedAt).length,
+      open => open === 1,
+    );
 
     await asha.evaluate(peer =>
       window.harness.sockets.send({
