@@ -1,35 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openHarness } from './support/harness-page';
+import { openHarness, signInThroughHarness as signIn } from './support/harness-page';
 import { startJourney, type Journey } from './support/journey';
 
-const EVENT_ID = '64e000000000000000000001';
-const ATTENDEE = { eventUserId: '64f000000000000000001004', email: 'attendee@demo24.example', password: 'Demo@Pass123' };
+import { ATTENDEE_LOGIN as ATTENDEE } from './support/seeded-users';
 
-
-/** Signs the attendee in through the app's own code: encrypted credentials, tokens stored. */
-async function signIn(page: Page): Promise<void> {
-  const outcome = await page.evaluate(async ({ eventId, user }) => {
-    const { web, constants, settle } = window.harness;
-    constants.setText('EventId', eventId);
-    const body = {
-      eventUserId: user.eventUserId,
-      username: await constants.encryptData(user.email),
-      password: await constants.encryptData(user.password),
-      eventId,
-      tempEnc: true,
-    };
-    const { reply } = await settle(web.GetUserAuthResponse(body));
-    if (reply?.status !== 'OK') return reply;
-    constants.setText('accessToken', reply.data.accessToken);
-    constants.setText('refreshToken', reply.data.refreshToken);
-    constants.setText('privilageToken', reply.data.userAccessToken);
-    constants.writeRecord('userData', { userId: reply.data.userId ?? `64a${user.eventUserId.slice(3)}`, eventUserId: user.eventUserId });
-    return reply;
-  }, { eventId: EVENT_ID, user: ATTENDEE });
-  assert.equal(outcome?.status, 'OK', `sign-in answered ${JSON.stringify(outcome)}`);
-}
 
 /** The signed-in user's record, fetched and decrypted the way the screens will. */
 function fetchOwnRecord(page: Page) {

@@ -10,3 +10,6 @@ export const ASHA = {
   lastName: 'Verma',
   userType: 4,
 };
+
+/** Her sign-in: the seed gives every user the same password. */
+export const ATTENDEE_LOGIN = { eventUserId: ASHA.eventUserId, email: 'attendee@demo24.example', password: 'Demo@Pass123' };
