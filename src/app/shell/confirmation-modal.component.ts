@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { OverlayControllers } from '../core/overlay-controllers';
 import { SafePipe } from '../core/safe.pipe';
 import { type PromptData, textOr } from './prompt-data';
+import { YesNoPrompt } from './yes-no-prompt';
 
 /** The log-out picture: a door with an arrow leaving it and a small warning badge, on a pale blue disc. */
 const LOG_OUT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
@@ -43,52 +43,19 @@ export function pictureAddress(markup: string): string {
       </div>
     </div>
   `,
+  styleUrl: './yes-no-prompt.scss',
   styles: `
-    .prompt {
-      text-align: center;
-    }
     .picture {
       width: 120px;
       height: 120px;
     }
-    .title {
-      font-weight: bold;
-    }
-    .buttons {
-      display: flex;
-      gap: 12px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
   `,
 })
-export class ConfirmationModalComponent implements OnInit {
-  readonly data = input<PromptData>();
-
-  private readonly overlays = inject(OverlayControllers);
-
-  protected readonly title = signal('');
-  protected readonly message = signal('');
+export class ConfirmationModalComponent extends YesNoPrompt {
+  protected readonly builtIn = { title: 'Confirm!', message: 'Are you sure want to delete?', ok: '', cancel: '' };
   protected readonly picture = signal('');
-  protected readonly okText = signal('');
-  protected readonly cancelText = signal('');
 
-  /** The texts are settled once: a later change of `data` does not reach an open prompt. */
-  ngOnInit(): void {
-    const data = this.data() ?? {};
-    this.title.set(textOr(data.title, 'Confirm!'));
-    this.message.set(textOr(data.message, 'Are you sure want to delete?'));
+  protected override settle(data: PromptData): void {
     this.picture.set(pictureAddress(textOr(data.image, LOG_OUT_PICTURE)));
-    this.okText.set(textOr(data.buttonText?.ok, ''));
-    this.cancelText.set(textOr(data.buttonText?.cancel, ''));
-  }
-
-  async ConfirmClick(): Promise<void> {
-    await (await this.overlays.modal()).dismiss(true);
-  }
-
-  async closeModalClick(): Promise<void> {
-    await (await this.overlays.modal()).dismiss(false);
   }
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { OverlayControllers } from '../core/overlay-controllers';
 import { SafePipe } from '../core/safe.pipe';
-import { type PromptData, textOr } from './prompt-data';
+import { YesNoPrompt } from './yes-no-prompt';
 
 /** How openers show the prompt: a small centred dialog without a grab handle. */
 export const LOCATION_PROMT_OPTIONS = { cssClass: 'location-promt-modal', handle: false } as const;
@@ -22,45 +21,13 @@ export const LOCATION_PROMT_OPTIONS = { cssClass: 'location-promt-modal', handle
       </div>
     </div>
   `,
-  styles: `
-    .prompt {
-      text-align: center;
-    }
-    .title {
-      font-weight: bold;
-    }
-    .buttons {
-      display: flex;
-      gap: 12px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
-  `,
+  styleUrl: './yes-no-prompt.scss',
 })
-export class LocationPromtComponent implements OnInit {
-  readonly data = input<PromptData>();
-
-  private readonly overlays = inject(OverlayControllers);
-
-  protected readonly title = signal('');
-  protected readonly message = signal('');
-  protected readonly okText = signal('');
-  protected readonly cancelText = signal('');
-
-  ngOnInit(): void {
-    const data = this.data() ?? {};
-    this.title.set(textOr(data.title, 'Turn on location<br>permission'));
-    this.message.set(textOr(data.message, 'Please go to setting -> Location to turn on location permission.'));
-    this.okText.set(textOr(data.buttonText?.ok, 'Setting'));
-    this.cancelText.set(textOr(data.buttonText?.cancel, 'Cancel'));
-  }
-
-  async ConfirmClick(): Promise<void> {
-    await (await this.overlays.modal()).dismiss(true);
-  }
-
-  async closeModalClick(): Promise<void> {
-    await (await this.overlays.modal()).dismiss(false);
-  }
+export class LocationPromtComponent extends YesNoPrompt {
+  protected readonly builtIn = {
+    title: 'Turn on location<br>permission',
+    message: 'Please go to setting -> Location to turn on location permission.',
+    ok: 'Setting',
+    cancel: 'Cancel',
+  };
 }

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call, calendarOutline, locationOutline, navigate } from 'ionicons/icons';
-import { OverlayControllers } from '../core/overlay-controllers';
 import { type PromptData, textOr } from './prompt-data';
+import { YesNoPrompt } from './yes-no-prompt';
 
 /** Explains, before the phone's own dialog, why the app wants a permission; closes with the answer. */
 @Component({
@@ -24,10 +24,8 @@ import { type PromptData, textOr } from './prompt-data';
       </div>
     </div>
   `,
+  styleUrl: './yes-no-prompt.scss',
   styles: `
-    .prompt {
-      text-align: center;
-    }
     .badge {
       display: inline-flex;
       align-items: center;
@@ -40,48 +38,24 @@ import { type PromptData, textOr } from './prompt-data';
     .icon {
       font-size: 48px;
     }
-    .title {
-      font-weight: bold;
-    }
-    .buttons {
-      display: flex;
-      gap: 12px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
   `,
 })
-export class PermissionModalComponent implements OnInit {
-  readonly data = input<PromptData>();
-
-  private readonly overlays = inject(OverlayControllers);
-
-  protected readonly title = signal('');
-  protected readonly message = signal('');
+export class PermissionModalComponent extends YesNoPrompt {
+  protected readonly builtIn = {
+    title: '',
+    message: 'Let us show you relevant updates by allowing your permission to send a notification',
+    ok: 'Continue',
+    cancel: "Don't",
+  };
   protected readonly icon = signal('');
-  protected readonly okText = signal('');
-  protected readonly cancelText = signal('');
 
   constructor() {
+    super();
     // The icons the openers name; icons are registered by name so that `image` can pick one.
     addIcons({ 'calendar-outline': calendarOutline, 'location-outline': locationOutline, navigate, call });
   }
 
-  ngOnInit(): void {
-    const data = this.data() ?? {};
-    this.title.set(textOr(data.title, ''));
-    this.message.set(textOr(data.message, 'Let us show you relevant updates by allowing your permission to send a notification'));
+  protected override settle(data: PromptData): void {
     this.icon.set(textOr(data.image, 'location-outline'));
-    this.okText.set(textOr(data.buttonText?.ok, 'Continue'));
-    this.cancelText.set(textOr(data.buttonText?.cancel, "Don't"));
-  }
-
-  async ConfirmClick(): Promise<void> {
-    await (await this.overlays.modal()).dismiss(true);
-  }
-
-  async closeModalClick(): Promise<void> {
-    await (await this.overlays.modal()).dismiss(false);
   }
 }
