@@ -48,26 +48,7 @@ import { type Choice, type ChoiceElement, choicesOf, isUrlList, matchesChoice, s
       <ion-button class="submit" expand="block" (click)="submit()">Submit</ion-button>
     </ion-footer>
   `,
-  styles: `
-    .choices {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 8px;
-    }
-    .choice {
-      padding: 12px 8px;
-      border: 1px solid var(--ion-color-medium, #92949c);
-      border-radius: 8px;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-    }
-    .choice.selected {
-      border-color: var(--ion-color-primary);
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast, #fff);
-    }
-  `,
+  styleUrl: './choice-picker.scss',
 })
 export class MultiselectdropdownComponent implements OnInit {
   readonly fieldOption = input<ChoiceElement>();

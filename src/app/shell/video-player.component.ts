@@ -32,20 +32,8 @@ import { injectCloseViewer } from './viewer-modal';
       </div>
     </ion-content>
   `,
+  styleUrl: './video-viewer.scss',
   styles: `
-    ion-toolbar {
-      --background: transparent;
-      --color: #fff;
-    }
-    ion-content {
-      --background: #000;
-    }
-    .stage {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      height: 100%;
-    }
     video {
       width: 100%;
     }
