@@ -136,6 +136,20 @@ export function registerControlRoutes(app: FastifyInstance, state: PlatformState
     return { expired: state.sessions.expireAccessTokens(eventUserId) };
   });
 
+  // What the device keys sign in to: the key given, or every key handed out from now on.
+  // An empty body (or one without eventId) makes the keys name nothing again.
+  app.post('/__control/device-binding', async (request, reply) => {
+    const body = asBody(request.body);
+    if (body['key'] !== undefined && !isText(body['key'])) return refuse(reply, 'key must be a non-empty text');
+    if (body['eventId'] !== undefined && !isText(body['eventId'])) return refuse(reply, 'eventId must be a non-empty text');
+    if (body['eventUserId'] !== undefined && !isText(body['eventUserId'])) return refuse(reply, 'eventUserId must be a non-empty text');
+    const binding = isText(body['eventId'])
+      ? { eventId: body['eventId'], ...(isText(body['eventUserId']) ? { eventUserId: body['eventUserId'] } : {}) }
+      : undefined;
+    state.deviceKeys.bind(binding, body['key'] as string | undefined);
+    return { bound: binding ?? null };
+  });
+
   app.all('/__control/*', async (request, reply) =>
     sendApiError(reply, 404, `No control endpoint for ${request.method} ${request.url.split('?')[0]}`),
   );

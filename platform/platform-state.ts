@@ -2,6 +2,7 @@
 import { AnalyticsLog } from './analytics-log.ts';
 import { CallRegistry } from './call-registry.ts';
 import { ChatStore } from './chat-store.ts';
+import { DeviceKeys } from './device-keys.ts';
 import { NoticeStore } from './notice-store.ts';
 import { PushLog } from './push-log.ts';
 import type { ChatGroupRecord, EventUser, PlatformEvent } from './records.ts';
@@ -23,6 +24,7 @@ export class PlatformState {
   readonly calls = new CallRegistry();
   readonly analytics = new AnalyticsLog();
   readonly pushes = new PushLog();
+  readonly deviceKeys = new DeviceKeys();
   private readonly resetListeners = new Set<() => void>();
 
   constructor(seed: PlatformData = loadSeed()) {
@@ -31,7 +33,7 @@ export class PlatformState {
     this.data = structuredClone(seed);
   }
 
-  /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes. */
+  /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes, device keys. */
   reset(): void {
     for (const listener of this.resetListeners) listener();
     this.data = structuredClone(this.seed);
@@ -44,6 +46,7 @@ export class PlatformState {
     this.calls.clear();
     this.analytics.clear();
     this.pushes.clear();
+    this.deviceKeys.clear();
   }
 
   /** Runs before each reset clears the state; answers the function that stops it. */

@@ -107,6 +107,8 @@ export interface PlatformEvent {
   eventSetting: EventSetting;
   attendessApp: AttendessApp;
   networkingLounge: NetworkingLounge | null;
+  /** The ad spots (`SponsorDisplayType` numbers) that carry sponsor ads. */
+  sponsorDisplayTypes?: number[];
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
-// The event service's calls made before sign-in: from an event code to the event id, and the
-// event's configuration under the fixed key of the app builds.
+// The event service's calls made before sign-in: from an event code to the event id, the
+// event's configuration under the fixed key of the app builds, and its sponsor ad spots.
 import { ok, refusal } from '../api-replies.ts';
 import { sendApiError } from '../api-errors.ts';
 import { encryptGuestConfig } from '../crypto.ts';
@@ -21,5 +21,13 @@ export const eventGuestRoutes: RouteGroup = (app, { state }) => {
     const event = state.eventById(eventId);
     if (event === undefined) return refusal('Event not found');
     return ok(encryptGuestConfig(configurationAnswer(event, queryText(request, 'config'))));
+  });
+
+  // The ad spots that carry sponsor ads in the event.
+  app.get('/api/eventservices/sponsor/guest/getDistinctDisplayType', async (request, reply) => {
+    const eventId = queryText(request, 'eventId');
+    if (eventId === undefined) return sendApiError(reply, 400, 'eventId is required');
+    const event = state.eventById(eventId);
+    return event === undefined ? refusal('Event not found') : ok(event.sponsorDisplayTypes ?? []);
   });
 };

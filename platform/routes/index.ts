@@ -7,6 +7,7 @@ import { sendApiError } from '../api-errors.ts';
 import type { PlatformState } from '../platform-state.ts';
 import type { SocketHub } from '../sockets.ts';
 import { chatRoutes } from './chat.ts';
+import { deviceKeyRoutes } from './device-key.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
 import { eventGuestRoutes } from './event-guest.ts';
 import { eventUserRoutes } from './event-user.ts';
@@ -27,6 +28,7 @@ export type RouteGroup = (app: FastifyInstance, context: PlatformContext) => voi
 export const routeGroups: RouteGroup[] = [
   eventGuestRoutes,
   signInRoutes,
+  deviceKeyRoutes,
   eventUserRoutes,
   ipLookupRoutes,
   deviceSessionRoutes,

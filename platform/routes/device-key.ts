@@ -1,0 +1,32 @@
+// The device key of a first launch and the sign-in by that key.
+import { ok } from '../api-replies.ts';
+import { sendApiError } from '../api-errors.ts';
+import type { LoginTokens } from '../records.ts';
+import { loginTokensOf } from '../sign-in-sessions.ts';
+import type { RouteGroup } from './index.ts';
+import { headerOf, queryText } from './signed-calls.ts';
+
+/** What a key names: a registered user with tokens, only the event, or nothing. */
+export const KeyLoginStatus = { registered: 1, eventOnly: 2, nothing: 3 } as const;
+
+export const deviceKeyRoutes: RouteGroup = (app, { state }) => {
+  // On the platform's web origin, outside the REST prefix; the device is known from the request.
+  app.get('/analytics/api/a/get', { config: { platform: true } }, async (request) => {
+    const key = state.deviceKeys.keyOf(request.ip, headerOf(request, 'user-agent') ?? '');
+    return { status: true, message: '', data: { c: key } };
+  });
+
+  app.get('/api/eventservices/attendee/guest/virtual/loginByKey', async (request, reply) => {
+    const key = queryText(request, 'key');
+    if (key === undefined || key === '') return sendApiError(reply, 400, 'key is required');
+    const binding = state.deviceKeys.bindingOf(key);
+    const event = binding === undefined ? undefined : state.eventById(binding.eventId);
+    if (binding === undefined || event === undefined) return ok({ status: KeyLoginStatus.nothing });
+    const user = binding.eventUserId === undefined ? undefined : state.eventUserById(binding.eventUserId);
+    if (user === undefined || user.refFilter.eventId !== event._id) {
+      return ok({ status: KeyLoginStatus.eventOnly, eventId: event._id });
+    }
+    const tokens: LoginTokens = { ...loginTokensOf(state.sessions.open(user)), eventUserId: user.id };
+    return ok({ status: KeyLoginStatus.registered, eventId: event._id, ...tokens });
+  });
+};
