@@ -12,7 +12,7 @@ describe('starting the app', () => {
   it('boots in a phone-sized Chromium against the stand-in without console errors', async () => {
     journey = await startJourney();
     await journey.open('/');
-    await journey.page.getByText('This screen is not available yet.').waitFor();
+    await journey.page.getByText('Explore demo events').waitFor();
     assert.deepEqual(journey.errors, []);
   });
 

@@ -21,6 +21,10 @@ interface Row {
   landing: string;
   /** The tabs shell asks the platform for counts and rights with the unsigned token, which it refuses; that is the shell journey's concern. */
   refusedRequestsExpected?: boolean;
+  /** A request held back, so that the page that sent it stays on screen. */
+  hold?: string;
+  /** What the landing page shows; screens not offered yet say so. */
+  shows?: string;
 }
 
 describe('the route guards decide the first screen', () => {
@@ -31,19 +35,32 @@ describe('the route guards decide the first screen', () => {
   });
 
   /** Opens the app the way a phone would and answers where it settled. */
-  async function landingOf({ flavour, store, open }: Row): Promise<string> {
+  async function landingOf({ flavour, store, open, hold, shows }: Row): Promise<string> {
     journey = await startJourney({ flavour, store, now: NOW });
+    if (hold) await journey.control.delay({ path: hold, ms: 60_000 });
     await journey.open(open);
-    await journey.page.getByText('This screen is not available yet.').waitFor();
+    await journey.page.getByText(shows ?? 'This screen is not available yet.').first().waitFor();
     return new URL(journey.page.url()).pathname;
   }
 
   const rows: [string, Row][] = [
-    ['no event chosen: the start-up loader', { store: {}, open: '/', landing: '/event-config-loader' }],
+    [
+      'no event chosen: the start-up loader',
+      { store: {}, open: '/', landing: '/event-config-loader', hold: '/analytics/api/a/get', shows: 'Powered By Halvora' },
+    ],
     ['no event chosen in an organiser build: its event list', { flavour: 'organiser', store: {}, open: '/', landing: '/all-event-list' }],
     ['event chosen, no user: the login page', { store: { EventId: EVENT_ID }, open: '/', landing: '/login-new' }],
     ['a built-in event and no user: the login page', { flavour: 'event', store: {}, open: '/', landing: '/login-new' }],
-    ['a token ending within 120 s: the loader', { store: { ...SESSION, accessToken: tokenEnding(60) }, open: '/', landing: '/event-config-loader' }],
+    [
+      'a token ending within 120 s: the loader',
+      {
+        store: { ...SESSION, accessToken: tokenEnding(60) },
+        open: '/',
+        landing: '/event-config-loader',
+        hold: 'auth/mbl/generate/accessToken',
+        shows: 'Authenticating...',
+      },
+    ],
     [
       'onboarding pending: the onboarding form',
       { store: { ...SESSION, eventConfigration: JSON.stringify({ userOnBoarding: true }) }, open: '/', landing: '/login-new/onbording' },
@@ -61,7 +78,7 @@ describe('the route guards decide the first screen', () => {
 
   it('a demo mark left from an earlier run: the store is cleared and the event code page opens', async () => {
     const store = { ...SESSION, demoEvent: 'true', eventConfigration: JSON.stringify({ userOnBoarding: true }), refreshToken: 'r1' };
-    assert.equal(await landingOf({ store, open: '/', landing: '/event-code' }), '/event-code');
+    assert.equal(await landingOf({ store, open: '/', landing: '/event-code', shows: 'Explore demo events' }), '/event-code');
     const left = await readStore(journey!.page);
     assert.deepEqual(Object.keys(store).filter(key => key in left), [], `still stored: ${JSON.stringify(left)}`);
     assert.deepEqual(journey?.errors, []);

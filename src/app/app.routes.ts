@@ -24,9 +24,9 @@ export const routes: Routes = [
   {
     path: 'event-config-loader',
     canActivate: [LoginRouteGuard],
-    loadChildren: () => pendingPages().then(m => m.EventConfigLoaderPageModule),
+    loadChildren: () => import('./signin/event-config-loader.routes').then(m => m.EventConfigLoaderPageModule),
   },
-  { path: 'event-code', loadChildren: () => pendingPages().then(m => m.EventCodePageModule) },
+  { path: 'event-code', loadChildren: () => import('./signin/event-code.routes').then(m => m.EventCodePageModule) },
   { path: 'notification', loadChildren: () => pendingPages().then(m => m.NotificationPageModule) },
   { path: 'update-app', loadChildren: () => import('./shell/update-app.routes').then(m => m.UpdateAppPageModule) },
   { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },

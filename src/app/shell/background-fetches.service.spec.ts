@@ -76,6 +76,17 @@ describe('the sponsor display types', () => {
     expect(store.get('sponsorDisplayType')).toBe(kept);
   });
 
+  it.each([
+    ['the store was emptied', (store: KeyValueStore) => store.clear()],
+    ['another event was chosen', (store: KeyValueStore) => store.set('EventId', '64e000000000000000000002')],
+  ])('a reply that comes after %s is dropped', async (_, change) => {
+    const { fetches, http, store } = await setUp({ eventConfigration: sponsorship });
+    fetches.getSponsorDisplayType();
+    change(store);
+    http.expectOne(SPONSOR_TYPES).flush({ status: 'OK', message: '', data: ['HOME_TOP'] });
+    expect(store.get('sponsorDisplayType')).toBeNull();
+  });
+
   const withoutSponsorship: [string, Record<string, string>][] = [
     ['sponsorship off', { eventConfigration: JSON.stringify({ showSponsorShip: false }) }],
     ['no stored event settings', {}],

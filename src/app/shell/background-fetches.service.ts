@@ -28,8 +28,11 @@ export class BackgroundFetches {
       if (this.constants.getText(StorageKey.SPONSOR_DISPLAY_TYPE) !== null) this.constants.removeItem(StorageKey.SPONSOR_DISPLAY_TYPE);
       return;
     }
+    const eventId = this.constants.getEventId();
     this.web.getSponsorDisplayType().subscribe({
       next: reply => {
+        // A reply that comes after the event changed, or after the store was emptied, is not this event's.
+        if (this.constants.getEventId() !== eventId) return;
         if (isOk(reply) && reply.data !== undefined) this.constants.writeRecord(StorageKey.SPONSOR_DISPLAY_TYPE, reply.data);
       },
       error: () => undefined,

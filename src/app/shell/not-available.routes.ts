@@ -10,8 +10,6 @@ function notAvailable(): Routes {
   return [{ path: '', component: NotAvailablePage }];
 }
 
-export const EventConfigLoaderPageModule = notAvailable();
-export const EventCodePageModule = notAvailable();
 export const NotificationPageModule = notAvailable();
 export const UserProfilePageModule = notAvailable();
 export const AttendeesHomePageModule = notAvailable();

@@ -1,0 +1,222 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { errorBodyOf, isOk } from '../core/api-records';
+import { installedAppVersion } from '../core/app-release';
+import { CommonService } from '../core/common.service';
+import { ConstantService } from '../core/constant.service';
+import { PlatformPort } from '../core/device/platform.port';
+import { StorageKey } from '../core/shared-enums';
+import { WebService } from '../core/web.service';
+import type { EventConfigurationDetail } from './event-configuration';
+import { EventConfigurationWriter } from './event-configuration-writer.service';
+
+export const EVENT_CODE_LENGTH = 6;
+
+/** The taps on the banner that open the diagnostics page. */
+const DIAGNOSTICS_TAPS = 4;
+
+/**
+ * The way into an event for a build that serves any event: the event's code of six characters
+ * becomes its id, then its configuration, then its login page.
+ */
+@Component({
+  selector: 'app-event-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner],
+  template: `
+    <ion-content [fullscreen]="true">
+      <div class="banner" role="presentation" tabindex="-1" (click)="openServerPage()" (keyup.enter)="openServerPage()">
+        <img class="background" src="assets/default/login-bg.png" alt="" />
+        <img class="logo" src="assets/logo-white.svg" alt="" />
+      </div>
+      <div class="entry ion-padding">
+        <div class="code-row">
+          <ion-input
+            class="code"
+            type="tel"
+            inputmode="tel"
+            [maxlength]="codeLength"
+            placeholder="Enter Event code"
+            fill="outline"
+            [value]="eventCode()"
+            [disabled]="demoLoaderDisplay()"
+            (ionInput)="typed($event)"
+            (keyup.enter)="clickContinue()"
+          />
+          <ion-button class="continue" color="primary" [disabled]="demoLoaderDisplay()" (click)="clickContinue()" aria-label="Continue">
+            <ion-icon slot="icon-only" [icon]="forwardIcon" aria-hidden="true" />
+          </ion-button>
+        </div>
+        <div class="demo">
+          <h3 class="demo-title">Explore demo events</h3>
+          <p class="demo-text">Want to explore Zerezirad Iro?, Tap following to view.</p>
+          <ion-button class="explore" fill="clear" (click)="getDemoEventList()">
+            @if (demoLoaderDisplay()) {
+              <ion-spinner name="crescent" />
+            } @else {
+              Explore Now <ion-icon slot="end" [icon]="forwardIcon" aria-hidden="true" />
+            }
+          </ion-button>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .banner {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 42vh;
+      overflow: hidden;
+    }
+    .background {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .logo {
+      position: relative;
+      width: 160px;
+    }
+    .code-row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .code {
+      flex: 1;
+    }
+    .continue {
+      height: 56px;
+      margin: 0;
+    }
+    .demo {
+      margin-top: 32px;
+      text-align: center;
+    }
+    .demo-title {
+      font-weight: bold;
+      margin-bottom: 4px;
+    }
+    .demo-text {
+      color: var(--ion-color-medium);
+      margin-top: 0;
+    }
+  `,
+})
+export class EventCodePage {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavController);
+  private readonly writer = inject(EventConfigurationWriter);
+  private readonly runtime = inject(PlatformPort);
+
+  protected readonly codeLength = EVENT_CODE_LENGTH;
+  protected readonly forwardIcon = arrowForwardOutline;
+
+  readonly eventCode = signal('');
+  readonly demoLoaderDisplay = signal(false);
+  private clickCount = 0;
+
+  constructor() {
+    this.constants.setPrimaryColour();
+  }
+
+  protected typed(event: Event): void {
+    this.eventCode.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  clickContinue(): void {
+    const code = this.eventCode();
+    if (code === '') {
+      this.constants.ToastCustom('Please enter event code', 'top');
+    } else if (code.length < EVENT_CODE_LENGTH) {
+      this.constants.ToastCustom('Minimum 6 characters required', 'top');
+    } else {
+      void this.getEventId();
+    }
+  }
+
+  async getEventId(): Promise<void> {
+    await this.constants.LoadingPresent();
+    try {
+      const reply = await firstValueFrom(this.web.GetEventId(this.eventCode()));
+      if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') {
+        this.constants.setText(StorageKey.EVENT_ID, reply.data);
+        await this.GetEventConfiguration();
+        return;
+      }
+      await this.constants.LoadingHide();
+      this.constants.ToastCustom('Please enter proper event code', 'top');
+    } catch (failure) {
+      await this.constants.LoadingHide();
+      this.reportFailure(failure, () => void this.getEventId());
+    }
+  }
+
+  async GetEventConfiguration(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.constants.getEventId()));
+      if (!isOk(reply)) {
+        await this.constants.LoadingHide();
+        this.constants.ToastCustom(reply.message ?? '', 'top');
+        return;
+      }
+      const configuration = await this.constants.decryptAESData<EventConfigurationDetail>(reply.data);
+      await this.constants.LoadingHide();
+      this.setEventObjectData(configuration);
+    } catch (failure) {
+      await this.constants.LoadingHide();
+      this.reportFailure(failure, () => void this.GetEventConfiguration());
+    }
+  }
+
+  /**
+   * Stores the three records (the sign-in marks match making for the user), then opens the login
+   * page of a published event, or empties the store and shows the closed-event sheet.
+   */
+  setEventObjectData(configuration: EventConfigurationDetail): void {
+    this.writer.storeRecords(configuration, 'eventChoice');
+    this.constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
+    if (this.writer.isPublished()) {
+      if (!configuration.attendessApp?.['wifiName']) this.writer.refreshSponsorDisplayTypes();
+      void this.navigation.navigateRoot('/login-new');
+    } else {
+      this.autoLogoutEventMethod();
+    }
+    this.constants.setPrimaryColour();
+  }
+
+  autoLogoutEventMethod(): void {
+    this.writer.closeEvent();
+  }
+
+  /** The hidden way to the diagnostics page; the count starts again when the page is made anew. */
+  openServerPage(): void {
+    this.clickCount += 1;
+    if (this.clickCount === DIAGNOSTICS_TAPS) void this.navigation.navigateForward('/demo');
+  }
+
+  /** The demo events open from here once they are offered. */
+  getDemoEventList(): void {
+    this.constants.ToastCustom('This screen is not available yet.', 'top');
+  }
+
+  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
+  private reportFailure(failure: unknown, repeat: () => void): void {
+    if (this.common.renewAndRepeat(failure, repeat)) return;
+    const message = errorBodyOf(failure).message;
+    if (message) this.constants.ToastCustom(message, 'top');
+  }
+}
