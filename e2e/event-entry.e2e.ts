@@ -28,7 +28,7 @@ describe('entering an event by its code', () => {
   afterEach(() => journey.close());
 
   async function enterCode(code: string): Promise<void> {
-    const input = journey.page.locator('app-event-code ion-input.code input');
+    const input = journey.page.locator('app-event-code input.code');
     await input.fill('');
     await input.pressSequentially(code);
     await journey.page.locator('app-event-code ion-button.continue').click();
@@ -97,7 +97,7 @@ describe('entering an event by its code', () => {
     assert.deepEqual((await journey.control.requests(EVENT_CODE_PATH)).map(r => r.path), [`${EVENT_CODE_PATH}NOPE99`]);
     assert.equal((await readStore(page))['EventId'], undefined);
     assert.equal(pathOf(journey), '/event-code');
-    assert.equal(await page.locator('app-event-code ion-input.code input').inputValue(), 'NOPE99', 'the typed code stays');
+    assert.equal(await page.locator('app-event-code input.code').inputValue(), 'NOPE99', 'the typed code stays');
   });
 
   it('a configuration the server refuses shows its message and keeps the user on the page', async () => {

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -29,7 +28,7 @@ const DIAGNOSTICS_TAPS = 4;
 @Component({
   selector: 'app-event-code',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner],
+  imports: [IonContent, IonButton, IonIcon, IonSpinner],
   template: `
     <ion-content [fullscreen]="true">
       <div class="banner" role="presentation" tabindex="-1" (click)="openServerPage()" (keyup.enter)="openServerPage()">
@@ -38,16 +37,17 @@ const DIAGNOSTICS_TAPS = 4;
       </div>
       <div class="entry ion-padding">
         <div class="code-row">
-          <ion-input
+          <input
             class="code"
             type="tel"
             inputmode="tel"
-            [maxlength]="codeLength"
+            autocomplete="off"
+            [maxLength]="codeLength"
             placeholder="Enter Event code"
-            fill="outline"
+            aria-label="Event code"
             [value]="eventCode()"
             [disabled]="demoLoaderDisplay()"
-            (ionInput)="typed($event)"
+            (input)="typed($event)"
             (keyup.enter)="clickContinue()"
           />
           <ion-button class="continue" color="primary" [disabled]="demoLoaderDisplay()" (click)="clickContinue()" aria-label="Continue">
@@ -95,6 +95,18 @@ const DIAGNOSTICS_TAPS = 4;
     }
     .code {
       flex: 1;
+      min-width: 0;
+      height: 56px;
+      padding: 0 16px;
+      border: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-radius: 4px;
+      font-size: 16px;
+      background: transparent;
+      color: inherit;
+    }
+    .code:focus {
+      outline: 2px solid var(--ion-color-primary);
+      border-color: transparent;
     }
     .continue {
       height: 56px;
@@ -134,7 +146,7 @@ export class EventCodePage {
   }
 
   protected typed(event: Event): void {
-    this.eventCode.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+    this.eventCode.set((event.target as HTMLInputElement).value);
   }
 
   clickContinue(): void {

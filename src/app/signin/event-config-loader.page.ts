@@ -41,15 +41,17 @@ export const LOADING_TEXTS = [
     <ion-content class="ion-padding" [fullscreen]="true">
       @if (!authLoader()) {
         <div class="first-launch">
-          <img class="animation" src="assets/img/57088-no-ads.gif" alt="" />
-          <div class="texts" aria-live="polite">
-            <ul>
-              @for (text of texts; track text) {
-                <li>{{ text }}</li>
-              }
-            </ul>
+          <div class="middle">
+            <img class="animation" src="assets/img/57088-no-ads.gif" alt="" />
+            <div class="texts" aria-live="polite">
+              <ul>
+                @for (text of texts; track text) {
+                  <li>{{ text }}</li>
+                }
+              </ul>
+            </div>
+            <ion-progress-bar class="progress" [value]="progress()" [buffer]="buffer()" />
           </div>
-          <ion-progress-bar class="progress" [value]="progress()" [buffer]="buffer()" />
           <div class="powered ion-activatable">
             <img src="assets/img/logo/hvr-default-logo.svg" alt="" />
             <span>Powered By Halvora</span>
@@ -74,13 +76,18 @@ export const LOADING_TEXTS = [
   styles: `
     .first-launch,
     .authenticating,
-    .failure {
+    .failure,
+    .middle {
       display: flex;
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      min-height: 100%;
+      height: 100%;
       text-align: center;
+    }
+    .middle {
+      flex: 1;
+      width: 100%;
     }
     .animation {
       width: 200px;
@@ -114,7 +121,6 @@ export const LOADING_TEXTS = [
       display: flex;
       align-items: center;
       gap: 8px;
-      margin-top: auto;
       padding: 8px 16px;
       font-size: 12px;
       color: var(--ion-color-medium);
