@@ -1,4 +1,5 @@
-// Signing in with a password, renewing the access token, and handing out privilege tokens.
+// Checking an identifier, signing in with a password, renewing the access token, and handing out
+// privilege tokens.
 import type { FastifyReply } from 'fastify';
 import { ok, refusal } from '../api-replies.ts';
 import { sendApiError } from '../api-errors.ts';
@@ -7,6 +8,12 @@ import type { EventUser, LoginTokens } from '../records.ts';
 import { loginTokensOf } from '../sign-in-sessions.ts';
 import type { RouteGroup } from './index.ts';
 import { bearerOf, headerOf, queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
+
+/** What the identifier check answers: registered, not registered, or only pending or suspended registrations. */
+export const LoginStatus = { registered: 1, notRegistered: 2, pendingOrSuspended: 3 } as const;
+
+const APPROVED = 1;
+const SUSPENDED = 3;
 
 /** One text for an unknown identifier and a wrong password, so neither tells the other apart. */
 export const WRONG_CREDENTIALS = 'Invalid username or password';
@@ -42,7 +49,9 @@ const phoneForm = (text: string) => text.replace(/[^\d+]/g, '');
 export function isIdentifierOf(user: EventUser, identifier: string): boolean {
   const text = identifier.trim();
   if (text.includes('@')) return user.filter.email.trim().toLowerCase() === text.toLowerCase();
-  const phone = phoneForm(text);
+  // A phone number comes in international form, with or without its plus sign.
+  const digits = phoneForm(text);
+  const phone = digits.startsWith('+') ? digits : `+${digits}`;
   return /^\+\d+$/.test(phone) && phone === phoneForm(user.filter.countryCode + user.filter.contactNo);
 }
 
@@ -70,6 +79,39 @@ export const signInRoutes: RouteGroup = (app, { state }) => {
 
     const tokens: LoginTokens = { ...loginTokensOf(state.sessions.open(user)), eventUserId: user.id };
     return ok(tokens);
+  });
+
+  // Whether an identifier is registered for the event, with every registration that may sign in.
+  app.post('/api/eventservices/event/guest/virtual/isUserExists', async (request, reply) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    if (typeof body['details'] !== 'string' || typeof body['eventId'] !== 'string') {
+      return sendApiError(reply, 400, 'details and eventId must be texts');
+    }
+    const credentials = decrypted(reply, [body['details']]);
+    if (!Array.isArray(credentials)) return credentials;
+    const [identifier = ''] = credentials;
+    if (state.eventById(body['eventId']) === undefined) return refusal('Event not found');
+
+    const registrations = state.eventUsersOf(body['eventId']).filter((u) => isIdentifierOf(u, identifier));
+    if (registrations.length === 0) return ok({ status: LoginStatus.notRegistered, eventUserId: '', loginDetails: [] });
+    const approved = registrations.filter((u) => u.filter.approve === APPROVED);
+    if (approved.length === 0) {
+      const suspended = registrations.some((u) => u.filter.approve === SUSPENDED);
+      const message = suspended ? 'Your account has been suspended.' : 'Your registration is awaiting approval.';
+      return ok({ status: LoginStatus.pendingOrSuspended, eventUserId: '', loginDetails: [] }, message);
+    }
+    const loginDetails = approved.map((u) => ({
+      eventUserId: u.id,
+      userType: u.filter.userType,
+      firstName: u.filter.firstName,
+      lastName: u.filter.lastName,
+      organizationName: u.filter.organizationName,
+      logo: u.filter.logo,
+      ticketName: state.data.tickets.find((t) => t._id === u.refFilter.ticketId)?.name ?? '',
+      // A registration without a password must set one before it signs in.
+      isResetPassword: state.data.passwords[u.id] === undefined,
+    }));
+    return ok({ status: LoginStatus.registered, eventUserId: approved[0]!.id, loginDetails });
   });
 
   app.post('/api/auth/mbl/generate/accessToken', async (request, reply) => {

@@ -46,10 +46,13 @@ describe('seed data', () => {
       assert.match(user.filter.email, /^[^@\s]+@[^@\s]+$/);
       assert.match(user.filter.countryCode + user.filter.contactNo, /^\+\d{8,15}$/);
     }
+    // One person may hold several registrations of an event under one e-mail, each of another type.
     for (const eventId of new Set(seed.eventUsers.map((u) => u.refFilter.eventId))) {
-      const emails = seed.eventUsers.filter((u) => u.refFilter.eventId === eventId).map((u) => u.filter.email);
-      assert.equal(new Set(emails).size, emails.length, `e-mails are unique in ${eventId}`);
+      const registrations = seed.eventUsers.filter((u) => u.refFilter.eventId === eventId).map((u) => `${u.filter.email} ${u.filter.userType}`);
+      assert.equal(new Set(registrations).size, registrations.length, `registrations are unique in ${eventId}`);
     }
+    const shared = seed.eventUsers.filter((u) => u.filter.email === 'speaker@demo24.example');
+    assert.deepEqual(shared.map((u) => u.filter.userType), [5, 1], 'the speaker also registered as a service provider');
   });
 
   test("exhibitor staff point at their own event's exhibiting company", () => {

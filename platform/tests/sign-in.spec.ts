@@ -22,6 +22,7 @@ describe('password sign-in', () => {
     ['by e-mail in another case, with blanks around', { username: '  Attendee@DEMO24.Example ', password: PASSWORD, eventId: MAIN_EVENT_ID }, ATTENDEE.eventUserId],
     ['by e-mail, naming the chosen registration', { username: SPEAKER.email, password: PASSWORD, eventId: MAIN_EVENT_ID, eventUserId: SPEAKER.eventUserId }, SPEAKER.eventUserId],
     ['by phone number in international form', { username: '+919876510004', password: PASSWORD, eventId: MAIN_EVENT_ID }, ATTENDEE.eventUserId],
+    ['by phone number in international form without its plus sign, as the app sends it', { username: '919876510004', password: PASSWORD, eventId: MAIN_EVENT_ID }, ATTENDEE.eventUserId],
     ['by phone number written with a blank and a hyphen', { username: '+49 151-1220004', password: PASSWORD, eventId: SECOND_EVENT_ID }, '64f000000000000000002004'],
   ] as const) {
     test(`${what}: answers the tokens of a new sign-in`, async () => {
@@ -64,7 +65,6 @@ describe('password sign-in', () => {
     ['an unknown e-mail address', { username: 'nobody@demo24.example', password: PASSWORD }],
     ["another event's user", { username: 'attendee@expo25.example', password: PASSWORD }],
     ["someone else's registration", { username: ATTENDEE.email, password: PASSWORD, eventUserId: SPEAKER.eventUserId }],
-    ['a phone number without its plus sign', { username: '919876510004', password: PASSWORD }],
     ['a national number without calling code', { username: '9876510004', password: PASSWORD }],
   ] as const) {
     test(`${what} is refused with a message for the user, and no one is signed in`, async () => {
@@ -96,4 +96,58 @@ describe('password sign-in', () => {
       assert.deepEqual([error['code'], Object.keys(error).sort()], [400, ['code', 'message']]);
     });
   }
+});
+
+describe('identifier check', () => {
+  const check = async (identifier: string, eventId = MAIN_EVENT_ID) => {
+    const response = await postJson(platform, '/api/eventservices/event/guest/virtual/isUserExists', {
+      details: appEncryptCredential(identifier),
+      eventId,
+    });
+    return (await response.json()) as { status: string; message: string; data: { status: number; eventUserId: string; loginDetails: Record<string, unknown>[] } };
+  };
+
+  test('one registration, found by e-mail or by phone number with or without its plus sign', async () => {
+    for (const identifier of [ATTENDEE.email, '+919876510004', '919876510004']) {
+      const { data } = await check(identifier);
+      assert.equal(data.status, 1, identifier);
+      assert.equal(data.eventUserId, ATTENDEE.eventUserId);
+      assert.deepEqual(data.loginDetails, [
+        {
+          eventUserId: ATTENDEE.eventUserId,
+          userType: 4,
+          firstName: 'Asha',
+          lastName: 'Verma',
+          organizationName: 'Bright Labs',
+          logo: '',
+          ticketName: 'General Pass',
+          isResetPassword: false,
+        },
+      ]);
+    }
+  });
+
+  test('several registrations under one e-mail come in seed order', async () => {
+    const { data } = await check(SPEAKER.email);
+    assert.deepEqual(
+      data.loginDetails.map((row) => [row['eventUserId'], row['userType'], row['ticketName']]),
+      [
+        [SPEAKER.eventUserId, 5, 'VIP Pass'],
+        ['64f000000000000000001205', 1, 'Exhibitor Pass'],
+      ],
+    );
+  });
+
+  test('an unknown identifier is not registered; only pending or suspended registrations say so', async () => {
+    assert.equal((await check('nobody@demo24.example')).data.status, 2);
+    assert.equal((await check(ATTENDEE.email, SECOND_EVENT_ID)).data.status, 2, 'registrations are per event');
+    platform.state.eventUserById(ATTENDEE.eventUserId)!.filter.approve = 3;
+    const suspended = await check(ATTENDEE.email);
+    assert.deepEqual([suspended.status, suspended.data.status, suspended.message], ['OK', 3, 'Your account has been suspended.']);
+  });
+
+  test('an identifier in clear is refused', async () => {
+    const response = await postJson(platform, '/api/eventservices/event/guest/virtual/isUserExists', { details: ATTENDEE.email, eventId: MAIN_EVENT_ID });
+    assert.equal(response.status, 400);
+  });
 });
