@@ -21,7 +21,7 @@ describe('starting the app', () => {
       store: { userData: '{"firstName": "Ada"', eventConfigration: '[', EventId: '65a1b2c3d4e5f60718293a4b' },
     });
     await journey.open('/');
-    await journey.page.getByText('This screen is not available yet.').waitFor();
+    await journey.page.getByText('Continue').waitFor();
     assert.deepEqual(journey.errors, []);
     assert.ok(journey.warnings.some(text => text.includes('"userData" is not valid JSON')), 'the damaged record was read');
   });

@@ -119,10 +119,15 @@ describe('entering an event by its code', () => {
     journey.platform.state.data.events[0]!.published = false;
     const { page } = journey;
     await journey.open('/event-code');
-    await enterCode('DEMO24');
+    await page.locator('app-event-code input.code').pressSequentially('DEMO24');
+    // Two quick taps resolve the code once and open one sheet.
+    await page.locator('app-event-code ion-button.continue').dblclick();
 
     const sheet = page.locator('app-explore-event-modal');
     await sheet.getByText(CLOSED_MESSAGE).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await sheet.count(), 1);
+    assert.equal((await journey.control.requests(EVENT_CODE_PATH)).length, 1);
     await sheet.getByText('Confirm!').waitFor();
     assert.deepEqual(await readStore(page), {});
     const colour = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());

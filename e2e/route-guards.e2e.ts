@@ -48,9 +48,12 @@ describe('the route guards decide the first screen', () => {
       'no event chosen: the start-up loader',
       { store: {}, open: '/', landing: '/event-config-loader', hold: '/analytics/api/a/get', shows: 'Powered By Halvora' },
     ],
-    ['no event chosen in an organiser build: its event list', { flavour: 'organiser', store: {}, open: '/', landing: '/all-event-list' }],
-    ['event chosen, no user: the login page', { store: { EventId: EVENT_ID }, open: '/', landing: '/login-new' }],
-    ['a built-in event and no user: the login page', { flavour: 'event', store: {}, open: '/', landing: '/login-new' }],
+    [
+      'no event chosen in an organiser build: its event list',
+      { flavour: 'organiser', store: {}, open: '/', landing: '/all-event-list', shows: 'Explore more events' },
+    ],
+    ['event chosen, no user: the login page', { store: { EventId: EVENT_ID }, open: '/', landing: '/login-new', shows: 'Continue' }],
+    ['a built-in event and no user: the login page', { flavour: 'event', store: {}, open: '/', landing: '/login-new', shows: 'Continue' }],
     [
       'a token ending within 120 s: the loader',
       {
@@ -66,8 +69,11 @@ describe('the route guards decide the first screen', () => {
       { store: { ...SESSION, eventConfigration: JSON.stringify({ userOnBoarding: true }) }, open: '/', landing: '/login-new/onbording' },
     ],
     ['a valid session at "/": the home tab', { store: SESSION, open: '/', landing: '/tabs/event-info', refusedRequestsExpected: true }],
-    ['"/user-profile" without a user: the login page', { store: { EventId: EVENT_ID }, open: '/user-profile', landing: '/login-new' }],
-    ['the loader without a user once an event is chosen: the login page', { store: { EventId: EVENT_ID }, open: '/event-config-loader', landing: '/login-new' }],
+    ['"/user-profile" without a user: the login page', { store: { EventId: EVENT_ID }, open: '/user-profile', landing: '/login-new', shows: 'Continue' }],
+    [
+      'the loader without a user once an event is chosen: the login page',
+      { store: { EventId: EVENT_ID }, open: '/event-config-loader', landing: '/login-new', shows: 'Continue' },
+    ],
   ];
   for (const [name, row] of rows) {
     it(name, async () => {

@@ -1,6 +1,6 @@
 // The keys the platform hands to devices, and what each key signs in to. A device is known by
 // its address and browser; a key opens nothing until the control API says what it belongs to.
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 
 /** The event a key belongs to, and the registration it signs in when there is one. */
 export interface DeviceBinding {
@@ -9,12 +9,14 @@ export interface DeviceBinding {
 }
 
 export class DeviceKeys {
+  /** Keeps keys from being worked out from a device's address and browser alone. */
+  private readonly secret = randomBytes(32);
   private readonly bindings = new Map<string, DeviceBinding>();
   /** Given to every key handed out from now on, until cleared. */
   private nextBinding: DeviceBinding | undefined;
 
   keyOf(address: string, userAgent: string): string {
-    const key = createHash('sha256').update(`${address}|${userAgent}`).digest('hex').slice(0, 32);
+    const key = createHmac('sha256', this.secret).update(`${address}|${userAgent}`).digest('hex').slice(0, 32);
     if (this.nextBinding !== undefined && !this.bindings.has(key)) this.bindings.set(key, this.nextBinding);
     return key;
   }

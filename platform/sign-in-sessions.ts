@@ -58,6 +58,8 @@ function keyBytesOf(sessionKey: string): SessionKeyBytes {
 
 export class SignInSessions {
   private readonly sessions: SignInSession[] = [];
+  /** Every registration that signed in since the last reset, whatever became of its sessions. */
+  private readonly everSignedIn = new Set<string>();
   /** Lifetime of the access tokens of the next sign-ins and renewals. */
   accessTokenTtlSeconds = DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
 
@@ -79,6 +81,7 @@ export class SignInSessions {
       privilegeTokens: [privilegeToken],
     };
     this.sessions.push(session);
+    this.everSignedIn.add(user.id);
     return session;
   }
 
@@ -135,6 +138,11 @@ export class SignInSessions {
     return this.sessions.findLast((s) => s.eventUserId === eventUserId);
   }
 
+  /** Whether the registration has signed in on this platform before. */
+  hasSignedIn(eventUserId: string): boolean {
+    return this.everSignedIn.has(eventUserId);
+  }
+
   list(): readonly SignInSession[] {
     return this.sessions;
   }
@@ -142,6 +150,7 @@ export class SignInSessions {
   /** Drops every sign-in and puts back the default token lifetime. */
   clear(): void {
     this.sessions.length = 0;
+    this.everSignedIn.clear();
     this.accessTokenTtlSeconds = DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
   }
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Prints the download figures of the production build: what the first page load fetches
-// (the scripts and styles index.html names) and the largest chunk loaded on demand.
+// (the scripts and styles index.html names) and the largest chunk loaded on demand; then the
+// browser timings: decoding people pages, and a sign-in from "Login" to the home tab.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,4 +57,13 @@ if (!existsSync(join(buildFolder('harness'), 'browser', 'index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const decode = spawnSync('npx', ['tsx', 'scripts/bench-decode.mts'], { stdio: 'inherit' });
-process.exit(decode.status ?? 1);
+if (decode.status !== 0) process.exit(decode.status ?? 1);
+
+// From "Login" to the home tab, on the generic flavour that the end-to-end tests build.
+if (!existsSync(join(buildFolder('generic'), 'browser', 'index.html'))) {
+  const args = ['scripts/ng-with-settings.mjs', 'build', 'attendee-app', '--output-path', buildFolder('generic')];
+  const build = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...FLAVOURS.generic } });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const signIn = spawnSync('npx', ['tsx', 'scripts/bench-sign-in.mts'], { stdio: 'inherit' });
+process.exit(signIn.status ?? 1);

@@ -14,6 +14,7 @@ export const SETTING_NAMES = [
   // settings outside environment
   'ENCRYPTED_PUBLIC_KEY', 'PRIVATE_KEY', 'GUEST_CONFIG_AES_KEY', 'GUEST_CONFIG_AES_IV',
   'ACCESS_KEY', 'IP_LOOKUP_URL', 'CONTENT_URL', 'MAKER_SITE_URL', 'DEMO_EVENTS',
+  'SHOWCASE_APP_STORE_URL', 'SHOWCASE_ANDROID_ID',
 ];
 
 function readJson(path) {

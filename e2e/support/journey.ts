@@ -36,6 +36,8 @@ export interface Journey {
 
 const STORE_PREFIX = 'CapacitorStorage.';
 
+const BLANK_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
@@ -65,6 +67,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       locale: 'en-US',
       timezoneId: options.timezoneId,
     });
+    // The seed's pictures live on made-up ".example" hosts: each answers with a blank picture.
+    await context.route(
+      url => url.hostname.endsWith('.example'),
+      route => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BLANK_PICTURE }),
+    );
     if (options.store) await seedStoreOnce(context, options.store);
     const page = await context.newPage();
     if (options.now) await page.clock.install({ time: options.now });

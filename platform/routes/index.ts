@@ -7,6 +7,7 @@ import { sendApiError } from '../api-errors.ts';
 import type { PlatformState } from '../platform-state.ts';
 import type { SocketHub } from '../sockets.ts';
 import { chatRoutes } from './chat.ts';
+import { contentRoutes } from './content.ts';
 import { deviceKeyRoutes } from './device-key.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
 import { eventGuestRoutes } from './event-guest.ts';
@@ -37,6 +38,7 @@ export const routeGroups: RouteGroup[] = [
   exportRoutes,
   ticketRightsRoutes,
   mediaUploadRoutes,
+  contentRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

@@ -71,6 +71,51 @@ describe('device keys', () => {
   });
 });
 
+describe('the key of a visited event: event id and event-user id', () => {
+  const EXPO_ATTENDEE_ID = '64f000000000000000002004';
+  const statusOf = async (key: string) => (await loginByKey(key)).data?.['status'];
+  const signInBefore = (eventUserId: string) => platform.state.sessions.open(platform.state.eventUserById(eventUserId)!);
+
+  test('a registration that signed in here before gets a new sign-in of its own', async () => {
+    const earlier = signInBefore(ATTENDEE_ID);
+    const signedIn = (await loginByKey(EVENT_ID + ATTENDEE_ID)).data!;
+    assert.deepEqual([signedIn['status'], signedIn['eventId'], signedIn['eventUserId']], [1, EVENT_ID, ATTENDEE_ID]);
+    assert.notEqual(signedIn['accessToken'], earlier.accessToken, 'fresh tokens');
+    const detail = await fetch(`${platform.url}/api/eventservices/event/getEventUserDetails`, {
+      headers: signedHeaders({ accessToken: String(signedIn['accessToken']), userAccessToken: String(signedIn['userAccessToken']) }),
+    });
+    assert.equal(((await detail.json()) as ApiResponse).status, 'OK');
+  });
+
+  test('knowing the two ids is not enough, and a reset forgets who signed in', async () => {
+    assert.deepEqual((await loginByKey(EVENT_ID + ATTENDEE_ID)).data, { status: 2, eventId: EVENT_ID });
+    signInBefore(ATTENDEE_ID);
+    assert.equal(await statusOf(EVENT_ID + ATTENDEE_ID), 1);
+    platform.state.reset();
+    assert.equal(await statusOf(EVENT_ID + ATTENDEE_ID), 2);
+  });
+
+  test('the pair must match: an event the registration does not belong to names only that event', async () => {
+    signInBefore(ATTENDEE_ID);
+    signInBefore(EXPO_ATTENDEE_ID);
+    assert.deepEqual((await loginByKey(OTHER_EVENT_ID + ATTENDEE_ID)).data, { status: 2, eventId: OTHER_EVENT_ID });
+    assert.deepEqual((await loginByKey(EVENT_ID + EXPO_ATTENDEE_ID)).data, { status: 2, eventId: EVENT_ID });
+    assert.equal(await statusOf(OTHER_EVENT_ID + EXPO_ATTENDEE_ID), 1);
+  });
+
+  for (const [label, key, status] of [
+    ['an unknown event', '64e0000000000000000000ff' + ATTENDEE_ID, 3],
+    ['an unknown registration of a known event', EVENT_ID + '64f0000000000000000000ff', 2],
+    ['48 characters that are not two ids', 'z'.repeat(48), 3],
+    ['one character short', EVENT_ID + ATTENDEE_ID.slice(1), 3],
+  ] as const) {
+    test(`${label}: status ${status}`, async () => {
+      signInBefore(ATTENDEE_ID);
+      assert.equal(await statusOf(key), status);
+    });
+  }
+});
+
 test('the sponsor ad spots of each event', async () => {
   const spots = (eventId: string) => getJson<ApiResponse>(platform, `/api/eventservices/sponsor/guest/getDistinctDisplayType?eventId=${eventId}`);
   assert.deepEqual((await spots(EVENT_ID)).data, [1, 2, 3, 5, 7]);

@@ -4,7 +4,7 @@ import type { ApiResponse, PlatformEvent } from '../records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { loadSeed } from '../seed.ts';
 import { appDecryptGuestConfig } from './app-crypto.ts';
-import { startTestPlatform } from './helpers.ts';
+import { postJson, startTestPlatform } from './helpers.ts';
 
 const seed = loadSeed();
 const eventOf = (code: string) => seed.events.find((e) => e.attendessApp.eventCode === code)!;
@@ -101,4 +101,71 @@ describe('GET event/guest/eventConfiguration/detail', () => {
     assert.equal(missing.status, 400);
     assert.deepEqual(Object.keys(missing.body).sort(), ['code', 'message']);
   });
+});
+
+describe('POST event/guest/listing/withRegisteredDetails', () => {
+  const HOST_ID = '64c000000000000000000001';
+  const LISTING_PATH = '/api/eventservices/event/guest/listing/withRegisteredDetails';
+  const ORGANISER_QUERY = { query: { createdBy: HOST_ID, published: true }, sortBy: ['eventSetting.startDate'], sortOrder: ['desc'] };
+
+  const listing = async (body: unknown) => {
+    const response = await postJson(platform, LISTING_PATH, body);
+    return { status: response.status, body: (await response.json()) as ApiResponse<{ list: Record<string, unknown>[]; total: number }> };
+  };
+  const idsOf = async (body: unknown) => (await listing(body)).body.data?.list.map((item) => item['id']);
+
+  test("the organiser's published events, latest start first, each as a list item and nothing more", async () => {
+    const { status, body } = await listing(ORGANISER_QUERY);
+    assert.equal(status, 200);
+    assert.equal(body.status, 'OK');
+    const [expo, summit] = seed.events.toSorted((a, b) => b.eventSetting.startDate.localeCompare(a.eventSetting.startDate));
+    assert.deepEqual(
+      body.data?.list.map((item) => item['id']),
+      [expo!._id, summit!._id],
+    );
+    assert.equal(body.data?.total, 2);
+    assert.deepEqual(body.data?.list[1], {
+      id: summit!._id,
+      name: 'Demo Summit 2027',
+      shortName: 'Demo Summit',
+      area: 'Bandra Kurla Complex',
+      city: 'Mumbai',
+      state: 'Maharashtra',
+      country: 'India',
+      zipCode: '400051',
+      eventSetting: {
+        startDate: summit!.eventSetting.startDate,
+        endDate: summit!.eventSetting.endDate,
+        startTime: summit!.eventSetting.startTime,
+        endTime: summit!.eventSetting.endTime,
+        timeZone: summit!.eventSetting.timeZone,
+      },
+    });
+  });
+
+  test('every condition of the query holds, and the order follows sortOrder', async () => {
+    platform.state.data.events[1]!.published = false;
+    assert.deepEqual(await idsOf(ORGANISER_QUERY), [seed.events[0]!._id], 'an unpublished event is left out');
+    assert.deepEqual(await idsOf({ ...ORGANISER_QUERY, query: { createdBy: '64c0000000000000000000ff', published: true } }), []);
+    platform.state.data.events[1]!.published = true;
+    assert.deepEqual(await idsOf({ ...ORGANISER_QUERY, sortOrder: ['asc'] }), [seed.events[0]!._id, seed.events[1]!._id]);
+  });
+
+  test('an event without location fields lists without them', async () => {
+    const event = platform.state.data.events[0]!;
+    for (const field of ['shortName', 'area', 'city', 'state', 'country', 'zipCode']) delete event[field];
+    const item = (await listing(ORGANISER_QUERY)).body.data?.list.find((entry) => entry['id'] === event._id);
+    assert.deepEqual(Object.keys(item ?? {}).sort(), ['eventSetting', 'id', 'name']);
+  });
+
+  for (const [label, body] of [
+    ['no body', undefined],
+    ['no query', { sortBy: ['name'] }],
+    ['a query that is not an object', { query: 'createdBy' }],
+    ['sortBy that is not a list of texts', { query: {}, sortBy: 'name' }],
+  ] as const) {
+    test(`${label}: 400`, async () => {
+      assert.equal((await listing(body)).status, 400);
+    });
+  }
 });

@@ -33,6 +33,9 @@ export const platformSettings = {
   contentUrl: textSetting('CONTENT_URL', 'http://localhost:3000/content'),
   makerSiteUrl: textSetting('MAKER_SITE_URL', 'http://localhost:3000/maker'),
   demoEvents: jsonSetting<DemoEventEntry[]>('DEMO_EVENTS', []),
+  /** The showcase white-label app that the demo list's last entry leads to, in either store. */
+  showcaseAppStoreUrl: textSetting('SHOWCASE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000001'),
+  showcaseAndroidId: textSetting('SHOWCASE_ANDROID_ID', 'io.eventplatform.showcase'),
 } as const;
 
 export type PlatformSettings = typeof platformSettings;

@@ -28,11 +28,12 @@ export class BackgroundFetches {
       if (this.constants.getText(StorageKey.SPONSOR_DISPLAY_TYPE) !== null) this.constants.removeItem(StorageKey.SPONSOR_DISPLAY_TYPE);
       return;
     }
-    const eventId = this.constants.getEventId();
+    // The stored choice itself, not the build's fallback event: an emptied store must stay empty.
+    const eventId = this.constants.getText(StorageKey.EVENT_ID);
     this.web.getSponsorDisplayType().subscribe({
       next: reply => {
         // A reply that comes after the event changed, or after the store was emptied, is not this event's.
-        if (this.constants.getEventId() !== eventId) return;
+        if (this.constants.getText(StorageKey.EVENT_ID) !== eventId) return;
         if (isOk(reply) && reply.data !== undefined) this.constants.writeRecord(StorageKey.SPONSOR_DISPLAY_TYPE, reply.data);
       },
       error: () => undefined,

@@ -16,8 +16,6 @@ export const AttendeesHomePageModule = notAvailable();
 export const CommingSoonPageModule = notAvailable();
 export const ChatListingPageModule = notAvailable();
 export const UpcommingPagePageModule = notAvailable();
-export const DemoPageModule = notAvailable();
-export const AllEventListPageModule = notAvailable();
 export const VideoCallModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 

@@ -68,7 +68,7 @@ export function buildTabsRoutes(): Routes {
   return [
     tabsRoute(),
     { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
-    { path: 'events-list', loadChildren: () => pendingPages().then(m => m.AllEventListPageModule) },
+    { path: 'events-list', loadChildren: () => import('../signin/all-event-list.routes').then(m => m.AllEventListPageModule) },
     { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
   ];
 }

@@ -6,15 +6,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { errorBodyOf, isOk } from '../core/api-records';
+import type { DemoEventEntry } from '../../environments/platform-settings';
+import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '../core/api-records';
 import { installedAppVersion } from '../core/app-release';
 import { CommonService } from '../core/common.service';
 import { ConstantService } from '../core/constant.service';
 import { PlatformPort } from '../core/device/platform.port';
+import { OverlayControllers } from '../core/overlay-controllers';
+import { PLATFORM_SETTINGS } from '../core/platform-settings.token';
 import { StorageKey } from '../core/shared-enums';
 import { WebService } from '../core/web.service';
-import type { EventConfigurationDetail } from './event-configuration';
+import { type EventConfigurationDetail, isConfigurationDetail } from './event-configuration';
 import { EventConfigurationWriter } from './event-configuration-writer.service';
+import { SignInCompletion, SignInRoads } from './sign-in-completion.service';
 
 export const EVENT_CODE_LENGTH = 6;
 
@@ -133,13 +137,18 @@ export class EventCodePage {
   private readonly navigation = inject(NavController);
   private readonly writer = inject(EventConfigurationWriter);
   private readonly runtime = inject(PlatformPort);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly completion = inject(SignInCompletion);
+  private readonly settings = inject(PLATFORM_SETTINGS);
 
   protected readonly codeLength = EVENT_CODE_LENGTH;
   protected readonly forwardIcon = arrowForwardOutline;
 
   readonly eventCode = signal('');
   readonly demoLoaderDisplay = signal(false);
+  demoEventData: DemoEventEntry | undefined;
   private clickCount = 0;
+  private resolving = false;
 
   constructor() {
     this.constants.setPrimaryColour();
@@ -155,8 +164,10 @@ export class EventCodePage {
       this.constants.ToastCustom('Please enter event code', 'top');
     } else if (code.length < EVENT_CODE_LENGTH) {
       this.constants.ToastCustom('Minimum 6 characters required', 'top');
-    } else {
-      void this.getEventId();
+    } else if (!this.resolving) {
+      // The overlay comes up only once its code has loaded: until the answer, taps and Enter send nothing more.
+      this.resolving = true;
+      void this.getEventId().finally(() => (this.resolving = false));
     }
   }
 
@@ -185,8 +196,12 @@ export class EventCodePage {
         this.constants.ToastCustom(reply.message ?? '', 'top');
         return;
       }
-      const configuration = await this.constants.decryptAESData<EventConfigurationDetail>(reply.data);
+      const configuration = await this.constants.decryptAESData<unknown>(reply.data);
       await this.constants.LoadingHide();
+      if (!isConfigurationDetail(configuration)) {
+        this.constants.ToastCustom(reply.message || 'The event could not be loaded. Please try again.', 'top');
+        return;
+      }
       this.setEventObjectData(configuration);
     } catch (failure) {
       await this.constants.LoadingHide();
@@ -220,9 +235,77 @@ export class EventCodePage {
     if (this.clickCount === DIAGNOSTICS_TAPS) void this.navigation.navigateForward('/demo');
   }
 
-  /** The demo events open from here once they are offered. */
-  getDemoEventList(): void {
-    this.constants.ToastCustom('This screen is not available yet.', 'top');
+  // Demo events
+
+  /** The demo list; a chosen event signs in with the build's demo login for it. */
+  async getDemoEventList(): Promise<void> {
+    const [{ DemoEventListComponent }, modals] = await Promise.all([import('./demo-event-list.component'), this.overlays.modal()]);
+    const list = await modals.create({
+      component: DemoEventListComponent,
+      componentProps: { entries: this.settings.demoEvents },
+      mode: 'ios',
+      handle: false,
+      cssClass: 'height-auto demo-event-list',
+    });
+    await list.present();
+    const { data } = await list.onDidDismiss<DemoEventEntry>();
+    if (!data) return;
+    this.demoEventData = data;
+    this.demoLoaderDisplay.set(true);
+    void this.demoEventConfiguration();
+  }
+
+  /** The demo marks are set before the login is tried, so a failed demo still ends as a demo does. */
+  async demoEventConfiguration(): Promise<void> {
+    const entry = this.demoEventData;
+    if (!entry) return;
+    let configuration: EventConfigurationDetail;
+    try {
+      const reply = await firstValueFrom(this.web.GetEventConfiguration(entry.eventId));
+      if (!isOk(reply)) return this.endDemoLoading(reply.message);
+      const decrypted = await this.constants.decryptAESData<unknown>(reply.data);
+      if (!isConfigurationDetail(decrypted)) return this.endDemoLoading('The event could not be loaded. Please try again.');
+      configuration = decrypted;
+    } catch (failure) {
+      this.demoLoaderDisplay.set(false);
+      this.reportFailure(failure, () => void this.demoEventConfiguration());
+      return;
+    }
+    this.constants.setText(StorageKey.EVENT_ID, entry.eventId);
+    this.constants.setText(StorageKey.DEMO_EVENT, 'true');
+    this.constants.isDemoEvent.set(true);
+    const login = this.GetUserAuthResponse(entry);
+    this.demoEventObjectData(configuration);
+    await login;
+  }
+
+  /** The demo does not test whether the event is published. */
+  demoEventObjectData(configuration: EventConfigurationDetail): void {
+    this.writer.storeRecords(configuration, 'loginPage');
+    this.writer.refreshSponsorDisplayTypes();
+    this.constants.setPrimaryColour();
+  }
+
+  async GetUserAuthResponse(entry: DemoEventEntry): Promise<void> {
+    let reply: ApiResponse<LoginTokens>;
+    try {
+      const [username, password] = await Promise.all([this.constants.encryptData(entry.userName), this.constants.encryptData(entry.passWord)]);
+      const body = { eventUserId: entry.eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
+      reply = await firstValueFrom(this.web.GetUserAuthResponse(body));
+    } catch (failure) {
+      if (this.common.renewAndRepeat(failure, () => void this.GetUserAuthResponse(entry))) return;
+      return this.endDemoLoading(errorBodyOf(failure).message);
+    }
+    if (!isOk(reply) || !reply.data) return this.endDemoLoading(reply.message);
+    this.completion.storeTokens(reply.data);
+    const outcome = await this.completion.automaticUserLogin(entry.eventUserId, SignInRoads.demo);
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') return this.endDemoLoading(outcome.message);
+    this.demoLoaderDisplay.set(false);
+  }
+
+  private endDemoLoading(message: string | undefined): void {
+    this.demoLoaderDisplay.set(false);
+    if (message) this.constants.ToastCustom(message, 'top');
   }
 
   /** A refused token is renewed and the request repeated; any other failure shows the server's message. */

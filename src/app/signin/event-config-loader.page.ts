@@ -12,7 +12,7 @@ import { ConstantService } from '../core/constant.service';
 import { AutoLoginStatus, StorageKey } from '../core/shared-enums';
 import type { UserData } from '../core/stored-records';
 import { type DeviceKeySignIn, WebService } from '../core/web.service';
-import type { EventConfigurationDetail } from './event-configuration';
+import { type EventConfigurationDetail, isConfigurationDetail } from './event-configuration';
 import { EventConfigurationWriter } from './event-configuration-writer.service';
 import { SignInCompletion, SignInRoads } from './sign-in-completion.service';
 
@@ -253,7 +253,9 @@ export class EventConfigLoaderPage implements OnInit {
         this.constants.ToastCustom(reply.message ?? '', 'top');
         return this.toEventCode();
       }
-      configuration = await this.constants.decryptAESData<EventConfigurationDetail>(reply.data);
+      const decrypted = await this.constants.decryptAESData<unknown>(reply.data);
+      if (!isConfigurationDetail(decrypted)) return this.toEventCode();
+      configuration = decrypted;
     } catch (failure) {
       if (errorBodyOf(failure).code === 401) {
         // No user is stored yet, so the recovery can only tell the user; nothing is repeated.

@@ -8,6 +8,11 @@ export interface EventConfigurationDetail {
   published?: unknown;
 }
 
+/** A decrypted reply that can be a configuration at all; anything else is treated as a refusal. */
+export function isConfigurationDetail(value: unknown): value is EventConfigurationDetail {
+  return isRecord(value);
+}
+
 /** Which parts of the app settings a screen keeps: the store ids and the event's Wi-Fi network. */
 export interface AppConfigrationParts {
   storeIds: boolean;

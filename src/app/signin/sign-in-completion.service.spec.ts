@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY } from 'rxjs';
+import { CommonService } from '../core/common.service';
 import { ConfigService } from '../core/config.service';
 import { ConstantService } from '../core/constant.service';
 import { PreferencesPort } from '../core/device/preferences.port';
@@ -143,6 +144,16 @@ describe('completing a sign-in', () => {
     expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
     expect(sockets.createloginLBAnalytic).not.toHaveBeenCalled();
     http.expectNone(MESSAGE_COUNT);
+  });
+
+  it('a refused token with no one to renew it for hands over to the token recovery', async () => {
+    const { completion, http, store } = await setUp({});
+    const prompt = vi.spyOn(TestBed.inject(CommonService), 'userErrorPromtOpen').mockResolvedValue();
+    const outcome = completion.automaticUserLogin('chosen', SignInRoads.startUp);
+    http.expectOne(USER_DETAIL).flush({ code: 401, message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+    expect(await outcome).toEqual({ kind: 'renewing' });
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(store.get('userData')).toBeNull();
   });
 
   it('a refused user detail stores no user and tells the caller the message', async () => {

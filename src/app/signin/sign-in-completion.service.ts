@@ -67,7 +67,7 @@ export type SignInOutcome =
   | { kind: 'refused'; message: string }
   /** The user-detail call failed; `message` is the error body's. */
   | { kind: 'failed'; message: string }
-  /** The token was refused: the token recovery has taken over. */
+  /** The token was refused and could not be renewed: the token recovery has told the user. */
   | { kind: 'renewing' };
 
 /**
@@ -108,10 +108,14 @@ export class SignInCompletion {
       if (!isOk(reply)) return { kind: 'refused', message: reply.message ?? '' };
       record = await this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data);
     } catch (failure) {
-      const repeat = () => void this.automaticUserLogin(eventUserId, road, onUserStored);
-      if (this.common.renewAndRepeat(failure, repeat)) return { kind: 'renewing' };
+      if (errorBodyOf(failure).code === 401) {
+        // After a granted renewal the caller hears how the repeat ended.
+        const renewal = await firstValueFrom(this.common.generateAccessToken()).catch(() => null);
+        return isOk(renewal) ? this.automaticUserLogin(eventUserId, road, onUserStored) : { kind: 'renewing' };
+      }
       return { kind: 'failed', message: errorBodyOf(failure).message ?? messageOf(failure) };
     }
+    if (typeof record !== 'object' || record === null) return { kind: 'failed', message: '' };
     if (road.matchMaking) {
       const lounge = withMatchMakingFor(this.constants.getNetworkingData(), record.filter?.['userType']);
       this.constants.writeRecord(StorageKey.NETWORKING_LOUNGE, lounge);
