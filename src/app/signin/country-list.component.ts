@@ -6,11 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { OverlayControllers } from '../core/overlay-controllers';
 import { CountryFilterPipe } from './country-filter.pipe';
 import { type CountryEntry, CountryTable } from './country-table';
@@ -22,18 +20,22 @@ import { type CountryEntry, CountryTable } from './country-table';
 @Component({
   selector: 'app-country-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, CountryFilterPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, CountryFilterPipe],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-searchbar
+        <!-- A plain search field: the kit's search bar would bring its form binding into the first download. -->
+        <input
           class="search"
+          type="search"
           placeholder="Search country"
+          aria-label="Search country"
           enterkeyhint="search"
           autocomplete="off"
           autocorrect="off"
+          spellcheck="false"
           [value]="searchText()"
-          (ionInput)="typed($event)"
+          (input)="typed($event)"
         />
         <ion-buttons slot="end">
           <ion-button class="close" aria-label="Close" (click)="close()">
@@ -44,16 +46,39 @@ import { type CountryEntry, CountryTable } from './country-table';
     </ion-header>
     <ion-content>
       <ion-list>
-        <!-- Rows share calling codes, so every row of the chosen code shows as chosen. -->
-        <ion-radio-group [value]="selectedPhoneCode()">
-          @for (row of rows | countryFilter: 'name,phoneCode' : searchText(); track row.id) {
-            <ion-item class="country" button [detail]="false" [class.chosen]="row.phoneCode === selectedPhoneCode()" (click)="choose(row)">
-              <ion-radio [value]="row.phoneCode" justify="space-between">{{ row.phoneCode }}&nbsp;&nbsp;{{ row.name }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
+        <!-- Rows share calling codes, so every row of the chosen code shows as chosen. The marks are
+             drawn here rather than with the kit's radio group, whose form binding the first
+             download would otherwise carry. -->
+        @for (row of rows | countryFilter: 'name,phoneCode' : searchText(); track row.id) {
+          @let chosen = row.phoneCode === selectedPhoneCode();
+          <ion-item
+            class="country"
+            button
+            role="radio"
+            [attr.aria-checked]="chosen"
+            [detail]="false"
+            [class.chosen]="chosen"
+            (click)="choose(row)"
+          >
+            <ion-label>{{ row.phoneCode }}&nbsp;&nbsp;{{ row.name }}</ion-label>
+            <ion-icon slot="end" [color]="chosen ? 'primary' : 'medium'" [icon]="chosen ? radioOnIcon : radioOffIcon" aria-hidden="true" />
+          </ion-item>
+        }
       </ion-list>
     </ion-content>
+  `,
+  styles: `
+    .search {
+      width: calc(100% - 16px);
+      height: 36px;
+      margin: 0 8px;
+      padding: 0 12px;
+      border: none;
+      border-radius: 10px;
+      background: var(--ion-color-step-100, #f0f0f0);
+      color: inherit;
+      font-size: 16px;
+    }
   `,
 })
 export class CountryListComponent {
@@ -63,6 +88,8 @@ export class CountryListComponent {
 
   protected readonly rows = CountryTable;
   protected readonly closeIcon = closeOutline;
+  protected readonly radioOnIcon = radioButtonOn;
+  protected readonly radioOffIcon = radioButtonOff;
   readonly searchText = signal('');
 
   async choose(row: CountryEntry): Promise<void> {
@@ -73,7 +100,7 @@ export class CountryListComponent {
     await (await this.overlays.modal()).dismiss(false);
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): void {
-    this.searchText.set(event.detail.value ?? '');
+  protected typed(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
   }
 }
