@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { OverlayControllers } from '../core/overlay-controllers';
+import { LoginAvatarComponent } from './login-avatar.component';
 import { type LoginDetail, loginIdentityOf } from './login-detail';
 
 /** The sheet's close reason once a registration is chosen; it refuses every other. */
@@ -10,19 +11,13 @@ export const CHOSEN_ROLE = 'chosen';
 @Component({
   selector: 'app-login-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge],
+  imports: [IonBadge, LoginAvatarComponent],
   template: `
     <div class="sheet ion-padding">
       <h2 class="heading">Login as!</h2>
       @for (row of rows(); track row.detail.eventUserId) {
         <button type="button" class="card" (click)="selectUser(row.detail)">
-          <span class="avatar">
-            @if (row.identity.logo) {
-              <img [src]="row.identity.logo" alt="" />
-            } @else {
-              {{ row.identity.initials }}
-            }
-          </span>
+          <app-login-avatar [identity]="row.identity" [size]="48" />
           <span class="text">
             <ion-badge class="type" color="primary">{{ row.identity.typeName }}</ion-badge>
             <span class="name">{{ row.identity.name }}</span>
@@ -50,24 +45,6 @@ export const CHOSEN_ROLE = 'chosen';
       color: inherit;
       text-align: left;
       font: inherit;
-    }
-    .avatar {
-      display: flex;
-      flex: none;
-      align-items: center;
-      justify-content: center;
-      width: 48px;
-      height: 48px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      font-weight: bold;
-    }
-    .avatar img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
     }
     .text {
       display: flex;

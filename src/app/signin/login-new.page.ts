@@ -19,6 +19,7 @@ import type { AppConfigration, EventConfigration } from '../core/stored-records'
 import { WebService } from '../core/web.service';
 import type { ContactEntry } from './contact-entry';
 import { EmailOrMobileComponent } from './email-or-mobile.component';
+import { LoginAvatarComponent } from './login-avatar.component';
 import { type EventConfigurationDetail, isConfigurationDetail } from './event-configuration';
 import { EventConfigurationWriter } from './event-configuration-writer.service';
 import { type LoginDetail, loginIdentityOf, type UserExistsReply } from './login-detail';
@@ -39,7 +40,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
 @Component({
   selector: 'app-login-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, EmailOrMobileComponent],
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, EmailOrMobileComponent, LoginAvatarComponent],
   template: `
     <ion-content [fullscreen]="true">
       @if (mainLoader()) {
@@ -52,13 +53,9 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
         <div class="form ion-padding">
           @if (showsChosenIdentity()) {
             <button type="button" class="chosen" (click)="changeUser()">
-              <span class="avatar">
-                @if (chosenIdentity()?.logo) {
-                  <img [src]="chosenIdentity()?.logo" alt="" />
-                } @else {
-                  {{ chosenIdentity()?.initials }}
-                }
-              </span>
+              @if (chosenIdentity(); as identity) {
+                <app-login-avatar [identity]="identity" />
+              }
               <span class="chosen-text">
                 <span class="type">{{ chosenIdentity()?.typeName }}</span>
                 <span class="name">{{ chosenIdentity()?.name }}</span>
@@ -221,23 +218,6 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
     }
     .name {
       font-weight: bold;
-    }
-    .avatar {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 40px;
-      height: 40px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      font-weight: bold;
-    }
-    .avatar img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
     }
   `,
 })
