@@ -53,6 +53,8 @@ export function registerControlRoutes(app: FastifyInstance, state: PlatformState
 
   app.get('/__control/state', async () => ({ data: state.data, sessions: state.sessions.list() }));
 
+  app.get('/__control/one-time-codes', async () => state.oneTimeCodes.sent);
+
   app.post('/__control/reset', async () => {
     state.reset();
     return { reset: true };

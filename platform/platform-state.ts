@@ -4,6 +4,7 @@ import { CallRegistry } from './call-registry.ts';
 import { ChatStore } from './chat-store.ts';
 import { DeviceKeys } from './device-keys.ts';
 import { NoticeStore } from './notice-store.ts';
+import { OneTimeCodes } from './one-time-codes.ts';
 import { PushLog } from './push-log.ts';
 import type { ChatGroupRecord, EventUser, PlatformEvent } from './records.ts';
 import { RequestLog } from './request-log.ts';
@@ -25,6 +26,7 @@ export class PlatformState {
   readonly analytics = new AnalyticsLog();
   readonly pushes = new PushLog();
   readonly deviceKeys = new DeviceKeys();
+  readonly oneTimeCodes = new OneTimeCodes();
   private readonly resetListeners = new Set<() => void>();
 
   constructor(seed: PlatformData = loadSeed()) {
@@ -33,7 +35,7 @@ export class PlatformState {
     this.data = structuredClone(seed);
   }
 
-  /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes, device keys. */
+  /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes, device keys, one-time codes. */
   reset(): void {
     for (const listener of this.resetListeners) listener();
     this.data = structuredClone(this.seed);
@@ -47,6 +49,7 @@ export class PlatformState {
     this.analytics.clear();
     this.pushes.clear();
     this.deviceKeys.clear();
+    this.oneTimeCodes.clear();
   }
 
   /** Runs before each reset clears the state; answers the function that stops it. */

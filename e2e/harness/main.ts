@@ -15,6 +15,7 @@ import { ConstantService } from '../../src/app/core/constant.service';
 import { KeyValueStore } from '../../src/app/core/key-value-store';
 import { SocketService } from '../../src/app/core/socket.service';
 import { WebService } from '../../src/app/core/web.service';
+import { AccountStatusPrompt } from '../../src/app/signin/account-status-prompt.service';
 
 @Component({
   selector: 'app-harness',
@@ -60,6 +61,7 @@ Object.assign(window, {
     config: app.injector.get(ConfigService),
     store: app.injector.get(KeyValueStore),
     sockets: app.injector.get(SocketService),
+    accountStatus: app.injector.get(AccountStatusPrompt),
     settle,
   },
 });

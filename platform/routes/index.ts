@@ -16,6 +16,7 @@ import { exportRoutes } from './exports.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
 import { mediaUploadRoutes } from './media-upload.ts';
 import { notificationRoutes } from './notifications.ts';
+import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { signInRoutes } from './sign-in.ts';
 import { ticketRightsRoutes } from './ticket-rights.ts';
 
@@ -29,6 +30,7 @@ export type RouteGroup = (app: FastifyInstance, context: PlatformContext) => voi
 export const routeGroups: RouteGroup[] = [
   eventGuestRoutes,
   signInRoutes,
+  oneTimeCodeRoutes,
   deviceKeyRoutes,
   eventUserRoutes,
   ipLookupRoutes,

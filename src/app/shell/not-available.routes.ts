@@ -11,11 +11,28 @@ function notAvailable(): Routes {
 }
 
 export const NotificationPageModule = notAvailable();
-export const UserProfilePageModule = notAvailable();
+/** The personal area is still pending; its two policy pages already open by their paths. */
+export const UserProfilePageModule: Routes = [
+  {
+    path: 'term-and-condition/user-policy',
+    loadChildren: () => import('../signin/user-policy.routes').then(m => m.UserPolicyPageModule),
+  },
+  {
+    path: 'term-and-condition/terms-of-services',
+    loadChildren: () => import('../signin/terms-of-services.routes').then(m => m.TermsOfServicesPageModule),
+  },
+  ...notAvailable(),
+];
 export const AttendeesHomePageModule = notAvailable();
 export const CommingSoonPageModule = notAvailable();
 export const ChatListingPageModule = notAvailable();
-export const UpcommingPagePageModule = notAvailable();
+export const UpcommingPagePageModule: Routes = [
+  {
+    path: 'confirm-login-ticket',
+    loadChildren: () => import('../signin/confirm-login-ticket.routes').then(m => m.ConfirmLoginTicketPageModule),
+  },
+  ...notAvailable(),
+];
 export const VideoCallModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 
@@ -24,8 +41,6 @@ export const CoverImagePageModule: Routes = [];
 export const RecentlyViewedProfilePageModule: Routes = [];
 
 // Below the login page.
-export const OtpPageModule = notAvailable();
-export const GeneratePasswordPageModule = notAvailable();
 export const OnbordiangPageModule = notAvailable();
 export const MatchMakingPageModule = notAvailable();
 

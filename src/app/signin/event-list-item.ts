@@ -16,7 +16,26 @@ export interface EventListItem {
     startTime?: string | null;
     endTime?: string | null;
     timeZone?: { name?: string | null } | null;
+    /** How attendees enter the event, an `EntryType`. */
+    entryType?: number | null;
+    /** The event's public registration page. */
+    shareableRegistrationLink?: string | null;
   };
+  /** The signed-in person is already registered for this event. */
+  registeredInEvent?: boolean | null;
+  attendessApp?: {
+    promotionalDetails?: PromotionalDetails | null;
+  } | null;
+}
+
+/** What an event's promotion shows, spelt as the server sends it. */
+export interface PromotionalDetails {
+  /** The promotion is switched on. */
+  activeEventPromotional?: boolean | null;
+  /** The banner's picture address. */
+  promotinalBanner?: string | null;
+  /** The promotional message, as HTML. */
+  tagLine?: string | null;
 }
 
 /** How many banner pictures the list has to choose from. */

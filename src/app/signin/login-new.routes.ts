@@ -5,8 +5,8 @@ const pendingPages = () => import('../shell/not-available.routes');
 /** The login page and the pages that continue a sign-in below it. */
 export const LoginNewPageModule: Routes = [
   { path: '', loadComponent: () => import('./login-new.page').then(m => m.LoginNewPage) },
-  { path: 'otp', loadChildren: () => pendingPages().then(m => m.OtpPageModule) },
-  { path: 'generate-password', loadChildren: () => pendingPages().then(m => m.GeneratePasswordPageModule) },
+  { path: 'otp', loadChildren: () => import('./otp.routes').then(m => m.OtpPageModule) },
+  { path: 'generate-password', loadChildren: () => import('./generate-password.routes').then(m => m.GeneratePasswordPageModule) },
   { path: 'onbording', loadChildren: () => pendingPages().then(m => m.OnbordiangPageModule) },
   { path: 'match-making', loadChildren: () => pendingPages().then(m => m.MatchMakingPageModule) },
 ];
