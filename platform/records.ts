@@ -246,3 +246,55 @@ export interface ChatGroupRecord {
   members: ChatGroupMembership[];
   createdAt: string;
 }
+
+/** Where a choice element's list comes from; an empty `url` means its static `choices`. */
+export interface ChoicesByUrl {
+  url: string;
+  path: string;
+  textName: string;
+  valueName: string;
+  methodType: string;
+}
+
+export interface SurveyChoice {
+  value: unknown;
+  text: string;
+  [field: string]: unknown;
+}
+
+/** One question of a form. Fields beyond these (rating, feedback, lead options) stay open. */
+export interface SurveyElement {
+  name: string;
+  title: string;
+  type: string;
+  inputType?: string;
+  isRequired?: boolean;
+  requiredErrorText?: string;
+  placeHolder?: string;
+  isPrimary?: boolean;
+  allowMultiple?: boolean;
+  choices?: SurveyChoice[];
+  choicesByUrl?: ChoicesByUrl;
+  visibleIf?: string;
+  acceptedTypes?: string[];
+  [field: string]: unknown;
+}
+
+export interface SurveyPage {
+  name?: string;
+  elements: SurveyElement[];
+}
+
+/**
+ * A form of the survey service, as kept and as sent. `filter` holds what the form queries
+ * match on; the addresses in `choicesByUrl.url` may start with the origin token that the
+ * form fetch replaces with the stand-in's own origin.
+ */
+export interface SurveyFormRecord {
+  id: string;
+  name: string;
+  filter: { formType: number; userType?: number; subFormType?: number; isActive: boolean; [field: string]: unknown };
+  refFilter: { eventId: string; itemId?: string };
+  pages: SurveyPage[];
+  moreDetail?: Record<string, unknown>;
+}

@@ -1,6 +1,6 @@
 // The platform's data at start-up, read from the JSON fixtures next to this file.
 import { readFileSync } from 'node:fs';
-import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, Ticket } from './records.ts';
+import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, SurveyFormRecord, Ticket } from './records.ts';
 
 export interface PlatformData {
   events: PlatformEvent[];
@@ -12,6 +12,8 @@ export interface PlatformData {
   ipData: IpData;
   /** The community groups of the events, with their members. */
   chatGroups: ChatGroupRecord[];
+  /** The survey service's forms: profile (onboarding) forms per event and user type, feedback forms. */
+  surveyForms: SurveyFormRecord[];
 }
 
 export const fixturesDir = new URL('./fixtures/', import.meta.url);
@@ -28,5 +30,6 @@ export function loadSeed(dir: URL = fixturesDir): PlatformData {
     passwords: readFixture<Record<string, string>>('passwords.json', dir),
     ipData: readFixture<IpData>('ip-data.json', dir),
     chatGroups: readFixture<ChatGroupRecord[]>('chat-groups.json', dir),
+    surveyForms: readFixture<SurveyFormRecord[]>('survey-forms.json', dir),
   };
 }

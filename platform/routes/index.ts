@@ -7,6 +7,7 @@ import { sendApiError } from '../api-errors.ts';
 import type { PlatformState } from '../platform-state.ts';
 import type { SocketHub } from '../sockets.ts';
 import { chatRoutes } from './chat.ts';
+import { choiceListRoutes } from './choice-lists.ts';
 import { contentRoutes } from './content.ts';
 import { deviceKeyRoutes } from './device-key.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
@@ -17,7 +18,9 @@ import { ipLookupRoutes } from './ip-lookup.ts';
 import { mediaUploadRoutes } from './media-upload.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
+import { profileUpdateRoutes } from './profile-update.ts';
 import { signInRoutes } from './sign-in.ts';
+import { surveyFormRoutes } from './survey-forms.ts';
 import { ticketRightsRoutes } from './ticket-rights.ts';
 
 export interface PlatformContext {
@@ -41,6 +44,9 @@ export const routeGroups: RouteGroup[] = [
   ticketRightsRoutes,
   mediaUploadRoutes,
   contentRoutes,
+  surveyFormRoutes,
+  choiceListRoutes,
+  profileUpdateRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

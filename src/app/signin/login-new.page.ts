@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,7 +48,9 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
           <ion-spinner name="circular" />
           <p>Fetching event details...</p>
         </div>
-      } @else {
+      }
+      <!-- Hidden rather than removed while the configuration reloads, so what was typed stays. -->
+      <div class="page" [hidden]="mainLoader()">
         <img class="banner" [src]="banner()" alt="" />
         <div class="form ion-padding">
           @if (showsChosenIdentity()) {
@@ -72,7 +74,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
                 placeholder="Enter Your Registered Email"
                 aria-label="E-mail address"
                 [value]="email()"
-                [readOnly]="userExists()"
+                [readOnly]="userExists() || isSpinnerLoaderShow()"
                 (input)="typedEmail($event)"
                 (keyup.enter)="clickContinue()"
               />
@@ -80,7 +82,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
               <app-email-or-mobile
                 class="contact"
                 [loginWith]="userRecognizedBy()"
-                [readonly]="userExists()"
+                [readonly]="userExists() || isSpinnerLoaderShow()"
                 [title]="contactTitle()"
                 (selectedEmailOrPhone)="selectedEmailOrPhone($event)"
                 (enterEventFire)="clickContinue()"
@@ -132,7 +134,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
             <ion-button class="change-event" fill="clear" expand="block" (click)="changetheEventData()">Use Different Event</ion-button>
           }
         </div>
-      }
+      </div>
     </ion-content>
   `,
   styles: `
@@ -230,7 +232,6 @@ export class LoginNewPage {
   private readonly writer = inject(EventConfigurationWriter);
   private readonly completion = inject(SignInCompletion);
   private readonly runtime = inject(PlatformPort);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly whiteLabel = environment.ISWHITELABELAPP;
   protected readonly hostId = environment.HOST_ID;
@@ -316,11 +317,11 @@ export class LoginNewPage {
       this.mainLoader.set(false);
       return;
     }
-    const settle = setTimeout(() => {
+    // A plain timer: the version is stored even when the page has been left meanwhile.
+    setTimeout(() => {
       this.mainLoader.set(false);
       this.versionUpdate();
     }, CONFIGURATION_SETTLE_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(settle));
   }
 
   versionUpdate(): void {
@@ -440,6 +441,7 @@ export class LoginNewPage {
   }
 
   changeUser(): void {
+    if (this.isSpinnerLoaderShow()) return;
     this.loginSelectUser.set(null);
     this.constants.removeItem(StorageKey.REFRESH_TOKEN);
     this.constants.removeItem(StorageKey.ACCESS_TOKEN);
@@ -491,10 +493,13 @@ export class LoginNewPage {
   async GetUserAuthResponse(): Promise<void> {
     if (this.isSpinnerLoaderShow()) return;
     this.isSpinnerLoaderShow.set(true);
+    // The registration and identifier of this attempt, whatever changes on screen meanwhile.
+    const eventUserId = this.eventUserId;
+    const identifier = this.email();
     let reply: ApiResponse<LoginTokens & { status?: number }>;
     try {
-      const [username, password] = await Promise.all([this.constants.encryptData(this.email()), this.constants.encryptData(this.password())]);
-      const body = { eventUserId: this.eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
+      const [username, password] = await Promise.all([this.constants.encryptData(identifier), this.constants.encryptData(this.password())]);
+      const body = { eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
       reply = (await firstValueFrom(this.web.GetUserAuthResponse(body))) as ApiResponse<LoginTokens & { status?: number }>;
     } catch (failure) {
       this.isSpinnerLoaderShow.set(false);
@@ -510,11 +515,11 @@ export class LoginNewPage {
     if (reply.data.status === 4) {
       this.isSpinnerLoaderShow.set(false);
       void this.navigation.navigateForward('/login-new/generate-password', {
-        state: { verifyitemjson: { eventUserId: this.eventUserId, emailaddress: this.email() } },
+        state: { verifyitemjson: { eventUserId, emailaddress: identifier } },
       });
       return;
     }
-    const outcome = await this.completion.automaticUserLogin(this.eventUserId, SignInRoads.loginPage);
+    const outcome = await this.completion.automaticUserLogin(eventUserId, SignInRoads.loginPage);
     this.isSpinnerLoaderShow.set(false);
     if ((outcome.kind === 'refused' || outcome.kind === 'failed') && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
   }
@@ -526,7 +531,9 @@ export class LoginNewPage {
 
   // Other actions
 
+  /** Taps during a request change nothing. */
   chnageEmail(): void {
+    if (this.isSpinnerLoaderShow()) return;
     this.eventUserId = '';
     this.password.set('');
     this.userExists.set(false);
@@ -535,6 +542,7 @@ export class LoginNewPage {
   }
 
   clickforgotPassword(): void {
+    if (this.isSpinnerLoaderShow()) return;
     this.toPasswordReset();
   }
 

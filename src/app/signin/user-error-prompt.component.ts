@@ -111,6 +111,7 @@ export class UserErrorPromptComponent {
   /** Read once: the sign-out names the user who was signed in when the prompt opened. */
   private readonly user = this.constants.getUserData();
   protected readonly hostId: string = environment.HOST_ID;
+  private signingOut = false;
 
   protected readonly backIcon = chevronBackOutline;
   protected readonly view = computed(() => accountStatusViewOf(this.userStatus()?.code));
@@ -120,6 +121,9 @@ export class UserErrorPromptComponent {
   });
 
   async userLogout(): Promise<void> {
+    // A second tap while the first sign-out runs sends nothing more.
+    if (this.signingOut) return;
+    this.signingOut = true;
     const opened = this.navigation.navigateRoot('/login-new').catch(() => false);
     this.config.resetTabState();
     if (this.hostId) this.constants.removeVisitingEvent(this.constants.getEventId());
