@@ -81,45 +81,8 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
       </div>
     </ion-content>
   `,
+  styleUrl: './sign-in-fields.scss',
   styles: `
-    .banner {
-      display: block;
-      width: 100%;
-      height: 32vh;
-      object-fit: cover;
-    }
-    .password-row {
-      position: relative;
-      display: flex;
-      align-items: center;
-    }
-    .field {
-      width: 100%;
-      height: 52px;
-      padding: 0 48px 0 16px;
-      border: 1px solid var(--ion-color-step-300, #b3b3b3);
-      border-radius: 8px;
-      font-size: 16px;
-      background: transparent;
-      color: inherit;
-    }
-    .field:focus {
-      outline: 2px solid var(--ion-color-primary);
-      border-color: transparent;
-    }
-    .field:disabled {
-      opacity: 0.5;
-    }
-    .eye {
-      position: absolute;
-      right: 8px;
-      display: flex;
-      padding: 8px;
-      border: none;
-      background: transparent;
-      color: var(--ion-color-medium);
-      font-size: 20px;
-    }
     .hint {
       margin: 6px 0 0;
       color: var(--ion-color-medium);

@@ -137,6 +137,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
       </div>
     </ion-content>
   `,
+  styleUrl: './sign-in-fields.scss',
   styles: `
     .loading {
       display: flex;
@@ -144,12 +145,6 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
       align-items: center;
       justify-content: center;
       height: 100%;
-    }
-    .banner {
-      display: block;
-      width: 100%;
-      height: 32vh;
-      object-fit: cover;
     }
     .identifier,
     .password-row {
@@ -162,25 +157,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
       flex: 1;
       min-width: 0;
     }
-    .field {
-      width: 100%;
-      height: 52px;
-      padding: 0 48px 0 16px;
-      border: 1px solid var(--ion-color-step-300, #b3b3b3);
-      border-radius: 8px;
-      font-size: 16px;
-      background: transparent;
-      color: inherit;
-    }
-    .field:focus {
-      outline: 2px solid var(--ion-color-primary);
-      border-color: transparent;
-    }
-    .field[readonly] {
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .edit,
-    .eye {
+    .edit {
       position: absolute;
       right: 8px;
       display: flex;
