@@ -66,7 +66,14 @@ describe('the route guards decide the first screen', () => {
     ],
     [
       'onboarding pending: the onboarding form',
-      { store: { ...SESSION, eventConfigration: JSON.stringify({ userOnBoarding: true }) }, open: '/', landing: '/login-new/onbording' },
+      {
+        store: { ...SESSION, eventConfigration: JSON.stringify({ userOnBoarding: true }) },
+        open: '/',
+        landing: '/login-new/onbording',
+        shows: 'A little info can help us find more appropriate suggestion for you',
+        // The form asks for the user's record with the made-up token, which the platform refuses.
+        refusedRequestsExpected: true,
+      },
     ],
     ['a valid session at "/": the home tab', { store: SESSION, open: '/', landing: '/tabs/event-info', refusedRequestsExpected: true }],
     ['"/user-profile" without a user: the login page', { store: { EventId: EVENT_ID }, open: '/user-profile', landing: '/login-new', shows: 'Continue' }],

@@ -39,6 +39,7 @@ describe('the route table', () => {
     ['an ending token goes through the loader, whose guard lets the user in', { ...session, accessToken: tokenEnding(60) }, '/', '/event-config-loader'],
     ['a tab page opens for a signed-in user', session, '/tabs/networking', '/tabs/networking'],
     ['a page below the login page opens for a signed-in user', session, '/login-new/onbording', '/login-new/onbording'],
+    ['the profile form opens below the profile for a signed-in user', session, '/user-profile/onbording', '/user-profile/onbording'],
     ['an unguarded page opens without a session', {}, '/event-code', '/event-code'],
   ];
   it.each(journeys)('%s', async (_, stored, path, landing) => {

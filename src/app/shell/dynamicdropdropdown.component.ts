@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeOutline } from 'ionicons/icons';
 import { OverlayControllers } from '../core/overlay-controllers';
@@ -16,15 +15,20 @@ import { type Choice, type ChoiceElement, choicesOf, isUrlList, matchesChoice, s
 @Component({
   selector: 'app-dynamicdropdropdown',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, SearchFilterPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, SearchFilterPipe],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-searchbar
+        <!-- A plain search field: the kit's search bar would bring its form binding into the first download. -->
+        <input
           class="search"
+          type="search"
+          enterkeyhint="search"
+          autocomplete="off"
           [placeholder]="'Search ' + (fieldOption()?.name ?? '')"
+          [attr.aria-label]="'Search ' + (fieldOption()?.name ?? '')"
           [value]="searchInput()"
-          (ionInput)="typed($event)"
+          (input)="typed($event)"
         />
         <ion-buttons slot="end">
           <ion-button class="close" aria-label="Close" (click)="closeModal()">
@@ -103,7 +107,7 @@ export class DynamicdropdropdownComponent implements OnInit {
     await (await this.overlays.modal()).dismiss();
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): void {
-    this.searchInput.set(event.detail.value ?? '');
+  protected typed(event: Event): void {
+    this.searchInput.set((event.target as HTMLInputElement).value);
   }
 }

@@ -22,7 +22,7 @@ async function open(type: string, picked: PickedFile | 'cancel' | undefined) {
     if (picked === 'cancel') throw new Error('User cancelled photos app');
     return picked;
   });
-  const files = { pickPicture: pick, takePhoto: pick, pickDocument: pick, readBase64: vi.fn() };
+  const files = { pickPicture: vi.fn(() => pick()), takePhoto: vi.fn(() => pick()), pickDocument: vi.fn(() => pick()), readBase64: vi.fn() };
   const modal = { dismiss: vi.fn(async (_result?: unknown) => true) };
   const replies = new Subject<HttpEvent<unknown>>();
   const web = { postImage: vi.fn((_upload: MediaUploadRequest) => replies) };
@@ -42,7 +42,7 @@ async function open(type: string, picked: PickedFile | 'cancel' | undefined) {
   await vi.waitFor(() => expect(web.postImage.mock.calls.length + modal.dismiss.mock.calls.length).toBeGreaterThan(0));
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, element, modal, web, constant, replies };
+  return { fixture, element, modal, web, constant, replies, files };
 }
 
 describe('GetMediaHelperComponent', () => {
@@ -73,6 +73,7 @@ describe('GetMediaHelperComponent', () => {
 
   it.each([
     ['a cancelled library pick', 'gallery', 'cancel' as const],
+    ['a cancelled photo', 'camera', 'cancel' as const],
     ['a document pick that gives nothing', 'document', undefined],
     ['a cancelled video pick', 'video', undefined],
   ])('%s sends nothing and closes silently', async (_, type, picked) => {
@@ -95,6 +96,16 @@ describe('GetMediaHelperComponent', () => {
     replies.next(new HttpResponse({ body: { status: 'OK', message: 'File uploaded successfully', data } }));
     expect(constant.ToastCustom).toHaveBeenCalledWith('File uploaded successfully', 'top');
     expect(modal.dismiss).toHaveBeenCalledWith({ ...data, filePath: 'file:///pics/huge.heic' });
+  });
+
+  it.each([
+    ['camera', 'takePhoto'],
+    ['gallery', 'pickPicture'],
+  ] as const)('"%s" picks with %s and sends the picture', async (type, source) => {
+    const { web, files } = await open(type, fileOf('me.jpg', 10));
+    expect(files[source]).toHaveBeenCalledTimes(1);
+    expect(files[source === 'takePhoto' ? 'pickPicture' : 'takePhoto']).not.toHaveBeenCalled();
+    expect(web.postImage.mock.calls[0]?.[0].formData.get('file')).toBeInstanceOf(Blob);
   });
 
   it('a refused upload shows the message and closes with nothing; an HTTP failure closes silently', async () => {

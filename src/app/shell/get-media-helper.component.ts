@@ -67,7 +67,7 @@ export const PICKABLE_DOCUMENT_TYPES = [
   `,
 })
 export class GetMediaHelperComponent implements OnInit {
-  /** "document", "video", or anything else for a picture from the photo library. */
+  /** "document", "video", "camera" for a new photo, or anything else for a picture from the photo library. */
   readonly type = input('gallery');
   readonly uploadUrl = input('');
   /** The upload category, sent as "dp". */
@@ -119,6 +119,10 @@ export class GetMediaHelperComponent implements OnInit {
         if (!(await this.passesSize(getSizeBase64(base64)))) return undefined;
         const subtype = this.constant.getPlatform() === 'IOS' ? 'mov' : 'mp4';
         return { file: { name, content: base64Blob(base64, `video/${subtype}`) } };
+      }
+      case 'camera': {
+        const file = await this.files.takePhoto();
+        return file && { file, filePath: file.path };
       }
       default: {
         // Pictures from the library are sent whatever their size or format.

@@ -11,8 +11,12 @@ function notAvailable(): Routes {
 }
 
 export const NotificationPageModule = notAvailable();
-/** The personal area is still pending; its two policy pages already open by their paths. */
+/** The personal area is still pending; its profile form and its two policy pages already open by their paths. */
 export const UserProfilePageModule: Routes = [
+  {
+    path: 'onbording',
+    loadChildren: () => import('../signin/onbordiang.routes').then(m => m.OnbordiangPageModule),
+  },
   {
     path: 'term-and-condition/user-policy',
     loadChildren: () => import('../signin/user-policy.routes').then(m => m.UserPolicyPageModule),
@@ -41,7 +45,6 @@ export const CoverImagePageModule: Routes = [];
 export const RecentlyViewedProfilePageModule: Routes = [];
 
 // Below the login page.
-export const OnbordiangPageModule = notAvailable();
 export const MatchMakingPageModule = notAvailable();
 
 // The menu's pages under "tabs".

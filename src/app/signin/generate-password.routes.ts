@@ -6,5 +6,5 @@ const pendingPages = () => import('../shell/not-available.routes');
 export const GeneratePasswordPageModule: Routes = [
   { path: '', loadComponent: () => import('./generate-password.page').then(m => m.GeneratePasswordPage) },
   { path: 'match-making', loadChildren: () => pendingPages().then(m => m.MatchMakingPageModule) },
-  { path: 'onbording', loadChildren: () => pendingPages().then(m => m.OnbordiangPageModule) },
+  { path: 'onbording', loadChildren: () => import('./onbordiang.routes').then(m => m.OnbordiangPageModule) },
 ];

@@ -7,6 +7,6 @@ export const LoginNewPageModule: Routes = [
   { path: '', loadComponent: () => import('./login-new.page').then(m => m.LoginNewPage) },
   { path: 'otp', loadChildren: () => import('./otp.routes').then(m => m.OtpPageModule) },
   { path: 'generate-password', loadChildren: () => import('./generate-password.routes').then(m => m.GeneratePasswordPageModule) },
-  { path: 'onbording', loadChildren: () => pendingPages().then(m => m.OnbordiangPageModule) },
+  { path: 'onbording', loadChildren: () => import('./onbordiang.routes').then(m => m.OnbordiangPageModule) },
   { path: 'match-making', loadChildren: () => pendingPages().then(m => m.MatchMakingPageModule) },
 ];

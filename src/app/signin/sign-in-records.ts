@@ -1,17 +1,7 @@
 import type { UserData } from '../core/stored-records';
+import type { EventUser } from '../shell/dynamic-form-engine/form-records';
 
-/** The signed-in user's event-user record, as the user-detail call answers it once decrypted. */
-export interface EventUser {
-  id?: string;
-  /** The user's own attributes. */
-  filter?: Record<string, unknown> | null;
-  /** The event, the platform account and the ticket. */
-  refFilter?: Record<string, unknown> | null;
-  modifiedAt?: unknown;
-  parentUserIds?: unknown;
-  notificationType?: unknown;
-  [field: string]: unknown;
-}
+export type { EventUser, EventUserProfile } from '../shell/dynamic-form-engine/form-records';
 
 /**
  * The stored user: the profile, then the record's id, then its references, then the fixed members,
