@@ -52,9 +52,17 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.host}`;
 }
 
-/** A copy of the form with every origin token replaced by `origin`. */
+/** A copy of the form with the origin token of every text replaced by `origin`, as plain text. */
 export function formForOrigin(form: SurveyFormRecord, origin: string): SurveyFormRecord {
-  return JSON.parse(JSON.stringify(form).replaceAll(PLATFORM_ORIGIN_TOKEN, origin)) as SurveyFormRecord;
+  const replaced = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.replaceAll(PLATFORM_ORIGIN_TOKEN, origin);
+    if (Array.isArray(value)) return value.map(replaced);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, replaced(member)]));
+    }
+    return value;
+  };
+  return replaced(form) as SurveyFormRecord;
 }
 
 export const surveyFormRoutes: RouteGroup = (app, { state }) => {

@@ -105,6 +105,8 @@ export class OnbordiangPage {
         { text: 'Discard', role: 'cancel', handler: () => void this.navigation.back() },
         { text: 'Continue', role: 'confirm' },
       ],
+      // A tap outside would run the cancelling button's handler and drop what was typed.
+      backdropDismiss: false,
     });
     await alert.present();
   }

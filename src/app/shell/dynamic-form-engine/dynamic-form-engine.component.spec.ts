@@ -223,6 +223,15 @@ describe('submitting the profile form', () => {
     expect(resetConfig).toHaveBeenCalled();
   });
 
+  it('a second tap while the answers are on their way sends them once', async () => {
+    const { engine, web, navigation } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
+    engine.onNextStep();
+    engine.onNextStep();
+    await vi.waitFor(() => expect(navigation.navigateRoot).toHaveBeenCalledWith('/'));
+    expect(web.dynamicServeServiceApi).toHaveBeenCalledTimes(1);
+    expect(navigation.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused submission shows the message and stays on the form', async () => {
     const { engine, web, constants, navigation } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
     web.dynamicServeServiceApi.mockReturnValueOnce(of({ status: 'ERROR', message: 'Form not found' }));
@@ -230,5 +239,8 @@ describe('submitting the profile form', () => {
     await vi.waitFor(() => expect(constants.ToastCustom).toHaveBeenCalledWith('Form not found', 'top'));
     expect(navigation.navigateRoot).not.toHaveBeenCalled();
     expect(web.getEventUserDetail).toHaveBeenCalledTimes(1);
+    // The user can send again once the refusal is in.
+    engine.onNextStep();
+    await vi.waitFor(() => expect(web.dynamicServeServiceApi).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, model, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, model, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import {
   briefcaseOutline,
   callOutline,
+  camera,
   cloudUploadOutline,
   globeOutline,
   happyOutline,
@@ -416,6 +417,10 @@ export class DynamicFormStepperComponent implements OnInit {
   readonly isCheckEmpltyField = signal(false);
   /** The visible page; shared so that the back button can step back. */
   readonly currentPage = this.constants.ONBOARDING_CURRENT_PAGE;
+  private submitting = false;
+
+  // A form left half-way must not hold the back button's step count for the next screen.
+  private readonly resetsStepOnLeave = inject(DestroyRef).onDestroy(() => this.currentPage.set(0));
 
   readonly userData = this.constants.getUserData();
   readonly eventConfigData = this.constants.getEventConfigrationData();
@@ -633,15 +638,9 @@ export class DynamicFormStepperComponent implements OnInit {
 
   // Inputs
 
+  /** The text as typed; numbers become numbers only in the answers. */
   typed(element: SurveyElement, event: Event): void {
-    const text = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
-    const control = controlOf(element);
-    if (control === 'number' || control === 'telephone') {
-      const number = Number(text);
-      this.setValue(element.name, text === '' ? '' : Number.isFinite(number) ? number : text);
-    } else {
-      this.setValue(element.name, text);
-    }
+    this.setValue(element.name, (event.target as HTMLInputElement | HTMLTextAreaElement).value);
   }
 
   private setValue(name: string, value: unknown): void {
@@ -663,6 +662,8 @@ export class DynamicFormStepperComponent implements OnInit {
   }
 
   onNextStep(): void {
+    // One submission at a time: the overlay comes up only once its code has loaded.
+    if (this.submitting) return;
     this.isCheckEmpltyField.set(true);
     const page = this.stepQuestionData()[this.currentPage()];
     const blocking = firstUnanswered(page?.elements ?? [], this.dynamicModel());
@@ -676,6 +677,7 @@ export class DynamicFormStepperComponent implements OnInit {
       return;
     }
     const { answers, filter } = buildAnswers(this.stepQuestionData(), this.dynamicModel());
+    this.submitting = true;
     void this.submitApi(answers, filter);
   }
 
@@ -693,12 +695,16 @@ export class DynamicFormStepperComponent implements OnInit {
     this.web.dynamicServeServiceApi(this.apiUrl(), body).subscribe({
       next: reply => {
         void this.constants.LoadingHide();
-        if (isOk(reply)) this.NewLoginAuthApi();
-        else this.constants.ToastCustom(reply.message ?? '', 'top');
+        if (isOk(reply)) {
+          this.NewLoginAuthApi();
+        } else {
+          this.submitting = false;
+          this.constants.ToastCustom(reply.message ?? '', 'top');
+        }
       },
       error: (failure: unknown) => {
         void this.constants.LoadingHide();
-        this.common.renewAndRepeat(failure, () => void this.submitApi(answer, filter));
+        if (!this.common.renewAndRepeat(failure, () => void this.submitApi(answer, filter))) this.submitting = false;
       },
     });
   }
@@ -707,16 +713,21 @@ export class DynamicFormStepperComponent implements OnInit {
     this.web.getEventUserDetail().subscribe({
       next: reply => {
         if (!isOk(reply)) {
+          this.submitting = false;
           this.constants.ToastCustom(reply.message ?? '', 'top');
           return;
         }
         void this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data).then(
           record => this.setUserData(record),
-          (error: unknown) => console.error('The user record could not be read', error),
+          (error: unknown) => {
+            this.submitting = false;
+            console.error('The user record could not be read', error);
+          },
         );
       },
       error: (failure: unknown) => {
         if (this.common.renewAndRepeat(failure, () => this.NewLoginAuthApi())) return;
+        this.submitting = false;
         const message = errorBodyOf(failure).message;
         if (message) this.constants.ToastCustom(message, 'top');
       },
@@ -766,8 +777,8 @@ export class DynamicFormStepperComponent implements OnInit {
   private async askSource(header: string, removable: boolean): Promise<'camera' | 'gallery' | 'remove' | undefined> {
     const sheets = await this.overlays.actionSheet();
     const buttons = [
-      { text: 'Take a Photo', icon: 'camera', data: 'camera' },
-      { text: 'Select from gallery', icon: 'cloud-upload', data: 'gallery' },
+      { text: 'Take a Photo', icon: camera, data: 'camera' },
+      { text: 'Select from gallery', icon: cloudUploadOutline, data: 'gallery' },
       ...(removable ? [{ text: 'Remove', role: 'destructive', data: 'remove' }] : []),
       { text: 'Cancel', role: 'cancel' },
     ];

@@ -1,4 +1,4 @@
-import { hasChoiceUrl, isChoiceElement } from './element-controls';
+import { controlOf, hasChoiceUrl, isChoiceElement } from './element-controls';
 import type { SurveyAnswer, SurveyElement, SurveyPage } from './form-records';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -34,8 +34,22 @@ export function holdsValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The answer value of one element: the texts of loaded items, every other value unchanged. */
+/**
+ * A typed number as the number it reads as; the field itself keeps the text as typed, so a
+ * leading zero or plus sign is not lost while the user types. Blanks alone are no answer.
+ */
+function numberAnswerOf(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  if (text === '') return '';
+  const number = Number(text);
+  return Number.isFinite(number) ? number : text;
+}
+
+/** The answer value of one element: the texts of loaded items, typed numbers as numbers, every other value unchanged. */
 export function answerValueOf(element: SurveyElement, value: unknown): unknown {
+  const control = controlOf(element);
+  if (control === 'number' || control === 'telephone') return numberAnswerOf(value);
   if (!isChoiceElement(element) || !hasChoiceUrl(element)) return value;
   if (element.allowMultiple) return Array.isArray(value) ? value.map(entry => entryText(element, entry)) : undefined;
   // An element holding nothing (never matched, or cleared by a parent's new pick) goes without a value.

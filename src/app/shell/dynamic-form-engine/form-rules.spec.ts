@@ -126,6 +126,17 @@ describe('building the answers', () => {
   const topics: SurveyElement = { name: 'topics', title: 'Topics', type: 'checkbox', allowMultiple: true, choicesByUrl: countries, isDisplay: true };
   const india = { id: 'in', name: 'India', text: 'India', value: 'in' };
 
+  it.each<[string, string, unknown]>([
+    ['a number', '12', 12],
+    ['a leading zero, kept while typing', '07', 7],
+    ['a telephone number with its plus sign', '+49151', 49151],
+    ['blanks alone', '  ', ''],
+    ['text that reads as no number', '12a', '12a'],
+  ])('a typed number field holding %s answers with the number it reads as', (_case, typed, answer) => {
+    const field = text('count', { inputType: 'number' });
+    expect(buildAnswers([page(field)], { count: typed }).answers[0]?.value).toEqual(answer);
+  });
+
   it('sends loaded items by their text, others as held, and only shown elements that hold an entry', () => {
     const pages = [
       page(text('firstName', { isPrimary: true }), text('city'), text('hidden', { isDisplay: false })),
