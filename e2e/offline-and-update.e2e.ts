@@ -58,7 +58,7 @@ describe('losing the connection', () => {
     assert.equal(await badge.count(), 1, 'the badge stays on top');
     assert.equal(await screen.count(), 1, 'the screen stays under it');
 
-    await badge.getByText('Close').click();
+    await badge.locator('ion-button.close-button').click();
     await badge.waitFor({ state: 'detached' });
     await screen.getByText('Try Again', { exact: true }).click();
     await screen.waitFor({ state: 'detached' });

@@ -73,13 +73,22 @@ const slotTexts = (page: Page) => otp(page).locator('.slot').allTextContents();
 
 async function assertSignedIn(journey: Journey): Promise<void> {
   await journey.page.waitForURL(url => url.pathname.startsWith('/tabs/'));
-  const store = await readStore(journey.page);
-  const session = journey.platform.state.sessions.latestFor(ASHA.eventUserId);
-  assert.deepEqual(
-    [store['accessToken'], store['refreshToken'], store['privilageToken']],
-    [session?.accessToken, session?.refreshToken, session?.privilegeToken],
-  );
-  assert.equal(JSON.parse(store['userData'] ?? '{}').eventUserId, ASHA.eventUserId);
+  // The home page fetches a fresh privilege token at once: the store settles on the session's latest.
+  const tokens = async () => {
+    const store = await readStore(journey.page);
+    const session = journey.platform.state.sessions.latestFor(ASHA.eventUserId);
+    return {
+      store,
+      stored: [store['accessToken'], store['refreshToken'], store['privilageToken']],
+      issued: [session?.accessToken, session?.refreshToken, session?.privilegeToken],
+    };
+  };
+  const settled = await until(async () => {
+    const now = await tokens();
+    return JSON.stringify(now.stored) === JSON.stringify(now.issued) ? now : undefined;
+  }, 'the stored tokens to be the session\'s').catch(async () => tokens());
+  assert.deepEqual(settled.stored, settled.issued);
+  assert.equal(JSON.parse(settled.store['userData'] ?? '{}').eventUserId, ASHA.eventUserId);
 }
 
 describe('signing in by one-time code', () => {

@@ -25,6 +25,8 @@ interface Row {
   hold?: string;
   /** What the landing page shows; screens not offered yet say so. */
   shows?: string;
+  /** An element the landing page shows, where it has no text of its own to wait for. */
+  element?: string;
 }
 
 describe('the route guards decide the first screen', () => {
@@ -35,11 +37,12 @@ describe('the route guards decide the first screen', () => {
   });
 
   /** Opens the app the way a phone would and answers where it settled. */
-  async function landingOf({ flavour, store, open, hold, shows }: Row): Promise<string> {
+  async function landingOf({ flavour, store, open, hold, shows, element }: Row): Promise<string> {
     journey = await startJourney({ flavour, store, now: NOW });
     if (hold) await journey.control.delay({ path: hold, ms: 60_000 });
     await journey.open(open);
-    await journey.page.getByText(shows ?? 'This screen is not available yet.').first().waitFor();
+    if (element) await journey.page.locator(element).first().waitFor({ state: 'attached' });
+    else await journey.page.getByText(shows ?? 'This screen is not available yet.').first().waitFor();
     return new URL(journey.page.url()).pathname;
   }
 
@@ -75,7 +78,10 @@ describe('the route guards decide the first screen', () => {
         refusedRequestsExpected: true,
       },
     ],
-    ['a valid session at "/": the home tab', { store: SESSION, open: '/', landing: '/tabs/event-info', refusedRequestsExpected: true }],
+    [
+      'a valid session at "/": the home tab',
+      { store: SESSION, open: '/', landing: '/tabs/event-info', element: 'app-attendees-home .layout-1', refusedRequestsExpected: true },
+    ],
     ['"/user-profile" without a user: the login page', { store: { EventId: EVENT_ID }, open: '/user-profile', landing: '/login-new', shows: 'Continue' }],
     [
       'the loader without a user once an event is chosen: the login page',

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Prints the download figures of the production build: what the first page load fetches
 // (the scripts and styles index.html names) and the largest chunk loaded on demand; then the
-// browser timings: decoding people pages, and a sign-in from "Login" to the home tab.
+// browser timings: decoding people pages, a sign-in from "Login" to the home tab, and a cold
+// start of the home page for a stored user.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -66,4 +67,8 @@ if (!existsSync(join(buildFolder('generic'), 'browser', 'index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const signIn = spawnSync('npx', ['tsx', 'scripts/bench-sign-in.mts'], { stdio: 'inherit' });
-process.exit(signIn.status ?? 1);
+if (signIn.status !== 0) process.exit(signIn.status ?? 1);
+
+// A cold start of the home page for a stored user, on the same build.
+const home = spawnSync('npx', ['tsx', 'scripts/bench-home.mts'], { stdio: 'inherit' });
+process.exit(home.status ?? 1);

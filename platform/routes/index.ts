@@ -11,9 +11,11 @@ import { choiceListRoutes } from './choice-lists.ts';
 import { contentRoutes } from './content.ts';
 import { deviceKeyRoutes } from './device-key.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
+import { eBadgeRoutes } from './e-badge.ts';
 import { eventGuestRoutes } from './event-guest.ts';
 import { eventUserRoutes } from './event-user.ts';
 import { exportRoutes } from './exports.ts';
+import { homeContentRoutes } from './home-content.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
 import { mediaUploadRoutes } from './media-upload.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -47,6 +49,8 @@ export const routeGroups: RouteGroup[] = [
   surveyFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,
+  eBadgeRoutes,
+  homeContentRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

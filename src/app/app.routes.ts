@@ -30,7 +30,7 @@ export const routes: Routes = [
   { path: 'notification', loadChildren: () => pendingPages().then(m => m.NotificationPageModule) },
   { path: 'update-app', loadChildren: () => import('./shell/update-app.routes').then(m => m.UpdateAppPageModule) },
   { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
-  { path: 'attendees-home', loadChildren: () => pendingPages().then(m => m.AttendeesHomePageModule) },
+  { path: 'attendees-home', loadChildren: () => import('./home/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
   { path: 'cover-image', loadChildren: () => pendingPages().then(m => m.CoverImagePageModule) },
   { path: 'comming-soon', loadChildren: () => pendingPages().then(m => m.CommingSoonPageModule) },
   { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },

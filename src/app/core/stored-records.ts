@@ -39,16 +39,64 @@ export type EventConfigration = OpenRecord;
 export type AppConfigration = OpenRecord;
 /** The match-making settings of the event. */
 export type NetwokingLounge = OpenRecord;
-/** The event's public record. */
-export type EventInfo = OpenRecord;
+/** The event's public record, stored whole as the event-record request returns it. */
+export interface EventInfo {
+  readonly [field: string]: unknown;
+  name?: string;
+  /** HTML text. */
+  about?: string;
+  socialMediaLinks?: Readonly<Partial<Record<'facebookUrl' | 'instagramUrl' | 'linkedInUrl' | 'twitterUrl' | 'websiteUrl' | 'whatsappLink', string>>>;
+  eventSetting?: {
+    readonly [field: string]: unknown;
+    /** Show the "Powered By" footer. */
+    halvoraBranding?: boolean;
+    /** The event's feedback form; empty when it has none. */
+    feedBackForm?: string;
+    invoice?: { transactionInvoiceHtml?: string };
+    startDate?: string;
+    endDate?: string;
+  };
+  attendessApp?: { readonly [field: string]: unknown; eventLogo?: string };
+}
 /** The meeting-slot settings of the event. */
 export type SettingDateTime = OpenRecord;
 /** One locally kept saved document, video or business card. */
-export type BriefbagEntry = OpenRecord;
+export interface BriefbagEntry {
+  readonly [field: string]: unknown;
+  /** The saved video, document or business card. */
+  mediaId: string;
+  /** The briefcase item on the server; sent to remove it. */
+  briefbagId: string;
+  /** 3 video, 4 document, 0 business card, as the server gives it. */
+  briefbagType: number;
+}
 /** One recent search or viewed item of the global search. */
 export type GlobalSearchEntry = OpenRecord;
-/** The news brief of the home page. */
-export type NewsBriefData = OpenRecord;
+/** One news item as the server sends it, with the app's own seen mark. */
+export interface NewsItem {
+  readonly [field: string]: unknown;
+  id: string;
+  title: string;
+  /** HTML text. */
+  description: string;
+  imgUrl?: string;
+  videoUrl?: string;
+  active: boolean;
+  /** The tickets the item is meant for. */
+  ticketId: readonly string[];
+  /** The user has seen the item in the news view. */
+  isSeeNews: boolean;
+}
+/** The news brief of the home page, in the server's order. */
+export type NewsBriefData = NewsItem[];
+
+/** When the promoted event of a host's build was last offered. */
+export interface PromotionalEventData {
+  /** True until a promotion prompt has been shown. */
+  isRegEventOpenFirstTime: boolean;
+  /** ISO 8601 text in UTC; absent before the first prompt. */
+  regDate?: string;
+}
 /** A profile picture chosen on the device. */
 export type LocalProfileLogo = OpenRecord;
 /** The per-ticket rights to chat, schedule meetings and give and take business cards. */

@@ -142,6 +142,18 @@ describe('the openers that links use', () => {
     expect([booth.handle, props.isTollbar.toolbar]).toEqual([true, false]);
   });
 
+  it('a sponsor rests at 70 % and its own record carries the toolbar flag, true only at full height', async () => {
+    const { sheets, modals, component } = await setUp();
+    await sheets.sponserDetail({ id: GROUP, toolbar: false });
+    const sheet = modals[0]!;
+    const sponsor = (sheet.options['componentProps'] as { sponsorObject: { id: string; toolbar: boolean } }).sponsorObject;
+    expect([component(sheet), sheet.options['initialBreakpoint'], sheet.handle, sponsor.id, sponsor.toolbar]).toEqual(['app-sponsor-details', 0.7, true, GROUP, false]);
+    sheet.settleAt(1);
+    expect([sheet.handle, sponsor.toolbar]).toEqual([false, true]);
+    sheet.settleAt(0.7);
+    expect([sheet.handle, sponsor.toolbar]).toEqual([true, false]);
+  });
+
   it('a product opens full screen without stops, in the iOS look', async () => {
     const { sheets, modals } = await setUp();
     await sheets.productDetail({ _id: GROUP });

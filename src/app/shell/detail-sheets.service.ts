@@ -37,6 +37,15 @@ export class DetailSheets {
     });
   }
 
+  /** A sponsor's profile; as for a person, the sponsor record carries the toolbar flag. */
+  async sponserDetail(sponsor: Shown, fromLink = false): Promise<void> {
+    const record = Object.assign(new ToolbarFlag(false), sponsor);
+    record.toolbar = fromLink;
+    await this.standardSheet(() => import('../catalogue/sponsor-details.component').then(m => m.SponsorDetailsComponent), record, fromLink, {
+      sponsorObject: record,
+    });
+  }
+
   async openDetailModal(exhibitor: Shown, fromLink = false): Promise<void> {
     const flag = new ToolbarFlag(fromLink);
     await this.standardSheet(() => import('../exhibitors/exhibitor-details.component').then(m => m.ExhibitorDetailsComponent), flag, fromLink, {

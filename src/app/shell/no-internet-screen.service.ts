@@ -63,7 +63,8 @@ export class NoInternetScreen {
       this.picture.src = NO_CONNECTION_PICTURE;
       await Promise.all([
         import('./no-internet.component'),
-        import('../home/qr-generate.component'),
+        // The badge and its QR-code generator, which the badge itself fetches only when it draws.
+        import('../home/qr-generate.component').then(badge => badge.loadQrGenerator()),
         import('@ionic/angular/modal-controller'),
         import('@ionic/angular/toast-controller'),
       ]);

@@ -27,7 +27,6 @@ export const UserProfilePageModule: Routes = [
   },
   ...notAvailable(),
 ];
-export const AttendeesHomePageModule = notAvailable();
 export const CommingSoonPageModule = notAvailable();
 export const ChatListingPageModule = notAvailable();
 export const UpcommingPagePageModule: Routes = [
@@ -47,6 +46,11 @@ export const RecentlyViewedProfilePageModule: Routes = [];
 // Below the login page.
 export const MatchMakingPageModule = notAvailable();
 
+// Under the home tab.
+export const JoinSessionPageModule = notAvailable();
+export const SessionAllListPageModule = notAvailable();
+export const LeaderboardListPageModule = notAvailable();
+
 // The menu's pages under "tabs".
 export const MySchedulePageModule = notAvailable();
 export const SpeakerListingPageModule = notAvailable();
@@ -56,7 +60,6 @@ export const LeadListPageModule = notAvailable();
 export const ExhibitorPageModule = notAvailable();
 export const SponsorListingPageModule = notAvailable();
 export const FeedListingPageModule = notAvailable();
-export const EBadgePageModule = notAvailable();
 export const EventAgendaPageModule = notAvailable();
 export const EMapPageModule = notAvailable();
 export const QueryListingPageModule = notAvailable();

@@ -23,7 +23,7 @@ export function webPageRoutesOf(menuSetting: unknown): Routes {
  */
 export function buildTabChildRoutes(menuSetting: unknown = inject(StoredRecords).getAppConfigrationData()?.['menuSetting']): Routes {
   return [
-    { path: 'event-info', loadChildren: () => pendingPages().then(m => m.AttendeesHomePageModule) },
+    { path: 'event-info', loadChildren: () => import('../home/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
     { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
     { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
     { path: 'speaker-listing', loadChildren: () => pendingPages().then(m => m.SpeakerListingPageModule) },
@@ -33,7 +33,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(StoredRecords)
     { path: 'exhibitors', loadChildren: () => pendingPages().then(m => m.ExhibitorPageModule) },
     { path: 'sponsor', loadChildren: () => pendingPages().then(m => m.SponsorListingPageModule) },
     { path: 'feed-listing', loadChildren: () => pendingPages().then(m => m.FeedListingPageModule) },
-    { path: 'e-badge', loadChildren: () => pendingPages().then(m => m.EBadgePageModule) },
+    { path: 'e-badge', loadChildren: () => import('../home/e-badge.routes').then(m => m.EBadgePageModule) },
     { path: 'event-agenda', loadChildren: () => pendingPages().then(m => m.EventAgendaPageModule) },
     { path: 'event-location', loadChildren: () => pendingPages().then(m => m.EMapPageModule) },
     { path: 'help-desk', loadChildren: () => pendingPages().then(m => m.QueryListingPageModule) },

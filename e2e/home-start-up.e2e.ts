@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { ASHA, EVENT_ID } from './support/seeded-users';
+
+const EVENT_RECORD = '/api/eventservices/event/marketing/';
+const CONFIGURATION = '/api/eventservices/event/eventConfiguration/detail';
+const VERSION = '/api/analytics/api/version/getVersion/';
+const STATUS = '/api/eventservices/event/eu/getCurrentStatus';
+const BRIEFCASE = '/api/eventservices/attendee/briefCaseListing';
+const BOOKMARKS = '/api/reviewService/wishlist/getDetailsByFilter';
+const TOP_THREE = '/api/analytics/api/boardAnalytic/groupByUser';
+const NEWS = '/api/eventservices/event/newsBrief/get';
+const BOOTHS = '/api/analytics/api/analytic/v2/getGroupOfItems';
+const COVERS = '/api/eventservices/event/coverImage/list';
+const PRIVILEGE = '/api/eventservices/event/eu/mbl/code';
+
+/** The event's settings as the sign-in stored them. */
+const signedInConfiguration = (journey: Journey) => {
+  const { eventSetting, published } = journey.platform.state.eventById(EVENT_ID)!;
+  return JSON.stringify({ ...eventSetting, published });
+};
+
+/** Asha signed in with the given records stored, the home tab opened from "/". */
+async function homeStart(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void> | void): Promise<Journey> {
+  const journey = await startJourney();
+  await before?.(journey);
+  // She filled in the onboarding form at her first sign-in.
+  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true }, { eventConfigration: signedInConfiguration(journey), ...records });
+  await journey.open('/');
+  return journey;
+}
+
+async function paths(journey: Journey): Promise<string[]> {
+  return (await journey.control.requests('/api/')).map(request => request.path);
+}
+
+/** Waits until the stand-in has seen a request to `path`. */
+async function seen(journey: Journey, path: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if ((await paths(journey)).includes(path)) return;
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  throw new Error(`no request to ${path}; seen: ${(await paths(journey)).join(', ')}`);
+}
+
+function inOrder(log: string[], chain: string[]): void {
+  const positions = chain.map(path => log.indexOf(path));
+  assert.ok(positions.every(position => position >= 0), `missing from ${log.join(', ')}: ${chain.filter((_, i) => positions[i]! < 0).join(', ')}`);
+  assert.deepEqual([...positions].sort((a, b) => a - b), positions, `out of order: ${log.join(', ')}`);
+}
+
+describe('the home page start-up', () => {
+  let journey: Journey | undefined;
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+  });
+
+  it('runs both chains in order, fetches the uncached lists once and stores what it got', async () => {
+    journey = await homeStart();
+    await seen(journey, NEWS);
+    await seen(journey, STATUS);
+    const log = await paths(journey);
+    inOrder(log, [EVENT_RECORD, CONFIGURATION, VERSION + 'DEMOIOS', STATUS]);
+    inOrder(log, [BRIEFCASE, BOOKMARKS, TOP_THREE, NEWS]);
+    for (const once of [PRIVILEGE, BOOTHS, COVERS, EVENT_RECORD, BRIEFCASE]) assert.equal(log.filter(path => path === once).length, 1, once);
+    const stored = await readStore(journey.page);
+    assert.equal(JSON.parse(stored['EventInfo']!).name, 'Demo Summit 2027');
+    assert.deepEqual(JSON.parse(stored['coverImages']!), ['https://media.demo24.example/covers/stage.jpg', 'https://media.demo24.example/covers/expo.jpg']);
+    assert.deepEqual(JSON.parse(stored['visitedBoothIds']!), ['64f000000000000000001002']);
+    assert.equal(JSON.parse(stored['videoBriefbag']!)[0].briefbagType, 3);
+    assert.equal(JSON.parse(stored['docBriefbag']!).length, 1);
+    assert.equal(JSON.parse(stored['visitingCardBriefbag']!).length, 1);
+    assert.equal(JSON.parse(stored['wishlistUserId']!).length, 2);
+    // None of the news items is for Asha's ticket.
+    assert.deepEqual(JSON.parse(stored['newsBriefData']!), []);
+    // The podium shows the top three once the leaderboard answered; the footer follows the branding flag.
+    await journey.page.locator('app-leaderboard-podium').waitFor();
+    await journey.page.locator('app-powered-by-footer').waitFor();
+    assert.deepEqual(journey.errors.filter(error => !error.startsWith('Failed to load resource')), []);
+  });
+
+  it('leaves cached lists alone and skips the top three when the leaderboard is off', async () => {
+    journey = await homeStart({ visitedBoothIds: '[]', coverImages: '["https://media.demo24.example/covers/mine.jpg"]' }, started => {
+      started.platform.state.eventById(EVENT_ID)!.eventSetting['isLeaderBoardOn'] = false;
+    });
+    await seen(journey, NEWS);
+    const log = await paths(journey);
+    assert.ok(!log.includes(BOOTHS) && !log.includes(COVERS), log.join(', '));
+    assert.ok(!log.includes(TOP_THREE), log.join(', '));
+    inOrder(log, [BRIEFCASE, BOOKMARKS, NEWS]);
+    assert.equal(await journey.page.locator('app-attendees-home .leaderboard-placeholder').count(), 0);
+  });
+
+  it('a forced update replaces everything with the update page', async () => {
+    journey = await homeStart({}, started =>
+      started.control.respond({
+        path: VERSION + 'DEMOIOS', status: 200,
+        body: { status: 'OK', message: '', data: { _id: '64d0000000000000000060ff', version: '2.0.0', status: 2, forceUpdate: true } },
+      }),
+    );
+    await journey.page.waitForURL(url => url.pathname === '/update-app');
+  });
+
+  it('a soft update keeps the home page', async () => {
+    journey = await homeStart({}, started =>
+      started.control.respond({
+        path: VERSION + 'DEMOIOS', status: 200,
+        body: { status: 'OK', message: '', data: { _id: '64d0000000000000000060fe', version: '1.0.3', status: 2, forceUpdate: false } },
+      }),
+    );
+    await seen(journey, VERSION + 'DEMOIOS');
+    await seen(journey, STATUS);
+    assert.equal(new URL(journey.page.url()).pathname, '/tabs/event-info');
+  });
+
+  it('an event unpublished since sign-in empties the store and shows the closed-event sheet, with no version request', async () => {
+    journey = await homeStart({}, started => {
+      started.platform.state.eventById(EVENT_ID)!.published = false;
+    });
+    await journey.page.getByText('This event is currently closed.', { exact: false }).waitFor();
+    const stored = await readStore(journey.page);
+    assert.ok(!('userData' in stored) && !('accessToken' in stored) && !('EventInfo' in stored), Object.keys(stored).join(', '));
+    const log = await paths(journey);
+    assert.ok(log.includes(CONFIGURATION));
+    assert.ok(!log.some(path => path.startsWith(VERSION)) && !log.includes(STATUS), log.join(', '));
+  });
+
+  it('a server error on the event record shows the alert, hides the body and still fetches the top three', async () => {
+    journey = await homeStart({}, started =>
+      started.control.respond({ path: EVENT_RECORD, status: 500, body: { code: 500, message: 'Internal Server Error' } }),
+    );
+    await journey.page.locator('ion-alert', { hasText: 'Internal server error' }).waitFor();
+    await seen(journey, NEWS);
+    assert.equal(await journey.page.locator('app-attendees-home .home-body').count(), 0);
+    const log = await paths(journey);
+    assert.ok(!log.includes(CONFIGURATION), 'no refetch after an error');
+    assert.ok(log.filter(path => path === TOP_THREE).length >= 1);
+    assert.deepEqual(journey.errors.filter(error => !error.startsWith('Failed to load resource')), []);
+  });
+});
