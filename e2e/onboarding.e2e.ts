@@ -113,6 +113,9 @@ describe('the onboarding form', () => {
 
     // Signed out and in again, the form is done.
     const fetches = (await journey.control.requests(FORM_FETCH)).length;
+    // Off the home page first, so that none of its requests is still on its way when the phone forgets the user.
+    await journey.open('/event-code');
+    await page.getByText('Explore demo events').waitFor();
     await page.evaluate(() => {
       localStorage.clear();
       localStorage.setItem('CapacitorStorage.applicationOpenFirstTime', 'true');

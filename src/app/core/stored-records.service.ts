@@ -232,6 +232,7 @@ export class StoredRecords {
   /** Every key goes, including the visited events and the permission answers. */
   clearStore(): void {
     this.store.clear();
+    this.stopTokenTimer();
     this.sessionEnds.next();
   }
 

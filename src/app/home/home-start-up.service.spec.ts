@@ -65,6 +65,16 @@ describe('the token-renewal timer', () => {
     expect(renewal).toHaveBeenCalledTimes(1);
   });
 
+  it('an emptied store stops the pending timer, and nothing is renewed for a user who is gone', async () => {
+    const { startUp, constants, renewal } = await setUp(3600);
+    startUp.checkGenerateNewTkn();
+    constants.clearStore();
+    expect(constants.tokenTimeOut).toBeUndefined();
+    vi.advanceTimersByTime(3_600_000);
+    startUp.refreshAccessToken();
+    expect(renewal).not.toHaveBeenCalled();
+  });
+
   it('a wait beyond a timer\'s reach fires early only to check again, then renews on time', async () => {
     vi.setSystemTime(new Date('2026-01-01T00:00:00'));
     const start = Date.now();

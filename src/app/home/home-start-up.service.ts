@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { takeUntil } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { accessTokenExpiry } from '../core/access-token';
@@ -49,6 +50,12 @@ export class HomeStartUp {
   private readonly common = inject(CommonService);
   private readonly config = inject(ConfigService);
   private readonly writer = inject(EventConfigurationWriter);
+  /**
+   * Ends the start-up requests when the user's records go (a closed event empties the store, a
+   * promoted-event switch removes the user's keys): a late reply must not write the old event's
+   * records back.
+   */
+  private readonly sessionEnded = this.constants.sessionEnded;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
   private readonly overlays = inject(OverlayControllers);
@@ -96,11 +103,12 @@ export class HomeStartUp {
     if (expiry === undefined) return;
     const plan = renewalPlanOf(expiry * 1000, this.clock.now());
     if (plan.kind === 'none') return;
+    // One renewal at a time: a pending timer gives way to the new plan, whatever it is.
+    this.constants.stopTokenTimer();
     if (plan.kind === 'now') {
       this.refreshAccessToken();
       return;
     }
-    this.constants.stopTokenTimer();
     this.constants.tokenTimeOut = setTimeout(() => {
       this.constants.tokenTimeOut = undefined;
       if (plan.recheck) this.recheckToken();
@@ -110,7 +118,8 @@ export class HomeStartUp {
 
   refreshAccessToken(): void {
     const userId = this.authData()?.userId;
-    if (!userId) return;
+    // Nothing to renew once the user's records are gone (a closed event empties the store).
+    if (!userId || !this.constants.getUserData() || !this.constants.getText(StorageKey.ACCESS_TOKEN)) return;
     this.web.GenerateUserAccessToken(String(userId), {}).subscribe({
       next: reply => {
         if (typeof reply?.data !== 'string' || reply.data === '') return;
@@ -136,7 +145,7 @@ export class HomeStartUp {
 
   getPrivilegeTokenApi(): void {
     const userType = environment.HOST_ID ? 0 : (this.authData()?.userType ?? '');
-    this.web.getPrivilegeToken(this.constants.getEventId(), userType).subscribe({
+    this.web.getPrivilegeToken(this.constants.getEventId(), userType).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (isOk(reply) && typeof reply.data === 'string') this.constants.setText(StorageKey.PRIVILEGE_TOKEN, reply.data);
       },
@@ -152,7 +161,7 @@ export class HomeStartUp {
       filters: { analyticType: BOOTH_VIEW, actionType: VIEW },
       createdBy: this.authData()?.eventUserId,
     };
-    this.web.getStallViewId(body).subscribe({
+    this.web.getStallViewId(body).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (isSet(reply)) this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, reply.data);
       },
@@ -162,7 +171,7 @@ export class HomeStartUp {
 
   getCoverImage(): void {
     this.coverImages.set([]);
-    this.web.getProfileCoverImage().subscribe({
+    this.web.getProfileCoverImage().pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (!isSet(reply) || !Array.isArray(reply.data)) return;
         const images = (reply.data as { img?: unknown; active?: unknown }[])
@@ -179,7 +188,7 @@ export class HomeStartUp {
 
   getEventInfo(): void {
     if (!this.isRefreshing()) this.eventDetailsSkeleton.set(true);
-    this.web.GetEventInfoApi().subscribe({
+    this.web.GetEventInfoApi().pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         this.eventDetailsSkeleton.set(false);
         if (isOk(reply)) {
@@ -199,7 +208,7 @@ export class HomeStartUp {
   }
 
   GetEventConfiguration(): void {
-    this.web.AfterLoginGetEventConfiguration().subscribe({
+    this.web.AfterLoginGetEventConfiguration().pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (!isOk(reply)) {
           this.constants.ToastCustom(reply?.message ?? '', 'top');
@@ -234,7 +243,7 @@ export class HomeStartUp {
   GetAppVersion(): void {
     const runtime = this.platform.runtime();
     const key = runtime === 'android' ? environment.ANDROID_PRODUCT_VERSION_KEY : environment.IOS_PRODUCT_VERSION_KEY;
-    this.web.GetAppVersionApi(key).subscribe({
+    this.web.GetAppVersionApi(key).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (!isSet(reply)) return;
         const record = reply.data as Partial<VersionRecord> | null;
@@ -249,7 +258,7 @@ export class HomeStartUp {
   checkUserStatus(): void {
     const eventUserId = this.authData()?.eventUserId;
     if (!eventUserId) return;
-    this.web.getUserStatus(eventUserId).subscribe({
+    this.web.getUserStatus(eventUserId).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (reply?.code !== 200) void this.accountStatus.open(reply);
       },
@@ -271,7 +280,7 @@ export class HomeStartUp {
   getUserRegDetail(): void {
     const userId = this.authData()?.userId;
     if (!userId) return;
-    this.web.getUserRegDetail(String(userId)).subscribe({
+    this.web.getUserRegDetail(String(userId)).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         const event = reply?.data as EventListItem | null;
         if (isOk(reply) && this.checkPromationEventStatus(event)) void this.openUserRegModal(event!);
@@ -310,11 +319,14 @@ export class HomeStartUp {
           .then(configuration => {
             void this.constants.LoadingHide();
             if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, false);
-            void this.navigation.navigateRoot('/login-new');
+            // A closed event has emptied the store and shows its own sheet instead.
+            if (this.writer.isPublished()) void this.navigation.navigateRoot('/login-new');
           })
           .catch((error: unknown) => {
             void this.constants.LoadingHide();
             console.error('The promoted event\'s configuration could not be read', error);
+            // The user has already left the current event: the login page of the new one lets them go on.
+            void this.navigation.navigateRoot('/login-new');
           });
       },
       error: (failure: unknown) => {
@@ -328,7 +340,7 @@ export class HomeStartUp {
 
   getbriefbagList(): void {
     const body = { eventId: this.constants.getEventId(), eventUserId: this.authData()?.eventUserId };
-    this.web.briefbagListing(body).subscribe({
+    this.web.briefbagListing(body).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         this.getWishListDataApi();
         const lists = briefbagListsOf(isOk(reply) ? reply.data : null);
@@ -349,7 +361,7 @@ export class HomeStartUp {
       filterQuery: { userType: BOOKMARKED_USER_TYPES },
       refFilterQuery: { eventId: [this.constants.getEventId()] },
     };
-    this.web.commonWishlistApi(body).subscribe({
+    this.web.commonWishlistApi(body).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (!isOk(reply)) {
           this.leaderboardSkeleton.set(false);
@@ -371,7 +383,7 @@ export class HomeStartUp {
 
   getLeaderBoardApi(): void {
     if (!this.isRefreshing()) this.leaderboardSkeleton.set(true);
-    this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 }).subscribe({
+    this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 }).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (isSet(reply) && Array.isArray(reply.data)) this.topThree.set(reply.data as LeaderboardEntry[]);
         this.leaderboardSkeleton.set(false);
@@ -388,7 +400,7 @@ export class HomeStartUp {
   }
 
   getNewsBriefData(): void {
-    this.web.getNewsBrief().subscribe({
+    this.web.getNewsBrief().pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
         if (!isOk(reply)) return;
         const stored = this.constants.getNewsBriefData();

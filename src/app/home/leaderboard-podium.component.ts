@@ -191,7 +191,8 @@ export class LeaderboardPodiumComponent {
     const list = this.topThree() ?? [];
     const me = this.constants.getUserData()?.eventUserId;
     return PODIUM_ORDER.map(({ place, index }) => {
-      const entry = list[index] ?? undefined;
+      // A row the server sent without its person's card stands as an empty column.
+      const entry = list[index]?.userInfo ? list[index] : undefined;
       const own = entry !== undefined && me !== undefined && entry.userInfo.userId === me;
       const info = entry?.userInfo;
       return {
