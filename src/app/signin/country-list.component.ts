@@ -67,19 +67,7 @@ import { type CountryEntry, CountryTable } from './country-table';
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .search {
-      width: calc(100% - 16px);
-      height: 36px;
-      margin: 0 8px;
-      padding: 0 12px;
-      border: none;
-      border-radius: 10px;
-      background: var(--ion-color-step-100, #f0f0f0);
-      color: inherit;
-      font-size: 16px;
-    }
-  `,
+  styleUrl: '../shell/search-field.scss',
 })
 export class CountryListComponent {
   readonly selectedPhoneCode = input<string>('');
