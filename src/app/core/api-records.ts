@@ -67,6 +67,11 @@ export function isSet(reply: Pick<ApiResponse, 'status'> | null | undefined): bo
   return reply?.status !== undefined && reply.status !== null && String(reply.status) !== '';
 }
 
+/** Passes for the calls whose success is a truthy status: false and 0 fail, unlike `isSet`. */
+export function hasTruthyStatus(reply: Pick<ApiResponse, 'status'> | null | undefined): boolean {
+  return Boolean(reply?.status);
+}
+
 /** The error body of a failed request, when the server sent one. */
 export function errorBodyOf(failure: unknown): Partial<ApiErrorBody> {
   const body = (failure as { error?: unknown } | null)?.error;

@@ -4,7 +4,7 @@ import { takeUntil } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { accessTokenExpiry } from '../core/access-token';
-import { errorBodyOf, isOk, isSet } from '../core/api-records';
+import { errorBodyOf, hasTruthyStatus, isOk } from '../core/api-records';
 import { installedAppVersion } from '../core/app-release';
 import { CommonService } from '../core/common.service';
 import { ConfigService } from '../core/config.service';
@@ -163,7 +163,7 @@ export class HomeStartUp {
     };
     this.web.getStallViewId(body).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
-        if (isSet(reply)) this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, reply.data);
+        if (hasTruthyStatus(reply)) this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, reply.data);
       },
       error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getVisitiedBoothApi()),
     });
@@ -173,7 +173,7 @@ export class HomeStartUp {
     this.coverImages.set([]);
     this.web.getProfileCoverImage().pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
-        if (!isSet(reply) || !Array.isArray(reply.data)) return;
+        if (!hasTruthyStatus(reply) || !Array.isArray(reply.data)) return;
         const images = (reply.data as { img?: unknown; active?: unknown }[])
           .filter(cover => cover?.active === true && typeof cover.img === 'string')
           .map(cover => cover.img as string);
@@ -245,7 +245,7 @@ export class HomeStartUp {
     const key = runtime === 'android' ? environment.ANDROID_PRODUCT_VERSION_KEY : environment.IOS_PRODUCT_VERSION_KEY;
     this.web.GetAppVersionApi(key).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
-        if (!isSet(reply)) return;
+        if (!hasTruthyStatus(reply)) return;
         const record = reply.data as Partial<VersionRecord> | null;
         const update = versionUpdateOf(record, installedAppVersion(runtime));
         if (update === 'forced') void this.navigation.navigateRoot('/update-app', { state: { versionId: record?._id } });
@@ -385,7 +385,7 @@ export class HomeStartUp {
     if (!this.isRefreshing()) this.leaderboardSkeleton.set(true);
     this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 }).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
-        if (isSet(reply) && Array.isArray(reply.data)) this.topThree.set(reply.data as LeaderboardEntry[]);
+        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.topThree.set(reply.data as LeaderboardEntry[]);
         this.leaderboardSkeleton.set(false);
         this.isRefreshing.set(false);
         this.getNewsBriefData();
