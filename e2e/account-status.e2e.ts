@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openHarness, signInThroughHarness } from './support/harness-page';
 import { readStore, startJourney, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { eventually } from './support/eventually';
 
 const SIGN_OUT_KEYS = [
   'userData', 'refreshToken', 'accessToken', 'notification', 'visitingCardBriefbag', 'docBriefbag', 'videoBriefbag',
@@ -40,15 +41,6 @@ async function signedInWithConnections(page: Page): Promise<void> {
 
 function openPrompt(page: Page, reply: object): Promise<void> {
   return page.evaluate(reply => window.harness.accountStatus.open(reply), reply);
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > until) return value;
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
 }
 
 const openConnections = async (journey: Journey) =>

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { eventually } from './support/eventually';
 
 const EVENT_CODE_PATH = '/api/eventservices/event/guest/eventCode/';
 const CONFIGURATION_PATH = '/api/eventservices/event/guest/eventConfiguration/detail';
@@ -11,15 +12,6 @@ const KEY_LOGIN_PATH = '/api/eventservices/attendee/guest/virtual/loginByKey';
 const RENEWAL_PATH = '/api/auth/mbl/generate/accessToken';
 const CLOSED_MESSAGE = 'This event is currently closed. However, another event is now available. Join and explore!';
 const EXPO_ID = '64e000000000000000000002';
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > until) return value;
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 const pathOf = (journey: Journey) => new URL(journey.page.url()).pathname;
 

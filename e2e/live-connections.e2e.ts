@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openHarness } from './support/harness-page';
 import { startJourney, type Journey } from './support/journey';
+import { eventually } from './support/eventually';
 
 const EVENT_ID = '64e000000000000000000001';
 const ASHA = { eventUserId: '64f000000000000000001004', firstName: 'Asha', lastName: 'Verma', userType: 4, ticketId: '64b000000000000000001001' };
@@ -37,15 +38,6 @@ function collect(page: Page, name: string, stream: string, ...args: unknown[]): 
 }
 
 const received = (page: Page, name: string) => page.evaluate(name => window.received[name] ?? [], name);
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > until) return value;
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 describe('live connections against the platform', () => {
   let journey: Journey;

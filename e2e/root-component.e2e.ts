@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { seedSignedIn, startJourney, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { eventually } from './support/eventually';
 const KIRAN_ID = '64f000000000000000001005';
 const SHARE = 'http://platform.test/shr';
 
@@ -22,15 +23,6 @@ async function launchSignedIn(): Promise<Journey> {
     count => count === 2,
   );
   return journey;
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 8000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > until) return value;
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
 }
 
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
