@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds each entry flavour of the app once, then runs every journey in e2e/ against it.
 // E2E_REUSE_BUILD=1 skips the builds when a previous run left them in place.
+// E2E_BUILD_ROOT puts the builds elsewhere than dist/e2e, so runs made side by side keep them apart.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { listFiles } from './list-files.mjs';
@@ -23,7 +24,10 @@ const reuse = process.env.E2E_REUSE_BUILD === '1';
 const builds = [
   ...Object.entries(FLAVOURS).map(([name, settings]) => ({ name, project: 'attendee-app', settings })),
   { name: 'harness', project: 'core-harness', settings: FLAVOURS.generic },
-].filter(({ name }) => !(reuse && existsSync(`${buildFolder(name)}/browser/index.html`)));
+]
+  // E2E_FLAVOURS=generic,harness builds only those, for a run of journeys that need no other.
+  .filter(({ name }) => !process.env.E2E_FLAVOURS || process.env.E2E_FLAVOURS.split(',').includes(name))
+  .filter(({ name }) => !(reuse && existsSync(`${buildFolder(name)}/browser/index.html`)));
 try {
   await Promise.all(
     builds.map(({ name, project, settings }) =>

@@ -25,4 +25,5 @@ export const FLAVOURS = {
   event: { ...common, ISWHITELABELAPP: 'true', HOST_ID: '', EVENT_ID: mainEvent._id },
 };
 
-export const buildFolder = flavour => `dist/e2e/${flavour}`;
+// E2E_BUILD_ROOT keeps the builds of runs made side by side apart.
+export const buildFolder = flavour => `${process.env.E2E_BUILD_ROOT || 'dist/e2e'}/${flavour}`;
