@@ -12,7 +12,10 @@ export interface PushListeners {
 }
 
 /** The phone's push messages. A web page has none of its own: there nothing registers. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorPushNotifications() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorPushNotifications() : new WebPushNotifications()),
+})
 export abstract class PushNotificationsPort {
   abstract readonly supported: boolean;
   abstract checkPermissions(): Promise<PushPermission>;
@@ -49,4 +52,33 @@ export class CapacitorPushNotifications extends PushNotificationsPort {
       listeners.pushNotificationActionPerformed((action.notification.data ?? {}) as Record<string, string>),
     );
   }
+}
+
+/**
+ * The browser form. The push plugin has no web side, so the permission is the browser's own
+ * notification permission, in the plugin's words; nothing registers and no push arrives.
+ */
+export class WebPushNotifications extends PushNotificationsPort {
+  readonly supported = false;
+
+  async checkPermissions(): Promise<PushPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : pushPermissionOf(Notification.permission);
+  }
+
+  async requestPermissions(): Promise<PushPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : pushPermissionOf(await Notification.requestPermission());
+  }
+
+  async register(): Promise<void> {
+    // No push service to register with on the web.
+  }
+
+  async addListeners(): Promise<void> {
+    // Nothing to listen to on the web.
+  }
+}
+
+/** The browser says "default" for a permission not asked yet; the plugin says "prompt". */
+export function pushPermissionOf(browser: NotificationPermission): PushPermission {
+  return browser === 'default' ? 'prompt' : browser;
 }

@@ -1,0 +1,117 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The phone's answer on location access. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+/** A place as latitude and longitude, in degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionRequest {
+  /** How old, in ms, a position kept from before may be. */
+  maximumAge: number;
+  timeout: number;
+  enableHighAccuracy: boolean;
+}
+
+/** What a position request fails with when the phone's location services are switched off. */
+export const LOCATION_SERVICES_OFF = 'Location services are not enabled';
+
+/** The phone's location: the geolocation plugin on a phone, the browser's own in the web build. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation()),
+})
+export abstract class GeolocationPort {
+  /** True where the phone can offer to switch on high-accuracy location (Android). */
+  abstract readonly canRequestHighAccuracy: boolean;
+  abstract checkPermissions(): Promise<LocationPermission>;
+  abstract requestPermissions(): Promise<LocationPermission>;
+  /** Fails with an `Error`; its message is `LOCATION_SERVICES_OFF` when location is switched off. */
+  abstract getCurrentPosition(options: PositionRequest): Promise<LatLng>;
+  abstract requestHighAccuracy(): Promise<void>;
+}
+
+/**
+ * `navigator.geolocation`. A browser asks the user itself on the first position request and
+ * never again once refused, so "requesting" only reads the state once more.
+ */
+export class BrowserGeolocation extends GeolocationPort {
+  readonly canRequestHighAccuracy = false;
+
+  async checkPermissions(): Promise<LocationPermission> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return status.state;
+    } catch {
+      // Browsers without the permissions API still ask on the position request.
+      return 'prompt';
+    }
+  }
+
+  requestPermissions(): Promise<LocationPermission> {
+    return this.checkPermissions();
+  }
+
+  getCurrentPosition(options: PositionRequest): Promise<LatLng> {
+    return new Promise((resolve, reject) => {
+      if (!('geolocation' in navigator)) {
+        reject(new Error(LOCATION_SERVICES_OFF));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        position => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        failure => reject(new Error(failure.message || 'The position is not available')),
+        options,
+      );
+    });
+  }
+
+  async requestHighAccuracy(): Promise<void> {
+    // A browser has no such prompt.
+  }
+}
+
+/**
+ * The geolocation plugin. Its permission states other than granted and denied (such as "prompt
+ * with rationale") all mean the phone may still ask. A phone whose location is switched off
+ * fails with the plugin's own sentence, which ends in a full stop; it is passed on as the one
+ * the screens look for. The plugin itself asks to switch location on when a request needs it,
+ * so there is no separate accuracy prompt.
+ */
+export class CapacitorGeolocation extends GeolocationPort {
+  readonly canRequestHighAccuracy = false;
+
+  private async plugin() {
+    return (await import('@capacitor/geolocation')).Geolocation;
+  }
+
+  async checkPermissions(): Promise<LocationPermission> {
+    return stateOf((await (await this.plugin()).checkPermissions()).location);
+  }
+
+  async requestPermissions(): Promise<LocationPermission> {
+    return stateOf((await (await this.plugin()).requestPermissions({ permissions: ['location'] })).location);
+  }
+
+  async getCurrentPosition(options: PositionRequest): Promise<LatLng> {
+    try {
+      const position = await (await this.plugin()).getCurrentPosition(options);
+      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    } catch (failure: unknown) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      throw new Error(message.startsWith(LOCATION_SERVICES_OFF) ? LOCATION_SERVICES_OFF : message || 'The position is not available');
+    }
+  }
+
+  async requestHighAccuracy(): Promise<void> {
+    // The plugin asks for it itself.
+  }
+}
+
+function stateOf(state: string): LocationPermission {
+  return state === 'granted' || state === 'denied' ? state : 'prompt';
+}
