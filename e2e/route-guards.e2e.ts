@@ -80,7 +80,7 @@ describe('the route guards decide the first screen', () => {
     ],
     [
       'a valid session at "/": the home tab',
-      { store: SESSION, open: '/', landing: '/tabs/event-info', element: 'app-attendees-home .layout-1', refusedRequestsExpected: true },
+      { store: SESSION, open: '/', landing: '/tabs/event-info', element: 'app-attendees-home app-default-menu-layer', refusedRequestsExpected: true },
     ],
     ['"/user-profile" without a user: the login page', { store: { EventId: EVENT_ID }, open: '/user-profile', landing: '/login-new', shows: 'Continue' }],
     [

@@ -15,4 +15,6 @@ import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
 })
 export class SponsorDetailsComponent extends PendingSheet {
   readonly sponsorObject = input<Record<string, unknown>>({});
+  /** The screen it was opened from, e.g. "Sponsorpage" from the home's partner cards. */
+  readonly isCommingFrom = input<string>('');
 }

@@ -15,7 +15,9 @@ import type { MenuItem } from '../core/shared-enums';
 import type { AppConfigration } from '../core/stored-records';
 import { HomeNetworkingCardComponent } from './home-networking-card.component';
 import { homeLayoutOf } from './home-records';
+import { DefaultMenuLayerComponent } from './default-menu-layer.component';
 import { HomeStartUp } from './home-start-up.service';
+import { Layer1Component } from './layer1.component';
 import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
 import { PoweredByFooterComponent } from './powered-by-footer.component';
 
@@ -35,7 +37,7 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
   selector: 'app-attendees-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HomeStartUp],
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent, Layer1Component, DefaultMenuLayerComponent],
   template: `
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
@@ -45,12 +47,15 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
         <div class="home-body">
           @switch (layout) {
             @case (1) {
-              <!-- The default layout: eventData, authData, coverImages, eventDetailsSkeleton. -->
-              <div class="layout-1" [class.loading]="state.eventDetailsSkeleton()"></div>
+              <app-default-menu-layer
+                [authData]="state.authData()"
+                [eventData]="state.eventData()"
+                [eventDetailsSkeleton]="state.eventDetailsSkeleton()"
+                [coverImages]="state.coverImages()"
+              />
             }
             @case (2) {
-              <!-- The tiles layout: eventData, authData, eventDetailsSkeleton. -->
-              <div class="layout-2" [class.loading]="state.eventDetailsSkeleton()"></div>
+              <app-layer1 [authData]="state.authData()" [eventData]="state.eventData()" [eventDetailsSkeleton]="state.eventDetailsSkeleton()" />
             }
           }
           @if (showsNetworking()) {

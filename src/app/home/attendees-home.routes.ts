@@ -8,6 +8,6 @@ export const AttendeesHomePageModule: Routes = [
   { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
   { path: 'join-session', loadChildren: () => pendingPages().then(m => m.JoinSessionPageModule) },
   { path: 'session-all-list', loadChildren: () => pendingPages().then(m => m.SessionAllListPageModule) },
-  { path: 'comming-soon', loadChildren: () => pendingPages().then(m => m.CommingSoonPageModule) },
+  { path: 'comming-soon', loadChildren: () => import('./comming-soon.routes').then(m => m.CommingSoonPageModule) },
   { path: 'leaderboard-list', loadChildren: () => pendingPages().then(m => m.LeaderboardListPageModule) },
 ];

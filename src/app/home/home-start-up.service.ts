@@ -418,10 +418,10 @@ export class HomeStartUp {
     if (this.newsViewOpening || this.router.url === '/update-app') return;
     this.newsViewOpening = true;
     try {
-      const [{ NewsUpdatesComponent, NEWS_VIEW_CLASS }, modals] = await Promise.all([import('./news-updates.component'), this.overlays.modal()]);
+      const [{ NewsUpdateDetailComponent, NEWS_VIEW_CLASS }, modals] = await Promise.all([import('./news-update-detail.component'), this.overlays.modal()]);
       const top = await modals.getTop();
       if (top?.classList.contains(NEWS_VIEW_CLASS)) return;
-      await this.openNewsUpdatesModal(modals, NewsUpdatesComponent, NEWS_VIEW_CLASS, unseen);
+      await this.openNewsUpdatesModal(modals, NewsUpdateDetailComponent, NEWS_VIEW_CLASS, unseen);
     } finally {
       this.newsViewOpening = false;
     }
@@ -429,7 +429,7 @@ export class HomeStartUp {
 
   private async openNewsUpdatesModal(
     modals: Awaited<ReturnType<OverlayControllers['modal']>>,
-    component: typeof import('./news-updates.component').NewsUpdatesComponent,
+    component: typeof import('./news-update-detail.component').NewsUpdateDetailComponent,
     cssClass: string,
     unseen: NewsItem[],
   ): Promise<void> {

@@ -154,6 +154,46 @@ describe('the openers that links use', () => {
     expect([sheet.handle, sponsor.toolbar]).toEqual([true, false]);
   });
 
+  it('a sponsor sheet is told where it was opened from only when the opener says so', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.sponserDetail({ id: GROUP }, false, 'Sponsorpage');
+    await sheets.sponserDetail({ id: GROUP });
+    const props = modals.map(sheet => sheet.options['componentProps'] as Record<string, unknown>);
+    expect([props[0]!['isCommingFrom'], 'isCommingFrom' in props[1]!]).toEqual(['Sponsorpage', false]);
+  });
+
+  it('a profile from a notice opens full screen with its toolbar and says where it comes from', async () => {
+    const { sheets, modals, component } = await setUp();
+    const origin = { isCommingFrom: 'notificationpage', presentation: 'fullScreen' } as const;
+    await sheets.openNetworkingDetail({ id: GROUP }, true, origin);
+    await sheets.openDetailModal({ id: GROUP }, true, origin);
+    await sheets.openSpeakerDetail({ id: GROUP, toolbar: true }, true, origin);
+    expect(modals.map(component)).toEqual(['app-networking-details', 'app-exhibitor-details', 'app-speaker-details']);
+    for (const modal of modals) {
+      expect(modal.options).toMatchObject({ cssClass: 'fullModal', backdropDismiss: false, componentProps: { isCommingFrom: 'notificationpage' } });
+      expect(modal.options['breakpoints']).toBeUndefined();
+    }
+    const [person, exhibitor] = modals.map(modal => modal.options['componentProps'] as Record<string, { toolbar?: boolean } | boolean>);
+    expect([(person!['networkingListObject'] as { toolbar: boolean }).toolbar, person!['isCommingFromNotification']]).toEqual([true, true]);
+    expect([(exhibitor!['isTollbar'] as { toolbar: boolean }).toolbar, exhibitor!['isCommingFromNotification']]).toEqual([true, true]);
+  });
+
+  it('a profile from the search starts at full height among the usual stops, a speaker too', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.openDetailModal({ id: GROUP }, true, { isCommingFrom: 'globalSearch', isCommingFromNotification: false });
+    await sheets.openSpeakerDetail({ id: GROUP }, true, { isCommingFrom: 'globalSearch', presentation: 'sheet' });
+    await sheets.openSpeakerDetail({ id: GROUP }, true);
+    const [exhibitor, speaker, fromLink] = modals;
+    for (const sheet of [exhibitor!, speaker!]) {
+      expect(sheet.options).toMatchObject({ breakpoints: [0, 0.7, 1], initialBreakpoint: 1, componentProps: { isCommingFrom: 'globalSearch', isTollbar: { toolbar: true } } });
+    }
+    expect((exhibitor!.options['componentProps'] as Record<string, unknown>)['isCommingFromNotification']).toBe(false);
+    speaker!.settleAt(0.7);
+    expect([speaker!.handle, (speaker!.options['componentProps'] as { isTollbar: { toolbar: boolean } }).isTollbar.toolbar]).toEqual([true, false]);
+    // Without an origin a speaker keeps opening full screen, told nothing new.
+    expect([fromLink!.options['breakpoints'], (fromLink!.options['componentProps'] as Record<string, unknown>)['isCommingFrom']]).toEqual([undefined, 'attendeespage']);
+  });
+
   it('a product opens full screen without stops, in the iOS look', async () => {
     const { sheets, modals } = await setUp();
     await sheets.productDetail({ _id: GROUP });

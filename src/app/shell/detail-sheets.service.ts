@@ -15,6 +15,18 @@ const FULL = 1;
 const RESTING = 0.7;
 
 /**
+ * Where a profile sheet is opened from, for the few screens that tell the sheet more than the
+ * usual "attendeespage": the name it is given, whether it counts as opened from a notice, and how
+ * it is shown (a full-screen modal without stops, or a sheet with stops).
+ */
+export interface SheetOrigin {
+  isCommingFrom?: string;
+  /** Unless given, a sheet opened at full height (from a push, a notice or a link) counts as one. */
+  isCommingFromNotification?: boolean;
+  presentation?: 'sheet' | 'fullScreen';
+}
+
+/**
  * The one way detail views open over any screen: as sheets that rest at 70 % or full height
  * (full height straight away when opened from a push, a notice or a link), with a toolbar of
  * their own while at full height. Screens of every feature open their details through these.
@@ -27,32 +39,33 @@ export class DetailSheets {
   private readonly common = inject(CommonService);
 
   /** A participant's profile; the person record itself carries the toolbar flag. */
-  async openNetworkingDetail(person: Shown, fromLink = false): Promise<void> {
+  async openNetworkingDetail(person: Shown, fromLink = false, origin: SheetOrigin = {}): Promise<void> {
     const record = Object.assign(new ToolbarFlag(false), person);
-    record.toolbar = fromLink;
-    await this.standardSheet(() => import('../networking/networking-details.component').then(m => m.NetworkingDetailsComponent), record, fromLink, {
+    record.toolbar = fromLink || origin.presentation === 'fullScreen';
+    await this.profileSheet(() => import('../networking/networking-details.component').then(m => m.NetworkingDetailsComponent), record, fromLink, origin, {
       networkingListObject: record,
-      isCommingFrom: 'attendeespage',
-      isCommingFromNotification: fromLink,
+      isCommingFrom: origin.isCommingFrom ?? 'attendeespage',
+      isCommingFromNotification: origin.isCommingFromNotification ?? fromLink,
     });
   }
 
   /** A sponsor's profile; as for a person, the sponsor record carries the toolbar flag. */
-  async sponserDetail(sponsor: Shown, fromLink = false): Promise<void> {
+  async sponserDetail(sponsor: Shown, fromLink = false, isCommingFrom?: string): Promise<void> {
     const record = Object.assign(new ToolbarFlag(false), sponsor);
     record.toolbar = fromLink;
     await this.standardSheet(() => import('../catalogue/sponsor-details.component').then(m => m.SponsorDetailsComponent), record, fromLink, {
       sponsorObject: record,
+      ...(isCommingFrom === undefined ? {} : { isCommingFrom }),
     });
   }
 
-  async openDetailModal(exhibitor: Shown, fromLink = false): Promise<void> {
-    const flag = new ToolbarFlag(fromLink);
-    await this.standardSheet(() => import('../exhibitors/exhibitor-details.component').then(m => m.ExhibitorDetailsComponent), flag, fromLink, {
+  async openDetailModal(exhibitor: Shown, fromLink = false, origin: SheetOrigin = {}): Promise<void> {
+    const flag = new ToolbarFlag(fromLink || origin.presentation === 'fullScreen');
+    await this.profileSheet(() => import('../exhibitors/exhibitor-details.component').then(m => m.ExhibitorDetailsComponent), flag, fromLink, origin, {
       exhibitorObject: exhibitor,
       isTollbar: flag,
-      isCommingFrom: 'attendeespage',
-      isCommingFromNotification: fromLink,
+      isCommingFrom: origin.isCommingFrom ?? 'attendeespage',
+      isCommingFromNotification: origin.isCommingFromNotification ?? fromLink,
     });
   }
 
@@ -66,14 +79,19 @@ export class DetailSheets {
     });
   }
 
-  /** A speaker always opens at full height, without stops, so its toolbar flag never changes. */
-  async openSpeakerDetail(speaker: Shown, fromLink = false): Promise<void> {
-    await this.present(() => import('../catalogue/speaker-details.component').then(m => m.SpeakerDetailsComponent), {
-      componentProps: { speakerObject: speaker, isTollbar: new ToolbarFlag(fromLink), isCommingFrom: 'attendeespage' },
-      cssClass: 'fullModal',
-      mode: 'ios',
-      backdropDismiss: false,
-    });
+  /**
+   * A speaker opens at full height without stops, so its toolbar flag never changes; only a
+   * screen that asks for a sheet gets the usual stops.
+   */
+  async openSpeakerDetail(speaker: Shown, fromLink = false, origin: SheetOrigin = {}): Promise<void> {
+    const flag = new ToolbarFlag(fromLink);
+    const sheet = () => import('../catalogue/speaker-details.component').then(m => m.SpeakerDetailsComponent);
+    const componentProps = { speakerObject: speaker, isTollbar: flag, isCommingFrom: origin.isCommingFrom ?? 'attendeespage' };
+    if (origin.presentation === 'sheet') {
+      await this.standardSheet(sheet, flag, fromLink, componentProps);
+      return;
+    }
+    await this.present(sheet, { componentProps, cssClass: 'fullModal', mode: 'ios', backdropDismiss: false });
   }
 
   /** A meeting from a notice or a push: full height, one stop, no handle. */
@@ -195,6 +213,15 @@ export class DetailSheets {
         this.common.renewAndRepeat(failure, () => void this.checkUserJoinInGroup(record));
       },
     });
+  }
+
+  /** A profile as the usual sheet, or full screen without stops where the opener asks for it. */
+  private async profileSheet(sheet: Sheet, flag: { toolbar: boolean }, fromLink: boolean, origin: SheetOrigin, componentProps: Shown): Promise<void> {
+    if (origin.presentation !== 'fullScreen') {
+      await this.standardSheet(sheet, flag, fromLink, componentProps);
+      return;
+    }
+    await this.present(sheet, { componentProps, cssClass: 'fullModal', mode: 'ios', backdropDismiss: false });
   }
 
   private async standardSheet(sheet: Sheet, flag: { toolbar: boolean }, fromLink: boolean, componentProps: Shown): Promise<void> {

@@ -15,11 +15,14 @@ export class PermissionPromptService {
   private readonly overlays = inject(OverlayControllers);
   private readonly constants = inject(ConstantService);
 
-  /** True when the user agreed; the answer of this feature alone is stored, the others' stay. */
-  async ask(feature: PermissionFeature, data: PromptData): Promise<boolean> {
+  /**
+   * True when the user agreed; the answer of this feature alone is stored, the others' stay.
+   * `closeByBackdrop` lets a tap beside the sheet close it, which then counts as a refusal.
+   */
+  async ask(feature: PermissionFeature, data: PromptData, closeByBackdrop = false): Promise<boolean> {
     const { PermissionModalComponent } = await import('./permission-modal.component');
     const modals = await this.overlays.modal();
-    const modal = await modals.create({ component: PermissionModalComponent, componentProps: { data }, ...PROMPT_SHEET_OPTIONS });
+    const modal = await modals.create({ component: PermissionModalComponent, componentProps: { data }, ...PROMPT_SHEET_OPTIONS, backdropDismiss: closeByBackdrop });
     await modal.present();
     const { data: result } = await modal.onWillDismiss<boolean>();
     const answer = permissionAnswerFor(result);

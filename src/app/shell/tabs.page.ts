@@ -62,6 +62,9 @@ interface RatingRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
   styles: `
+    /* The kit lays its tabs over the whole page; here they take the room under the header, so the
+       tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
+    ion-tabs { position: relative; flex: 1 1 auto; height: auto; min-height: 0; }
     .header-bar { display: flex; align-items: center; gap: 8px; padding: 0 8px; }
     .event-logo { height: 36px; max-width: 140px; object-fit: contain; }
     .logo-button { padding: 0; border: 0; background: none; }

@@ -7,6 +7,9 @@ import { routes } from '../app.routes';
 import { FakePreferences } from '../core/device/preferences.fake';
 import { PreferencesPort } from '../core/device/preferences.port';
 import { KeyValueStore } from '../core/key-value-store';
+import { CommingSoonPage } from '../home/comming-soon.page';
+import { DateTimePage } from '../home/date-time.page';
+import { UpcommingPagePage } from '../home/upcomming-page.page';
 import { NotAvailablePage } from '../shell/not-available.page';
 import { ConfirmLoginTicketPage } from './confirm-login-ticket.page';
 import { TermsOfServicesPage } from './terms-of-services.page';
@@ -48,7 +51,9 @@ describe('the static pages\' paths', () => {
   const signedIn = { EventId: '64e000000000000000000001', userData: JSON.stringify({ eventUserId: '64f000000000000000001004', userType: 1 }) };
   const paths: [string, Record<string, string>, Type<unknown>][] = [
     ['/upcomming-page/confirm-login-ticket', {}, ConfirmLoginTicketPage],
-    ['/upcomming-page', {}, NotAvailablePage],
+    ['/upcomming-page', {}, UpcommingPagePage],
+    ['/upcomming-page/date-time', {}, DateTimePage],
+    ['/comming-soon', {}, CommingSoonPage],
     ['/user-profile/term-and-condition/user-policy', signedIn, UserPolicyPage],
     ['/user-profile/term-and-condition/terms-of-services', signedIn, TermsOfServicesPage],
     ['/user-profile', signedIn, NotAvailablePage],

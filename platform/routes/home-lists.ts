@@ -1,0 +1,215 @@
+// The lists of the default home layout: the event's schedule settings, current and upcoming
+// sessions with the user's requests to attend, the user's upcoming meetings, featured speakers
+// and partners (the event-user listing, encrypted like every listing), and the bookmark calls.
+// Session and meeting times in the fixture are relative to the moment of the request, so a
+// journey always finds a started session, one later today and one tomorrow.
+import { sendApiError } from '../api-errors.ts';
+import { blankRefusal, ok, refusal } from '../api-replies.ts';
+import { encryptForSession } from '../crypto.ts';
+import type { PlatformState } from '../platform-state.ts';
+import { readFixture } from '../seed.ts';
+import type { RouteGroup } from './index.ts';
+import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
+
+type Open = Record<string, unknown>;
+
+/** When a seeded session or meeting runs, relative to now. */
+export interface RelativeTime {
+  startedMinutesAgo?: number;
+  /** Between now and the end of today, whatever the hour of the run. */
+  laterToday?: boolean;
+  daysAhead?: number;
+  minutes: number;
+}
+
+interface Timed extends Open {
+  _id: string;
+  when: RelativeTime;
+}
+
+interface HomeLists {
+  settings: Record<string, Open>;
+  sessions: Record<string, Timed[]>;
+  meetings: Record<string, (Timed & { userId: string })[]>;
+  /** Speakers and partners beyond those of the event-user seed. */
+  featuredUsers: { id: string; refFilter: { eventId: string }; query?: { suspended?: boolean }; filter: Open }[];
+}
+
+export const HOME_LISTS = readFixture<HomeLists>('home-lists.json');
+
+const MINUTE = 60_000;
+
+export function timesOf(when: RelativeTime, now: number): { startDate: string; endDate: string } {
+  let start: number;
+  if (when.startedMinutesAgo !== undefined) start = now - when.startedMinutesAgo * MINUTE;
+  else if (when.laterToday) {
+    const midnight = new Date(now);
+    midnight.setHours(24, 0, 0, 0);
+    // Half-way to midnight, at most an hour ahead: later today even a minute before midnight.
+    start = now + Math.max(1000, Math.min(60 * MINUTE, (midnight.getTime() - now) / 2));
+  } else {
+    const day = new Date(now);
+    day.setDate(day.getDate() + (when.daysAhead ?? 1));
+    day.setHours(10, 0, 0, 0);
+    start = day.getTime();
+  }
+  return { startDate: new Date(start).toISOString(), endDate: new Date(start + when.minutes * MINUTE).toISOString() };
+}
+
+/** The requests to attend and the bookmarks sent since the last reset. */
+class HomeListStore {
+  /** Request status by "eventUserId session". */
+  readonly requests = new Map<string, number>();
+  /** Bookmarked item ids by event-user id. */
+  readonly bookmarks = new Map<string, Map<string, number>>();
+}
+
+const stores = new WeakMap<PlatformState, HomeListStore>();
+
+export function homeListStoreOf(state: PlatformState): HomeListStore {
+  let store = stores.get(state);
+  if (!store) {
+    const created = new HomeListStore();
+    store = created;
+    stores.set(state, created);
+    state.onReset(() => {
+      created.requests.clear();
+      created.bookmarks.clear();
+    });
+  }
+  return store;
+}
+
+const isRecord = (value: unknown): value is Open => value !== null && typeof value === 'object' && !Array.isArray(value);
+const firstOf = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);
+const listOf = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback);
+
+function featuredPeopleOf(state: PlatformState, eventId: string): { id: string; suspended: boolean; filter: Open }[] {
+  const seeded = state.eventUsersOf(eventId).map(user => ({ id: user.id, suspended: user['suspended'] === true, filter: user.filter as Open }));
+  const extra = HOME_LISTS.featuredUsers
+    .filter(user => user.refFilter.eventId === eventId)
+    .map(user => ({ id: user.id, suspended: user.query?.suspended === true, filter: user.filter }));
+  return [...seeded, ...extra];
+}
+
+/** Sorts by the given `filter.` fields, ascending; a missing featured rank comes last. */
+function sortedBy(people: { filter: Open }[], fields: unknown): void {
+  const keys = (listOf(fields) ?? []).filter((field): field is string => typeof field === 'string' && field.startsWith('filter.')).map(field => field.slice(7));
+  const valueOf = (person: { filter: Open }, key: string) => person.filter[key] ?? (key === 'featuredRank' ? Number.POSITIVE_INFINITY : '');
+  people.sort((a, b) => {
+    for (const key of keys) {
+      const [x, y] = [valueOf(a, key), valueOf(b, key)];
+      if (typeof x === 'number' && typeof y === 'number') {
+        if (x !== y) return x - y;
+      } else {
+        const order = String(x).localeCompare(String(y));
+        if (order !== 0) return order;
+      }
+    }
+    return 0;
+  });
+}
+
+export const homeListRoutes: RouteGroup = (app, { state }) => {
+  const signed = { preHandler: requireSignIn(state) };
+
+  app.get<{ Params: { eventId: string } }>('/api/chatservices/api/setting/:eventId', signed, async request => {
+    const settings = HOME_LISTS.settings[request.params.eventId];
+    return settings ? ok(settings) : blankRefusal('No settings for this event');
+  });
+
+  // A `status` list narrows the sessions to those states (the home asks for upcoming and started).
+  app.post('/api/chatservices/api/session/search', signed, async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const eventId = isRecord(body['refFilters']) ? body['refFilters']['eventId'] : undefined;
+    if (typeof eventId !== 'string' || typeof body['userId'] !== 'string') return sendApiError(reply, 400, 'refFilters.eventId and userId are required');
+    const statuses = listOf(body['status']);
+    const store = homeListStoreOf(state);
+    const now = Date.now();
+    const sessions = (HOME_LISTS.sessions[eventId] ?? []).filter(session => !statuses || statuses.includes(session['status'])).map(({ when, ...session }) => {
+      const status = store.requests.get(`${body['userId']} ${session._id}`);
+      return { ...structuredClone(session), ...timesOf(when, now), ...(status === undefined ? {} : { request: { status } }) };
+    });
+    const perPage = numberOr(body['perPage'], 10) || 10;
+    const page = Math.max(1, numberOr(body['page'], 1));
+    return ok(sessions.slice((page - 1) * perPage, page * perPage));
+  });
+
+  app.post('/api/chatservices/api/meeting/search/upcoming', signed, async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const eventId = isRecord(body['refFilters']) ? body['refFilters']['eventId'] : undefined;
+    if (typeof eventId !== 'string' || typeof body['userId'] !== 'string') return sendApiError(reply, 400, 'refFilters.eventId and userId are required');
+    const now = Date.now();
+    const meetings = (HOME_LISTS.meetings[eventId] ?? [])
+      .filter(meeting => meeting.userId === body['userId'])
+      .map(({ when, userId: _owner, ...meeting }) => ({ ...structuredClone(meeting), ...timesOf(when, now) }));
+    const perPage = numberOr(body['perPage'], 10) || 10;
+    const page = Math.max(1, numberOr(body['page'], 1));
+    return ok(meetings.slice((page - 1) * perPage, page * perPage));
+  });
+
+  app.post('/api/eventservices/event/eu/virtual/userList', signed, async (request, reply) => {
+    if (!queryText(request, 'authUserId')) return sendApiError(reply, 400, 'authUserId is required');
+    const body = isRecord(request.body) ? request.body : {};
+    const eventId = firstOf(isRecord(body['refFilterQuery']) ? body['refFilterQuery']['eventId'] : undefined);
+    if (typeof eventId !== 'string') return sendApiError(reply, 400, 'refFilterQuery.eventId is required');
+    const filterQuery = isRecord(body['filterQuery']) ? body['filterQuery'] : {};
+    const userTypes = listOf(filterQuery['userType']);
+    const approve = listOf(filterQuery['approve']);
+    const suspended = listOf(isRecord(body['query']) ? body['query']['suspended'] : undefined);
+    const people = featuredPeopleOf(state, eventId).filter(
+      person =>
+        (!userTypes || userTypes.includes(person.filter['userType'])) &&
+        (!approve || approve.includes(person.filter['approve'])) &&
+        (!suspended || suspended.includes(person.suspended)),
+    );
+    sortedBy(people, body['sortBy']);
+    const size = numberOr(body['totalInList'], 10) || 10;
+    const page = numberOr(body['page'], 0);
+    const list = people.slice(page * size, (page + 1) * size).map(person => ({ id: person.id, filter: structuredClone(person.filter), refFilter: { eventId } }));
+    return ok(encryptForSession({ list, total: people.length }, signedCallOf(request).accessToken.sessionKey));
+  });
+
+  app.post('/api/chatservices/api/scheduleRequest', signed, async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const refFilters = isRecord(body['refFilters']) ? body['refFilters'] : {};
+    const { eventId, scheduleId, userId } = refFilters;
+    if (typeof eventId !== 'string' || typeof scheduleId !== 'string' || typeof userId !== 'string') {
+      return sendApiError(reply, 400, 'refFilters.eventId, scheduleId and userId are required');
+    }
+    const session = (HOME_LISTS.sessions[eventId] ?? []).find(candidate => candidate._id === scheduleId);
+    if (!session) return blankRefusal('Session not found');
+    const store = homeListStoreOf(state);
+    const key = `${userId} ${scheduleId}`;
+    if (store.requests.has(key)) return blankRefusal('You have already requested to join this session');
+    store.requests.set(key, 0);
+    return ok(null, 'Your request has been sent to the host');
+  });
+
+  const wishlistOf = (body: unknown) => {
+    if (!isRecord(body) || typeof body['userId'] !== 'string' || !isRecord(body['refFilter']) || !isRecord(body['filter'])) return undefined;
+    const { eventId, eventUserId } = body['refFilter'];
+    const userType = body['filter']['userType'];
+    if (typeof eventId !== 'string' || typeof eventUserId !== 'string' || typeof userType !== 'number') return undefined;
+    return { userId: body['userId'], itemId: eventUserId, userType };
+  };
+
+  app.post('/api/reviewService/wishlist/', signed, async (request, reply) => {
+    const entry = wishlistOf(request.body);
+    if (!entry) return sendApiError(reply, 400, 'userId, refFilter.eventId, refFilter.eventUserId and filter.userType are required');
+    if (entry.userId !== signedCallOf(request).session.eventUserId) return refusal('User not found');
+    const store = homeListStoreOf(state);
+    const own = store.bookmarks.get(entry.userId) ?? new Map<string, number>();
+    own.set(entry.itemId, entry.userType);
+    store.bookmarks.set(entry.userId, own);
+    return ok(null, 'Added to wishlist');
+  });
+
+  app.put('/api/reviewService/wishlist/removeFromWishList', signed, async (request, reply) => {
+    const entry = wishlistOf(request.body);
+    if (!entry) return sendApiError(reply, 400, 'userId, refFilter.eventId, refFilter.eventUserId and filter.userType are required');
+    homeListStoreOf(state).bookmarks.get(entry.userId)?.delete(entry.itemId);
+    return ok(null, 'Removed from wishlist');
+  });
+};
