@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { of } from 'rxjs';
+import { CommonService } from '../core/common.service';
+import { ConstantService } from '../core/constant.service';
+import { OverlayControllers } from '../core/overlay-controllers';
+import { WebService } from '../core/web.service';
+import { DetailSheets } from '../shell/detail-sheets.service';
+import { GlobalSearchPage } from './global-search.page';
+
+const ME = { fullName: 'Asha Verma', companyName: 'Northwind', userType: 4, id: 'me' };
+const RAVI = { fullName: 'Ravi Kumar', companyName: 'Globex', userType: 4, id: 'e5' };
+
+describe('the global search page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function open(stored: unknown, inputs: Record<string, unknown> = {}) {
+    let record = stored;
+    const web = { getGlobalSearchList: vi.fn(() => of({ status: 'OK', data: [{ id: 'e7', firstName: 'Ravina', lastName: 'Shah', userType: 5 }] })) };
+    const sheets = { openNetworkingDetail: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined) };
+    const nav = { back: vi.fn(async () => undefined) };
+    const blur = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WebService, useValue: web },
+        {
+          provide: ConstantService,
+          useValue: {
+            getUserData: () => ({ eventUserId: 'me' }),
+            getEventId: () => 'ev1',
+            getGlobalSearchData: () => record,
+            writeRecord: vi.fn((_key: string, value: unknown) => (record = JSON.parse(JSON.stringify(value)))),
+            removeFouceFromElement: blur,
+            firstCapitalCharGet: (text: string) => text?.charAt(0).toUpperCase(),
+          },
+        },
+        { provide: CommonService, useValue: {} },
+        { provide: OverlayControllers, useValue: {} },
+        { provide: DetailSheets, useValue: sheets },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    const fixture = TestBed.createComponent(GlobalSearchPage);
+    for (const [name, value] of Object.entries({ isCommingFrom: 'networking', ...inputs })) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const type = (value: string) => {
+      const field = { value } as HTMLInputElement;
+      page.onSearch({ target: field } as unknown as Event);
+      return field;
+    };
+    return { page, web, sheets, nav, blur, type, stored: () => record };
+  }
+
+  it('removes leading blanks as they are typed; a trailing blank keeps the rows and starts nothing', () => {
+    const { page, web, type } = open(null);
+    expect(type('  ravi').value).toBe('ravi');
+    vi.advanceTimersByTime(500);
+    expect(page.rows().map(row => row.fullName)).toEqual(['Ravina Shah']);
+    const field = type('ravi ');
+    vi.advanceTimersByTime(1000);
+    expect([field.value, page.rows().length, web.getGlobalSearchList.mock.calls.length]).toEqual(['ravi ', 1, 1]);
+    type('');
+    expect([page.isSearch(), page.skeleton()]).toEqual([false, false]);
+  });
+
+  it('tapping a keyword suggestion closes with the typed text, not the keyword', async () => {
+    const { page, nav, type, web } = open([{ page: 'networking', keyword: ['Design team'] }]);
+    type('des');
+    vi.advanceTimersByTime(500);
+    expect(page.rows()).toEqual([{ fullName: 'Design team' }]);
+    expect(web.getGlobalSearchList).not.toHaveBeenCalled();
+    const close = vi.spyOn(page as unknown as { close(result?: string): Promise<void> }, 'close');
+    await page.openDetailModal(page.rows()[0]!);
+    expect(close).toHaveBeenCalledWith('des');
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('the user\'s own record moves to the front of the viewed profiles but opens no sheet', async () => {
+    const { page, sheets, stored } = open([{ page: 'networking', recentView: [RAVI, ME] }]);
+    await page.openDetailModal(ME);
+    expect(stored()).toEqual([{ page: 'networking', recentView: [ME, RAVI] }]);
+    expect(sheets.openNetworkingDetail).not.toHaveBeenCalled();
+    await page.openDetailModal(RAVI);
+    expect(sheets.openNetworkingDetail).toHaveBeenCalledWith({ id: 'e5' }, true, { isCommingFrom: 'globalSearch' });
+  });
+
+  it('opened by its route it keeps a history of its own, and a found speaker opens as a sheet from the search', async () => {
+    const directory = { page: 'networking', keyword: ['Design team'] };
+    const { page, sheets, type, stored } = open([directory], { isCommingFrom: '' });
+    type('des');
+    await vi.advanceTimersByTimeAsync(500);
+    const [ravina] = page.rows();
+    expect(ravina).toMatchObject({ fullName: 'Ravina Shah', userType: 5 });
+    await page.openDetailModal(ravina!);
+    expect(stored()).toEqual([directory, { page: '', recentView: [ravina] }]);
+    expect(sheets.openSpeakerDetail).toHaveBeenCalledWith({ id: 'e7' }, true, { isCommingFrom: 'globalSearch', presentation: 'sheet' });
+  });
+
+  it('shows an initial text without searching; Enter on it only closes the keyboard', () => {
+    const { page, web, blur, nav } = open(null, { searchQuery: 'Globex' });
+    expect(page.searchText()).toBe('Globex');
+    page.searchPeoples({ key: 'Enter' } as KeyboardEvent);
+    vi.advanceTimersByTime(1000);
+    expect([web.getGlobalSearchList.mock.calls.length, blur.mock.calls.length, nav.back.mock.calls.length]).toEqual([0, 1, 0]);
+  });
+});

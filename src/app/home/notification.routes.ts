@@ -1,0 +1,4 @@
+import type { Routes } from '@angular/router';
+import { NotificationPage } from './notification.page';
+
+export const NotificationPageModule: Routes = [{ path: '', component: NotificationPage }];
