@@ -97,7 +97,8 @@ describe('the seeded forms', () => {
             assert.ok(url.startsWith(`${PLATFORM_ORIGIN_TOKEN}/api/`), `${element.name}: ${url}`);
             assert.ok(path && textName && valueName, `${element.name} names where its list and fields are`);
             // A parent is resolved only by an element prepared before its dependent.
-            for (const parent of parentsOf(url)) assert.ok(earlier.includes(parent), `${element.name} follows ${parent}`);
+            // "{eventID}" is no element: the help-desk form fills it with the current event.
+            for (const parent of parentsOf(url).filter((name) => name !== 'eventID')) assert.ok(earlier.includes(parent), `${element.name} follows ${parent}`);
           } else {
             assert.ok(element.choices!.length > 0, `${element.name} has static choices`);
           }
@@ -164,7 +165,7 @@ describe('POST surveyservicesv2/v2/survey/get/admin', () => {
   test('refuses a query that matches no form or names another event; an unreadable one is a 400', async () => {
     const tokens = await signIn(RAHUL.email);
     const refused: [unknown, string][] = [
-      [{ query: {}, filterQuery: { formType: 16, subFormType: 8 }, refFilterQuery: { eventId: MAIN_EVENT_ID } }, 'Form not found'],
+      [{ query: {}, filterQuery: { formType: 16, subFormType: 9 }, refFilterQuery: { eventId: MAIN_EVENT_ID } }, 'Form not found'],
       [{ query: { _id: '64d0000000000000000099ff' }, filterQuery: { formType: 15, isActive: true }, refFilterQuery: { eventId: MAIN_EVENT_ID } }, 'Form not found'],
       [onboardingQuery(4, SECOND_EVENT_ID), 'Event not found'],
     ];

@@ -84,7 +84,8 @@ export class GetMediaHelperComponent implements OnInit {
   private readonly web = inject(WebService);
   private readonly files = inject(MediaFilesPort);
   private readonly videos = inject(MediaPickerPort);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not "modal": the overlay sets that name on the component itself.
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -174,6 +175,6 @@ export class GetMediaHelperComponent implements OnInit {
   }
 
   private close(result?: PickedMediaResult): void {
-    void this.modal?.dismiss(result);
+    void this.hostModal?.dismiss(result);
   }
 }

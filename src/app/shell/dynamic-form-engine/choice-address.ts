@@ -36,3 +36,11 @@ export function filledChoiceUrl(url: string, picked: Readonly<Record<string, unk
   if (!allParentsResolved(url, picked)) return undefined;
   return url.replace(/\{([^}]*)\}/g, (_, name: string) => encodeURIComponent(resolvedValue(picked[name]) ?? ''));
 }
+
+/** The placeholder that the help-desk form's query-type list fills with the current event. */
+export const EVENT_ID_PLACEHOLDER = '{eventID}';
+
+/** Every "{eventID}" of the address filled with the event id, escaped like a parent's value. */
+export function withEventId(url: string, eventId: string): string {
+  return url.replaceAll(EVENT_ID_PLACEHOLDER, encodeURIComponent(eventId));
+}

@@ -23,7 +23,6 @@ import {
   radioButtonOffOutline,
   ribbonOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { errorBodyOf, isOk } from '../../core/api-records';
 import { installedAppVersion } from '../../core/app-release';
 import { CommonService } from '../../core/common.service';
@@ -38,8 +37,10 @@ import { userDataOf } from '../../signin/sign-in-records';
 import { ChoicePickerService } from '../choice-picker.service';
 import { loadDynamicRoutes } from '../dynamic-routes';
 import { allParentsResolved, filledChoiceUrl, parentNamesOf } from './choice-address';
-import { controlOf, hasChoiceUrl, type ElementControl } from './element-controls';
-import { buildAnswers, comparisonOf, entryText, holdsValue, itemsForSaved } from './form-answers';
+import { loadChoiceList } from './choice-lists';
+import { controlOf, inputTypeOf, type ElementControl } from './element-controls';
+import { buildAnswers, entryTexts, holdsValue, itemsForSaved, pickedTextOf } from './form-answers';
+import { applyRulesOf, dependentsOf, ruleShowsAtStart } from './form-pages';
 import type {
   ChoicesByUrl,
   EventUser,
@@ -53,7 +54,6 @@ import type {
   SurveyPage,
 } from './form-records';
 import { firstUnanswered, showsRequiredError } from './required-check';
-import { controllerOf, isVisibleBy } from './visible-if';
 
 const FACE_REGISTERED_TEXT =
   'Your face has been registered with the Face Recognition System, and modifications are not allowed. If you wish to update your face, please contact the event organizer.';
@@ -71,10 +71,6 @@ const ICON_BY_NAME: Readonly<Record<string, string>> = {
 };
 
 type Model = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The server-defined form engine as the profile form uses it: it fetches the signed-in user and the
@@ -497,24 +493,7 @@ export class DynamicFormStepperComponent implements OnInit {
 
   /** The list at an address, each item with `text` and `value` set; empty when it cannot be had. */
   async getDynamicOptionValue(url: string, source: ChoicesByUrl): Promise<SurveyChoice[]> {
-    try {
-      const reply = (await firstValueFrom(this.web.getDynamicApi({ path: url, methodType: source.methodType ?? undefined }))) as unknown as Record<
-        string,
-        unknown
-      >;
-      const path = source.path ?? '';
-      const list = reply?.[path];
-      if (!(reply?.['status'] === 'OK' || Object.hasOwn(reply ?? {}, path)) || !Array.isArray(list)) return [];
-      return list.filter(isRecord).map(item => ({
-        ...item,
-        text: item[source.textName ?? ''] as string,
-        value: item[source.valueName ?? ''],
-      }));
-    } catch (failure) {
-      if (errorBodyOf(failure).code !== 401) return [];
-      const renewal = await firstValueFrom(this.common.generateAccessToken()).catch(() => null);
-      return isOk(renewal) ? this.getDynamicOptionValue(url, source) : [];
-    }
+    return (await loadChoiceList(this.web, this.common, url, source)) ?? [];
   }
 
   /** Prepares a fetched form with the saved answers, one element after another, and then shows it. */
@@ -529,7 +508,7 @@ export class DynamicFormStepperComponent implements OnInit {
         const parents = parentNamesOf(url);
         const listed = !!url && !!source.path;
         if (listed && parents.length === 0) element.choices = await this.getDynamicOptionValue(url, source);
-        if (Object.hasOwn(element, 'visibleIf')) element.isDisplay = this.ruleShowsAtStart(element, pages, model);
+        if (Object.hasOwn(element, 'visibleIf')) element.isDisplay = ruleShowsAtStart(element, pages, model);
         const saved = model[element.name];
         if (holdsValue(saved)) {
           if (element.name === 'email' || element.name === 'contactNo') element.setDisabled = true;
@@ -557,27 +536,9 @@ export class DynamicFormStepperComponent implements OnInit {
     this.dependedSelectedOptionObj[element.name] = value;
   }
 
-  /** A rule at preparation: a controller without a value keeps its element hidden. */
-  private ruleShowsAtStart(element: SurveyElement, pages: SurveyPage[], model: Model): boolean {
-    const name = controllerOf(element.visibleIf);
-    const controller = findElement(pages, name);
-    const value = model[name];
-    if (!holdsValue(value)) return false;
-    return isVisibleBy(element.visibleIf, controller ? comparisonOf(controller, value) : comparisonOf(element, value));
-  }
-
   /** Re-evaluates every rule the changed element controls. */
   private evaluateRulesOf(changed: SurveyElement, asList: boolean): void {
-    const value = this.dynamicModel()[changed.name];
-    let comparison = comparisonOf(changed, value);
-    if (asList && typeof comparison === 'string') comparison = [comparison];
-    if (!asList && Array.isArray(comparison)) comparison = comparison[0];
-    for (const page of this.stepQuestionData()) {
-      for (const element of page.elements) {
-        if (!Object.hasOwn(element, 'visibleIf') || controllerOf(element.visibleIf) !== changed.name) continue;
-        element.isDisplay = isVisibleBy(element.visibleIf, comparison);
-      }
-    }
+    applyRulesOf(this.stepQuestionData(), changed, this.dynamicModel()[changed.name], asList);
     this.refresh();
   }
 
@@ -620,18 +581,14 @@ export class DynamicFormStepperComponent implements OnInit {
   /** After a single pick: its direct dependents are cleared and reload their lists in the background. */
   valueSelctedDropdown(element: SurveyElement, result: unknown): void {
     this.dependedSelectedOptionObj[element.name] = result;
-    for (const page of this.stepQuestionData()) {
-      for (const dependent of page.elements) {
-        const url = dependent.choicesByUrl?.url;
-        if (!url || !parentNamesOf(url).includes(element.name)) continue;
-        this.setValue(dependent.name, '');
-        const filled = filledChoiceUrl(url, this.dependedSelectedOptionObj);
-        if (filled === undefined) continue;
-        void this.getDynamicOptionValue(filled, dependent.choicesByUrl ?? {}).then(list => {
-          dependent.choices = list;
-          this.refresh();
-        });
-      }
+    for (const dependent of dependentsOf(this.stepQuestionData(), element.name)) {
+      this.setValue(dependent.name, '');
+      const filled = filledChoiceUrl(dependent.choicesByUrl?.url ?? '', this.dependedSelectedOptionObj);
+      if (filled === undefined) continue;
+      void this.getDynamicOptionValue(filled, dependent.choicesByUrl ?? {}).then(list => {
+        dependent.choices = list;
+        this.refresh();
+      });
     }
     this.evaluateRulesOf(element, false);
   }
@@ -829,15 +786,11 @@ export class DynamicFormStepperComponent implements OnInit {
 
   /** The chips of a multiple picker field. */
   entries(element: SurveyElement): string[] {
-    const value = this.dynamicModel()[element.name];
-    if (!Array.isArray(value)) return [];
-    return value.map(entry => String((hasChoiceUrl(element) ? entryText(element, entry) : entry) ?? ''));
+    return entryTexts(element, this.dynamicModel()[element.name]);
   }
 
   pickedText(element: SurveyElement): string {
-    const value = this.dynamicModel()[element.name];
-    const text = hasChoiceUrl(element) ? entryText(element, value) : value;
-    return text === undefined || text === null ? '' : String(text);
+    return pickedTextOf(element, this.dynamicModel()[element.name]);
   }
 
   iconOf(element: SurveyElement, control: ElementControl): string | undefined {
@@ -862,34 +815,13 @@ export class DynamicFormStepperComponent implements OnInit {
   }
 
   inputTypeOf(control: ElementControl): string {
-    switch (control) {
-      case 'password':
-        return 'password';
-      case 'url':
-        return 'url';
-      case 'email':
-        return 'email';
-      case 'number':
-        return 'number';
-      case 'telephone':
-        return 'tel';
-      default:
-        return 'text';
-    }
+    return inputTypeOf(control);
   }
 
   isLocked(element: SurveyElement, control: ElementControl): boolean {
     if (!element.setDisabled) return false;
     return control === 'email' || (control === 'number' && element.name === 'contactNo');
   }
-}
-
-function findElement(pages: readonly SurveyPage[], name: string): SurveyElement | undefined {
-  for (const page of pages) {
-    const found = page.elements?.find(element => element.name === name);
-    if (found) return found;
-  }
-  return undefined;
 }
 
 function firstLetter(text: unknown): string {

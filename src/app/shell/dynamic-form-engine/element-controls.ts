@@ -14,6 +14,7 @@ export type ElementControl =
   | 'textarea'
   | 'inline-select'
   | 'picker'
+  | 'attachment'
   | 'none';
 
 const TEXT_CONTROLS: Readonly<Record<string, ElementControl>> = {
@@ -37,13 +38,18 @@ export function hasChoiceUrl(element: SurveyElement): boolean {
   return !!element.choicesByUrl?.url;
 }
 
+/** Which file elements a form shows: the profile form's two pictures, or the help desk's attachments. */
+export type FileElementUse = 'pictures' | 'attachments';
+
 /**
- * The profile form shows only its two pictures as file elements; every other file element, the
- * feedback form's ratings and unknown input types have no control here.
+ * The profile form shows only its two pictures as file elements; the help-desk form shows every
+ * other file element as attachments and never the two pictures. The feedback form's ratings and
+ * unknown input types have no control here.
  */
-export function controlOf(element: SurveyElement): ElementControl {
+export function controlOf(element: SurveyElement, files: FileElementUse = 'pictures'): ElementControl {
   switch (element.type) {
     case 'file':
+      if (files === 'attachments') return element.name === 'logo' || element.name === 'profileBanner' ? 'none' : 'attachment';
       if (element.name === 'profileBanner') return 'banner';
       return element.name === 'logo' ? 'avatar' : 'none';
     case 'text':
@@ -56,5 +62,20 @@ export function controlOf(element: SurveyElement): ElementControl {
       return usesChoicePicker(element) ? 'picker' : 'inline-select';
     default:
       return 'none';
+  }
+}
+
+/** The native input type of a text control. */
+export function inputTypeOf(control: ElementControl): string {
+  switch (control) {
+    case 'password':
+    case 'url':
+    case 'email':
+    case 'number':
+      return control;
+    case 'telephone':
+      return 'tel';
+    default:
+      return 'text';
   }
 }

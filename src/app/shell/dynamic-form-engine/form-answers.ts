@@ -14,6 +14,18 @@ export function entryText(element: SurveyElement, entry: unknown): unknown {
   return entry[element.choicesByUrl?.textName ?? ''];
 }
 
+/** The chips of a multiple choice field: the texts of loaded items, static values as they are. */
+export function entryTexts(element: SurveyElement, value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(entry => String((hasChoiceUrl(element) ? entryText(element, entry) : entry) ?? ''));
+}
+
+/** The text a single choice field shows for its answer. */
+export function pickedTextOf(element: SurveyElement, value: unknown): string {
+  const text = hasChoiceUrl(element) ? entryText(element, value) : value;
+  return text === undefined || text === null ? '' : String(text);
+}
+
 /**
  * What a visibility rule compares the element's value with: texts for loaded items, static values
  * as they are, one per entry for several choices.

@@ -1,4 +1,4 @@
-import { controlOf } from './element-controls';
+import { controlOf, type FileElementUse } from './element-controls';
 import type { SurveyElement } from './form-records';
 
 /**
@@ -26,10 +26,11 @@ export function showsRequiredError(element: SurveyElement, value: unknown, hints
 export function firstUnanswered(
   elements: readonly SurveyElement[],
   model: Readonly<Record<string, unknown>>,
+  files: FileElementUse = 'pictures',
 ): SurveyElement | undefined {
   for (const element of elements) {
     if (!element.isRequired || !element.isDisplay || !isUnanswered(model[element.name])) continue;
-    if (controlOf(element) === 'none') {
+    if (controlOf(element, files) === 'none') {
       console.warn(`The required field "${element.name}" (${element.type}/${element.inputType ?? ''}) cannot be answered here and is skipped`);
       continue;
     }
