@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { eventually } from './support/eventually';
+import { ASHA } from './support/seeded-users';
+
+const addresses = (journey: Journey) => journey.page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? []);
+
+/**
+ * Stands in for the phone's handlers of "tel:", "mailto:" and the maps link: every address the
+ * app opens is noted in `window.__opened` instead of leaving the page.
+ */
+async function recordOpenedAddresses(journey: Journey): Promise<void> {
+  await journey.context.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function signedIn(records: Record<string, string> = {}): Promise<Journey> {
+  const journey = await startJourney();
+  await seedSignedIn(journey, ASHA, records);
+  await recordOpenedAddresses(journey);
+  return journey;
+}
+
+describe('the event map', () => {
+  let journey: Journey | undefined;
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+  });
+
+  it('lists the places ten at a time and loads the next page at the end of the list', async () => {
+    journey = await signedIn();
+    await journey.open('/tabs/event-location');
+    const cards = journey.page.locator('app-e-map ion-card.place:not(.skeleton)');
+    await cards.first().waitFor();
+    assert.equal(await cards.count(), 10);
+    assert.deepEqual([await cards.first().locator('.name').textContent(), await cards.first().locator('.address').textContent()], ['Main Hall', 'Expo Grounds, Goregaon East, Mumbai']);
+    await journey.page.locator('app-e-map ion-content').evaluate(content => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+    await eventually(() => cards.count(), count => count === 12);
+    assert.equal(await cards.count(), 12);
+    const pages = (await journey.control.requests('/api/hospitalityservices/api/vehicleLocation/searchActive')).map(request => (request.body as { page: number }).page);
+    assert.deepEqual(pages, [1, 2]);
+    await journey.page.locator('app-e-map ion-infinite-scroll').waitFor({ state: 'detached' });
+  });
+
+  it('asks first, then hands [10.5, 20.25] to map navigation as latitude 20.25, longitude 10.5 from the current position', async () => {
+    journey = await signedIn();
+    await journey.context.grantPermissions(['geolocation']);
+    await journey.context.setGeolocation({ latitude: 19.07, longitude: 72.87 });
+    await journey.open('/tabs/event-location');
+    await journey.page.locator('app-e-map ion-card.place', { hasText: 'Main Hall' }).click();
+    const sheet = journey.page.locator('ion-modal', { has: journey.page.locator('app-permission-modal') });
+    await sheet.getByText('Allow location access for navigation to selected locations.').waitFor();
+    await sheet.locator('ion-button.ok').click();
+    const [address] = await eventually(() => addresses(journey!), list => list.length === 1);
+    const url = new URL(address ?? 'about:blank');
+    assert.deepEqual([url.searchParams.get('destination'), url.searchParams.get('origin')], ['20.25,10.5', '19.07,72.87']);
+    assert.equal(JSON.parse((await readStore(journey.page))['application_permission'] ?? '{}').location, 'Allowed');
+
+    // Once allowed, a tap goes straight to the map.
+    await sheet.waitFor({ state: 'detached' });
+    await journey.page.locator('app-e-map ion-card.place', { hasText: 'Main Hall' }).click();
+    await eventually(() => addresses(journey!), list => list.length === 2);
+    assert.equal(await journey.page.locator('app-permission-modal').count(), 0);
+  });
+
+  const refusals: [string, (journey: Journey) => Promise<void>][] = [
+    ['"Don\'t"', j => j.page.locator('app-permission-modal ion-button.cancel').click()],
+    ['a tap beside the prompt', j => j.page.locator('ion-modal', { has: j.page.locator('app-permission-modal') }).locator('ion-backdrop').click({ position: { x: 20, y: 20 } })],
+  ];
+  for (const [label, refuse] of refusals) {
+    it(`${label} is stored as a refusal and reads no position`, async () => {
+      journey = await signedIn();
+      await journey.open('/tabs/event-location');
+      await journey.page.locator('app-e-map ion-card.place', { hasText: 'Main Hall' }).click();
+      await journey.page.locator('app-permission-modal ion-button.cancel').waitFor();
+      await refuse(journey);
+      await eventually(() => readStore(journey!.page), store => (store['application_permission'] ?? '').includes('location'));
+      assert.deepEqual(JSON.parse((await readStore(journey.page))['application_permission'] ?? '{}'), { location: "Don't Allowed" });
+      await journey.page.locator('app-permission-modal').waitFor({ state: 'detached' });
+      assert.deepEqual(await addresses(journey), []);
+    });
+  }
+});
+
+describe('the albums', () => {
+  let journey: Journey | undefined;
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+  });
+
+  const slider = (journey: Journey) => journey.page.locator('app-image-slider');
+  const activeIndex = (journey: Journey) =>
+    slider(journey).locator('swiper-container.album-main').evaluate(element => (element as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? -1);
+
+  it('lists the active albums in order with their photo counts, and opens one at its first picture', async () => {
+    journey = await signedIn();
+    await journey.open('/tabs/album-list');
+    const albums = journey.page.locator('app-album-list .album');
+    await albums.first().waitFor();
+    assert.deepEqual(await journey.page.locator('app-album-list .album-title').allTextContents(), ['Opening Keynote', 'Networking Night', 'Backstage']);
+    assert.deepEqual(await journey.page.locator('app-album-list .count').allTextContents(), ['3 Photos', '1 Photos', '0 Photos']);
+
+    await albums.first().locator('button.open').click();
+    await journey.page.waitForURL(url => url.pathname === '/tabs/album-list/image-slider');
+    assert.equal((await slider(journey).locator('ion-title').textContent())?.trim(), 'Opening Keynote');
+    assert.equal(await slider(journey).locator('.album-main swiper-slide').count(), 3);
+    assert.equal(await eventually(() => activeIndex(journey!), index => index === 0), 0);
+
+    // A tapped thumbnail brings its picture into the main slider and is the one shown fully opaque.
+    const thumbnails = slider(journey).locator('.album-thumbs swiper-slide');
+    await thumbnails.nth(2).click();
+    assert.equal(await eventually(() => activeIndex(journey!), index => index === 2), 2);
+    await eventually(() => thumbnails.nth(2).getAttribute('class'), name => (name ?? '').includes('swiper-slide-thumb-active'));
+    assert.match((await thumbnails.nth(2).getAttribute('class')) ?? '', /swiper-slide-thumb-active/);
+    assert.equal(await slider(journey).locator('.album-main swiper-slide').nth(1).locator('.know-more').count(), 1);
+    assert.equal(await journey.page.locator('#myTabBar').isVisible(), false);
+
+    await slider(journey).locator('ion-button.back').click();
+    await journey.page.waitForURL(url => url.pathname === '/tabs/album-list');
+  });
+
+  it('a reloaded viewer has no album to show: no slides, a word on why, and its back button', async () => {
+    journey = await signedIn();
+    await journey.open('/tabs/album-list/image-slider');
+    await slider(journey).locator('ion-button.back').waitFor();
+    assert.equal(await slider(journey).locator('swiper-slide').count(), 0);
+    await slider(journey).getByText('This album is not available. Please open it again from the gallery.').waitFor();
+    await slider(journey).locator('ion-button.back').click();
+    await journey.page.waitForURL(url => url.pathname === '/tabs/album-list');
+  });
+});
