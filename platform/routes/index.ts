@@ -13,11 +13,16 @@ import { deviceKeyRoutes } from './device-key.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
 import { eBadgeRoutes } from './e-badge.ts';
 import { eventGuestRoutes } from './event-guest.ts';
+import { eventInfoRoutes } from './event-info.ts';
 import { eventUserRoutes } from './event-user.ts';
+import { globalSearchRoutes } from './global-search.ts';
 import { exportRoutes } from './exports.ts';
+import { helpDeskRoutes } from './help-desk.ts';
 import { homeContentRoutes } from './home-content.ts';
+import { homeListRoutes } from './home-lists.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
 import { mediaUploadRoutes } from './media-upload.ts';
+import { menuBannerRoutes } from './menu-banners.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
@@ -46,11 +51,16 @@ export const routeGroups: RouteGroup[] = [
   ticketRightsRoutes,
   mediaUploadRoutes,
   contentRoutes,
+  menuBannerRoutes,
   surveyFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,
+  helpDeskRoutes,
   eBadgeRoutes,
   homeContentRoutes,
+  homeListRoutes,
+  eventInfoRoutes,
+  globalSearchRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

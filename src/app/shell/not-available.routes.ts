@@ -10,7 +10,6 @@ function notAvailable(): Routes {
   return [{ path: '', component: NotAvailablePage }];
 }
 
-export const NotificationPageModule = notAvailable();
 /** The personal area is still pending; its profile form and its two policy pages already open by their paths. */
 export const UserProfilePageModule: Routes = [
   {
@@ -27,16 +26,11 @@ export const UserProfilePageModule: Routes = [
   },
   ...notAvailable(),
 ];
-export const CommingSoonPageModule = notAvailable();
 export const ChatListingPageModule = notAvailable();
-export const UpcommingPagePageModule: Routes = [
-  {
-    path: 'confirm-login-ticket',
-    loadChildren: () => import('../signin/confirm-login-ticket.routes').then(m => m.ConfirmLoginTicketPageModule),
-  },
-  ...notAvailable(),
-];
 export const VideoCallModule = notAvailable();
+// Under "upcomming-page".
+export const ReviewRatingPageModule = notAvailable();
+export const SessionDetailsJoinSessionPageModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 
 // The screens of these two open as modals; their routes exist only to load them and show nothing.
@@ -57,15 +51,14 @@ export const SpeakerListingPageModule = notAvailable();
 export const SessionListPageModule = notAvailable();
 export const NetworkingPageModule = notAvailable();
 export const LeadListPageModule = notAvailable();
-export const ExhibitorPageModule = notAvailable();
+// The exhibitor list is pending; its child route to the global search already opens.
+export const ExhibitorPageModule: Routes = [
+  { path: 'global-search', loadChildren: () => import('../home/global-search.routes').then(m => m.GlobalSearchPageModule) },
+  ...notAvailable(),
+];
 export const SponsorListingPageModule = notAvailable();
 export const FeedListingPageModule = notAvailable();
 export const EventAgendaPageModule = notAvailable();
-export const EMapPageModule = notAvailable();
-export const QueryListingPageModule = notAvailable();
-export const AlbumListPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
 export const GroupsPageModule = notAvailable();
-export const HospitalityPageModule = notAvailable();
-export const NewsUpdatesPageModule = notAvailable();
