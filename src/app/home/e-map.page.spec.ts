@@ -189,6 +189,13 @@ describe('EMapPage navigation', () => {
     expect([settings.opened, maps.trips]).toEqual([opened, []]);
   });
 
+  it('opens the location settings when location is switched off before the permission can be read', async () => {
+    const { page, geolocation, settings, maps } = await render({ permission: { location: 'Allowed' } });
+    geolocation.permissionFailure = new Error(LOCATION_SERVICES_OFF);
+    await expect(page.checkThePermssion(place(1))).resolves.toBeUndefined();
+    expect([settings.opened, geolocation.positionRequests.length, maps.trips]).toEqual([['location'], 0, []]);
+  });
+
   it('asks Android for high accuracy without waiting on it', async () => {
     const { page, geolocation, maps } = await render({ permission: { location: 'Allowed' }, android: true });
     geolocation.canRequestHighAccuracy = true;

@@ -282,17 +282,18 @@ export class EMapPage implements OnInit {
   }
 
   async getLocation(place: EventLocation): Promise<void> {
-    let permission = await this.geolocation.checkPermissions();
-    if (permission === 'denied') {
-      permission = await this.geolocation.requestPermissions();
-      if (permission === 'denied') {
-        await this.openLocationPromt();
-        return;
-      }
-    }
-    if (this.runtime.runtime() === 'android' && this.geolocation.canRequestHighAccuracy) void this.enableGps();
     let start: LatLng;
     try {
+      // A phone whose location is switched off fails already here, not only on the position.
+      let permission = await this.geolocation.checkPermissions();
+      if (permission === 'denied') {
+        permission = await this.geolocation.requestPermissions();
+        if (permission === 'denied') {
+          await this.openLocationPromt();
+          return;
+        }
+      }
+      if (this.runtime.runtime() === 'android' && this.geolocation.canRequestHighAccuracy) void this.enableGps();
       start = await this.geolocation.getCurrentPosition({ maximumAge: 3000, timeout: 10000, enableHighAccuracy: false });
     } catch (failure: unknown) {
       if (failure instanceof Error && failure.message === LOCATION_SERVICES_OFF) await this.openSettings('location');

@@ -149,6 +149,18 @@ describe('HospitalityPage cards', () => {
     ]);
     expect(rows.map(row => ['chat', 'mail', 'call'].filter(kind => row.querySelector(`.${kind}`)))).toEqual([['chat', 'mail', 'call'], ['chat']]);
   });
+
+  it('writes the stay and travel times and the vehicle line in their exact words', async () => {
+    // Local times, so the device's zone (the event runs on none of its own here) does not matter.
+    const at = (day: number, hour: number, minute: number) => new Date(2027, 1, day, hour, minute).toISOString();
+    const stay = { ...STAY, checkinDate: at(10, 14, 5), checkoutDate: at(12, 9, 30) };
+    const travel = { ...TRAVEL[0], categoryInfo: { logo: 'bus', seatingCapacity: 4 }, vehicleInfo: { ...TRAVEL[0]!.vehicleInfo, moreInfo: { regNo: 'MH01AB1234' } }, pickupDate: at(10, 8, 0), releaseDate: at(10, 20, 45) };
+    const { element } = await render({ stay: [ok([stay])], travel: [ok([travel])] });
+    const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
+    expect(text('.stay-card .time')).toBe('10 Feb, 2027 • 02:05 PM - 12 Feb, 2027 • 09:30 AM');
+    expect(text('.travel-card .time')).toBe('10 Feb, 2027 • 08:00 AM - 10 Feb, 2027 • 08:45 PM');
+    expect(text('.travel-card .seats')).toBe('4 Seat | Reg No: MH01AB1234');
+  });
 });
 
 describe('HospitalityPage calls, e-mail and chat', () => {

@@ -7,11 +7,14 @@ export class FakeGeolocation extends GeolocationPort {
   /** What a permission request turns `permission` into. */
   afterRequest: LocationPermission = 'granted';
   position: LatLng | Error = { latitude: 12.97, longitude: 77.59 };
+  /** What the permission check fails with, as a phone does whose location is switched off. */
+  permissionFailure: Error | null = null;
   readonly positionRequests: PositionRequest[] = [];
   permissionRequests = 0;
   accuracyRequests = 0;
 
   async checkPermissions(): Promise<LocationPermission> {
+    if (this.permissionFailure) throw this.permissionFailure;
     return this.permission;
   }
 

@@ -28,7 +28,9 @@ export const LOCATION_SERVICES_OFF = 'Location services are not enabled';
 export abstract class GeolocationPort {
   /** True where the phone can offer to switch on high-accuracy location (Android). */
   abstract readonly canRequestHighAccuracy: boolean;
+  /** On a phone whose location is switched off, fails as `getCurrentPosition` does. */
   abstract checkPermissions(): Promise<LocationPermission>;
+  /** On a phone whose location is switched off, fails as `getCurrentPosition` does. */
   abstract requestPermissions(): Promise<LocationPermission>;
   /** Fails with an `Error`; its message is `LOCATION_SERVICES_OFF` when location is switched off. */
   abstract getCurrentPosition(options: PositionRequest): Promise<LatLng>;
@@ -78,8 +80,8 @@ export class BrowserGeolocation extends GeolocationPort {
 /**
  * The geolocation plugin. Its permission states other than granted and denied (such as "prompt
  * with rationale") all mean the phone may still ask. A phone whose location is switched off
- * fails with the plugin's own sentence, which ends in a full stop; it is passed on as the one
- * the screens look for. The plugin itself asks to switch location on when a request needs it,
+ * fails with the plugin's own sentence, which ends in a full stop, already on the permission
+ * check; it is passed on as the one the screens look for. The plugin itself asks to switch location on when a request needs it,
  * so there is no separate accuracy prompt.
  */
 export class CapacitorGeolocation extends GeolocationPort {
@@ -90,11 +92,19 @@ export class CapacitorGeolocation extends GeolocationPort {
   }
 
   async checkPermissions(): Promise<LocationPermission> {
-    return stateOf((await (await this.plugin()).checkPermissions()).location);
+    try {
+      return stateOf((await (await this.plugin()).checkPermissions()).location);
+    } catch (failure: unknown) {
+      throw pluginFailure(failure, 'The location permission could not be read');
+    }
   }
 
   async requestPermissions(): Promise<LocationPermission> {
-    return stateOf((await (await this.plugin()).requestPermissions({ permissions: ['location'] })).location);
+    try {
+      return stateOf((await (await this.plugin()).requestPermissions({ permissions: ['location'] })).location);
+    } catch (failure: unknown) {
+      throw pluginFailure(failure, 'The location permission could not be asked for');
+    }
   }
 
   async getCurrentPosition(options: PositionRequest): Promise<LatLng> {
@@ -102,14 +112,19 @@ export class CapacitorGeolocation extends GeolocationPort {
       const position = await (await this.plugin()).getCurrentPosition(options);
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (failure: unknown) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      throw new Error(message.startsWith(LOCATION_SERVICES_OFF) ? LOCATION_SERVICES_OFF : message || 'The position is not available');
+      throw pluginFailure(failure, 'The position is not available');
     }
   }
 
   async requestHighAccuracy(): Promise<void> {
     // The plugin asks for it itself.
   }
+}
+
+/** The plugin's failure as an `Error`, its switched-off sentence as the one the screens look for. */
+export function pluginFailure(failure: unknown, fallback: string): Error {
+  const message = failure instanceof Error ? failure.message : String(failure ?? '');
+  return new Error(message.startsWith(LOCATION_SERVICES_OFF) ? LOCATION_SERVICES_OFF : message || fallback);
 }
 
 function stateOf(state: string): LocationPermission {
