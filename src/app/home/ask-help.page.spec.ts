@@ -112,11 +112,24 @@ describe('the help-desk form', () => {
     expect(constants.ASKHELP_CURRENT_PAGE()).toBe(0);
   });
 
+  it('offers every query type of a list address without placeholders, and puts the engine icons before fields', async () => {
+    const elements = firstPage();
+    elements[0]!.choicesByUrl = { ...elements[0]!.choicesByUrl, url: 'http://platform.test/api/helpdesk/queryTypes' };
+    elements.push({ name: 'contactNo', title: 'Phone', type: 'text', inputType: 'telephone' });
+    const { fixture, element } = await open({ form: { id: 'f', pages: [{ elements }] } });
+    expect(element('queryType').choices?.map(choice => choice.text)).toEqual(['General', 'Exhibitors']);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(['queryType', 'title', 'contactNo'].map(name => !!host.querySelector(`[data-name="${name}"] ion-icon.lead`))).toEqual([true, false, true]);
+  });
+
   it('keeps the loading picture while the query types cannot be had, and for a reply without pages', async () => {
     const failing = await open({ typesFail: true });
     await vi.waitFor(() => expect(failing.web.getDynamicApi).toHaveBeenCalled());
     await failing.fixture.whenStable();
     expect(failing.page.showLoader()).toBe(true);
+    // The 401 renews the token for the next opening, but the list is not asked for again.
+    await vi.waitFor(() => expect(failing.common.generateAccessToken).toHaveBeenCalledTimes(1));
+    expect(failing.web.getDynamicApi).toHaveBeenCalledTimes(1);
     TestBed.resetTestingModule();
     const empty = await open({ form: { id: 'f' } });
     expect(empty.page.showLoader()).toBe(true);

@@ -22,6 +22,7 @@ import { ChoicePickerService } from '../shell/choice-picker.service';
 import { filledChoiceUrl, parentNamesOf } from '../shell/dynamic-form-engine/choice-address';
 import { loadChoiceList } from '../shell/dynamic-form-engine/choice-lists';
 import { controlOf, inputTypeOf, type ElementControl } from '../shell/dynamic-form-engine/element-controls';
+import { leadIconOf } from '../shell/dynamic-form-engine/element-icons';
 import { buildAnswers, entryTexts, holdsValue, pickedTextOf } from '../shell/dynamic-form-engine/form-answers';
 import type { ChoicesByUrl, SurveyChoice, SurveyElement, SurveyForm, SurveyPage } from '../shell/dynamic-form-engine/form-records';
 import { applyRulesOf, dependentsOf, ruleShowsAtStart } from '../shell/dynamic-form-engine/form-pages';
@@ -109,57 +110,62 @@ function isRecord(value: unknown): value is Record<string, unknown> {
                     <label class="label" [attr.for]="'field-' + element.name">
                       {{ element.title }}@if (element.isRequired) {&nbsp;<span class="required">*</span>}
                     </label>
-                    @switch (controlOf(element)) {
-                      @case ('textarea') {
-                        <textarea
-                          class="field"
-                          [id]="'field-' + element.name"
-                          rows="5"
-                          [placeholder]="element.placeHolder ?? ''"
-                          [value]="text(element)"
-                          (input)="typed(element, $event)"
-                        ></textarea>
+                    <div class="control" [class.with-icon]="!!iconOf(element)">
+                      @if (iconOf(element); as icon) {
+                        <ion-icon class="lead" [icon]="icon" aria-hidden="true" />
                       }
-                      @case ('inline-select') {
-                        @if (element.allowMultiple) {
-                          <select class="field" [id]="'field-' + element.name" multiple (change)="handleChange(element, $event)">
-                            @for (choice of element.choices ?? []; track $index) {
-                              <option [value]="$index" [selected]="isChosen(element, choice)">{{ choice.text }}</option>
-                            }
-                          </select>
-                        } @else {
-                          <button type="button" class="field inline" [id]="'field-' + element.name" (click)="singalSelectDropdown(element)">
-                            @if (inlineText(element); as picked) {
-                              <span class="picked">{{ picked }}</span>
+                      @switch (controlOf(element)) {
+                        @case ('textarea') {
+                          <textarea
+                            class="field"
+                            [id]="'field-' + element.name"
+                            rows="5"
+                            [placeholder]="element.placeHolder ?? ''"
+                            [value]="text(element)"
+                            (input)="typed(element, $event)"
+                          ></textarea>
+                        }
+                        @case ('inline-select') {
+                          @if (element.allowMultiple) {
+                            <select class="field" [id]="'field-' + element.name" multiple (change)="handleChange(element, $event)">
+                              @for (choice of element.choices ?? []; track $index) {
+                                <option [value]="$index" [selected]="isChosen(element, choice)">{{ choice.text }}</option>
+                              }
+                            </select>
+                          } @else {
+                            <button type="button" class="field inline" [id]="'field-' + element.name" (click)="singalSelectDropdown(element)">
+                              @if (inlineText(element); as picked) {
+                                <span class="picked">{{ picked }}</span>
+                              } @else {
+                                <span class="placeholder">{{ element.placeHolder ?? '' }}</span>
+                              }
+                            </button>
+                          }
+                        }
+                        @case ('picker') {
+                          <button type="button" class="field picker" [id]="'field-' + element.name" (click)="modalSelection(element)">
+                            @if (element.allowMultiple) {
+                              @for (entry of entries(element); track $index) {
+                                <span class="chip">{{ entry }}</span>
+                              }
                             } @else {
-                              <span class="placeholder">{{ element.placeHolder ?? '' }}</span>
+                              <span class="picked">{{ pickedText(element) }}</span>
                             }
                           </button>
                         }
+                        @default {
+                          <input
+                            class="field"
+                            [id]="'field-' + element.name"
+                            [type]="inputTypeOf(controlOf(element))"
+                            [attr.inputmode]="controlOf(element) === 'telephone' ? 'numeric' : null"
+                            [placeholder]="element.placeHolder ?? ''"
+                            [value]="text(element)"
+                            (input)="typed(element, $event)"
+                          />
+                        }
                       }
-                      @case ('picker') {
-                        <button type="button" class="field picker" [id]="'field-' + element.name" (click)="modalSelection(element)">
-                          @if (element.allowMultiple) {
-                            @for (entry of entries(element); track $index) {
-                              <span class="chip">{{ entry }}</span>
-                            }
-                          } @else {
-                            <span class="picked">{{ pickedText(element) }}</span>
-                          }
-                        </button>
-                      }
-                      @default {
-                        <input
-                          class="field"
-                          [id]="'field-' + element.name"
-                          [type]="inputTypeOf(controlOf(element))"
-                          [attr.inputmode]="controlOf(element) === 'telephone' ? 'numeric' : null"
-                          [placeholder]="element.placeHolder ?? ''"
-                          [value]="text(element)"
-                          (input)="typed(element, $event)"
-                        />
-                      }
-                    }
+                    </div>
                   }
                   @if (hasError(element)) {
                     <p class="error" role="alert">{{ element.requiredErrorText }}</p>
@@ -214,6 +220,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
       background: transparent;
       color: inherit;
       text-align: left;
+    }
+    .control {
+      position: relative;
+      display: flex;
+      align-items: center;
+    }
+    .lead {
+      position: absolute;
+      left: 12px;
+      color: var(--ion-color-medium, #92949c);
+      pointer-events: none;
+    }
+    .with-icon .field {
+      padding-left: 40px;
     }
     .picker {
       display: flex;
@@ -332,7 +352,7 @@ export class AskHelpPage implements OnInit {
   }
 
   /** The list at an address, each item with `text` and `value` set; undefined when it could not be had. */
-  getDynamicOptionValue(url: string, source: ChoicesByUrl, renew = true): Promise<SurveyChoice[] | undefined> {
+  getDynamicOptionValue(url: string, source: ChoicesByUrl, renew: boolean | 'renew-only' = true): Promise<SurveyChoice[] | undefined> {
     return loadChoiceList(this.web, this.common, url, source, renew);
   }
 
@@ -349,8 +369,9 @@ export class AskHelpPage implements OnInit {
           if (isEventQueryTypeList(element)) {
             url = queryTypeUrl(url, this.constants.getEventId());
             element.choicesByUrl = { ...source, url };
-            const items = await this.getDynamicOptionValue(url, source, false);
-            // Without its query types the form cannot be answered: the loading picture stays.
+            // Without its query types the form cannot be answered: the loading picture stays. A 401
+            // still renews the token, so that opening the form again works.
+            const items = await this.getDynamicOptionValue(url, source, 'renew-only');
             if (items === undefined || this.left) return;
             element.choices = offeredQueryTypes(items);
           } else if (parentNamesOf(url).length === 0) {
@@ -602,5 +623,9 @@ export class AskHelpPage implements OnInit {
 
   inputTypeOf(control: ElementControl): string {
     return inputTypeOf(control);
+  }
+
+  iconOf(element: SurveyElement): string | undefined {
+    return leadIconOf(element, this.controlOf(element));
   }
 }

@@ -9,7 +9,7 @@ const unauthorised = (): Observable<unknown> => throwError(() => ({ error: { cod
 function services(replies: (() => Observable<unknown>)[], renewal: unknown = { status: 'OK' }) {
   const web = { getDynamicApi: vi.fn(() => (replies.shift() ?? ((): Observable<unknown> => of({ status: 'OK', data: [] })))()) };
   const common = { generateAccessToken: vi.fn(() => of(renewal)) };
-  return { web, common, load: (renew?: boolean) => loadChoiceList(web as unknown as WebService, common as unknown as CommonService, 'http://p.test/list', source, renew) };
+  return { web, common, load: (renew?: boolean | 'renew-only') => loadChoiceList(web as unknown as WebService, common as unknown as CommonService, 'http://p.test/list', source, renew) };
 }
 
 describe('loading a choice list', () => {
@@ -33,5 +33,11 @@ describe('loading a choice list', () => {
 
     const refused = services([unauthorised], { status: 'FAIL' });
     expect(await refused.load()).toBeUndefined();
+  });
+
+  it('on 401 only renews the token when asked not to retry', async () => {
+    const { web, common, load } = services([unauthorised, () => of({ status: 'OK', data: [{ id: 'c1', name: 'India' }] })]);
+    expect(await load('renew-only')).toBeUndefined();
+    expect([web.getDynamicApi.mock.calls.length, common.generateAccessToken.mock.calls.length]).toEqual([1, 1]);
   });
 });

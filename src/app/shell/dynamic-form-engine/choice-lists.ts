@@ -11,14 +11,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The list at an element's address, each item with `text` and `value` set from the fields the
  * element names. A reply without the list gives an empty list; a failed request gives nothing,
- * after one token renewal and retry on 401 when `renew` allows it.
+ * after one token renewal and retry on 401 when `renew` allows it. With "renew-only" a 401 still
+ * renews the token, so that the next try can succeed, but the list is not asked for again.
  */
 export async function loadChoiceList(
   web: WebService,
   common: CommonService,
   url: string,
   source: ChoicesByUrl,
-  renew = true,
+  renew: boolean | 'renew-only' = true,
 ): Promise<SurveyChoice[] | undefined> {
   try {
     const reply = (await firstValueFrom(web.getDynamicApi({ path: url, methodType: source.methodType ?? undefined }))) as unknown as Record<
@@ -36,6 +37,6 @@ export async function loadChoiceList(
   } catch (failure) {
     if (!renew || errorBodyOf(failure).code !== 401) return undefined;
     const renewal = await firstValueFrom(common.generateAccessToken()).catch(() => null);
-    return isOk(renewal) ? loadChoiceList(web, common, url, source, false) : undefined;
+    return isOk(renewal) && renew === true ? loadChoiceList(web, common, url, source, false) : undefined;
   }
 }

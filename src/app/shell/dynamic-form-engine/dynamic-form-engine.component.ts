@@ -3,26 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  briefcaseOutline,
-  callOutline,
-  camera,
-  cloudUploadOutline,
-  globeOutline,
-  happyOutline,
-  informationCircle,
-  listOutline,
-  locationOutline,
-  lockClosedOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  mailOutline,
-  mapOutline,
-  pencil,
-  radioButtonOffOutline,
-  ribbonOutline,
-} from 'ionicons/icons';
+import { camera, cloudUploadOutline, informationCircle, pencil } from 'ionicons/icons';
 import { errorBodyOf, isOk } from '../../core/api-records';
 import { installedAppVersion } from '../../core/app-release';
 import { CommonService } from '../../core/common.service';
@@ -39,6 +20,7 @@ import { loadDynamicRoutes } from '../dynamic-routes';
 import { allParentsResolved, filledChoiceUrl, parentNamesOf } from './choice-address';
 import { loadChoiceList } from './choice-lists';
 import { controlOf, inputTypeOf, type ElementControl } from './element-controls';
+import { leadIconOf } from './element-icons';
 import { buildAnswers, entryTexts, holdsValue, itemsForSaved, pickedTextOf } from './form-answers';
 import { applyRulesOf, dependentsOf, ruleShowsAtStart } from './form-pages';
 import type {
@@ -57,18 +39,6 @@ import { firstUnanswered, showsRequiredError } from './required-check';
 
 const FACE_REGISTERED_TEXT =
   'Your face has been registered with the Face Recognition System, and modifications are not allowed. If you wish to update your face, please contact the event organizer.';
-
-const ICON_BY_NAME: Readonly<Record<string, string>> = {
-  organizationName: briefcaseOutline,
-  city: locationOutline,
-  designation: ribbonOutline,
-  firstName: happyOutline,
-  lastName: happyOutline,
-  facebookUrl: logoFacebook,
-  linkedInUrl: logoLinkedin,
-  instagramUrl: logoInstagram,
-  websiteUrl: globeOutline,
-};
 
 type Model = Record<string, unknown>;
 
@@ -794,24 +764,7 @@ export class DynamicFormStepperComponent implements OnInit {
   }
 
   iconOf(element: SurveyElement, control: ElementControl): string | undefined {
-    switch (control) {
-      case 'password':
-        return lockClosedOutline;
-      case 'email':
-        return element.name === 'email' ? mailOutline : undefined;
-      case 'number':
-      case 'telephone':
-        return element.name === 'contactNo' ? callOutline : undefined;
-      case 'picker':
-        if (element.type === 'radiogroup') return radioButtonOffOutline;
-        if (element.name === 'country') return globeOutline;
-        return element.name === 'state' ? mapOutline : listOutline;
-      case 'text':
-      case 'url':
-        return ICON_BY_NAME[element.name];
-      default:
-        return undefined;
-    }
+    return leadIconOf(element, control);
   }
 
   inputTypeOf(control: ElementControl): string {
