@@ -18,4 +18,5 @@ export class SpeakerDetailsComponent extends PendingSheet {
   readonly speakerObject = input<Record<string, unknown>>({});
   readonly isTollbar = input<ToolbarFlag | undefined>(undefined);
   readonly isCommingFrom = input<string>('');
+  readonly isCommingFromNotification = input<boolean>(false);
 }

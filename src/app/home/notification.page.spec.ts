@@ -19,6 +19,9 @@ const refused = (code: number) => ({ error: { code } });
 describe('the notifications page', () => {
   function open() {
     const replies: Subject<unknown>[] = [];
+    const bulk: Subject<unknown>[] = [];
+    const overlay: string[] = [];
+    const track = (reply: Subject<unknown>) => bulk[bulk.push(reply) - 1]!;
     const web = {
       getNotificationApi: vi.fn(() => {
         const reply = new Subject<unknown>();
@@ -26,6 +29,8 @@ describe('the notifications page', () => {
         return reply;
       }),
       readNotification: vi.fn(() => new Subject<unknown>()),
+      readAllNotification: vi.fn(() => track(new Subject<unknown>())),
+      deleteAllNotification: vi.fn(() => track(new Subject<unknown>())),
     };
     const count = signal(3);
     const renewals: (() => void)[] = [];
@@ -48,6 +53,8 @@ describe('the notifications page', () => {
             notificationHandal: () => count.update(value => (value > 0 ? value - 1 : value)),
             firstCharGet: (value: unknown) => (typeof value === 'string' ? value.charAt(0).toUpperCase() : undefined),
             getTimeAgoChat: () => 'Just Now',
+            LoadingPresent: async () => void overlay.push('shown'),
+            LoadingHide: async () => void overlay.push('hidden'),
           },
         },
         {
@@ -78,7 +85,7 @@ describe('the notifications page', () => {
       page.infiniteScrollGetData({ target: scroll } as unknown as Event);
       return scroll;
     };
-    return { fixture, page, web, count, sheets, replies, renewals, renewAndRepeat, answer, pageAsked, refresh, nextPage };
+    return { fixture, page, web, count, sheets, replies, bulk, overlay, renewals, renewAndRepeat, answer, pageAsked, refresh, nextPage };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -110,13 +117,13 @@ describe('the notifications page', () => {
     page.notificationClick(page.notificationList()[0]!, 0);
     expect([page.notificationList()[0]!.read, count()]).toEqual([true, 2]);
     expect(web.readNotification).toHaveBeenCalledWith('a', 'eu1');
-    expect(sheets.openNetworkingDetail).toHaveBeenCalledWith({ id: 'u9' }, true, { isCommingFrom: 'notificationpage', presentation: 'fullScreen' });
+    expect(sheets.openNetworkingDetail).toHaveBeenCalledWith({ id: 'u9' }, true, { isCommingFrom: 'notificationpage', isCommingFromNotification: true, presentation: 'fullScreen' });
     page.notificationClick(page.notificationList()[1]!, 1);
     expect([web.readNotification.mock.calls.length, count()]).toEqual([1, 2]);
     expect(sheets.feedPostModal).toHaveBeenCalledWith({ efId: 'p1' }, true);
   });
 
-  const fromNotice = { isCommingFrom: 'notificationpage', presentation: 'fullScreen' };
+  const fromNotice = { isCommingFrom: 'notificationpage', isCommingFromNotification: true, presentation: 'fullScreen' };
   it.each([
     ['an exhibiting company', 'card_dropped', 2, 'openDetailModal', [{ id: 'u9' }, true, fromNotice]],
     ['a speaker', 'profile_bookmarked', 5, 'openSpeakerDetail', [{ id: 'u9', toolbar: true }, true, fromNotice]],
@@ -126,6 +133,33 @@ describe('the notifications page', () => {
     answer(0, [{ _id: 'a', read: true, filters: { type: kind }, item: { userId: 'u9', userType }, refFilters: { scheduleId: 'm1' } }]);
     page.notificationClick(page.notificationList()[0]!, 0);
     expect(sheets[opener]).toHaveBeenCalledWith(...args);
+  });
+
+  it('mark all read marks every card and zeroes the count; a refused token repeats it once renewed, a false status changes nothing', () => {
+    const { page, web, count, bulk, overlay, renewals, answer } = open();
+    answer(0, [{ _id: 'a', read: false }, { _id: 'b' }, { _id: 'c', read: true }]);
+    page.readAllNotification();
+    expect(web.readAllNotification).toHaveBeenCalledWith({ refFilters: { eventId: 'ev1' }, group: ['general', 'attendees'] }, 'eu1');
+    bulk[0]!.next({ status: false });
+    expect([page.notificationList().filter(notice => notice.read !== true).length, count()]).toEqual([2, 3]);
+    page.readAllNotification();
+    bulk[1]!.error(refused(401));
+    renewals[0]!();
+    bulk[2]!.next({ status: true });
+    expect([page.notificationList().every(notice => notice.read === true), count()]).toEqual([true, 0]);
+    expect(overlay).toEqual(['shown', 'hidden', 'shown', 'hidden', 'shown', 'hidden']);
+  });
+
+  it('clear all drops the trigger at once, shows the answer\'s list and leaves the unread count alone', () => {
+    const { page, web, count, bulk, answer } = open();
+    answer(0, notices(10));
+    page.clearNotification();
+    expect([page.totalInList(), web.deleteAllNotification.mock.calls[0]]).toEqual([0, [{ refFilters: { eventId: 'ev1' }, group: ['general', 'attendees'] }, 'eu1']]);
+    bulk[0]!.next({ status: false, data: [] });
+    expect(page.notificationList()).toHaveLength(10);
+    page.clearNotification();
+    bulk[1]!.next({ status: true, data: [] });
+    expect([page.notificationList(), count()]).toEqual([[], 3]);
   });
 
   it('after a failed refresh the next page extends the list instead of replacing it', () => {

@@ -34,7 +34,7 @@ export const NOTICE_PAGE_SIZE = 10;
 const REFRESH_SPINNER_MS = 1000;
 const SKELETON_ROWS = Array.from({ length: 10 }, (_, index) => index);
 /** The profiles a notice leads to open full screen, and send no profile-viewed notice of their own. */
-const FROM_NOTICE: SheetOrigin = { isCommingFrom: 'notificationpage', presentation: 'fullScreen' };
+const FROM_NOTICE: SheetOrigin = { isCommingFrom: 'notificationpage', isCommingFromNotification: true, presentation: 'fullScreen' };
 
 /** A green eye with a check mark. */
 const READ_ALL_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">

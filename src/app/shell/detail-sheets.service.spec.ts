@@ -164,7 +164,7 @@ describe('the openers that links use', () => {
 
   it('a profile from a notice opens full screen with its toolbar and says where it comes from', async () => {
     const { sheets, modals, component } = await setUp();
-    const origin = { isCommingFrom: 'notificationpage', presentation: 'fullScreen' } as const;
+    const origin = { isCommingFrom: 'notificationpage', isCommingFromNotification: true, presentation: 'fullScreen' } as const;
     await sheets.openNetworkingDetail({ id: GROUP }, true, origin);
     await sheets.openDetailModal({ id: GROUP }, true, origin);
     await sheets.openSpeakerDetail({ id: GROUP, toolbar: true }, true, origin);
@@ -173,9 +173,11 @@ describe('the openers that links use', () => {
       expect(modal.options).toMatchObject({ cssClass: 'fullModal', backdropDismiss: false, componentProps: { isCommingFrom: 'notificationpage' } });
       expect(modal.options['breakpoints']).toBeUndefined();
     }
-    const [person, exhibitor] = modals.map(modal => modal.options['componentProps'] as Record<string, { toolbar?: boolean } | boolean>);
+    const [person, exhibitor, speaker] = modals.map(modal => modal.options['componentProps'] as Record<string, { toolbar?: boolean } | boolean>);
     expect([(person!['networkingListObject'] as { toolbar: boolean }).toolbar, person!['isCommingFromNotification']]).toEqual([true, true]);
     expect([(exhibitor!['isTollbar'] as { toolbar: boolean }).toolbar, exhibitor!['isCommingFromNotification']]).toEqual([true, true]);
+    // The speaker too is told it comes from a notice, so it sends no profile-viewed notice.
+    expect([(speaker!['speakerObject'] as { toolbar: boolean }).toolbar, speaker!['isCommingFromNotification']]).toEqual([true, true]);
   });
 
   it('a profile from the search starts at full height among the usual stops, a speaker too', async () => {
@@ -191,7 +193,8 @@ describe('the openers that links use', () => {
     speaker!.settleAt(0.7);
     expect([speaker!.handle, (speaker!.options['componentProps'] as { isTollbar: { toolbar: boolean } }).isTollbar.toolbar]).toEqual([true, false]);
     // Without an origin a speaker keeps opening full screen, told nothing new.
-    expect([fromLink!.options['breakpoints'], (fromLink!.options['componentProps'] as Record<string, unknown>)['isCommingFrom']]).toEqual([undefined, 'attendeespage']);
+    const linkProps = fromLink!.options['componentProps'] as Record<string, unknown>;
+    expect([fromLink!.options['breakpoints'], linkProps['isCommingFrom'], 'isCommingFromNotification' in linkProps]).toEqual([undefined, 'attendeespage', false]);
   });
 
   it('a product opens full screen without stops, in the iOS look', async () => {

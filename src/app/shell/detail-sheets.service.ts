@@ -86,7 +86,13 @@ export class DetailSheets {
   async openSpeakerDetail(speaker: Shown, fromLink = false, origin: SheetOrigin = {}): Promise<void> {
     const flag = new ToolbarFlag(fromLink);
     const sheet = () => import('../catalogue/speaker-details.component').then(m => m.SpeakerDetailsComponent);
-    const componentProps = { speakerObject: speaker, isTollbar: flag, isCommingFrom: origin.isCommingFrom ?? 'attendeespage' };
+    const componentProps = {
+      speakerObject: speaker,
+      isTollbar: flag,
+      isCommingFrom: origin.isCommingFrom ?? 'attendeespage',
+      // Opened from a link or a push a speaker hears nothing of notices; the notice list says so, to keep it from sending a profile-viewed notice.
+      ...(origin.isCommingFromNotification === undefined ? {} : { isCommingFromNotification: origin.isCommingFromNotification }),
+    };
     if (origin.presentation === 'sheet') {
       await this.standardSheet(sheet, flag, fromLink, componentProps);
       return;
