@@ -35,6 +35,8 @@ interface Setup {
   renews?: boolean;
   store?: Record<string, string>;
   about?: string;
+  /** Which pages the user's menu holds; all of them unless told. */
+  menuHolds?: (url: string) => boolean;
 }
 
 async function render(setup: Setup = {}) {
@@ -92,7 +94,7 @@ async function render(setup: Setup = {}) {
   });
   await TestBed.inject(KeyValueStore).load();
   const constants = TestBed.inject(ConstantService);
-  vi.spyOn(constants, 'menuIsAvaible').mockReturnValue(true);
+  vi.spyOn(constants, 'menuIsAvaible').mockImplementation(setup.menuHolds ?? (() => true));
   vi.spyOn(constants, 'LoadingPresent').mockResolvedValue();
   vi.spyOn(constants, 'LoadingHide').mockResolvedValue();
   const toasts = vi.spyOn(constants, 'ToastCustom').mockImplementation(() => undefined);
@@ -288,5 +290,48 @@ describe('DefaultMenuLayerComponent', () => {
     const { element } = await render({ about: 'x'.repeat(length) });
     expect(element.querySelector('.about-text span')?.textContent).toBe('x'.repeat(Math.min(length, 200)));
     expect(element.querySelector('.read-more') !== null).toBe(offered);
+  });
+
+  it('leaves out a block whose page the menu lacks, yet still asks for its list', async () => {
+    const { element, calls } = await render({ menuHolds: url => url !== '/tabs/sponsor' });
+    expect(calls).toEqual(['settings', 'sessions', 'meetings', 'speakers', 'partners']);
+    expect(element.querySelector('.partners-block')).toBeNull();
+    expect(element.querySelector('.speakers-block')).not.toBeNull();
+  });
+
+  it('a tap on "Requested" opens its note and not the session sheet; elsewhere in its area the sheet opens', async () => {
+    const { element, sheets, settle } = await render({ sessions: () => reply([{ ...PRIVATE_SESSION, request: { status: 0 } }]) });
+    element.querySelector<HTMLElement>('.chip.requested')!.click();
+    await settle();
+    expect(sheets.openSessionDetail).not.toHaveBeenCalled();
+    // An open popover is moved to the root of the page.
+    expect((document.querySelector('ion-popover.request-info') as (HTMLElement & { isOpen?: boolean }) | null)?.isOpen).toBe(true);
+    element.querySelector<HTMLElement>('.request-area')!.click();
+    expect(sheets.openSessionDetail).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ _id: 's2' }));
+  });
+
+  it('"View All" goes forward to sessions, meetings and speakers and makes the sponsors the root, naming the centre tab', async () => {
+    const { element, constants, settle } = await render({
+      sessions: () => reply([PRIVATE_SESSION, { ...PRIVATE_SESSION, _id: 's3' }]),
+      meetings: () => reply([{ title: 'Catch-up', status: 1, startDate: '2026-12-30T10:00:00.000Z', endDate: '2026-12-30T10:30:00.000Z' }]),
+    });
+    vi.spyOn(constants, 'decodeDataByDynamicSecKey').mockImplementation(async (cipher: unknown) => ({
+      list: cipher === 'cipher-5' ? [SPEAKER, { ...SPEAKER, id: 'p6' }] : [PARTNER, { ...PARTNER, id: 'p4' }],
+      total: 2,
+    }));
+    const config = TestBed.inject(ConfigService);
+    config.defaultHomePageRefresh(true);
+    await settle();
+    const navigation = TestBed.inject(NavController) as unknown as Record<'navigateForward' | 'navigateRoot', ReturnType<typeof vi.fn>>;
+    const viewAll = (block: string) => element.querySelector<HTMLElement>(`.${block} .view-all`)!.click();
+    viewAll('sessions-block');
+    viewAll('meetings-block');
+    expect(navigation.navigateForward.mock.calls).toEqual([['/tabs/event-info/session-all-list'], ['/tabs/my-schedule']]);
+    viewAll('speakers-block');
+    expect(config.currentSubMenu()).toMatchObject({ name: 'Speaker', tabName: 'speaker-listing', url: '/tabs/speaker-listing', displayMenu: true, order: 6 });
+    expect(navigation.navigateForward).toHaveBeenLastCalledWith('/tabs/speaker-listing');
+    viewAll('partners-block');
+    expect(config.currentSubMenu()).toMatchObject({ name: 'Sponsor', tabName: 'sponsor', url: '/tabs/sponsor', displayMenu: true, order: 10 });
+    expect(navigation.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tabs/sponsor');
   });
 });
