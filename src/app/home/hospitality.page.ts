@@ -248,6 +248,9 @@ interface Refresher {
       gap: 10px;
       overflow-x: auto;
       scroll-snap-type: x mandatory;
+      /* Snapping aligns to the scroller's edge unless told of the padding, which put the first
+         card flush against the screen. */
+      scroll-padding-inline: 16px;
       padding: 0 16px 8px;
       scrollbar-width: none;
     }
