@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -60,7 +59,7 @@ interface RatingRecord {
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
   styles: `
     /* The kit lays its tabs over the whole page; here they take the room under the header, so the
        tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
