@@ -4,6 +4,9 @@
 import { seedSignedIn, startJourney } from '../e2e/support/journey.ts';
 import { ASHA } from '../e2e/support/seeded-users.ts';
 
+/** How often the screen is checked for what a run waits for, in ms. */
+const POLL_MS = 50;
+
 const RUNS = 5;
 /** The page counts as idle once no request has been sent for this long. */
 const QUIET_MS = 1500;
@@ -18,7 +21,19 @@ for (let run = 0; run < RUNS; run++) {
     await seedSignedIn(journey, ASHA);
     const started = performance.now();
     await journey.open('/');
-    await journey.page.locator('app-attendees-home .home-body').first().waitFor({ state: 'visible' });
+    // Checked at a steady pace: a locator's wait backs off to half a second between checks, which
+    // made the figure jump by that much from run to run. Checking on every frame instead would
+    // force a layout in each frame of the page's own transitions and slow them down.
+    await journey.page.waitForFunction(
+      () => {
+        const body = document.querySelector('app-attendees-home .home-body');
+        if (!body) return false;
+        const box = body.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(body).visibility !== 'hidden';
+      },
+      undefined,
+      { polling: POLL_MS },
+    );
     firstContent.push(performance.now() - started);
     let count = -1;
     for (;;) {
