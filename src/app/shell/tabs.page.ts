@@ -73,6 +73,10 @@ interface RatingRecord {
     .avatar { width: 32px; height: 32px; border-radius: 50%; object-fit: cover; }
     .initials { display: inline-flex; align-items: center; justify-content: center; width: 32px; height: 32px; border-radius: 50%;
       background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); font-weight: 600; }
+    /* A glyph name the icon font does not know comes out as a run of letters: the box keeps it
+       to one glyph's room, so the buttons stay in the bar. */
+    .menu-icon { display: inline-block; width: 24px; height: 24px; line-height: 24px; overflow: hidden; }
+    .centre-button .menu-icon { width: 28px; height: 28px; line-height: 28px; }
     .centre-button .menu-icon, .centre-button ion-icon { font-size: 28px; }
     .menu-sheet { --height: auto; bottom: calc(50px + var(--ion-safe-area-bottom, 0px)); }
     .sheet { padding: 16px; text-align: center; }
