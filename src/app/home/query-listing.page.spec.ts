@@ -67,6 +67,30 @@ describe('the query list', () => {
     expect(bodies().length).toBe(2);
   });
 
+  it('a failed refresh keeps the list and its pages; a failed next page is asked for again', async () => {
+    const ok = (list: HelpDeskQuery[]) => of({ status: 'OK', data: { dataList: list } });
+    const failed = () => new Observable(subscriber => subscriber.error({ status: 500, error: { code: 500 } }));
+    const replies: Observable<unknown>[] = [ok(queries(10)), failed(), of({ status: false }), failed(), ok(queries(10, 10))];
+    const web = { getQueryListingApi: vi.fn(() => replies.shift() ?? ok([])) };
+    TestBed.configureTestingModule({ providers: providers(web) });
+    const fixture = TestBed.createComponent(QueryListingPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const pageAsked = () => (web.getQueryListingApi.mock.calls.at(-1) as unknown[])[0] as Record<string, unknown>;
+    const refresher = { complete: vi.fn() };
+    const scroll = { complete: vi.fn() };
+
+    page.doRefresh({ target: refresher } as unknown as Event);
+    page.doRefresh({ target: refresher } as unknown as Event);
+    expect(page.queryList().map(query => query.id)).toEqual(queries(10).map(query => query.id));
+
+    page.infiniteScrollGetQueryList({ target: scroll } as unknown as Event);
+    expect(pageAsked()['page']).toBe(1);
+    page.infiniteScrollGetQueryList({ target: scroll } as unknown as Event);
+    expect(pageAsked()['page']).toBe(1);
+    expect(page.queryList().length).toBe(20);
+  });
+
   it('shows the empty state with "Ask for Help" and neither the search nor the floating button', async () => {
     const { fixture, html } = open([[]]);
     await fixture.whenStable();

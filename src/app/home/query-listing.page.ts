@@ -165,6 +165,8 @@ export class QueryListingPage implements OnInit {
   readonly queryList = signal<HelpDeskQuery[]>([]);
   readonly perPage = QUERY_PAGE_SIZE;
   pagination = new Pagination(QUERY_PAGE_SIZE);
+  /** The pages of the list on screen, put back when a refresh fails. */
+  private shownPages = this.pagination;
   readonly totalInList = signal(0);
   /** Absent until the search field is first used. */
   readonly searchText = signal<string | undefined>(undefined);
@@ -192,16 +194,21 @@ export class QueryListingPage implements OnInit {
 
   getQueryList(infinite?: Completable): void {
     if (!infinite && !this.isDoRefresh) this.showLoader.set(true);
-    const request = queryListRequest(this.authData?.eventUserId, this.pagination.currentPage, this.searchText());
+    const asked = this.pagination.currentPage;
+    const request = queryListRequest(this.authData?.eventUserId, asked, this.searchText());
     this.web.getQueryListingApi(request).subscribe({
       next: reply => {
         if (infinite) void infinite.complete();
         else this.showLoader.set(false);
-        if (!isOk(reply)) return;
+        if (!isOk(reply)) {
+          this.pageNotShown(infinite !== undefined, asked);
+          return;
+        }
         const page = (Array.isArray(reply.data?.dataList) ? reply.data.dataList : []) as HelpDeskQuery[];
         const shown = page.map(withAnswerFields);
         if (this.isDoRefresh) {
           this.isDoRefresh = false;
+          this.shownPages = this.pagination;
           this.queryList.set(shown);
         } else {
           this.queryList.update(list => [...list, ...shown]);
@@ -211,14 +218,28 @@ export class QueryListingPage implements OnInit {
       error: (failure: unknown) => {
         if (infinite) void infinite.complete();
         this.showLoader.set(false);
-        this.common.renewAndRepeat(failure, () => this.getQueryList());
+        if (!this.common.renewAndRepeat(failure, () => this.getQueryList())) this.pageNotShown(infinite !== undefined, asked);
       },
     });
+  }
+
+  /**
+   * A refresh that failed leaves the list on screen, so its pages come back and the next page
+   * extends it instead of replacing it; a next page that failed is asked for again next time.
+   */
+  private pageNotShown(nextPage: boolean, asked: number): void {
+    if (this.isDoRefresh) {
+      this.isDoRefresh = false;
+      this.pagination = this.shownPages;
+    } else if (nextPage) {
+      this.pagination.currentPage = asked - 1;
+    }
   }
 
   private resetList(): void {
     this.showLoader.set(true);
     this.pagination = new Pagination(QUERY_PAGE_SIZE);
+    this.shownPages = this.pagination;
     this.totalInList.set(0);
     this.queryList.set([]);
     this.getQueryList();
