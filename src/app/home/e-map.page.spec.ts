@@ -104,6 +104,19 @@ describe('EMapPage list', () => {
     expect([element.querySelectorAll('.place').length, element.querySelector('ion-infinite-scroll') !== null]).toEqual([10, true]);
   });
 
+  it('a failed refresh keeps the list and its pages; a failed next page is asked for again', async () => {
+    const { page, element, settle, getLocationData } = await render({ pages: [places(10), { fail: 500 }, { fail: 500 }, places(10, 10)] });
+    page.doRefresh(loader());
+    await settle();
+    page.infiniteScrollGet(loader());
+    await settle();
+    expect(getLocationData.mock.calls[2]![0]).toMatchObject({ page: 2 });
+    page.infiniteScrollGet(loader());
+    await settle();
+    expect(getLocationData.mock.calls[3]![0]).toMatchObject({ page: 2 });
+    expect(element.querySelectorAll('.place').length).toBe(20);
+  });
+
   it('shows the empty state after a failed first load and loads again after a renewed token', async () => {
     const { element, renewAndRepeat, settle, getLocationData } = await render({ pages: [{ fail: 401 }, places(2)] });
     expect(element.querySelector('app-empty-component')?.textContent).toContain('No Location have been found.');

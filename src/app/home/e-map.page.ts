@@ -180,6 +180,8 @@ export class EMapPage implements OnInit {
   readonly loading = signal(true);
   isDoRefresh = false;
   pagination = new Pagination(LOCATIONS_PER_PAGE);
+  /** The pages of the list on screen, put back when a refresh fails. */
+  private shownPages = this.pagination;
   /** The menu entry of this route, read once when the page starts. */
   readonly menuItem = this.constant.getDynamicTabList().find(item => item.url === this.router.url);
   readonly title = this.menuItem?.title || 'Locations & Directions';
@@ -209,15 +211,20 @@ export class EMapPage implements OnInit {
       perPage: LOCATIONS_PER_PAGE,
       page: this.pagination.currentPage + 1,
     };
+    const asked = this.pagination.currentPage;
     try {
       const reply = await firstValueFrom(this.web.getLocationData(body));
       if (loader) void (loader.target as unknown as Completable).complete();
       else this.loading.set(false);
-      if (!hasTruthyStatus(reply)) return;
+      if (!hasTruthyStatus(reply)) {
+        this.pageNotShown(loader !== undefined, asked);
+        return;
+      }
       const places = Array.isArray(reply.data) ? (reply.data as EventLocation[]) : [];
       if (this.isDoRefresh) {
         this.locations.set(places);
         this.isDoRefresh = false;
+        this.shownPages = this.pagination;
       } else {
         this.locations.update(list => [...list, ...places]);
       }
@@ -226,7 +233,23 @@ export class EMapPage implements OnInit {
       this.loading.set(false);
       // A loader left turning would block the next try at the end of the list.
       if (loader) void (loader.target as unknown as Completable).complete();
-      if (!this.common.renewAndRepeat(failure, () => void this.getLocationData())) console.error('The event locations could not load', failure);
+      if (!this.common.renewAndRepeat(failure, () => void this.getLocationData())) {
+        this.pageNotShown(loader !== undefined, asked);
+        console.error('The event locations could not load', failure);
+      }
+    }
+  }
+
+  /**
+   * A refresh that failed leaves the list on screen, so its pages come back and the next page
+   * extends it instead of replacing it; a next page that failed is asked for again next time.
+   */
+  private pageNotShown(nextPage: boolean, asked: number): void {
+    if (this.isDoRefresh) {
+      this.isDoRefresh = false;
+      this.pagination = this.shownPages;
+    } else if (nextPage) {
+      this.pagination.currentPage = asked - 1;
     }
   }
 
