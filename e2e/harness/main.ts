@@ -5,17 +5,17 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { provideIonic } from '../../src/app/shell/provide-ionic';
+import { provideIonic } from '@shell/start/provide-ionic';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { CommonService } from '../../src/app/core/common.service';
-import { ConfigService } from '../../src/app/core/config.service';
-import { ConstantService } from '../../src/app/core/constant.service';
-import { KeyValueStore } from '../../src/app/core/key-value-store';
-import { SocketService } from '../../src/app/core/socket.service';
-import { WebService } from '../../src/app/core/web.service';
-import { AccountStatusPrompt } from '../../src/app/signin/account-status-prompt.service';
+import { CommonService } from '@core/feedback/common.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { KeyValueStore } from '@core/store/key-value-store';
+import { SocketService } from '@core/realtime/socket.service';
+import { WebService } from '@core/api/web.service';
+import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
 
 @Component({
   selector: 'app-harness',

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { AppComponent } from './app.component';
-import { ConstantService } from './core/constant.service';
-import { PreferencesPort } from './core/device/preferences.port';
-import { FakePreferences } from './core/device/preferences.fake';
-import { KeyValueStore } from './core/key-value-store';
-import { TabsService } from './core/tabs.service';
-import { AppStart, type Launch } from './shell/app-start.service';
+import { ConstantService } from '@core/store/constant.service';
+import { PreferencesPort } from '@core/device/preferences.port';
+import { FakePreferences } from '@core/device/preferences.fake';
+import { KeyValueStore } from '@core/store/key-value-store';
+import { TabsService } from '@core/event/tabs.service';
+import { AppStart, type Launch } from '@shell/start/app-start.service';
 
 async function create(stored: Record<string, string>) {
   const steps: string[] = [];

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, view
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { StoredRecords } from './core/stored-records.service';
-import { TabsService } from './core/tabs.service';
-import type { AppStart } from './shell/app-start.service';
+import { StoredRecords } from '@core/store/stored-records.service';
+import { TabsService } from '@core/event/tabs.service';
+import type { AppStart } from '@shell/start/app-start.service';
 
 /**
  * The host of every page, and of everything that must work whatever page is open: the start-up
@@ -50,7 +50,7 @@ export class AppComponent implements OnInit {
 
   private async appStart(): Promise<AppStart | undefined> {
     try {
-      const { AppStart } = await import('./shell/app-start.service');
+      const { AppStart } = await import('@shell/start/app-start.service');
       return this.injector.get(AppStart);
     } catch (error) {
       console.error('The start-up steps could not be loaded', error);

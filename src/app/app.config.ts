@@ -2,10 +2,10 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './shell/provide-ionic';
+import { provideIonic } from '@shell/start/provide-ionic';
 import { routes } from './app.routes';
-import { KeyValueStore } from './core/key-value-store';
-import { pageTransition } from './shell/page-transition';
+import { KeyValueStore } from '@core/store/key-value-store';
+import { pageTransition } from '@shell/start/page-transition';
 
 export const appConfig: ApplicationConfig = {
   providers: [

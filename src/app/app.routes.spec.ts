@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from './app.routes';
-import { Clock } from './core/device/clock';
-import { FakeClock } from './core/device/clock.fake';
-import { PreferencesPort } from './core/device/preferences.port';
-import { FakePreferences } from './core/device/preferences.fake';
-import { KeyValueStore } from './core/key-value-store';
+import { Clock } from '@core/device/clock';
+import { FakeClock } from '@core/device/clock.fake';
+import { PreferencesPort } from '@core/device/preferences.port';
+import { FakePreferences } from '@core/device/preferences.fake';
+import { KeyValueStore } from '@core/store/key-value-store';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const EVENT = '64e000000000000000000001';

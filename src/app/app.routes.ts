@@ -1,8 +1,8 @@
 import type { Routes } from '@angular/router';
-import { LoginRouteGuard } from './shell/login-route.guard';
-import { TabsRouteGuard } from './shell/tabs-route.guard';
+import { LoginRouteGuard } from '@shell/start/login-route.guard';
+import { TabsRouteGuard } from '@shell/start/tabs-route.guard';
 
-const pendingPages = () => import('./shell/not-available.routes');
+const pendingPages = () => import('@shell/tabs/not-available.routes');
 
 /**
  * The first match wins. A path that matches nothing opens nothing and leaves the current page in
@@ -14,29 +14,29 @@ export const routes: Routes = [
   {
     path: '',
     canActivate: [TabsRouteGuard],
-    loadChildren: () => import('./shell/tabs.routes').then(m => m.TabsPageModule),
+    loadChildren: () => import('@shell/tabs/tabs.routes').then(m => m.TabsPageModule),
   },
   {
     path: 'login-new',
     canActivate: [LoginRouteGuard],
-    loadChildren: () => import('./signin/login-new.routes').then(m => m.LoginNewPageModule),
+    loadChildren: () => import('./signin/login/login-new.routes').then(m => m.LoginNewPageModule),
   },
   {
     path: 'event-config-loader',
     canActivate: [LoginRouteGuard],
-    loadChildren: () => import('./signin/event-config-loader.routes').then(m => m.EventConfigLoaderPageModule),
+    loadChildren: () => import('./signin/event-entry/event-config-loader.routes').then(m => m.EventConfigLoaderPageModule),
   },
-  { path: 'event-code', loadChildren: () => import('./signin/event-code.routes').then(m => m.EventCodePageModule) },
-  { path: 'notification', loadChildren: () => import('./home/notification.routes').then(m => m.NotificationPageModule) },
-  { path: 'update-app', loadChildren: () => import('./shell/update-app.routes').then(m => m.UpdateAppPageModule) },
+  { path: 'event-code', loadChildren: () => import('./signin/event-entry/event-code.routes').then(m => m.EventCodePageModule) },
+  { path: 'notification', loadChildren: () => import('./home/notifications/notification.routes').then(m => m.NotificationPageModule) },
+  { path: 'update-app', loadChildren: () => import('@shell/start/update-app.routes').then(m => m.UpdateAppPageModule) },
   { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
-  { path: 'attendees-home', loadChildren: () => import('./home/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
+  { path: 'attendees-home', loadChildren: () => import('./home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
   { path: 'cover-image', loadChildren: () => pendingPages().then(m => m.CoverImagePageModule) },
-  { path: 'comming-soon', loadChildren: () => import('./home/comming-soon.routes').then(m => m.CommingSoonPageModule) },
+  { path: 'comming-soon', loadChildren: () => import('./home/placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },
   { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
-  { path: 'upcomming-page', loadChildren: () => import('./home/upcomming-page.routes').then(m => m.UpcommingPagePageModule) },
-  { path: 'demo', loadChildren: () => import('./signin/demo.routes').then(m => m.DemoPageModule) },
-  { path: 'all-event-list', loadChildren: () => import('./signin/all-event-list.routes').then(m => m.AllEventListPageModule) },
+  { path: 'upcomming-page', loadChildren: () => import('./home/placeholders/upcomming-page.routes').then(m => m.UpcommingPagePageModule) },
+  { path: 'demo', loadChildren: () => import('./signin/event-entry/demo.routes').then(m => m.DemoPageModule) },
+  { path: 'all-event-list', loadChildren: () => import('./signin/event-entry/all-event-list.routes').then(m => m.AllEventListPageModule) },
   { path: 'video-call', loadChildren: () => pendingPages().then(m => m.VideoCallModule) },
   { path: 'selfi-point', loadChildren: () => pendingPages().then(m => m.SelfiPointPageModule) },
   { path: 'recently-viewed', loadChildren: () => pendingPages().then(m => m.RecentlyViewedProfilePageModule) },

@@ -4,8 +4,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PENDING_SHEET_TEMPLATE, PendingSheet } from '../shell/pending-sheet';
-import type { ToolbarFlag } from '../shell/toolbar-flag';
+import { PENDING_SHEET_TEMPLATE, PendingSheet } from '@shell/sheets/pending-sheet';
+import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
 
 /** The profile of a speaker. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { SponsorDisplayTypeCode } from '../core/shared-enums';
-import type { UserData } from '../core/stored-records';
+import type { SponsorDisplayTypeCode } from '@core/shared-enums';
+import type { UserData } from '@core/store/stored-records';
 
 /**
  * The sponsors' ad spot of a screen. The ads themselves come with the sponsor screens; until

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { base64Blob } from '../media-upload';
+import { base64Blob } from '../api/media-upload';
 
 /** A picked file, ready to be sent: its name, its bytes and, where the phone has one, its local path. */
 export interface PickedFile {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '@ionic/angular/platform';
-import { ConstantService } from '../constant.service';
+import { ConstantService } from '../store/constant.service';
 import { CapacitorPlatformPort, PlatformPort, type RuntimePlatform, type UiKitPlatform } from './platform.port';
 import { PreferencesPort } from './preferences.port';
 import { FakePreferences } from './preferences.fake';

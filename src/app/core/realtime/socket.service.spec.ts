@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import type { Socket } from 'socket.io-client';
+import { ConstantService } from '../store/constant.service';
+import { PreferencesPort } from '../device/preferences.port';
+import { FakePreferences } from '../device/preferences.fake';
+import { KeyValueStore } from '../store/key-value-store';
+import { SocketOpener, SocketService } from './socket.service';
+
+/** A connection that the test drives: it records emits and delivers events to handlers. */
+class FakeSocket {
+  connected = true;
+  closed = false;
+  readonly emitted: unknown[][] = [];
+  private readonly handlers = new Map<string, Set<(...args: unknown[]) => void>>();
+  constructor(readonly options: { query: Record<string, string> }) {}
+  on(event: string, handler: (...args: unknown[]) => void) {
+    this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
+    return this;
+  }
+  off(event: string, handler: (...args: unknown[]) => void) {
+    this.handlers.get(event)?.delete(handler);
+    return this;
+  }
+  emit(...args: unknown[]) {
+    this.emitted.push(args);
+    return this;
+  }
+  disconnect() {
+    this.closed = true;
+    this.connected = false;
+    return this;
+  }
+  deliver(event: string, ...args: unknown[]) {
+    this.handlers.get(event)?.forEach(handler => handler(...args));
+  }
+}
+
+async function setUp() {
+  const opened: FakeSocket[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PreferencesPort, useValue: new FakePreferences({ EventId: 'e1' }) },
+      { provide: SocketOpener, useValue: { open: async (_: string, options: { query: Record<string, string> }) => opened.push(new FakeSocket(options)) && (opened.at(-1) as unknown as Socket) } },
+    ],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  return { sockets: TestBed.inject(SocketService), opened, constants: TestBed.inject(ConstantService) };
+}
+
+const asha = { eventUserId: 'asha', firstName: 'Asha' };
+
+describe('SocketService', () => {
+  it('opening for another user closes the connection that was there', async () => {
+    const { sockets, opened } = await setUp();
+    await sockets.initSocket(asha);
+    await sockets.initSocket({ eventUserId: 'kiran' });
+    expect(opened.map(socket => socket.closed)).toEqual([true, false]);
+    expect(opened[1]?.options.query).toEqual({ userId: 'kiran', filters: '{"eventId":"e1"}', from: 'zereziradIro' });
+  });
+
+  it('a user without an event-user id opens nothing', async () => {
+    const { sockets, opened } = await setUp();
+    await sockets.initSocket({ firstName: 'Nobody' });
+    expect(opened).toEqual([]);
+  });
+
+  it('takes only invitations addressed to this user, and call events from the other party of the call', async () => {
+    const { sockets, opened } = await setUp();
+    await sockets.initSocket(asha);
+    const socket = opened[0]!;
+    const seen: string[] = [];
+    sockets.incomingCall().subscribe(call => seen.push(`incoming from ${call.from.userId}`));
+    sockets.onReceivedCall({ token: 'call-token' }).subscribe(() => seen.push('accepted'));
+    sockets.onEndVideoCall('kiran').subscribe(({ data }) => seen.push(`ended ${data.action}`));
+
+    socket.deliver('incomingCall', { userId: 'kiran' }, { userId: 'someone-else' });
+    socket.deliver('incomingCall', { userId: 'kiran' }, { userId: 'asha' });
+    socket.deliver('receivedCall', { userId: 'asha', token: 'another-call', type: 2 });
+    socket.deliver('receivedCall', { userId: 'asha', token: 'call-token', type: 2 });
+    socket.deliver('endCall', { userId: 'neha', action: 'ended', type: 2 });
+    socket.deliver('endCall', { userId: 'asha', action: 'ended', type: 2 }, { userId: 'neha' });
+    socket.deliver('endCall', { userId: 'kiran', action: 'busy', type: 2 });
+
+    expect(seen).toEqual(['incoming from kiran', 'accepted', 'ended busy']);
+  });
+
+  it('a handler goes when its subscriber stops reading; two readers get one event each', async () => {
+    const { sockets, opened } = await setUp();
+    await sockets.initSocket(asha);
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const reading = sockets.onMessage().subscribe(message => first.push(message));
+    sockets.onMessage().subscribe(message => second.push(message));
+    opened[0]!.deliver('message', 'room', { message: 'one' });
+    reading.unsubscribe();
+    opened[0]!.deliver('message', 'room', { message: 'two' });
+    expect([first.length, second.length]).toEqual([1, 2]);
+  });
+
+  it('the session ends with the store: sign-out, a full clear and an event switch each close both connections', async () => {
+    const { sockets, opened, constants } = await setUp();
+    for (const end of [() => constants.removeSignOutKeys(), () => constants.clearStore(), () => constants.removeEventSwitchKeys()]) {
+      await sockets.initSocket(asha);
+      await sockets.initSocketForAnalytics(asha);
+      end();
+      expect([sockets.socket, sockets.analyticSocket]).toEqual([undefined, undefined]);
+    }
+    expect(opened.every(socket => socket.closed)).toBe(true);
+  });
+
+  it('signing in again while connected opens nothing and reports the login once', async () => {
+    const { sockets, opened, constants } = await setUp();
+    constants.writeRecord('eventConfigration', { isLeaderBoardOn: true });
+    await sockets.connectSignedInUser({ ...asha, ticketId: 't1' });
+    await sockets.connectSignedInUser({ ...asha, ticketId: 't1' });
+    expect(opened).toHaveLength(2);
+    expect(opened[1]!.emitted).toEqual([
+      ['v2:lbCreate', { refFilters: { itemId: 'e1', eventId: 'e1' }, filters: { analyticType: 2, actionType: 1, ticketId: 't1' } }],
+    ]);
+  });
+});

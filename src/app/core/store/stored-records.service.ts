@@ -1,0 +1,262 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { accessTokenExpiry } from '../api/access-token';
+import { Clock } from '../device/clock';
+import { KeyValueStore } from './key-value-store';
+import { StorageKey } from '../shared-enums';
+import {
+  EVENT_CHOICE_KEYS,
+  EVENT_SWITCH_KEYS,
+  LOCAL_PROFILE_LOGO_KEY,
+  SIGN_OUT_KEYS,
+  USER_TOKEN_KEYS,
+} from './stored-key-lists';
+import type {
+  AppConfigration,
+  ApplicationPermission,
+  BriefbagEntry,
+  EventConfigration,
+  EventInfo,
+  GlobalSearchEntry,
+  LocalProfileLogo,
+  NetwokingLounge,
+  NewsBriefData,
+  PermissionAnswer,
+  PermissionFeature,
+  ProfileViewTicket,
+  SettingDateTime,
+  UserData,
+  VisitingEvent,
+  WishListEntry,
+} from './stored-records';
+
+/** A token that ends within this many milliseconds is renewed before the tabs open. */
+const TOKEN_RENEWAL_MARGIN_MS = 120_000;
+
+/**
+ * What the app keeps between runs: the stored records and their getters, the current event id,
+ * the token's expiry test, the permission answers, the clearing lists, and the values screens
+ * share in memory for the life of the app. Start-up code reads these directly; screens reach
+ * them through `ConstantService`, which hands out the very same state.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoredRecords {
+  private readonly store = inject(KeyValueStore);
+  private readonly clock = inject(Clock);
+
+  /** Step index of the match-making wizard. */
+  readonly CURRENT_PAGE = signal(0);
+  /** Step index of the onboarding form. */
+  readonly ONBOARDING_CURRENT_PAGE = signal(0);
+  /** Page index of the event feedback form. */
+  readonly FEEDBACK_CURRENT_PAGE = signal(0);
+  /** Step index of the ask-help form. */
+  readonly ASKHELP_CURRENT_PAGE = signal(0);
+  /** Step 1, 2 or 3 of the meeting-booking sheet. */
+  readonly SCHEDULE_MEETING_PAGE = signal(1);
+  /** The device identifier, set at start. */
+  readonly getUUID = signal('');
+  /** A built-in demo event is open in this run. */
+  readonly isDemoEvent = signal(false);
+  /** The "Authentication Failed" prompt has opened for a refused token that had not expired. */
+  readonly isExpireToken = signal(false);
+  /** The version check found a newer version that is not forced. */
+  readonly isUpdateApp = signal(false);
+  /** Unread notifications shown on the bell. */
+  readonly notificationCount = signal(0);
+  /** The exhibition halls as last fetched, shared by the exhibitor and product filters. */
+  readonly hallDataByTemplatewise = signal<readonly unknown[]>([]);
+  /** The placeholder rows over which list screens draw their loading skeletons. */
+  readonly skletonLoader: readonly { readonly type: 'ALL' }[] = Array.from({ length: 20 }, () => ({ type: 'ALL' }));
+  private readonly sessionEnds = new Subject<void>();
+  /**
+   * Announced whenever the user's session leaves the store (sign-out, full clear, event switch):
+   * whatever still speaks for that user, such as the live connections, must stop with it.
+   */
+  readonly sessionEnded = this.sessionEnds.asObservable();
+
+  /** The token-renewal timer set by the home page. */
+  tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
+
+  getUserData(): UserData | null {
+    return this.readRecord(StorageKey.USER_DATA);
+  }
+
+  getEventConfigrationData(): EventConfigration | null {
+    return this.readRecord(StorageKey.EVENT_CONFIGURATION);
+  }
+
+  getAppConfigrationData(): AppConfigration | null {
+    return this.readRecord(StorageKey.APP_CONFIGURATION);
+  }
+
+  getNetworkingData(): NetwokingLounge | null {
+    return this.readRecord(StorageKey.NETWORKING_LOUNGE);
+  }
+
+  getEventData(): EventInfo | null {
+    return this.readRecord(StorageKey.EVENT_DATA);
+  }
+
+  getSettingDateTimeData(): SettingDateTime | null {
+    return this.readRecord(StorageKey.SETTINGDATETIME);
+  }
+
+  getPermissionData(): ApplicationPermission | null {
+    return this.readRecord(StorageKey.APPLICATION_PERMISSION);
+  }
+
+  getProfileViewTicket(): ProfileViewTicket | null {
+    return this.readRecord(StorageKey.PROFILEVIEWTICKET);
+  }
+
+  getWishLishData(): WishListEntry[] | null {
+    return this.readRecord(StorageKey.WISHLISH_USERID);
+  }
+
+  getVisitingEvent(): VisitingEvent[] | null {
+    return this.readRecord(StorageKey.VISITING_EVENTS);
+  }
+
+  getVisitedBoothData(): string[] | null {
+    return this.readRecord(StorageKey.VISITEDBOOTHIDS);
+  }
+
+  getCoverImgData(): string[] | null {
+    return this.readRecord(StorageKey.COVERIMAGES);
+  }
+
+  getGlobalSearchData(): GlobalSearchEntry[] | null {
+    return this.readRecord(StorageKey.GLOBAL_SEARCH);
+  }
+
+  getVideoBriefbagData(): BriefbagEntry[] | null {
+    return this.readRecord(StorageKey.VIDEO_BRIEFBAG);
+  }
+
+  getDocBriefbagData(): BriefbagEntry[] | null {
+    return this.readRecord(StorageKey.DOC_BRIEFBAG);
+  }
+
+  getVisitingCardBriefbagData(): BriefbagEntry[] | null {
+    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG);
+  }
+
+  getNewsBriefData(): NewsBriefData | null {
+    return this.readRecord(StorageKey.NEWSBRIEF);
+  }
+
+  getUserLocalProfileLogo(): LocalProfileLogo | null {
+    return this.readRecord(LOCAL_PROFILE_LOGO_KEY);
+  }
+
+  /** The chosen event, or the build's own event when none is chosen. */
+  getEventId(): string {
+    return this.store.get(StorageKey.EVENT_ID) || environment.EVENT_ID;
+  }
+
+  /** True when the stored access token ends within two minutes and must be renewed first. */
+  checkAccessToken(): boolean {
+    const token = this.store.get(StorageKey.ACCESS_TOKEN);
+    if (!token) return false;
+    let expiry: number | undefined;
+    try {
+      expiry = accessTokenExpiry(token);
+    } catch {
+      // A token that cannot be read is no good for the tabs either: renewing replaces it.
+      return true;
+    }
+    return expiry !== undefined && expiry * 1000 - this.clock.now() <= TOKEN_RENEWAL_MARGIN_MS;
+  }
+
+  /** A uniform index into the stored cover images; none when no list is stored. */
+  generateRandomNumberForBanner(): number | undefined {
+    const covers = this.getCoverImgData();
+    if (!Array.isArray(covers)) return undefined;
+    return Math.floor(Math.random() * covers.length);
+  }
+
+  /** One notification was read. */
+  notificationHandal(): void {
+    this.notificationCount.update(count => (count > 0 ? count - 1 : count));
+  }
+
+  /** Records one feature's answer and keeps the answers of the others. */
+  setPermissionAnswer(feature: PermissionFeature, answer: PermissionAnswer): void {
+    this.writeRecord(StorageKey.APPLICATION_PERMISSION, { ...this.getPermissionData(), [feature]: answer });
+  }
+
+  /** Writes a record whole as JSON text. */
+  writeRecord(key: string, value: unknown): void {
+    this.store.set(key, JSON.stringify(value));
+  }
+
+  /** The text stored under a key, for the keys that hold plain strings. */
+  getText(key: string): string | null {
+    return this.store.get(key);
+  }
+
+  setText(key: string, value: string): void {
+    this.store.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.store.remove(key);
+  }
+
+  /** After the server has removed this device's session: the user's records go, the event stays. */
+  removeSignOutKeys(): void {
+    this.removeKeys(SIGN_OUT_KEYS);
+    this.stopTokenTimer();
+    this.sessionEnds.next();
+  }
+
+  /** Before the promoted event is chosen: the user's records and the current event's go. */
+  removeEventSwitchKeys(): void {
+    this.removeKeys(EVENT_SWITCH_KEYS);
+    this.stopTokenTimer();
+    this.sessionEnds.next();
+  }
+
+  /** The user picks another event from the sign-in page. */
+  removeEventChoiceKeys(): void {
+    this.removeKeys(EVENT_CHOICE_KEYS);
+  }
+
+  /** The user changes the user or e-mail on the sign-in page. */
+  removeUserTokens(): void {
+    this.removeKeys(USER_TOKEN_KEYS);
+  }
+
+  /** Every key goes, including the visited events and the permission answers. */
+  clearStore(): void {
+    this.store.clear();
+    this.stopTokenTimer();
+    this.sessionEnds.next();
+  }
+
+  stopTokenTimer(): void {
+    clearTimeout(this.tokenTimeOut);
+    this.tokenTimeOut = undefined;
+  }
+
+  private removeKeys(keys: readonly string[]): void {
+    keys.forEach(key => this.store.remove(key));
+  }
+
+  /**
+   * Parses a JSON key afresh. A stored text that is not JSON reads as absent: one damaged key
+   * must not stop the app from starting.
+   */
+  private readRecord<T>(key: string): T | null {
+    const text = this.store.get(key);
+    if (text === null) return null;
+    try {
+      return (JSON.parse(text) as T) || null;
+    } catch {
+      console.warn(`The stored "${key}" is not valid JSON and is read as absent`);
+      return null;
+    }
+  }
+}

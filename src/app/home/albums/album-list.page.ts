@@ -1,0 +1,236 @@
+import { DateTextPipe } from '@core/format/date-text.pipe';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { isOk, type ListingRequest } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConstantService } from '@core/store/constant.service';
+import { WebService } from '@core/api/web.service';
+import { EmptyComponent } from '@shell/ui/empty.component';
+
+/** One picture of an album, with its caption and an optional link to more about it. */
+export interface AlbumImage {
+  imageLink?: string;
+  info?: string;
+  redirectLink?: string;
+}
+
+/** One of the event's photo albums. */
+export interface Album {
+  title?: string;
+  coverImage?: string;
+  date?: string | number;
+  location?: string;
+  images?: AlbumImage[];
+  [extra: string]: unknown;
+}
+
+export const IMAGE_SLIDER_PATH = '/tabs/album-list/image-slider';
+const REFRESH_SPINNER_MS = 1000;
+const SKELETON_STACKS = [1, 2, 3, 4, 5, 6, 7];
+
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/** The event's photo albums, each a stack of cards with its cover; a tap opens its pictures. */
+@Component({
+  selector: 'app-album-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DateTextPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonChip, IonSkeletonText, EmptyComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title>Album</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content />
+      </ion-refresher>
+      @if (loading()) {
+        <div class="grid">
+          @for (stack of skeletonStacks; track stack) {
+            <div class="stack skeleton">
+              <ion-skeleton-text class="cover" [animated]="true" />
+            </div>
+          }
+        </div>
+      } @else if (albums().length) {
+        <div class="grid">
+          @for (album of albums(); track $index) {
+            <div class="stack album">
+              <ion-card class="under second" aria-hidden="true" />
+              <ion-card class="under first" aria-hidden="true" />
+              <ion-card class="top">
+                <button type="button" class="open" [attr.aria-label]="album.title" (click)="viewAlbum(album)">
+                  <img class="cover" [src]="album.coverImage" alt="" />
+                </button>
+                <div class="overlay">
+                  <div class="text">
+                    <p class="date">{{ album.date | dateText: 'dd MMM, yyyy' }}</p>
+                    <h2 class="album-title">{{ album.title }}</h2>
+                    <p class="location">{{ album.location }}</p>
+                  </div>
+                  <ion-chip class="count" (click)="viewAlbum(album)">{{ album.images?.length ?? 0 }} Photos</ion-chip>
+                </div>
+              </ion-card>
+            </div>
+          }
+        </div>
+      } @else {
+        <app-empty-component iconSrc="People.svg" messageText="Currently, no album is available now. Please come back later in the future." />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .grid {
+      display: grid;
+      grid-template-columns: 1fr;
+      gap: 8px 16px;
+      padding: 8px 16px 24px;
+    }
+    @media (min-width: 768px) {
+      .grid { grid-template-columns: repeat(2, 1fr); }
+    }
+    @media (min-width: 992px) {
+      .grid { grid-template-columns: repeat(3, 1fr); }
+    }
+    @media (min-width: 1200px) {
+      .grid { grid-template-columns: repeat(4, 1fr); }
+    }
+    .stack {
+      position: relative;
+      padding-bottom: 16px;
+    }
+    .stack ion-card {
+      margin: 0;
+      border-radius: 14px;
+    }
+    .under {
+      position: absolute;
+      left: 0;
+      right: 0;
+      height: 100%;
+    }
+    .under.first {
+      top: 8px;
+      transform: scale(0.95);
+    }
+    .under.second {
+      top: 16px;
+      transform: scale(0.9);
+      opacity: 0.6;
+    }
+    .top {
+      position: relative;
+    }
+    .open {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+    }
+    .cover {
+      display: block;
+      width: 100%;
+      height: 220px;
+      object-fit: cover;
+    }
+    .overlay {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      display: flex;
+      align-items: flex-end;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 32px 12px 12px;
+      color: #fff;
+      background: linear-gradient(to top, rgba(0, 0, 0, 0.8), transparent);
+    }
+    .overlay p,
+    .overlay h2 {
+      margin: 2px 0;
+    }
+    .album-title {
+      font-size: 18px;
+      font-weight: bold;
+    }
+    .date,
+    .location {
+      font-size: 12px;
+    }
+    .count {
+      flex: none;
+      color: #fff;
+      background: rgba(255, 255, 255, 0.25);
+    }
+  `,
+})
+export class AlbumListPage implements OnInit {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly common = inject(CommonService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly nav = inject(NavController);
+
+  protected readonly skeletonStacks = SKELETON_STACKS;
+  readonly albums = signal<Album[]>([]);
+  readonly loading = signal(true);
+  isDoRefresh = false;
+  private readonly spinnerTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.spinnerTimers.forEach(timer => clearTimeout(timer)));
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Gallery');
+    void this.getAlbumList();
+  }
+
+  async getAlbumList(): Promise<void> {
+    if (!this.isDoRefresh) this.loading.set(true);
+    const body: ListingRequest = { query: { eventId: this.constant.getEventId(), active: true }, sortBy: ['order'], sortOrder: ['asc'] };
+    try {
+      const reply = await firstValueFrom(this.web.getAlbumList(body));
+      this.loading.set(false);
+      if (!isOk(reply)) return;
+      // The server sorts by "order"; the page keeps its order.
+      const list = reply.data?.list;
+      this.albums.set(Array.isArray(list) ? (list as Album[]) : []);
+      this.isDoRefresh = false;
+    } catch (failure: unknown) {
+      this.loading.set(false);
+      if (!this.common.renewAndRepeat(failure, () => void this.getAlbumList())) console.error('The albums could not load', failure);
+    }
+  }
+
+  doRefresh(event: Event): void {
+    this.isDoRefresh = true;
+    void this.getAlbumList();
+    const refresher = event.target as unknown as Refresher | null;
+    const timer = setTimeout(() => {
+      this.spinnerTimers.delete(timer);
+      void refresher?.complete();
+    }, REFRESH_SPINNER_MS);
+    this.spinnerTimers.add(timer);
+  }
+
+  viewAlbum(album: Album): void {
+    void this.nav.navigateForward(IMAGE_SLIDER_PATH, { state: { albumData: album } });
+  }
+}

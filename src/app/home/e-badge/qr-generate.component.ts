@@ -1,0 +1,236 @@
+import { ChangeDetectionStrategy, Component, inject, Injectable, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { closeCircle } from 'ionicons/icons';
+import { ConstantService } from '@core/store/constant.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { UserFullRole, UserType } from '@core/shared-enums';
+
+/** The badge's QR code: the event-user id alone, as scanners at the venue read it. */
+export const BADGE_QR_OPTIONS = { width: 256, errorCorrectionLevel: 'M' } as const;
+
+/** The QR-code generator, fetched on first use only (and ahead by the no-internet screen). */
+export const loadQrGenerator = () => import('qrcode/lib/browser.js');
+
+/** The QR image of a text, as a PNG data address. */
+export async function badgeQrImage(text: string): Promise<string> {
+  const { default: QRCode } = await loadQrGenerator();
+  return QRCode.toDataURL(text, BADGE_QR_OPTIONS);
+}
+
+/** Draws the badge's QR images; tests put their own in its place, since a test page has no canvas. */
+@Injectable({ providedIn: 'root' })
+export class BadgeQrDrawer {
+  draw(text: string): Promise<string> {
+    return badgeQrImage(text);
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The user's badge drawn from the stored records alone, so that it also shows offline: picture or
+ * initials, name, organisation, the QR code of the event-user id, the badge category or role, and
+ * the event. Both records are read once, when the sheet opens.
+ */
+@Component({
+  selector: 'app-qr-generate',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonChip, IonFooter],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="end">
+          <ion-button class="close-button" aria-label="Close" (click)="modalClosse()">
+            <ion-icon slot="icon-only" [icon]="closeIcon" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="column">
+        <div class="badge">
+          <div class="avatar">
+            @if (logo) {
+              <img [src]="logo" alt="" />
+            } @else {
+              <span class="initials">{{ initials }}</span>
+            }
+          </div>
+          <div class="card">
+            @if (isCompany) {
+              <h2 class="name company">{{ organizationName }}</h2>
+            } @else {
+              <h2 class="name">{{ fullName }}</h2>
+              <p class="organisation">{{ organizationName }}</p>
+            }
+            <div class="qr">
+              @if (qrImage(); as image) {
+                <img class="qr-code" [src]="image" alt="Badge QR code" width="256" height="256" />
+              }
+            </div>
+            <ion-chip class="role" color="primary">{{ roleLabel }}</ion-chip>
+          </div>
+          @if (event) {
+            <div class="event">
+              @if (event.logo) {
+                <img class="event-logo" [src]="event.logo" alt="" />
+              }
+              <span class="event-name">{{ event.name }}</span>
+            </div>
+          }
+        </div>
+      </div>
+    </ion-content>
+    <ion-footer class="ion-no-border">
+      <div class="powered">
+        <span>Powered by</span>
+        <img src="assets/img/logo/hvr-default-logo.svg" alt="Halvora" />
+      </div>
+    </ion-footer>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: transparent;
+    }
+    .column {
+      display: flex;
+      min-height: 100%;
+      align-items: center;
+      justify-content: center;
+      padding: 3.5rem 1rem 1rem;
+    }
+    .badge {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      width: 100%;
+      max-width: 22rem;
+    }
+    .avatar {
+      display: flex;
+      width: 5.5625rem;
+      height: 5.5625rem;
+      margin-bottom: -2.78rem;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      border: 3px solid #fff;
+      border-radius: 50%;
+      background: var(--ion-color-light, #f4f5f8);
+      position: relative;
+      z-index: 1;
+    }
+    .avatar img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .initials {
+      color: var(--ion-color-primary);
+      font-size: 1.75rem;
+      font-weight: bold;
+    }
+    .card {
+      width: 100%;
+      padding: 3.25rem 1rem 1.25rem;
+      border-radius: 1rem;
+      background: rgba(var(--ion-color-primary-rgb, 56, 128, 255), 0.08);
+      text-align: center;
+    }
+    .name {
+      margin: 0;
+      font-size: 1.35rem;
+      font-weight: bold;
+    }
+    .name.company {
+      font-size: 1.1rem;
+    }
+    .organisation {
+      margin: 0.25rem 0 0;
+    }
+    .qr {
+      margin: 1rem auto 0.75rem;
+    }
+    .qr-code {
+      display: block;
+      width: 12rem;
+      height: 12rem;
+      margin: 0 auto;
+      image-rendering: pixelated;
+    }
+    .event {
+      display: flex;
+      margin-top: 1rem;
+      align-items: center;
+      gap: 0.5rem;
+    }
+    .event-logo {
+      width: 1.6rem;
+      height: 1.6rem;
+      object-fit: contain;
+    }
+    .powered {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 0.5rem 0 1rem;
+      color: var(--ion-color-medium);
+      font-size: 0.75rem;
+    }
+    .powered img {
+      width: 5.2rem;
+    }
+  `,
+})
+export class QrGenerateComponent {
+  private readonly overlays = inject(OverlayControllers);
+
+  protected readonly closeIcon = closeCircle;
+  protected readonly logo: string;
+  protected readonly initials: string;
+  protected readonly isCompany: boolean;
+  protected readonly fullName: string;
+  protected readonly organizationName: string;
+  protected readonly roleLabel: string;
+  protected readonly event: { name: string; logo: string } | null;
+  protected readonly qrImage = signal<string | null>(null);
+
+  constructor() {
+    const constants = inject(ConstantService);
+    const user = constants.getUserData() ?? {};
+    const userType = typeof user.userType === 'number' ? user.userType : Number(user.userType);
+    this.logo = textOf(user.logo);
+    this.organizationName = textOf(user.organizationName);
+    this.isCompany = userType === UserType.exhibitorCompanyUserType;
+    this.initials = this.isCompany
+      ? (constants.firstCharGet(user.organizationName) ?? '')
+      : (constants.firstCharGet(user.firstName) ?? '') + (constants.firstCharGet(user.lastName) ?? '');
+    this.fullName = `${textOf(user.firstName)} ${textOf(user.lastName)}`;
+    this.roleLabel = textOf(user['badgeCategoryName']) || (UserFullRole[userType] ?? '');
+
+    const eventInfo = constants.getEventData();
+    const app = eventInfo?.['attendessApp'] as Record<string, unknown> | null | undefined;
+    this.event = eventInfo ? { name: textOf(eventInfo['name']), logo: textOf(app?.['eventLogo']) } : null;
+
+    const eventUserId = textOf(user.eventUserId);
+    if (eventUserId) {
+      inject(BadgeQrDrawer).draw(eventUserId).then(
+        image => this.qrImage.set(image),
+        (error: unknown) => console.error('The badge QR code could not be drawn', error),
+      );
+    }
+  }
+
+  modalClosse(): void {
+    void this.overlays.modal().then(modals => modals.dismiss(false));
+  }
+}

@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline } from 'ionicons/icons';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { FcmService } from '@core/device/fcm.service';
+import type { MenuItem } from '@core/shared-enums';
+import type { AppConfigration } from '@core/store/stored-records';
+import { HomeNetworkingCardComponent } from './home-networking-card.component';
+import { homeLayoutOf } from './home-records';
+import { DefaultMenuLayerComponent } from './default-menu-layer.component';
+import { HomeStartUp } from './home-start-up.service';
+import { Layer1Component } from './layer1.component';
+import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
+import { PoweredByFooterComponent } from './powered-by-footer.component';
+
+/** The home tab's own path: its menu entry names the layout. */
+export const HOME_URL = '/tabs/event-info';
+/** How long the pull-to-refresh spinner stays after a pull. */
+const REFRESH_SPINNER_MS = 1000;
+const SCROLL_TO_TOP_MS = 500;
+
+function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
+  const menu = appConfig?.['menuSetting'];
+  return Array.isArray(menu) ? (menu as MenuItem[]).find(item => item?.url === HOME_URL) : undefined;
+}
+
+/** Where a signed-in user lands: the event in one of two layouts, networking, the leaderboard's top three. */
+@Component({
+  selector: 'app-attendees-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [HomeStartUp],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent, Layer1Component, DefaultMenuLayerComponent],
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles" />
+      </ion-refresher>
+      @if (!state.errorText()) {
+        <div class="home-body">
+          @switch (layout) {
+            @case (1) {
+              <app-default-menu-layer
+                [authData]="state.authData()"
+                [eventData]="state.eventData()"
+                [eventDetailsSkeleton]="state.eventDetailsSkeleton()"
+                [coverImages]="state.coverImages()"
+              />
+            }
+            @case (2) {
+              <app-layer1 [authData]="state.authData()" [eventData]="state.eventData()" [eventDetailsSkeleton]="state.eventDetailsSkeleton()" />
+            }
+          }
+          @if (showsNetworking()) {
+            <app-home-networking-card />
+          }
+          @if (state.leaderboardSkeleton()) {
+            <ion-skeleton-text class="leaderboard-placeholder" [animated]="true" />
+          }
+          @if (state.topThree().length > 0 && !state.leaderboardSkeleton()) {
+            <app-leaderboard-podium [topThree]="state.topThree()" />
+          }
+        </div>
+      }
+      @if (state.eventData()?.eventSetting?.halvoraBranding === true) {
+        <app-powered-by-footer />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .leaderboard-placeholder {
+      display: block;
+      width: 100%;
+      height: 20rem;
+      margin: 0;
+    }
+  `,
+})
+export class AttendeesHomePage implements OnInit {
+  private readonly constants = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly router = inject(Router);
+  private readonly fcm = inject(FcmService);
+  private readonly analytics = inject(AnalyticsService);
+  protected readonly state = inject(HomeStartUp);
+  private readonly content = viewChild(IonContent);
+
+  appConfig: AppConfigration | null = this.constants.getAppConfigrationData();
+  /** Chosen once: a later change of the stored menu shows when the page is created again. */
+  readonly menuData: MenuItem | undefined = menuItemOf(this.appConfig);
+  readonly layout = homeLayoutOf(this.menuData?.menuLayout);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const destroyed = <T>() => takeUntilDestroyed<T>(destroyRef);
+    addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
+    this.config.userDataChangeFunction.pipe(destroyed()).subscribe(changed => {
+      if (changed) this.state.authData.set(this.constants.getUserData());
+    });
+    this.config.bookmarkedFunction.pipe(destroyed()).subscribe(bookmarked => {
+      if (bookmarked) this.constants.openBookmarkHintOnce();
+    });
+    this.config.scrollEventChange.pipe(destroyed()).subscribe(item => {
+      if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
+    });
+    this.constants.setFeedBackFormTime();
+    this.constants.setRatingPromtTime();
+  }
+
+  ngOnInit(): void {
+    this.state.performActions();
+    this.fcm.initPush();
+    void this.analytics.setCurrentScreen(this.layout === 2 ? 'Home Page 2' : 'Home Page 1');
+  }
+
+  ionViewWillEnter(): void {
+    this.state.authData.set(this.constants.getUserData());
+    this.appConfig = this.constants.getAppConfigrationData();
+  }
+
+  /** Evaluated against the stored menu at each drawing. */
+  protected showsNetworking(): boolean {
+    return this.constants.menuIsAvaible('/tabs/networking');
+  }
+
+  /** The configuration and the briefcase chain again; not the event record. */
+  doRefresh(event: Event): void {
+    this.state.isRefreshing.set(true);
+    this.config.defaultHomePageRefresh(true);
+    this.state.GetEventConfiguration();
+    this.state.getbriefbagList();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    setTimeout(() => void refresher?.complete(), REFRESH_SPINNER_MS);
+  }
+}

@@ -1,0 +1,13 @@
+import type { Routes } from '@angular/router';
+
+const pendingPages = () => import('@shell/tabs/not-available.routes');
+
+/** The home tab and the pages under it. */
+export const AttendeesHomePageModule: Routes = [
+  { path: '', loadComponent: () => import('./attendees-home.page').then(m => m.AttendeesHomePage) },
+  { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
+  { path: 'join-session', loadChildren: () => pendingPages().then(m => m.JoinSessionPageModule) },
+  { path: 'session-all-list', loadChildren: () => pendingPages().then(m => m.SessionAllListPageModule) },
+  { path: 'comming-soon', loadChildren: () => import('../placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },
+  { path: 'leaderboard-list', loadChildren: () => pendingPages().then(m => m.LeaderboardListPageModule) },
+];

@@ -1,0 +1,563 @@
+import { DateTextPipe } from '@core/format/date-text.pipe';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, calendarOutline, people, videocam } from 'ionicons/icons';
+import type { AnalyticRecord } from '@core/analytics/analytic-record';
+import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { Clock } from '@core/device/clock';
+import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
+import { MeetingTimeZonePipe } from '@core/format/meeting-time-zone.pipe';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import type { WishlistRequest } from '@core/api/request-bodies';
+import { SafePipe } from '@core/format/safe.pipe';
+import {
+  ActionType,
+  AnalyticType,
+  DefaultMenuSetting,
+  type MenuItem,
+  MenuId,
+  NotificationNavigation,
+  SessionWishlistType,
+  SponsorDisplayType,
+} from '@core/shared-enums';
+import { SocketService } from '@core/realtime/socket.service';
+import type { AppConfigration, EventConfigration, EventInfo, UserData } from '@core/store/stored-records';
+import type { FailedRequest } from '@core/feedback/user-feedback.service';
+import { WebService } from '@core/api/web.service';
+import { SponserSliderModule } from '../../catalogue/sponser-slider.component';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
+import type { PromptData } from '@shell/prompts/prompt-data';
+import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import {
+  aboutPreviewOf,
+  type FeaturedUser,
+  hasLiveFeature,
+  type HomeMeeting,
+  type HomeSession,
+  initialsOf,
+  meetingModeOf,
+  offersMeetingCalendar,
+  offersSessionCalendar,
+  participantInfoOf,
+  partnersWithCovers,
+  playedLinkOf,
+  sessionChipOf,
+  sessionsWithCovers,
+  showsJoinNow,
+  showsRecordedSession,
+  showsRegister,
+  showsRequestStatus,
+  speakerAvatarsOf,
+  titleCase,
+} from './home-cards';
+import { HomeBannerSliderComponent } from './home-banner-slider.component';
+import { ScheduleSettings } from './schedule-settings.service';
+
+const SPEAKER_TYPE = 5;
+const PARTNER_TYPE = 3;
+/** `deviceType` of the app's analytics records. */
+const APP_DEVICE = 2;
+const FULL = 1;
+
+const CALENDAR_PROMPT: PromptData = {
+  title: 'Help us personalise better.',
+  message: 'Access your calendar to add the events',
+  image: 'calendar-outline',
+  buttonText: { ok: 'Continue', cancel: "Don't" },
+};
+
+/** The card sliders: one card on a phone, up to four on a wide screen. */
+export const CARD_SLIDER_BREAKPOINTS = JSON.stringify({ 768: { slidesPerView: 2 }, 1024: { slidesPerView: 3 }, 1200: { slidesPerView: 4 } });
+
+function menuRecordOf(uId: number, order: number): MenuItem {
+  const entry = DefaultMenuSetting.find(item => item.uId === uId)!;
+  return { ...entry, ticketIds: [], order };
+}
+
+const SPEAKER_MENU = menuRecordOf(MenuId.SPEKAER, 6);
+const SPONSOR_MENU = menuRecordOf(MenuId.SPONSER, 10);
+
+/** The body of the featured-people listing: speakers or partners, featured first. */
+export function featuredListBody(eventId: string, userType: number): ListingRequest {
+  const speakers = userType === SPEAKER_TYPE;
+  return {
+    query: { suspended: [false] },
+    filterQuery: { userType: [userType], approve: [1] },
+    refFilterQuery: { eventId: [eventId] },
+    sortBy: ['filter.featuredRank', speakers ? 'filter.fullName' : 'filter.organizationName'],
+    sortOrder: ['ASC', 'ASC'],
+    page: 0,
+    totalInList: speakers ? 10 : 5,
+  };
+}
+
+/**
+ * The default home layout: banners, the event's About text, the sponsors' ads and four blocks of
+ * cards (sessions, the user's meetings, speakers, partners). The four lists are fetched one after
+ * another so that the first block fills before the platform is asked for the next.
+ */
+@Component({
+  selector: 'app-default-menu-layer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DateTextPipe,
+    EventTimeZonePipe,
+    MeetingTimeZonePipe,
+    SafePipe,
+    IonButton,
+    IonIcon,
+    IonPopover,
+    IonSkeletonText,
+    HomeBannerSliderComponent,
+    SponserSliderModule,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './default-menu-layer.component.html',
+  styleUrl: './default-menu-layer.component.scss',
+})
+export class DefaultMenuLayerComponent {
+  private readonly constants = inject(ConstantService);
+  private readonly common = inject(CommonService);
+  private readonly config = inject(ConfigService);
+  private readonly web = inject(WebService);
+  private readonly sockets = inject(SocketService);
+  private readonly sheets = inject(DetailSheets);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly permissions = inject(PermissionPromptService);
+  private readonly navigation = inject(NavController);
+  private readonly scheduleSettings = inject(ScheduleSettings);
+  private readonly clock = inject(Clock);
+
+  readonly authData = input<UserData | null>(null);
+  readonly eventData = input<EventInfo | null | undefined>(undefined);
+  readonly eventDetailsSkeleton = input(false);
+  readonly coverImages = input<readonly string[] | null | undefined>([]);
+
+  /** Read once: a refresh keeps the records the layout was created with. */
+  protected readonly eventConfig: EventConfigration | null = this.constants.getEventConfigrationData();
+  protected readonly appConfig: AppConfigration | null = this.constants.getAppConfigrationData();
+  protected readonly homeSlider = stringsOf(this.appConfig?.['homeSlider']);
+  protected readonly showSponsorShip = this.eventConfig?.['showSponsorShip'] === true;
+  private readonly isLeaderBoardOn = this.eventConfig?.['isLeaderBoardOn'] === true;
+  protected readonly homeDisplayType = SponsorDisplayType.HOMEPAGE;
+  protected readonly cardBreakpoints = CARD_SLIDER_BREAKPOINTS;
+
+  protected readonly sessionList = signal<HomeSession[]>([]);
+  protected readonly meetingList = signal<HomeMeeting[]>([]);
+  protected readonly speakerList = signal<FeaturedUser[]>([]);
+  protected readonly sponserList = signal<FeaturedUser[]>([]);
+  protected readonly sessionSkeleton = signal(true);
+  protected readonly meetingSkeleton = signal(true);
+  protected readonly speakerSkeleton = signal(true);
+  protected readonly sponserSkeleton = signal(true);
+  /** Bumped on each bookmark tap: the icons read the stored list, which signals nothing itself. */
+  private readonly wishListVersion = signal(0);
+  protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
+
+  protected readonly skeletonRows = [0, 1];
+  protected readonly sessionChipOf = (session: HomeSession) => sessionChipOf(session, this.clock.now());
+  protected readonly offersSessionCalendar = offersSessionCalendar;
+  protected readonly offersMeetingCalendar = offersMeetingCalendar;
+  protected readonly showsRequestStatus = showsRequestStatus;
+  protected readonly showsJoinNow = showsJoinNow;
+  protected readonly showsRegister = showsRegister;
+  protected readonly showsRecordedSession = showsRecordedSession;
+  protected readonly speakerAvatarsOf = speakerAvatarsOf;
+  protected readonly meetingModeOf = meetingModeOf;
+  protected readonly initialsOf = initialsOf;
+  protected readonly titleCase = titleCase;
+
+  private destroyed = false;
+  private opening = false;
+
+  constructor() {
+    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, people, videocam });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
+    void inject(SwiperElements)
+      .register()
+      .catch((error: unknown) => console.error('The card sliders could not load', error));
+    this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(refresh => {
+      if (refresh) this.start();
+    });
+    this.start();
+  }
+
+  private start(): void {
+    this.getSessionData();
+    this.getSessionList();
+  }
+
+  getSessionData(): void {
+    this.scheduleSettings.getSessionData();
+  }
+
+  protected about() {
+    return aboutPreviewOf(this.eventData()?.about);
+  }
+
+  protected eventId(): string {
+    return this.constants.getEventId();
+  }
+
+  /** Read at each drawing: a block shows while the user's menu holds the page it leads to. */
+  protected menuHolds(url: string): boolean {
+    return this.constants.menuIsAvaible(url);
+  }
+
+  private ownId(): string {
+    return this.authData()?.eventUserId ?? this.constants.getUserData()?.eventUserId ?? '';
+  }
+
+  // The list sequence: sessions, meetings, speakers, partners
+
+  getSessionList(): void {
+    this.step(
+      this.sessionSkeleton,
+      () => this.web.getCurreneAndUpCommingSeesion({ refFilters: { eventId: this.eventId() }, userId: this.ownId(), status: [1, 6], perPage: 5, page: 1 }),
+      reply => {
+        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) {
+          this.sessionList.set(sessionsWithCovers(reply.data as HomeSession[], this.coverImages() ?? [], () => this.constants.generateRandomNumberForBanner()));
+        }
+      },
+      () => this.getSessionList(),
+      () => this.getMeetingSechule(),
+    );
+  }
+
+  getMeetingSechule(): void {
+    this.step(
+      this.meetingSkeleton,
+      () => this.web.getUpCommingEvent({ refFilters: { eventId: this.eventId() }, page: 1, perPage: 5, userId: this.ownId() }),
+      reply => {
+        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.meetingList.set(reply.data as HomeMeeting[]);
+      },
+      () => this.getMeetingSechule(),
+      () => this.getSpeakerList(),
+    );
+  }
+
+  getSpeakerList(): void {
+    this.step(
+      this.speakerSkeleton,
+      () => this.web.getUserlist(this.ownId(), featuredListBody(this.eventId(), SPEAKER_TYPE)),
+      async reply => {
+        const list = await this.featuredListOf(reply);
+        if (list) this.speakerList.set(list);
+      },
+      () => this.getSpeakerList(),
+      () => this.getSponserList(),
+    );
+  }
+
+  getSponserList(): void {
+    this.step(
+      this.sponserSkeleton,
+      () => this.web.getUserlist(this.ownId(), featuredListBody(this.eventId(), PARTNER_TYPE)),
+      async reply => {
+        const list = await this.featuredListOf(reply);
+        if (list) this.sponserList.set(partnersWithCovers(list, this.coverImages() ?? [], () => this.constants.generateRandomNumberForBanner()));
+      },
+      () => this.getSponserList(),
+      () => undefined,
+    );
+  }
+
+  /**
+   * One step: any reply clears the loading rows and leads to the next step; a refused token is
+   * renewed and the same step repeated, and a renewal that fails ends the sequence here.
+   */
+  private step<T>(
+    loading: { set(value: boolean): void },
+    send: () => import('rxjs').Observable<ApiResponse<T>>,
+    accept: (reply: ApiResponse<T>) => void | Promise<void>,
+    again: () => void,
+    next: () => void,
+  ): void {
+    if (this.destroyed) return;
+    loading.set(true);
+    send().subscribe({
+      next: reply => {
+        loading.set(false);
+        void Promise.resolve()
+          .then(() => accept(reply))
+          .catch((error: unknown) => console.error('A home list could not be read', error))
+          .finally(next);
+      },
+      error: (failure: unknown) => {
+        loading.set(false);
+        if (!this.common.renewAndRepeat(failure, again)) next();
+      },
+    });
+  }
+
+  private async featuredListOf(reply: ApiResponse<string>): Promise<FeaturedUser[] | undefined> {
+    if (!isOk(reply)) return undefined;
+    const page = await this.constants.decodeDataByDynamicSecKey<ListingPage<FeaturedUser>>(reply.data);
+    return Array.isArray(page?.list) ? page.list : undefined;
+  }
+
+  // About, sheets and links
+
+  async readMore(): Promise<void> {
+    const [{ ReadMoreComponent }, modals] = await Promise.all([import('@shell/sheets/read-more.component'), this.overlays.modal()]);
+    const modal = await modals.create({
+      component: ReadMoreComponent,
+      componentProps: { eventData: this.eventData() },
+      breakpoints: [0, FULL],
+      initialBreakpoint: FULL,
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    await modal.present();
+  }
+
+  openSessionDetail(session: HomeSession): void {
+    void this.sheets.openSessionDetail(session);
+  }
+
+  meetingDetail(meeting: HomeMeeting): void {
+    void this.sheets.meetingDetail(meeting, false);
+  }
+
+  openGuestDetailModal(speaker: FeaturedUser): void {
+    void this.sheets.openSpeakerDetail({ id: speaker.id });
+  }
+
+  sponserDetails(partner: FeaturedUser): void {
+    void this.sheets.sponserDetail(partner, false, 'Sponsorpage');
+  }
+
+  createMeeting(): void {
+    void this.navigation.navigateForward('/tabs/networking');
+  }
+
+  viewAlltoSessionList(): void {
+    void this.navigation.navigateForward('/tabs/event-info/session-all-list');
+  }
+
+  viewAllMeetingList(): void {
+    void this.navigation.navigateForward('/tabs/my-schedule');
+  }
+
+  viewAllSpeakerList(): void {
+    this.config.currentSubMenu.set(SPEAKER_MENU);
+    void this.navigation.navigateForward('/tabs/speaker-listing');
+  }
+
+  navigateToSponsor(): void {
+    this.config.currentSubMenu.set(SPONSOR_MENU);
+    void this.navigation.navigateRoot('/tabs/sponsor');
+  }
+
+  // Joining
+
+  async checkTheSessionView(session: HomeSession, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.openOnce(async () => {
+      this.sockets.createAnalytic(this.sessionViewRecord(session));
+      const live = hasLiveFeature(session);
+      const [component, modals] = await Promise.all([
+        live
+          ? import('../../sessions/live-session.component').then(m => m.LiveSessionComponent)
+          : import('@shell/viewers/iframe.component').then(m => m.IframeComponent),
+        this.overlays.modal(),
+      ]);
+      const modal = await modals.create({
+        component,
+        componentProps: live ? { sessionParams: session } : { videoData: playedLinkOf(session) },
+        backdropDismiss: false,
+      });
+      await modal.present();
+    });
+  }
+
+  /**
+   * Until the player or the prompt is on screen, its code may still be loading and the card stays
+   * tappable: a second tap then would count a second view or ask twice, so it opens nothing.
+   */
+  private async openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private sessionViewRecord(session: HomeSession): AnalyticRecord {
+    return {
+      refFilters: { itemId: session._id, eventId: this.eventId(), auditoriumId: session.refFilters?.auditoriumId },
+      filters: {
+        analyticType: AnalyticType.SESSION,
+        actionType: session.watchRecording ? ActionType.WATCH_REPLY_SESSION : ActionType.VIEW,
+        deviceType: APP_DEVICE,
+      },
+      itemInfo: { title: session.title, moreInfo: { auditoriumName: session.moreInfo?.auditoriumName } },
+    };
+  }
+
+  // Asking to attend a private session
+
+  async requestToSession(session: HomeSession, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.openOnce(async () => {
+      const alerts = await this.overlays.alert();
+      const alert = await alerts.create({
+        message: `Request to Participant for ${session.title ?? ''}.`,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => void this.requestSession(session) },
+        ],
+      });
+      await alert.present();
+    });
+  }
+
+  async requestSession(session: HomeSession): Promise<void> {
+    await this.constants.LoadingPresent();
+    const user = this.authData() ?? this.constants.getUserData();
+    const body = {
+      refFilters: { eventId: this.eventId(), scheduleId: session._id, userId: this.ownId() },
+      info: participantInfoOf(user),
+    };
+    this.web.getRequestToSession(body).subscribe({
+      next: reply => {
+        void this.constants.LoadingHide();
+        if (!hasTruthyStatus(reply)) {
+          this.constants.ToastCustom(reply?.message ?? '');
+          return;
+        }
+        this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown)));
+        if (this.isLeaderBoardOn) {
+          this.sockets.createLeaderBoardAnalytic({
+            refFilters: { itemId: session._id, eventId: this.eventId() },
+            filters: { analyticType: AnalyticType.REG_FOR_SESSION, actionType: ActionType.REG_FOR_SESSION },
+          });
+        }
+        this.constants.ToastCustom(reply.message, 'top');
+      },
+      error: (failure: unknown) => {
+        void this.constants.LoadingHide();
+        if (!this.common.renewAndRepeat(failure, () => void this.requestSession(session))) {
+          const message = errorBodyOf(failure).message;
+          if (message) this.constants.ToastCustom(message);
+        }
+      },
+    });
+  }
+
+  /** A key pressed on the card itself, not on one of the buttons inside it. */
+  protected onOwnKey(event: Event): boolean {
+    return event.target === event.currentTarget;
+  }
+
+  protected openRequestInfo(event: Event): void {
+    event.stopPropagation();
+    this.requestInfoEvent.set(event);
+  }
+
+  // Bookmarks
+
+  protected isBookmarked(id: string): boolean {
+    this.wishListVersion();
+    return this.constants.addRemoveWishListShow({ eventUserId: id });
+  }
+
+  sessionAddRemoveBookmark(session: HomeSession, event?: Event): void {
+    event?.stopPropagation();
+    const removed = this.constants.addRemoveWishListClick({ eventUserId: session._id, userType: SessionWishlistType.sesssionType });
+    this.wishListVersion.update(version => version + 1);
+    if (removed) this.removeSessionFromWishlist(session);
+    else this.addSessionInWishlist(session);
+  }
+
+  addSessionInWishlist(session: HomeSession): void {
+    this.addToWishlist(session._id, SessionWishlistType.sesssionType, () => this.addSessionInWishlist(session));
+  }
+
+  removeSessionFromWishlist(session: HomeSession): void {
+    this.removeFromWishlistOf(session._id, SessionWishlistType.sesssionType, () => this.removeSessionFromWishlist(session));
+  }
+
+  addRemoveBookmark(speaker: FeaturedUser, event?: Event): void {
+    event?.stopPropagation();
+    const removed = this.constants.addRemoveWishListClick({ eventUserId: speaker.id, userType: Number(speaker.filter?.userType ?? SPEAKER_TYPE) });
+    this.wishListVersion.update(version => version + 1);
+    if (removed) this.removeFromWishlist(speaker);
+    else this.addSpeakerInWishlist(speaker);
+  }
+
+  addSpeakerInWishlist(speaker: FeaturedUser): void {
+    this.addToWishlist(speaker.id, SPEAKER_TYPE, () => this.addSpeakerInWishlist(speaker), () =>
+      this.common.bookmakeSendNotification(speaker.id, NotificationNavigation.OPEN_PROFILE),
+    );
+  }
+
+  removeFromWishlist(speaker: FeaturedUser): void {
+    this.removeFromWishlistOf(speaker.id, SPEAKER_TYPE, () => this.removeFromWishlist(speaker));
+  }
+
+  private wishlistBody(itemId: string, userType: number): WishlistRequest {
+    return { userId: this.ownId(), refFilter: { eventId: this.eventId(), eventUserId: itemId }, filter: { userType } };
+  }
+
+  /** The local list has changed already and stays as it is whatever the platform answers. */
+  private addToWishlist(itemId: string, userType: number, again: () => void, onAdded?: () => void): void {
+    this.web.AddSpeakerInBookMark(this.wishlistBody(itemId, userType)).subscribe({
+      next: reply => {
+        if (!isOk(reply)) return;
+        if (this.isLeaderBoardOn) {
+          this.sockets.createLeaderBoardAnalytic({
+            refFilters: { itemId, eventId: this.eventId() },
+            filters: { analyticType: AnalyticType.BOOKMARK, actionType: ActionType.VIEW },
+          });
+        }
+        onAdded?.();
+      },
+      error: (failure: unknown) => {
+        this.constants.Logout(failure as FailedRequest);
+        this.common.renewAndRepeat(failure, again);
+      },
+    });
+    this.constants.announceFirstBookmark();
+  }
+
+  private removeFromWishlistOf(itemId: string, userType: number, again: () => void): void {
+    this.web.RemoveSpeakerInBookMark(this.wishlistBody(itemId, userType)).subscribe({
+      error: (failure: unknown) => this.common.renewAndRepeat(failure, again),
+    });
+  }
+
+  // The phone's calendar
+
+  async checkThePermssionAddTocalender(item: HomeSession | HomeMeeting, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (this.constants.getPermissionData()?.calender === 'Allowed') await this.addLinkInGoogle(item);
+    else await this.openPermssionModalCalender(item);
+  }
+
+  async openPermssionModalCalender(item: HomeSession | HomeMeeting): Promise<void> {
+    if (await this.permissions.ask('calender', CALENDAR_PROMPT)) await this.addLinkInGoogle(item);
+  }
+
+  async addLinkInGoogle(item: HomeSession | HomeMeeting): Promise<void> {
+    this.constants.setPermissionAnswer('calender', 'Allowed');
+    await this.constants.addLinkInGoogle(item.title ?? '', item.startDate ?? '', item.endDate ?? '');
+  }
+}
+
+function stringsOf(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+}

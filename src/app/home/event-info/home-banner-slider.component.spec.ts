@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { DEFAULT_BANNERS } from './banner-loop';
+import { HomeBannerSliderComponent } from './home-banner-slider.component';
+
+/** Records what the component does to the slider, in place of the real slider element. */
+class RecordingSlider extends HTMLElement {
+  swiper?: { destroyed: boolean; autoplay: { start: () => void } };
+  loop?: boolean;
+  readonly calls: string[] = [];
+  initialize(): void {
+    this.calls.push(`initialize loop=${String(this.loop)}`);
+    this.swiper = { destroyed: false, autoplay: { start: () => this.calls.push(`start loop=${String(this.loop)}`) } };
+  }
+}
+
+function open(inputs: { homeSlider?: string[] | null; eventDetailsSkeleton?: boolean; skeletonInSlides?: boolean }, slider = false) {
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: SwiperElements,
+        useValue: {
+          register: async () => {
+            if (slider && !customElements.get('swiper-container')) customElements.define('swiper-container', RecordingSlider);
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomeBannerSliderComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    element,
+    pictures: () => [...element.querySelectorAll('swiper-slide img')].map(img => img.getAttribute('src')),
+    slideSkeletons: () => element.querySelectorAll('swiper-slide ion-skeleton-text').length,
+    blockSkeleton: () => element.querySelector(':scope > ion-skeleton-text') !== null,
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('HomeBannerSliderComponent', () => {
+  const configured = ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'];
+
+  it.each([
+    ['configured banners', configured, configured],
+    ['no configured banners', [], DEFAULT_BANNERS],
+    ['no record at all', null, DEFAULT_BANNERS],
+  ])('shows %s', (_, homeSlider, shown) => {
+    expect(open({ homeSlider }).pictures()).toEqual(shown);
+  });
+
+  it.each([
+    ['under-the-slider form, loading', false, true, { pictures: 0, slideSkeletons: 0, block: true }],
+    ['under-the-slider form, loaded', false, false, { pictures: 2, slideSkeletons: 0, block: false }],
+    ['in-slide form, loading', true, true, { pictures: 0, slideSkeletons: 2, block: false }],
+    ['in-slide form, loaded', true, false, { pictures: 2, slideSkeletons: 0, block: false }],
+  ])('%s', (_, skeletonInSlides, eventDetailsSkeleton, expected) => {
+    const view = open({ homeSlider: configured, skeletonInSlides, eventDetailsSkeleton });
+    expect({ pictures: view.pictures().length, slideSkeletons: view.slideSkeletons(), block: view.blockSkeleton() }).toEqual(expected);
+  });
+
+  it('is built stopped and gets its loop and its start 2000 ms after the view is in place', async () => {
+    vi.useFakeTimers();
+    const { fixture, element } = open({}, true);
+    await vi.advanceTimersByTimeAsync(0);
+    const slider = element.querySelector('swiper-container') as unknown as RecordingSlider;
+    expect(fixture.componentInstance.loops()).toBe(true);
+    expect(slider.calls).toEqual(['initialize loop=false']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(slider.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slider.calls).toEqual(['initialize loop=false', 'start loop=true']);
+    expect(slider).toMatchObject({ centeredSlides: true, spaceBetween: 30, pagination: { clickable: false } });
+    expect((slider as unknown as { autoplay: object }).autoplay).toMatchObject({ delay: 3000, disableOnInteraction: false });
+  });
+
+  it('never starts a slider that was taken off the page first', async () => {
+    vi.useFakeTimers();
+    const { fixture, element } = open({}, true);
+    await vi.advanceTimersByTimeAsync(0);
+    const slider = element.querySelector('swiper-container') as unknown as RecordingSlider;
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(slider.calls).toEqual(['initialize loop=false']);
+  });
+});

@@ -1,0 +1,130 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  type ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import type { SwiperContainer } from 'swiper/element';
+import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { bannerLoops, DEFAULT_BANNERS } from './banner-loop';
+
+/** The slider waits this long after the page is drawn, so the first picture is seen before it moves. */
+export const BANNER_START_DELAY_MS = 2000;
+export const BANNER_TURN_MS = 3000;
+
+/**
+ * The banner slider at the top of both home layouts: the event's configured banners, or the
+ * default set. It is built stopped and started a moment after the page is in place, with the loop
+ * chosen for the screen it finds.
+ */
+@Component({
+  selector: 'app-home-banner-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSkeletonText],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <swiper-container #slider class="banner-slider" init="false">
+      @for (banner of banners(); track $index) {
+        <swiper-slide>
+          @if (skeletonInSlides() && eventDetailsSkeleton()) {
+            <ion-skeleton-text class="banner-skeleton" [animated]="true" />
+          } @else if (skeletonInSlides() || !eventDetailsSkeleton()) {
+            <img class="banner" [src]="banner" alt="" />
+          }
+        </swiper-slide>
+      }
+    </swiper-container>
+    @if (!skeletonInSlides() && eventDetailsSkeleton()) {
+      <ion-skeleton-text class="banner-skeleton" [animated]="true" />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .banner-slider {
+      width: 100%;
+      --swiper-pagination-bullet-inactive-color: #fff;
+    }
+    .banner {
+      display: block;
+      width: 100%;
+      aspect-ratio: 4 / 3;
+      object-fit: cover;
+    }
+    .banner-skeleton {
+      display: block;
+      width: 100%;
+      aspect-ratio: 4 / 3;
+      height: auto;
+      margin: 0;
+    }
+  `,
+})
+export class HomeBannerSliderComponent {
+  /** The event's configured banners; none configured shows the default set. */
+  readonly homeSlider = input<readonly string[] | null | undefined>();
+  readonly eventDetailsSkeleton = input(false);
+  /** Whether the loading skeleton takes each slide's place, rather than standing under empty slides. */
+  readonly skeletonInSlides = input(false);
+
+  protected readonly banners = computed(() => {
+    const configured = this.homeSlider();
+    return configured?.length ? configured : DEFAULT_BANNERS;
+  });
+  /** False until the page is in place; decided once for the slider's life. */
+  readonly loops = signal(false);
+
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly swiperElements = inject(SwiperElements);
+  private startTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.startTimer);
+    });
+    afterNextRender(() => {
+      this.loops.set(bannerLoops(this.homeSlider(), { width: window.innerWidth, height: window.innerHeight }));
+      const built = this.build();
+      // A slow first load of the slider's code must not cost the start.
+      this.startTimer = setTimeout(() => void built.then(() => this.start()), BANNER_START_DELAY_MS);
+    });
+  }
+
+  private async build(): Promise<void> {
+    try {
+      await this.swiperElements.register();
+    } catch (error: unknown) {
+      // Without the slider the banners still show, one under the other.
+      console.error('The banner slider could not load', error);
+      return;
+    }
+    if (this.destroyed || !customElements.get('swiper-container')) return;
+    Object.assign(this.slider().nativeElement, {
+      loop: false,
+      centeredSlides: true,
+      spaceBetween: 30,
+      pagination: { clickable: false },
+      autoplay: { enabled: false, delay: BANNER_TURN_MS, disableOnInteraction: false },
+    });
+    this.slider().nativeElement.initialize();
+  }
+
+  private start(): void {
+    if (this.destroyed) return;
+    const element = this.slider().nativeElement;
+    if (!element.swiper || element.swiper.destroyed) return;
+    element.loop = this.loops();
+    element.swiper.autoplay.start();
+  }
+}

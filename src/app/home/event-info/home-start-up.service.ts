@@ -1,0 +1,459 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { takeUntil } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../environments/environment';
+import { accessTokenExpiry } from '@core/api/access-token';
+import { errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
+import { installedAppVersion } from '@core/event/app-release';
+import { CommonService } from '@core/feedback/common.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { Clock } from '@core/device/clock';
+import { PlatformPort } from '@core/device/platform.port';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { StorageKey } from '@core/shared-enums';
+import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, UserData } from '@core/store/stored-records';
+import { WebService } from '@core/api/web.service';
+import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
+import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
+import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import type { EventListItem } from '@core/event/event-list-item';
+import { PromotedEventPrompt } from '@shell/prompts/promoted-event-prompt.service';
+import {
+  briefbagListsOf,
+  type LeaderboardEntry,
+  offersPromotion,
+  promotionLookupDue,
+  selectedNewsOf,
+  type VersionRecord,
+  versionUpdateOf,
+} from './home-records';
+import { renewalPlanOf } from './token-renewal';
+
+/** The analytics record kinds of a booth view. */
+const BOOTH_VIEW = 3;
+const VIEW = 1;
+/** Every user type a bookmark can point at. */
+const BOOKMARKED_USER_TYPES = [1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * The home page's start-up work and the page state it fills: the token renewal, the privilege
+ * token, the cached lists, the event record with the configuration refetch and the checks behind
+ * it, the promoted event of a host's build, and the briefcase chain up to the news brief. One
+ * instance per home page; the renewal timer itself belongs to the app.
+ */
+@Injectable()
+export class HomeStartUp {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly config = inject(ConfigService);
+  private readonly writer = inject(EventConfigurationWriter);
+  /**
+   * Ends the start-up requests when the user's records go (a closed event empties the store, a
+   * promoted-event switch removes the user's keys): a late reply must not write the old event's
+   * records back.
+   */
+  private readonly sessionEnded = this.constants.sessionEnded;
+  private readonly navigation = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly platform = inject(PlatformPort);
+  private readonly clock = inject(Clock);
+  private readonly accountStatus = inject(AccountStatusPrompt);
+  private readonly promotedEvent = inject(PromotedEventPrompt);
+
+  readonly authData = signal<UserData | null>(this.constants.getUserData());
+  readonly eventConfig = signal<EventConfigration | null>(this.constants.getEventConfigrationData());
+  readonly eventData = signal<EventInfo | null>(null);
+  readonly coverImages = signal<readonly string[]>(this.constants.getCoverImgData() ?? []);
+  readonly topThree = signal<readonly LeaderboardEntry[]>([]);
+  readonly eventDetailsSkeleton = signal(true);
+  readonly leaderboardSkeleton = signal(true);
+  readonly isRefreshing = signal(false);
+  /** Set only by a server error of the event record; hides the page body for the page's life. */
+  readonly errorText = signal('');
+
+  private newsViewOpening = false;
+
+  /** Everything the page starts at once; a token that is not a JWT stops the rest for this time. */
+  performActions(): void {
+    try {
+      this.checkGenerateNewTkn();
+    } catch (error) {
+      console.error('Error while checking token:', error);
+      return;
+    }
+    this.getPrivilegeTokenApi();
+    if (this.constants.getVisitedBoothData() === null) this.getVisitiedBoothApi();
+    if (this.coverImages().length === 0) this.getCoverImage();
+    this.getEventInfo();
+    if (environment.HOST_ID) this.callRegEventData();
+    this.getbriefbagList();
+  }
+
+  // The renewal timer
+
+  /** Schedules the renewal of the stored token; throws when the token is not a JWT. */
+  checkGenerateNewTkn(): void {
+    const token = this.constants.getText(StorageKey.ACCESS_TOKEN);
+    if (!this.constants.getUserData() || !token) return;
+    const expiry = accessTokenExpiry(token);
+    if (expiry === undefined) return;
+    const plan = renewalPlanOf(expiry * 1000, this.clock.now());
+    if (plan.kind === 'none') return;
+    // One renewal at a time: a pending timer gives way to the new plan, whatever it is.
+    this.constants.stopTokenTimer();
+    if (plan.kind === 'now') {
+      this.refreshAccessToken();
+      return;
+    }
+    this.constants.tokenTimeOut = setTimeout(() => {
+      this.constants.tokenTimeOut = undefined;
+      if (plan.recheck) this.recheckToken();
+      else this.refreshAccessToken();
+    }, plan.delayMs);
+  }
+
+  refreshAccessToken(): void {
+    const userId = this.authData()?.userId;
+    // Nothing to renew once the user's records are gone (a closed event empties the store).
+    if (!userId || !this.constants.getUserData() || !this.constants.getText(StorageKey.ACCESS_TOKEN)) return;
+    this.web.GenerateUserAccessToken(String(userId), {}).subscribe({
+      next: reply => {
+        if (typeof reply?.data !== 'string' || reply.data === '') return;
+        this.constants.setText(StorageKey.ACCESS_TOKEN, reply.data);
+        this.recheckToken();
+      },
+      error: (failure: unknown) => {
+        if (errorBodyOf(failure).code === 401) void this.common.userErrorPromtOpen();
+        else console.error('Token renewal failed');
+      },
+    });
+  }
+
+  private recheckToken(): void {
+    try {
+      this.checkGenerateNewTkn();
+    } catch (error) {
+      console.error('Error while checking token:', error);
+    }
+  }
+
+  // The privilege token and the cached lists
+
+  getPrivilegeTokenApi(): void {
+    const userType = environment.HOST_ID ? 0 : (this.authData()?.userType ?? '');
+    this.web.getPrivilegeToken(this.constants.getEventId(), userType).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (isOk(reply) && typeof reply.data === 'string') this.constants.setText(StorageKey.PRIVILEGE_TOKEN, reply.data);
+      },
+      error: (failure: unknown) => {
+        if (!this.common.renewAndRepeat(failure, () => this.getPrivilegeTokenApi())) this.toastOf(failure);
+      },
+    });
+  }
+
+  getVisitiedBoothApi(): void {
+    const body = {
+      refFilters: { eventId: this.constants.getEventId() },
+      filters: { analyticType: BOOTH_VIEW, actionType: VIEW },
+      createdBy: this.authData()?.eventUserId,
+    };
+    this.web.getStallViewId(body).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (hasTruthyStatus(reply)) this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, reply.data);
+      },
+      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getVisitiedBoothApi()),
+    });
+  }
+
+  getCoverImage(): void {
+    this.coverImages.set([]);
+    this.web.getProfileCoverImage().pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (!hasTruthyStatus(reply) || !Array.isArray(reply.data)) return;
+        const images = (reply.data as { img?: unknown; active?: unknown }[])
+          .filter(cover => cover?.active === true && typeof cover.img === 'string')
+          .map(cover => cover.img as string);
+        this.coverImages.set(images);
+        this.constants.writeRecord(StorageKey.COVERIMAGES, images);
+      },
+      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getCoverImage()),
+    });
+  }
+
+  // The event record, the configuration refetch and the checks behind it
+
+  getEventInfo(): void {
+    if (!this.isRefreshing()) this.eventDetailsSkeleton.set(true);
+    this.web.GetEventInfoApi().pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        this.eventDetailsSkeleton.set(false);
+        if (isOk(reply)) {
+          this.eventData.set(reply.data);
+          this.constants.writeRecord(StorageKey.EVENT_DATA, reply.data);
+          this.config.setEvenetName(true);
+        }
+        this.GetEventConfiguration();
+      },
+      error: (failure: unknown) => {
+        this.eventDetailsSkeleton.set(false);
+        const status = (failure as { status?: unknown } | null)?.status;
+        if (status === 500) this.errorText.set(this.constants.errorText(500) ?? '');
+        if (!this.common.renewAndRepeat(failure, () => this.getEventInfo())) this.getLeaderBoardApi();
+      },
+    });
+  }
+
+  GetEventConfiguration(): void {
+    this.web.AfterLoginGetEventConfiguration().pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (!isOk(reply)) {
+          this.constants.ToastCustom(reply?.message ?? '', 'top');
+          return;
+        }
+        this.constants
+          .decodeDataByDynamicSecKey(reply.data)
+          .then(configuration => {
+            if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, true);
+          })
+          .catch((error: unknown) => console.error('The event configuration could not be read', error));
+      },
+      error: (failure: unknown) => {
+        if (!this.common.renewAndRepeat(failure, () => this.GetEventConfiguration())) this.toastOf(failure);
+      },
+    });
+  }
+
+  /** The home form of the builder, then the closed-event rule, the version and the account status. */
+  setEventObjectData(configuration: EventConfigurationDetail, checkStatus: boolean): void {
+    this.writer.storeRecords(configuration, 'home');
+    this.constants.setPrimaryColour();
+    this.eventConfig.set(this.constants.getEventConfigrationData());
+    if (!this.writer.isPublished()) {
+      this.writer.closeEvent();
+      return;
+    }
+    this.GetAppVersion();
+    if (checkStatus && this.authData()) this.checkUserStatus();
+  }
+
+  GetAppVersion(): void {
+    const runtime = this.platform.runtime();
+    const key = runtime === 'android' ? environment.ANDROID_PRODUCT_VERSION_KEY : environment.IOS_PRODUCT_VERSION_KEY;
+    this.web.GetAppVersionApi(key).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (!hasTruthyStatus(reply)) return;
+        const record = reply.data as Partial<VersionRecord> | null;
+        const update = versionUpdateOf(record, installedAppVersion(runtime));
+        if (update === 'forced') void this.navigation.navigateRoot('/update-app', { state: { versionId: record?._id } });
+        else if (update === 'soft') this.constants.isUpdateApp.set(true);
+      },
+      error: (failure: unknown) => console.error('The version check failed', (failure as { status?: unknown })?.status),
+    });
+  }
+
+  checkUserStatus(): void {
+    const eventUserId = this.authData()?.eventUserId;
+    if (!eventUserId) return;
+    this.web.getUserStatus(eventUserId).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (reply?.code !== 200) void this.accountStatus.open(reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  // The promoted event of a host's build
+
+  callRegEventData(): void {
+    let record = this.readPromotionRecord();
+    if (!record) {
+      record = { isRegEventOpenFirstTime: true };
+      this.constants.writeRecord(StorageKey.PROMOTIONAL_EVENT_DATA, record);
+    }
+    if (promotionLookupDue(record, this.clock.now())) this.getUserRegDetail();
+  }
+
+  getUserRegDetail(): void {
+    const userId = this.authData()?.userId;
+    if (!userId) return;
+    this.web.getUserRegDetail(String(userId)).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        const event = reply?.data as EventListItem | null;
+        if (isOk(reply) && this.checkPromationEventStatus(event)) void this.openUserRegModal(event!);
+      },
+      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getUserRegDetail()),
+    });
+  }
+
+  checkPromationEventStatus(event: EventListItem | null): boolean {
+    return offersPromotion(event, this.constants.getEventId());
+  }
+
+  async openUserRegModal(event: EventListItem): Promise<void> {
+    const record: PromotionalEventData = { isRegEventOpenFirstTime: false, regDate: new Date(this.clock.now()).toISOString() };
+    this.constants.writeRecord(StorageKey.PROMOTIONAL_EVENT_DATA, record);
+    if (await this.promotedEvent.open(event)) this.beforLoginEventConfiguration(event.id);
+  }
+
+  /** The switch to the promoted event: the user and the current event go, that event's login page opens. */
+  beforLoginEventConfiguration(eventId: string): void {
+    this.config.resetTabState();
+    this.constants.removeEventSwitchKeys();
+    this.authData.set(null);
+    this.eventData.set(null);
+    this.constants.setText(StorageKey.EVENT_ID, eventId);
+    void this.constants.LoadingPresent();
+    this.web.GetEventConfiguration(eventId).subscribe({
+      next: reply => {
+        if (!isOk(reply)) {
+          void this.constants.LoadingHide();
+          this.constants.ToastCustom(reply?.message ?? '', 'top');
+          return;
+        }
+        this.constants
+          .decryptAESData(reply.data)
+          .then(configuration => {
+            void this.constants.LoadingHide();
+            if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, false);
+            // A closed event has emptied the store and shows its own sheet instead.
+            if (this.writer.isPublished()) void this.navigation.navigateRoot('/login-new');
+          })
+          .catch((error: unknown) => {
+            void this.constants.LoadingHide();
+            console.error('The promoted event\'s configuration could not be read', error);
+            // The user has already left the current event: the login page of the new one lets them go on.
+            void this.navigation.navigateRoot('/login-new');
+          });
+      },
+      error: (failure: unknown) => {
+        void this.constants.LoadingHide();
+        if (!this.common.renewAndRepeat(failure, () => this.beforLoginEventConfiguration(eventId))) this.toastOf(failure);
+      },
+    });
+  }
+
+  // The briefcase chain and the news brief
+
+  getbriefbagList(): void {
+    const body = { eventId: this.constants.getEventId(), eventUserId: this.authData()?.eventUserId };
+    this.web.briefbagListing(body).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        this.getWishListDataApi();
+        const lists = briefbagListsOf(isOk(reply) ? reply.data : null);
+        this.constants.writeRecord(StorageKey.VIDEO_BRIEFBAG, lists.video);
+        this.constants.writeRecord(StorageKey.DOC_BRIEFBAG, lists.document);
+        this.constants.writeRecord(StorageKey.VISITING_CARD_BRIEFBAG, lists.businessCard);
+      },
+      error: (failure: unknown) => {
+        console.error('The briefcase could not be loaded', (failure as { status?: unknown })?.status);
+        this.leaderboardSkeleton.set(false);
+      },
+    });
+  }
+
+  getWishListDataApi(): void {
+    const body = {
+      query: { userId: [this.authData()?.eventUserId] },
+      filterQuery: { userType: BOOKMARKED_USER_TYPES },
+      refFilterQuery: { eventId: [this.constants.getEventId()] },
+    };
+    this.web.commonWishlistApi(body).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (!isOk(reply)) {
+          this.leaderboardSkeleton.set(false);
+          return;
+        }
+        this.constants.writeRecord(StorageKey.WISHLISH_USERID, reply.data);
+        if (this.eventConfig()?.['isLeaderBoardOn']) {
+          this.getLeaderBoardApi();
+        } else {
+          this.leaderboardSkeleton.set(false);
+          this.getNewsBriefData();
+        }
+      },
+      error: (failure: unknown) => {
+        if (!this.common.renewAndRepeat(failure, () => this.getWishListDataApi())) this.leaderboardSkeleton.set(false);
+      },
+    });
+  }
+
+  getLeaderBoardApi(): void {
+    if (!this.isRefreshing()) this.leaderboardSkeleton.set(true);
+    this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 }).pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.topThree.set(reply.data as LeaderboardEntry[]);
+        this.leaderboardSkeleton.set(false);
+        this.isRefreshing.set(false);
+        this.getNewsBriefData();
+      },
+      error: (failure: unknown) => {
+        this.leaderboardSkeleton.set(false);
+        this.getNewsBriefData();
+        this.isRefreshing.set(false);
+        this.common.renewAndRepeat(failure, () => this.getLeaderBoardApi());
+      },
+    });
+  }
+
+  getNewsBriefData(): void {
+    this.web.getNewsBrief().pipe(takeUntil(this.sessionEnded)).subscribe({
+      next: reply => {
+        if (!isOk(reply)) return;
+        const stored = this.constants.getNewsBriefData();
+        const selected = selectedNewsOf(reply.data, Array.isArray(stored) ? stored : [], this.authData()?.ticketId);
+        this.constants.writeRecord(StorageKey.NEWSBRIEF, selected);
+        const unseen = selected.filter(item => !item.isSeeNews);
+        if (unseen.length > 0) void this.handleNetworkModel(unseen);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the news view unless it is already on top or the app is on its update page. */
+  async handleNetworkModel(unseen: NewsItem[]): Promise<void> {
+    if (this.newsViewOpening || this.router.url === '/update-app') return;
+    this.newsViewOpening = true;
+    try {
+      const [{ NewsUpdateDetailComponent, NEWS_VIEW_CLASS }, modals] = await Promise.all([import('../news/news-update-detail.component'), this.overlays.modal()]);
+      const top = await modals.getTop();
+      if (top?.classList.contains(NEWS_VIEW_CLASS)) return;
+      await this.openNewsUpdatesModal(modals, NewsUpdateDetailComponent, NEWS_VIEW_CLASS, unseen);
+    } finally {
+      this.newsViewOpening = false;
+    }
+  }
+
+  private async openNewsUpdatesModal(
+    modals: Awaited<ReturnType<OverlayControllers['modal']>>,
+    component: typeof import('../news/news-update-detail.component').NewsUpdateDetailComponent,
+    cssClass: string,
+    unseen: NewsItem[],
+  ): Promise<void> {
+    const modal = await modals.create({
+      component,
+      componentProps: { isCommingFrom: 'homePage', localNewsBriefData: unseen },
+      cssClass,
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  private readPromotionRecord(): PromotionalEventData | null {
+    const text = this.constants.getText(StorageKey.PROMOTIONAL_EVENT_DATA);
+    if (text === null) return null;
+    try {
+      const record = JSON.parse(text) as PromotionalEventData | null;
+      return record && typeof record === 'object' ? record : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private toastOf(failure: unknown): void {
+    this.constants.ToastCustom(errorBodyOf(failure).message ?? '', 'top');
+  }
+}

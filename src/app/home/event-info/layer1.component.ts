@@ -1,0 +1,314 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { qrCodeOutline } from 'ionicons/icons';
+import { SponserSliderComponent } from '../../catalogue/sponser-slider.component';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { SystemSettingsPort } from '@core/device/system-settings.port';
+import { PushNotificationsPort } from '@core/device/push-notifications.port';
+import { StoreReviewPort } from '@core/device/store-review.port';
+import { FcmService } from '@core/device/fcm.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
+import { MenuId, type MenuItem, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
+import type { EventInfo, FeedBackFormData, RatingData, UserData } from '@core/store/stored-records';
+import { TAB_BUTTON_COUNT, type UserMenuEntry } from '@core/event/user-menu';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { sheetEntryPathOf } from '@shell/tabs/tabs-shell';
+import { HomeBannerSliderComponent } from './home-banner-slider.component';
+import { ScheduleSettings } from './schedule-settings.service';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One tile of the home grid: a menu entry that has no tab button. */
+export interface HomeTile {
+  item: UserMenuEntry;
+  picture: string;
+}
+
+/**
+ * The tiles layout of the home page: the banners, the user's card that opens the badge QR, the
+ * sponsors' spot and one picture tile per menu entry beyond the tab buttons. The menu is the one
+ * of the time the layout is created.
+ */
+@Component({
+  selector: 'app-layer1',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HomeBannerSliderComponent, SponserSliderComponent, IonIcon],
+  template: `
+    <app-home-banner-slider [homeSlider]="homeSlider()" [eventDetailsSkeleton]="eventDetailsSkeleton()" [skeletonInSlides]="true" />
+
+    <button type="button" class="profile-card" (click)="openQrCode()">
+      <span class="avatar">
+        @if (profile().logo; as logo) {
+          <img [src]="logo" alt="" />
+        } @else {
+          <span class="initials">{{ profile().initials }}</span>
+        }
+      </span>
+      <span class="name-block">
+        <span class="name">{{ profile().name }}</span>
+        @if (!profile().isCompany && profile().organizationName) {
+          <span class="organisation">{{ profile().organizationName }}</span>
+        }
+      </span>
+      <ion-icon class="qr-icon" [icon]="qrIcon" aria-hidden="true" />
+    </button>
+
+    @if (showSponsorShip()) {
+      <app-sponser-slider [isSocketConnection]="true" [eventId]="eventId" [displayType]="homepageAds" [userData]="authData()" />
+    }
+
+    @if (tiles.length > 0) {
+      <div class="tiles">
+        @for (tile of tiles; track tile.item.uId) {
+          <button type="button" class="tile" (click)="navigationToTabPage(tile.item)">
+            <img [src]="tile.picture" alt="" loading="lazy" />
+            <span class="tile-name">{{ tile.item.name }}</span>
+          </button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    button {
+      font: inherit;
+      color: inherit;
+      border: 0;
+      padding: 0;
+      background: none;
+      cursor: pointer;
+      text-align: start;
+    }
+    .profile-card {
+      display: flex;
+      align-items: center;
+      gap: 0.75rem;
+      width: calc(100% - 2rem);
+      margin: 1rem;
+      padding: 0.75rem 1rem;
+      border-radius: 1rem;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .avatar {
+      flex: none;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 3rem;
+      height: 3rem;
+      border-radius: 50%;
+      overflow: hidden;
+      background: var(--ion-color-primary, #3880ff);
+      color: var(--ion-color-primary-contrast, #fff);
+      font-weight: bold;
+    }
+    .avatar img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .name-block {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      min-width: 0;
+    }
+    .name {
+      font-weight: 600;
+    }
+    .organisation {
+      font-size: 0.8rem;
+      opacity: 0.7;
+    }
+    .qr-icon {
+      flex: none;
+      font-size: 1.75rem;
+    }
+    .tiles {
+      display: grid;
+      grid-template-columns: repeat(2, 1fr);
+      gap: 0.75rem;
+      padding: 0 1rem 1rem;
+    }
+    @media (min-width: 992px) {
+      .tiles {
+        grid-template-columns: repeat(3, 1fr);
+      }
+    }
+    .tile {
+      position: relative;
+      display: block;
+      aspect-ratio: 2 / 1;
+      border-radius: 0.75rem;
+      overflow: hidden;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .tile img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .tile-name {
+      position: absolute;
+      inset: auto 0 0;
+      padding: 0.35rem 0.5rem;
+      color: #fff;
+      font-weight: 600;
+      background: linear-gradient(transparent, rgba(0, 0, 0, 0.65));
+    }
+  `,
+})
+export class Layer1Component implements OnInit {
+  readonly authData = input<UserData | null>(null);
+  readonly eventData = input<EventInfo | null | undefined>(null);
+  readonly eventDetailsSkeleton = input(false);
+
+  private readonly constants = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly navigation = inject(NavController);
+  private readonly sheets = inject(DetailSheets);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly push = inject(PushNotificationsPort);
+  private readonly systemSettings = inject(SystemSettingsPort);
+  private readonly storeReview = inject(StoreReviewPort);
+  private readonly fcm = inject(FcmService);
+  private readonly scheduleSettings = inject(ScheduleSettings);
+  private readonly contentUrl = inject(PLATFORM_SETTINGS).contentUrl;
+
+  readonly menuList: readonly UserMenuEntry[] = this.constants.getDynamicTabList();
+  feedBackFormData: FeedBackFormData | null = this.storedRecord(StorageKey.FEED_BACK_FORM_DATA);
+  ratingData: RatingData | null = this.storedRecord(StorageKey.RATINGDATA);
+  /** The entries the tab bar has no room for. */
+  readonly tiles: readonly HomeTile[] = this.menuList.slice(TAB_BUTTON_COUNT).map(item => ({ item, picture: this.tilePicture(item) }));
+
+  protected readonly homeSlider = signal<readonly string[] | null>(null);
+  protected readonly showSponsorShip = signal(false);
+  protected readonly eventId = this.constants.getEventId();
+  protected readonly homepageAds = SponsorDisplayType.HOMEPAGE;
+  protected readonly qrIcon = qrCodeOutline;
+
+  protected readonly profile = computed(() => {
+    const user = this.authData() ?? {};
+    const isCompany = Number(user.userType) === UserType.exhibitorCompanyUserType;
+    const organizationName = textOf(user.organizationName);
+    const initials = isCompany
+      ? (this.constants.firstCharGet(organizationName) ?? '')
+      : (this.constants.firstCharGet(user.firstName) ?? '') + (this.constants.firstCharGet(user.lastName) ?? '');
+    const name = isCompany ? organizationName : `${textOf(user.firstName)} ${textOf(user.lastName)}`;
+    return { logo: textOf(user.logo), initials, name, organizationName, isCompany };
+  });
+
+  ngOnInit(): void {
+    this.scheduleSettings.getSessionData();
+    const slider = this.constants.getAppConfigrationData()?.['homeSlider'];
+    this.homeSlider.set(Array.isArray(slider) ? slider.filter((entry): entry is string => typeof entry === 'string') : null);
+    this.showSponsorShip.set(this.constants.getEventConfigrationData()?.['showSponsorShip'] === true);
+  }
+
+  getSessionData(): void {
+    this.scheduleSettings.getSessionData();
+  }
+
+  openQrCode(): Promise<void> {
+    return this.sheets.openQrCode();
+  }
+
+  /** A tile tap; an entry that has left the sheet's part of the menu since does nothing. */
+  async navigationToTabPage(item: Pick<UserMenuEntry, 'uId'>): Promise<void> {
+    const found = this.constants.checkMenuIsAvailable(item.uId);
+    if (!found) return;
+    if (found.uId === MenuId.EBADGE) return this.ebdagePermissionCheck(found);
+    this.openTile(found);
+  }
+
+  /** The badge page wants push messages on, so the badge's updates reach the phone. */
+  async ebdagePermissionCheck(item: UserMenuEntry): Promise<void> {
+    if (await this.checkNotificationService()) this.openTile(item);
+  }
+
+  /** True when push messages are allowed, after asking or sending the user to the settings page. */
+  async checkNotificationService(): Promise<boolean> {
+    try {
+      const state = await this.push.checkPermissions();
+      if (state === 'denied') return await this.allowedInSettings();
+      if (state === 'prompt' || state === 'prompt-with-rationale') {
+        if ((await this.push.requestPermissions()) === 'granted') return true;
+        return await this.allowedInSettings();
+      }
+      return true;
+    } catch (error: unknown) {
+      // A permission that cannot be read counts as not given: the tap does nothing.
+      console.error('The push permission could not be checked', error);
+      return false;
+    }
+  }
+
+  /** The feedback form and the rating prompt, when their countdowns have run out. */
+  commentMethodCall(): void {
+    this.feedBackFormData = this.storedRecord(StorageKey.FEED_BACK_FORM_DATA);
+    this.ratingData = this.storedRecord(StorageKey.RATINGDATA);
+    const feedback = this.feedBackFormData;
+    const feedBackForm = this.eventData()?.eventSetting?.feedBackForm;
+    if (feedback?.isOpenFeedBackForm === true && feedback.isSubmitFeedBack === false && typeof feedBackForm === 'string' && feedBackForm !== '') {
+      void this.OpenFeedBackForm();
+    }
+    const rating = this.ratingData;
+    if (rating?.isOpenFirstTime === true && rating.isSubmitRating === false) {
+      this.storeReview.requestReview().catch((error: unknown) => console.error('The store review could not be asked for', error));
+      // The countdown's own copy would otherwise write the old flag back on its next tick.
+      this.constants.stopRatingTimer();
+      this.ratingData = { ...rating, isSubmitRating: true };
+      this.constants.writeRecord(StorageKey.RATINGDATA, this.ratingData);
+    }
+  }
+
+  async OpenFeedBackForm(): Promise<void> {
+    const [{ FeedbackFormComponent }, modals] = await Promise.all([import('../../sessions/feedback-form.component'), this.overlays.modal()]);
+    const modal = await modals.create({
+      component: FeedbackFormComponent,
+      breakpoints: [0, 0.7, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    await modal.present();
+  }
+
+  private openTile(item: UserMenuEntry): void {
+    this.config.currentSubMenu.set(item as MenuItem);
+    void this.navigation.navigateRoot(sheetEntryPathOf(item));
+    this.commentMethodCall();
+  }
+
+  private async allowedInSettings(): Promise<boolean> {
+    await this.systemSettings.openNotificationSettings();
+    if ((await this.push.checkPermissions()) !== 'granted') return false;
+    this.fcm.initPush();
+    return true;
+  }
+
+  /** The entry's own picture, else the platform's picture for its tab, named after it. */
+  private tilePicture(item: UserMenuEntry): string {
+    if (item.menuBanner) return item.menuBanner;
+    return `${this.contentUrl}/general/menu-banner/${encodeURIComponent(item.tabName ?? '')}.png`;
+  }
+
+  private storedRecord<T>(key: string): T | null {
+    const text = this.constants.getText(key);
+    if (text === null) return null;
+    try {
+      return (JSON.parse(text) as T | null) ?? null;
+    } catch {
+      return null;
+    }
+  }
+}

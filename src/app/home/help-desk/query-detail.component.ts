@@ -1,0 +1,361 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { arrowBack, closeCircle, documentTextOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { isOk } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConstantService } from '@core/store/constant.service';
+import { MEDIA_UPLOAD_PATH, MediaUploadCategory, type PickedMediaResult } from '@core/api/media-upload';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { WebService } from '@core/api/web.service';
+import {
+  COMMENT_ATTACHMENT_MB,
+  COMMENT_ATTACHMENT_TYPES,
+  COMMENT_MAX_LENGTH,
+  newCommentEntry,
+  SOMETHING_WENT_WRONG,
+  takesComments,
+  type HelpDeskQuery,
+  type QueryConversationEntry,
+} from './help-desk-query';
+import { QueryCardComponent } from './query-card.component';
+
+interface ConversationData {
+  conversation?: QueryConversationEntry[];
+  [field: string]: unknown;
+}
+
+/** One query's conversation with the help desk, and the box for the user's next comment. */
+@Component({
+  selector: 'app-query-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, QueryCardComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="back" aria-label="Back" (click)="closeModel()">
+            <ion-icon slot="icon-only" [icon]="icons.back" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Help Center</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="query-card">
+        <app-query-card [query]="queryObject()" [tappable]="false" />
+        @if (conversation().length > 0) {
+          <div class="conversation">
+            @for (entry of conversation(); track $index) {
+              <div class="entry">
+                <div class="avatar">
+                  @if (entry.replyInfo?.logo) {
+                    <img [src]="entry.replyInfo?.logo" alt="" />
+                  } @else {
+                    <span class="initials"
+                      >{{ constants.firstCharGet(entry.replyInfo?.firstName) }}{{ constants.firstCharGet(entry.replyInfo?.lastName) }}</span
+                    >
+                  }
+                </div>
+                <div class="body">
+                  <span class="name">{{ entry.replyInfo?.firstName }} {{ entry.replyInfo?.lastName }}</span>
+                  <p class="message">{{ entry.description }}</p>
+                  @if (entry.attachment?.length) {
+                    <div class="attachments">
+                      @for (url of entry.attachment; track $index) {
+                        <button type="button" class="attachment" (click)="openAttachment(url)">Attachment {{ $index + 1 }}</button>
+                      }
+                    </div>
+                  }
+                  <span class="age">{{ constants.formatTimeDifference(entry.createdAt) || 'Just now' }}</span>
+                </div>
+              </div>
+            }
+          </div>
+        }
+      </ion-card>
+      @if (canComment()) {
+        <ion-card class="comment-box">
+          <div class="comment-head">
+            <h3>Write a Comment</h3>
+            <span class="counter">{{ commentTxt().length }} / {{ maxLength }}</span>
+          </div>
+          <textarea
+            #comment
+            class="comment"
+            rows="4"
+            placeholder="Write discription here"
+            aria-label="Write a Comment"
+            [attr.maxlength]="maxLength"
+            [value]="commentTxt()"
+            (input)="typed($event)"
+          ></textarea>
+          @if (cMediaData().length > 0) {
+            <div class="chips">
+              @for (url of cMediaData(); track $index) {
+                <span class="chip">
+                  Attachment-{{ $index + 1 }}
+                  <button type="button" class="remove" [attr.aria-label]="'Remove Attachment-' + ($index + 1)" (click)="removeDocument($index)">
+                    <ion-icon [icon]="icons.remove" aria-hidden="true" />
+                  </button>
+                </span>
+              }
+            </div>
+          }
+          <button type="button" class="add-attachment" (click)="uploadMedia()">
+            <ion-icon [icon]="icons.document" aria-hidden="true" /> Add Attachment
+          </button>
+          <ion-button class="submit" expand="block" (click)="submitQComment()">Submit</ion-button>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .query-card,
+    .comment-box {
+      padding: 14px;
+      border-radius: 12px;
+    }
+    .conversation {
+      margin-top: 12px;
+      padding-top: 12px;
+      border-top: 1px dashed var(--ion-color-step-300, #b3b3b3);
+    }
+    .entry {
+      display: flex;
+      gap: 10px;
+      margin-bottom: 12px;
+    }
+    .avatar {
+      flex: none;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 36px;
+      height: 36px;
+      border-radius: 50%;
+      overflow: hidden;
+      background: var(--ion-color-light, #f4f5f8);
+      font-weight: 600;
+    }
+    .avatar img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .body {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+    }
+    .name {
+      font-weight: 600;
+    }
+    .message {
+      margin: 2px 0;
+      overflow-wrap: anywhere;
+      white-space: pre-wrap;
+    }
+    .age {
+      align-self: flex-end;
+      font-size: 0.75rem;
+      color: var(--ion-color-medium, #92949c);
+    }
+    .attachments,
+    .chips {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 6px;
+      margin: 6px 0;
+    }
+    .attachment,
+    .chip {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      padding: 4px 10px;
+      border: 1px solid var(--ion-color-primary, #3880ff);
+      border-radius: 14px;
+      background: transparent;
+      color: var(--ion-color-primary, #3880ff);
+      font: inherit;
+      font-size: 0.8rem;
+    }
+    .remove,
+    .add-attachment {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      padding: 4px;
+      border: none;
+      background: transparent;
+      color: var(--ion-color-primary, #3880ff);
+      font: inherit;
+    }
+    .remove {
+      color: var(--ion-color-danger, #eb445a);
+    }
+    .comment-head {
+      display: flex;
+      justify-content: space-between;
+      align-items: baseline;
+    }
+    .comment-head h3 {
+      margin: 0 0 8px;
+      font-size: 1rem;
+    }
+    .counter {
+      font-size: 0.8rem;
+      color: var(--ion-color-medium, #92949c);
+    }
+    .comment {
+      width: 100%;
+      padding: 10px;
+      border: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-radius: 8px;
+      font: inherit;
+      background: transparent;
+      color: inherit;
+      resize: none;
+    }
+  `,
+})
+export class QueryDetailComponent implements OnInit, AfterViewInit {
+  readonly queryObject = input.required<HelpDeskQuery>();
+
+  protected readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly sheetModal = inject(IonModalToken, { optional: true });
+  private readonly commentField = viewChild<ElementRef<HTMLTextAreaElement>>('comment');
+
+  readonly conversationData = signal<ConversationData>({});
+  readonly commentTxt = signal('');
+  readonly cMediaData = signal<string[]>([]);
+  readonly authData = this.constants.getUserData();
+  protected readonly maxLength = COMMENT_MAX_LENGTH;
+  protected readonly icons = { back: arrowBack, remove: closeCircle, document: documentTextOutline };
+  private sending = false;
+
+  ngOnInit(): void {
+    this.getQueryCommentData();
+  }
+
+  ngAfterViewInit(): void {
+    this.commentField()?.nativeElement.focus();
+  }
+
+  protected conversation(): QueryConversationEntry[] {
+    const list = this.conversationData().conversation;
+    return Array.isArray(list) ? list : [];
+  }
+
+  protected canComment(): boolean {
+    return takesComments(this.queryObject());
+  }
+
+  getQueryCommentData(): void {
+    this.web.getQueryCommentLIst(this.queryObject().id).subscribe({
+      next: reply => {
+        if (isOk(reply) && reply.data && typeof reply.data === 'object') {
+          this.conversationData.update(data => ({ ...data, ...(reply.data as ConversationData) }));
+        }
+      },
+      error: (failure: unknown) => {
+        this.common.renewAndRepeat(failure, () => this.getQueryCommentData());
+      },
+    });
+  }
+
+  typed(event: Event): void {
+    // The field stops at the limit; the cut keeps a pasted text from slipping past it.
+    const field = event.target as HTMLTextAreaElement;
+    if (field.value.length > COMMENT_MAX_LENGTH) field.value = field.value.slice(0, COMMENT_MAX_LENGTH);
+    this.commentTxt.set(field.value);
+  }
+
+  async uploadMedia(): Promise<void> {
+    const sheets = await this.overlays.actionSheet();
+    const sheet = await sheets.create({
+      buttons: [
+        { text: 'Upload Image', data: 'gallery' },
+        { text: 'Upload  Document', data: 'document' },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<'gallery' | 'document'>();
+    if (data) await this.UploadImageMethod(data);
+  }
+
+  async UploadImageMethod(type: 'gallery' | 'document'): Promise<void> {
+    const [{ GetMediaHelperComponent }, modals] = await Promise.all([import('@shell/pickers/get-media-helper.component'), this.overlays.modal()]);
+    const picker = await modals.create({
+      component: GetMediaHelperComponent,
+      componentProps: {
+        type,
+        uploadUrl: environment.SERVER_URL + MEDIA_UPLOAD_PATH,
+        uploadType: MediaUploadCategory.HELP_DESK,
+        mediaSize: COMMENT_ATTACHMENT_MB,
+        validMediaFile: COMMENT_ATTACHMENT_TYPES,
+      },
+    });
+    await picker.present();
+    const { data } = await picker.onWillDismiss<PickedMediaResult | false>();
+    if (data && data.cdn_url) this.cMediaData.update(list => [...list, data.cdn_url]);
+  }
+
+  removeDocument(index: number): void {
+    this.cMediaData.update(list => list.filter((_, position) => position !== index));
+  }
+
+  async submitQComment(): Promise<void> {
+    if (this.sending) return;
+    const text = this.commentTxt();
+    if (text === '') {
+      this.constants.ToastCustom('Please add comment', 'top');
+      return;
+    }
+    const entry = newCommentEntry(text, this.cMediaData(), this.authData);
+    this.sending = true;
+    await this.constants.LoadingPresent();
+    this.web.queryCommentList(entry, this.queryObject().id).subscribe({
+      next: reply => {
+        void this.constants.LoadingHide();
+        this.sending = false;
+        if (!isOk(reply)) {
+          this.constants.ToastCustom(reply?.message || SOMETHING_WENT_WRONG, 'top');
+          return;
+        }
+        this.commentTxt.set('');
+        this.cMediaData.set([]);
+        const field = this.commentField()?.nativeElement;
+        if (field) field.value = '';
+        this.conversationData.update(data => ({ ...data, conversation: [...(Array.isArray(data.conversation) ? data.conversation : []), entry] }));
+        this.constants.ToastCustom('Comment Added.', 'top');
+      },
+      error: (failure: unknown) => {
+        void this.constants.LoadingHide();
+        this.sending = false;
+        this.common.renewAndRepeat(failure, () => void this.submitQComment());
+      },
+    });
+  }
+
+  openAttachment(url: string): void {
+    void this.constants.openURL(url);
+  }
+
+  closeModel(): void {
+    void this.sheetModal?.dismiss();
+  }
+}

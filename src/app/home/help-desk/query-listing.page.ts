@@ -1,0 +1,329 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { helpOutline, searchOutline } from 'ionicons/icons';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { isOk } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { Pagination } from '@core/paging/pagination';
+import { WebService } from '@core/api/web.service';
+import { EmptyComponent } from '@shell/ui/empty.component';
+import { QUERY_PAGE_SIZE, queryListRequest, withAnswerFields, type HelpDeskQuery } from './help-desk-query';
+import { QueryCardComponent } from './query-card.component';
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+const REFRESH_SPINNER_MS = 1000;
+const SEARCH_FOCUS_DELAY_MS = 500;
+const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
+
+/** The signed-in user's help-desk queries, newest change first, with search and paging. */
+@Component({
+  selector: 'app-query-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    EmptyComponent,
+    QueryCardComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title>Help Center</ion-title>
+        @if (searchText() || queryList().length > 0 || isSearcharShow()) {
+          <ion-buttons slot="end">
+            <ion-button class="search-button" aria-label="Search" (click)="showSearchBar('show')">
+              <ion-icon slot="icon-only" [icon]="icons.search" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+      @if (isSearcharShow()) {
+        <ion-toolbar class="search-bar">
+          <input
+            #searchField
+            class="search"
+            type="search"
+            enterkeyhint="search"
+            placeholder="Search Query..."
+            aria-label="Search Query..."
+            [value]="searchText() ?? ''"
+            (keyup)="searchPeoples($event)"
+            (input)="clearData($event)"
+          />
+          <ion-buttons slot="end">
+            <ion-button class="cancel-search" (click)="showSearchBar('hide')">Cancel</ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content />
+      </ion-refresher>
+      @if (showLoader() && queryList().length === 0) {
+        @for (card of skeletons; track card) {
+          <ion-card class="skeleton-card"><ion-skeleton-text [animated]="true" /></ion-card>
+        }
+      } @else if (queryList().length > 0) {
+        @for (query of queryList(); track query.id) {
+          <ion-card class="query-card" [attr.data-id]="query.id">
+            <app-query-card [query]="query" (opened)="getQuertyDetail(query)" />
+          </ion-card>
+        }
+        @if (totalInList() === perPage) {
+          <ion-infinite-scroll threshold="100px" (ionInfinite)="infiniteScrollGetQueryList($event)">
+            <ion-infinite-scroll-content loadingSpinner="clock" />
+          </ion-infinite-scroll>
+        }
+      }
+      @if (queryList().length === 0 && !showLoader()) {
+        <div class="empty">
+          <app-empty-component
+            iconSrc="survey_from.svg"
+            title="No Queries Found"
+            messageText="It appears that there are currently no queries available in our help center."
+          />
+          <ion-button class="ask-help" (click)="askHelp()">Ask for Help</ion-button>
+        </div>
+      }
+      @if (queryList().length > 0) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button class="ask-help-fab" aria-label="Ask for Help" (click)="askHelp()">
+            <ion-icon [icon]="icons.help" />
+          </ion-fab-button>
+        </ion-fab>
+      }
+    </ion-content>
+  `,
+  styleUrl: '../../shell/pickers/search-field.scss',
+  styles: `
+    .search-bar {
+      padding: 0 0 8px;
+    }
+    .skeleton-card ion-skeleton-text {
+      height: 10rem;
+      margin: 0;
+    }
+    .query-card {
+      padding: 14px;
+      border-radius: 12px;
+    }
+    .empty {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding-bottom: 24px;
+    }
+  `,
+})
+export class QueryListingPage implements OnInit {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly config = inject(ConfigService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly navigation = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
+
+  readonly queryList = signal<HelpDeskQuery[]>([]);
+  readonly perPage = QUERY_PAGE_SIZE;
+  pagination = new Pagination(QUERY_PAGE_SIZE);
+  /** The pages of the list on screen, put back when a refresh fails. */
+  private shownPages = this.pagination;
+  readonly totalInList = signal(0);
+  /** Absent until the search field is first used. */
+  readonly searchText = signal<string | undefined>(undefined);
+  readonly isSearcharShow = signal(false);
+  readonly showLoader = signal(false);
+  isDoRefresh = false;
+  readonly authData = this.constants.getUserData();
+
+  protected readonly skeletons = SKELETON_CARDS;
+  protected readonly icons = { search: searchOutline, help: helpOutline };
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private detailOpen = false;
+
+  constructor() {
+    this.config.askHelpFunction.pipe(takeUntilDestroyed()).subscribe(value => {
+      if (value) this.resetList();
+    });
+    this.destroyRef.onDestroy(() => this.timers.forEach(timer => clearTimeout(timer)));
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Help Desk');
+    this.getQueryList();
+  }
+
+  getQueryList(infinite?: Completable): void {
+    if (!infinite && !this.isDoRefresh) this.showLoader.set(true);
+    const asked = this.pagination.currentPage;
+    const request = queryListRequest(this.authData?.eventUserId, asked, this.searchText());
+    this.web.getQueryListingApi(request).subscribe({
+      next: reply => {
+        if (infinite) void infinite.complete();
+        else this.showLoader.set(false);
+        if (!isOk(reply)) {
+          this.pageNotShown(infinite !== undefined, asked);
+          return;
+        }
+        const page = (Array.isArray(reply.data?.dataList) ? reply.data.dataList : []) as HelpDeskQuery[];
+        const shown = page.map(withAnswerFields);
+        if (this.isDoRefresh) {
+          this.isDoRefresh = false;
+          this.shownPages = this.pagination;
+          this.queryList.set(shown);
+        } else {
+          this.queryList.update(list => [...list, ...shown]);
+        }
+        this.totalInList.set(page.length);
+      },
+      error: (failure: unknown) => {
+        if (infinite) void infinite.complete();
+        this.showLoader.set(false);
+        if (!this.common.renewAndRepeat(failure, () => this.getQueryList())) this.pageNotShown(infinite !== undefined, asked);
+      },
+    });
+  }
+
+  /**
+   * A refresh that failed leaves the list on screen, so its pages come back and the next page
+   * extends it instead of replacing it; a next page that failed is asked for again next time.
+   */
+  private pageNotShown(nextPage: boolean, asked: number): void {
+    if (this.isDoRefresh) {
+      this.isDoRefresh = false;
+      this.pagination = this.shownPages;
+    } else if (nextPage) {
+      this.pagination.currentPage = asked - 1;
+    }
+  }
+
+  private resetList(): void {
+    this.showLoader.set(true);
+    this.pagination = new Pagination(QUERY_PAGE_SIZE);
+    this.shownPages = this.pagination;
+    this.totalInList.set(0);
+    this.queryList.set([]);
+    this.getQueryList();
+  }
+
+  infiniteScrollGetQueryList(event: Event): void {
+    const scroll = event.target as unknown as Completable;
+    if (this.totalInList() !== QUERY_PAGE_SIZE) {
+      void scroll.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getQueryList(scroll);
+  }
+
+  doRefresh(event: Event): void {
+    this.isDoRefresh = true;
+    this.pagination = new Pagination(QUERY_PAGE_SIZE);
+    this.getQueryList();
+    const refresher = event.target as unknown as Completable | null;
+    this.later(() => void refresher?.complete(), REFRESH_SPINNER_MS);
+  }
+
+  // Search
+
+  searchPeoples(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || this.showLoader()) return;
+    const field = event.target as HTMLInputElement;
+    if (field.value.trim() === '') {
+      field.value = '';
+      this.searchText.set('');
+      return;
+    }
+    this.searchText.set(field.value);
+    this.resetList();
+  }
+
+  /** The field's text is the search text as typed; emptying the field brings the full list back. */
+  clearData(event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    this.searchText.set(value);
+    if (value === '') this.resetList();
+  }
+
+  showSearchBar(action: 'show' | 'hide'): void {
+    if (action === 'show') {
+      this.isSearcharShow.set(true);
+      this.later(() => this.searchField()?.nativeElement.focus(), SEARCH_FOCUS_DELAY_MS);
+      return;
+    }
+    this.isSearcharShow.set(false);
+    if (this.searchText()) {
+      this.searchText.set('');
+      this.resetList();
+    }
+  }
+
+  // Opening
+
+  async getQuertyDetail(query: HelpDeskQuery): Promise<void> {
+    // A second tap while the sheet loads or is open would stack another sheet over it.
+    if (this.detailOpen) return;
+    this.detailOpen = true;
+    try {
+      const [{ QueryDetailComponent }, modals] = await Promise.all([import('./query-detail.component'), this.overlays.modal()]);
+      const modal = await modals.create({ component: QueryDetailComponent, componentProps: { queryObject: query } });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<unknown>();
+      if (data) this.resetList();
+    } finally {
+      this.detailOpen = false;
+    }
+  }
+
+  askHelp(): void {
+    void this.navigation.navigateForward('/tabs/help-desk/ask-help');
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,254 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  type ElementRef,
+  inject,
+  input,
+  type OnInit,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { closeCircle } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { ConstantService } from '@core/store/constant.service';
+import { SafePipe } from '@core/format/safe.pipe';
+import type { NewsItem } from '@core/store/stored-records';
+import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { injectCloseViewer } from '@shell/viewers/viewer-modal';
+import { updateLocalStorageData } from './news-seen';
+
+/** The style class the news view opens with; the home page looks for it before opening another. */
+export const NEWS_VIEW_CLASS = 'news-update-modal';
+
+/** The first slide is marked this long after the slider is ready, once it has settled on it. */
+const FIRST_MARK_DELAY_MS = 200;
+
+type ShownNews = Partial<NewsItem>;
+
+/** A news item's picture and video, in a dark rounded box that stays even when it has neither. */
+@Component({
+  selector: 'app-news-media',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafePipe],
+  template: `
+    <div class="media">
+      @if (item().imgUrl) {
+        <img class="picture" [src]="item().imgUrl" alt="" />
+      }
+      @if (item().videoUrl | safe: 'resourceUrl'; as video) {
+        <iframe
+          class="video"
+          [src]="video"
+          title="YouTube video player"
+          allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
+          allowfullscreen
+        ></iframe>
+      }
+    </div>
+  `,
+  styles: `
+    .media {
+      overflow: hidden;
+      border-radius: 16px;
+      background: #1d1f27;
+      min-height: 2rem;
+    }
+    .picture {
+      display: block;
+      width: 100%;
+    }
+    .video {
+      display: block;
+      width: 100%;
+      aspect-ratio: 2 / 1;
+      min-height: 14rem;
+      border: 0;
+    }
+  `,
+})
+export class NewsMediaComponent {
+  readonly item = input.required<ShownNews>();
+}
+
+/**
+ * The news view: a slider over the unseen items at start-up, or one item opened from the news
+ * page or a push. It marks what the user has seen in the stored brief and nothing else.
+ */
+@Component({
+  selector: 'app-news-update-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, NewsMediaComponent, SafePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="end">
+          <ion-button class="close" aria-label="Close" (click)="close()">
+            <ion-icon slot="icon-only" [icon]="closeIcon" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="mode() !== 'slider'">
+      @if (mode() === 'slider') {
+        <swiper-container #slider class="news-slider" init="false" (swiperinit)="initSlide()" (swiperslidechange)="onSlideChange()">
+          @for (item of localNewsBriefData(); track $index) {
+            <swiper-slide class="news-slide">
+              <app-news-media [item]="item" />
+              <h2 class="title">{{ item.title }}</h2>
+              <!-- Plain text here: a slide shows the text as it came, tags included. -->
+              <p class="description">{{ item.description }}</p>
+            </swiper-slide>
+          }
+        </swiper-container>
+      } @else if (mode() === 'single' && newsUpdateObject(); as item) {
+        <div class="news-slide single">
+          <app-news-media [item]="item" />
+          <h2 class="title">{{ item.title }}</h2>
+          <div class="description" [innerHTML]="item.description | safe: 'html'"></div>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    ion-header {
+      background: linear-gradient(to bottom, #fff 55%, rgba(255, 255, 255, 0));
+    }
+    ion-toolbar {
+      --background: transparent;
+      --border-width: 0;
+    }
+    .close {
+      --padding-start: 0;
+      --padding-end: 0;
+      width: 36px;
+      height: 36px;
+      border-radius: 50%;
+      overflow: hidden;
+      background: rgba(255, 255, 255, 0.55);
+      backdrop-filter: blur(8px);
+      -webkit-backdrop-filter: blur(8px);
+      --color: #2b2d36;
+    }
+    .news-slider {
+      height: calc(100vh - 100px);
+    }
+    .news-slide {
+      box-sizing: border-box;
+      height: 100%;
+      overflow-y: auto;
+      padding: 0 16px 40px;
+    }
+    .news-slide.single {
+      height: auto;
+      overflow: visible;
+    }
+    .title {
+      margin: 16px 0 8px;
+      font-size: 1.4rem;
+      font-weight: 700;
+    }
+    .title,
+    .description {
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    .description {
+      margin: 0;
+      line-height: 1.5;
+      color: #444;
+    }
+  `,
+})
+export class NewsUpdateDetailComponent implements OnInit {
+  /** "homePage" for the slider; "newsUpdatePage" or "pushNotification" for one item. */
+  readonly isCommingFrom = input<string>('');
+  readonly newsUpdateObject = input<ShownNews | null>(null);
+  readonly localNewsBriefData = input<readonly ShownNews[]>([]);
+
+  protected readonly mode = computed(() => {
+    const from = this.isCommingFrom();
+    if (from === 'homePage') return 'slider';
+    return from === 'newsUpdatePage' || from === 'pushNotification' ? 'single' : 'none';
+  });
+
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly swiperElements = inject(SwiperElements);
+  private readonly constants = inject(ConstantService);
+  private readonly analytics = inject(AnalyticsService);
+  protected readonly closeIcon = closeCircle;
+  protected readonly close = injectCloseViewer();
+  private firstMark?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    afterNextRender(() => {
+      if (this.mode() === 'slider') void this.startSlider();
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.firstMark));
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Prompt - News & Updates');
+    // One item is marked as soon as it shows, whatever its mark was.
+    if (this.mode() === 'single') this.updateLocalStorageData(this.newsUpdateObject()?.id);
+  }
+
+  /** The slider is ready: its first slide counts as seen once it has settled. */
+  initSlide(): void {
+    clearTimeout(this.firstMark);
+    this.firstMark = setTimeout(() => this.markNewsAsSeen(this.activeIndex()), FIRST_MARK_DELAY_MS);
+  }
+
+  onSlideChange(): void {
+    this.markNewsAsSeen(this.activeIndex());
+  }
+
+  /**
+   * Only an unseen item is written. The slider's own items keep their marks, so coming back to a
+   * slide writes the store again, which is harmless.
+   */
+  markNewsAsSeen(position: number): void {
+    const item = this.localNewsBriefData()[position];
+    if (item && !item.isSeeNews) this.updateLocalStorageData(item.id);
+  }
+
+  updateLocalStorageData(id: unknown): void {
+    updateLocalStorageData(this.constants, id);
+  }
+
+  private activeIndex(): number {
+    return this.slider()?.nativeElement.swiper?.activeIndex ?? 0;
+  }
+
+  private async startSlider(): Promise<void> {
+    try {
+      await this.swiperElements.register();
+    } catch (error: unknown) {
+      // Without the slider the items still show, one under the other.
+      console.error('The news slider could not load', error);
+      return;
+    }
+    const slider = this.slider()?.nativeElement;
+    // Defined by the registration above, unless a stand-in for it left the element plain.
+    if (!slider || !customElements.get('swiper-container')) return;
+    Object.assign(slider, {
+      spaceBetween: 30,
+      centeredSlides: true,
+      pagination: { clickable: false },
+    });
+    slider.initialize();
+  }
+}
+
+/** What a screen imports to show the news view inline; it normally opens as a modal. */
+export const NewsUpdateDetailModule = [NewsUpdateDetailComponent] as const;

@@ -1,0 +1,220 @@
+import { reflectComponentType, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { type Observable, of, throwError } from 'rxjs';
+import { errorBodyOf } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConstantService } from '@core/store/constant.service';
+import { PreferencesPort } from '@core/device/preferences.port';
+import { FakePreferences } from '@core/device/preferences.fake';
+import { KeyValueStore } from '@core/store/key-value-store';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { WebService } from '@core/api/web.service';
+import { DetailSheets } from './detail-sheets.service';
+
+const EVENT = '64e000000000000000000001';
+const GROUP = '65a000000000000000000001';
+
+/** A modal that records how it was made and closes when the test says so. */
+class FakeModal {
+  handle: boolean | undefined;
+  private closed!: (result: { data?: unknown }) => void;
+  private readonly gone = new Promise<{ data?: unknown }>(resolve => (this.closed = resolve));
+  private readonly listeners: ((event: Event) => void)[] = [];
+  constructor(readonly options: Record<string, unknown>) {
+    this.handle = options['handle'] as boolean | undefined;
+  }
+  async present() {
+    return undefined;
+  }
+  onDidDismiss() {
+    return this.gone;
+  }
+  addEventListener(_: string, listener: (event: Event) => void) {
+    this.listeners.push(listener);
+  }
+  settleAt(breakpoint: number) {
+    this.listeners.forEach(listener => listener(new CustomEvent('ionBreakpointDidChange', { detail: { breakpoint } })));
+  }
+  close(data?: unknown) {
+    this.closed({ data });
+  }
+}
+
+async function setUp(replies: (() => Observable<unknown>)[] = [], renewalGranted = true) {
+  const modals: FakeModal[] = [];
+  const asked: unknown[] = [];
+  let renewals = 0;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PreferencesPort, useValue: new FakePreferences({ EventId: EVENT, userData: JSON.stringify({ eventUserId: 'asha' }) }) },
+      { provide: OverlayControllers, useValue: { modal: async () => ({ create: async (options: Record<string, unknown>) => modals[modals.push(new FakeModal(options)) - 1] }) } },
+      {
+        provide: WebService,
+        useValue: {
+          checkUserInGroup: (body: unknown) => {
+            asked.push(body);
+            return (replies.shift() ?? (() => of({ status: 'OK', data: null })))();
+          },
+        },
+      },
+      {
+        provide: CommonService,
+        useValue: {
+          renewAndRepeat: (failure: unknown, repeat: () => void) => {
+            if (errorBodyOf(failure).code !== 401) return false;
+            renewals += 1;
+            if (renewalGranted) repeat();
+            return true;
+          },
+        },
+      },
+    ],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  const constants = TestBed.inject(ConstantService);
+  const overlay: string[] = [];
+  vi.spyOn(constants, 'LoadingPresent').mockImplementation(async () => void overlay.push('shown'));
+  vi.spyOn(constants, 'LoadingHide').mockImplementation(async () => void overlay.push('hidden'));
+  const component = (modal: FakeModal) => reflectComponentType(modal.options['component'] as Type<unknown>)?.selector;
+  return { sheets: TestBed.inject(DetailSheets), modals, asked, overlay, component, renewals: () => renewals };
+}
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+const refused = () => throwError(() => ({ error: { code: 401, message: 'expired' } }));
+const membership = (data: unknown) => () => of({ status: 'OK', message: '', data });
+
+describe('a group invitation', () => {
+  const answers: [string, unknown, string[]][] = [
+    ['an active member goes straight to the chat', { userExist: true, userStatus: 1, groupId: GROUP }, ['app-group-chat']],
+    ['a member who left is offered the join sheet', { userExist: true, userStatus: 3, groupId: GROUP }, ['app-ask-to-join-group']],
+    ['someone never in the group is offered the join sheet', { userExist: false, groupId: GROUP }, ['app-ask-to-join-group']],
+    ['an answer without a group opens nothing', null, []],
+  ];
+  it.each(answers)('%s', async (_, data, opened) => {
+    const { sheets, modals, asked, overlay, component } = await setUp([membership(data)]);
+    await sheets.checkUserJoinInGroup({ groupId: GROUP });
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
+    await settle();
+    expect(modals.map(component)).toEqual(opened);
+    expect(overlay).toEqual(['shown', 'hidden']);
+    expect(asked).toEqual([{ refFilters: { eventId: EVENT }, groupId: GROUP, userId: 'asha' }]);
+  });
+
+  const joinSheet: [string, unknown, string[]][] = [
+    ['joining there opens the group chat with the same group', true, ['app-ask-to-join-group', 'app-group-chat']],
+    ['closing it without joining opens nothing more', undefined, ['app-ask-to-join-group']],
+  ];
+  it.each(joinSheet)('the join sheet: %s', async (_, result, opened) => {
+    const group = { userExist: false, groupId: GROUP, name: 'Founders' };
+    const { sheets, modals, component } = await setUp();
+    await sheets.openJoinGroupOption(group);
+    modals[0]!.close(result);
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
+    await settle();
+    expect(modals.map(component)).toEqual(opened);
+    expect(modals.map(modal => modal.options['componentProps'])).toEqual(opened.map(() => ({ groupchatObject: group })));
+  });
+
+  it('a refused token is renewed and the question asked again, once per renewal', async () => {
+    const { sheets, modals, asked, overlay, component, renewals } = await setUp([refused, refused, membership({ userExist: true, userStatus: 1 })]);
+    await sheets.checkUserJoinInGroup({ groupId: GROUP });
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(['app-group-chat']));
+    expect([asked.length, renewals()]).toEqual([3, 2]);
+    expect(overlay).toEqual(['shown', 'hidden', 'shown', 'hidden', 'shown', 'hidden']);
+  });
+
+  it('a refused renewal asks no more and opens nothing', async () => {
+    const { sheets, modals, asked, overlay } = await setUp([refused], false);
+    await sheets.checkUserJoinInGroup({ groupId: GROUP });
+    await settle();
+    expect([asked.length, modals.length, overlay]).toEqual([1, 0, ['shown', 'hidden']]);
+  });
+});
+
+describe('the openers that links use', () => {
+  it('a booth from a link starts at full height with its toolbar, and the handle comes back below full height', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.boothDetail({ id: GROUP }, true);
+    const booth = modals[0]!;
+    const props = booth.options['componentProps'] as { boothObject: unknown; isTollbar: { toolbar: boolean } };
+    expect([booth.options['breakpoints'], booth.options['initialBreakpoint'], booth.options['backdropDismiss'], props.isTollbar.toolbar]).toEqual([[0, 0.7, 1], 1, false, true]);
+    booth.settleAt(0.7);
+    expect([booth.handle, props.isTollbar.toolbar]).toEqual([true, false]);
+  });
+
+  it('a sponsor rests at 70 % and its own record carries the toolbar flag, true only at full height', async () => {
+    const { sheets, modals, component } = await setUp();
+    await sheets.sponserDetail({ id: GROUP, toolbar: false });
+    const sheet = modals[0]!;
+    const sponsor = (sheet.options['componentProps'] as { sponsorObject: { id: string; toolbar: boolean } }).sponsorObject;
+    expect([component(sheet), sheet.options['initialBreakpoint'], sheet.handle, sponsor.id, sponsor.toolbar]).toEqual(['app-sponsor-details', 0.7, true, GROUP, false]);
+    sheet.settleAt(1);
+    expect([sheet.handle, sponsor.toolbar]).toEqual([false, true]);
+    sheet.settleAt(0.7);
+    expect([sheet.handle, sponsor.toolbar]).toEqual([true, false]);
+  });
+
+  it('a sponsor sheet is told where it was opened from only when the opener says so', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.sponserDetail({ id: GROUP }, false, 'Sponsorpage');
+    await sheets.sponserDetail({ id: GROUP });
+    const props = modals.map(sheet => sheet.options['componentProps'] as Record<string, unknown>);
+    expect([props[0]!['isCommingFrom'], 'isCommingFrom' in props[1]!]).toEqual(['Sponsorpage', false]);
+  });
+
+  it('a profile from a notice opens full screen with its toolbar and says where it comes from', async () => {
+    const { sheets, modals, component } = await setUp();
+    const origin = { isCommingFrom: 'notificationpage', isCommingFromNotification: true, presentation: 'fullScreen' } as const;
+    await sheets.openNetworkingDetail({ id: GROUP }, true, origin);
+    await sheets.openDetailModal({ id: GROUP }, true, origin);
+    await sheets.openSpeakerDetail({ id: GROUP, toolbar: true }, true, origin);
+    expect(modals.map(component)).toEqual(['app-networking-details', 'app-exhibitor-details', 'app-speaker-details']);
+    for (const modal of modals) {
+      expect(modal.options).toMatchObject({ cssClass: 'fullModal', backdropDismiss: false, componentProps: { isCommingFrom: 'notificationpage' } });
+      expect(modal.options['breakpoints']).toBeUndefined();
+    }
+    const [person, exhibitor, speaker] = modals.map(modal => modal.options['componentProps'] as Record<string, { toolbar?: boolean } | boolean>);
+    expect([(person!['networkingListObject'] as { toolbar: boolean }).toolbar, person!['isCommingFromNotification']]).toEqual([true, true]);
+    expect([(exhibitor!['isTollbar'] as { toolbar: boolean }).toolbar, exhibitor!['isCommingFromNotification']]).toEqual([true, true]);
+    // The speaker too is told it comes from a notice, so it sends no profile-viewed notice.
+    expect([(speaker!['speakerObject'] as { toolbar: boolean }).toolbar, speaker!['isCommingFromNotification']]).toEqual([true, true]);
+  });
+
+  it('a profile from the search starts at full height among the usual stops, a speaker too', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.openDetailModal({ id: GROUP }, true, { isCommingFrom: 'globalSearch', isCommingFromNotification: false });
+    await sheets.openSpeakerDetail({ id: GROUP }, true, { isCommingFrom: 'globalSearch', presentation: 'sheet' });
+    await sheets.openSpeakerDetail({ id: GROUP }, true);
+    const [exhibitor, speaker, fromLink] = modals;
+    for (const sheet of [exhibitor!, speaker!]) {
+      expect(sheet.options).toMatchObject({ breakpoints: [0, 0.7, 1], initialBreakpoint: 1, componentProps: { isCommingFrom: 'globalSearch', isTollbar: { toolbar: true } } });
+    }
+    expect((exhibitor!.options['componentProps'] as Record<string, unknown>)['isCommingFromNotification']).toBe(false);
+    speaker!.settleAt(0.7);
+    expect([speaker!.handle, (speaker!.options['componentProps'] as { isTollbar: { toolbar: boolean } }).isTollbar.toolbar]).toEqual([true, false]);
+    // Without an origin a speaker keeps opening full screen, told nothing new.
+    const linkProps = fromLink!.options['componentProps'] as Record<string, unknown>;
+    expect([fromLink!.options['breakpoints'], linkProps['isCommingFrom'], 'isCommingFromNotification' in linkProps]).toEqual([undefined, 'attendeespage', false]);
+  });
+
+  it('a product opens full screen without stops, in the iOS look', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.productDetail({ _id: GROUP });
+    expect(modals[0]!.options).toMatchObject({ componentProps: { productDetail: { _id: GROUP } }, mode: 'ios' });
+    expect(modals[0]!.options['breakpoints']).toBeUndefined();
+  });
+
+  it('the badge opens at full height without a handle, and a backdrop tap leaves it open', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.openQrCode();
+    expect(modals[0]!.options).toMatchObject({ breakpoints: [0, 1], initialBreakpoint: 1, handle: false, backdropDismiss: false, cssClass: 'fullModal', mode: 'ios' });
+  });
+
+  it('an incoming call opens the call screen ringing, without changing the invitation', async () => {
+    const { sheets, modals } = await setUp();
+    const invitation = { userId: 'kiran', name: 'Kiran Shah', firstName: 'Kiran', email: '', contactNo: '', logo: '', token: 'rtc-1', channel: 'asha', type: 2 };
+    await sheets.openVideoCallModal(invitation);
+    expect(modals[0]!.options).toMatchObject({ componentProps: { videoCallingData: { ...invitation, screen: 'incomming' } }, backdropDismiss: false });
+    expect(invitation).not.toHaveProperty('screen');
+  });
+});

@@ -1,0 +1,26 @@
+import { Directive, inject } from '@angular/core';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+
+/**
+ * The markup of a detail sheet whose screen is not part of this version yet: it opens the way
+ * the real sheet will, with the same inputs, and says so.
+ */
+export const PENDING_SHEET_TEMPLATE = `
+  <ion-header>
+    <ion-toolbar>
+      <ion-buttons slot="end"><ion-button (click)="close()">Close</ion-button></ion-buttons>
+    </ion-toolbar>
+  </ion-header>
+  <ion-content class="ion-padding">
+    <p class="message">This screen is not available yet.</p>
+  </ion-content>
+`;
+
+@Directive()
+export abstract class PendingSheet {
+  private readonly overlays = inject(OverlayControllers);
+
+  protected close(): void {
+    void this.overlays.modal().then(modals => modals.dismiss());
+  }
+}

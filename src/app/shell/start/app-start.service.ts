@@ -1,0 +1,91 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { ConstantService } from '@core/store/constant.service';
+import { AppPort } from '@core/device/app.port';
+import { DeviceInfoPort } from '@core/device/device-info.port';
+import { PlatformPort } from '@core/device/platform.port';
+import { ScreenOrientationPort } from '@core/device/screen-orientation.port';
+import { StatusBarPort } from '@core/device/status-bar.port';
+import type { EventConfigration, UserData } from '@core/store/stored-records';
+import { type BackOutlet, BackButtonService } from './back-button.service';
+import { BackgroundFetches } from '@core/event/background-fetches.service';
+import { LaunchConnections } from './launch-connections.service';
+import { NetworkWatch } from './network-watch.service';
+import { OpenedLinkHandler } from './opened-link-handler.service';
+
+/** What the root component knew at launch. */
+export interface Launch {
+  /** The user stored at launch; a later sign-in in the same run does not count. */
+  authData: UserData | null;
+  eventConfigData: EventConfigration | null;
+  routerOutlets: () => readonly BackOutlet[];
+}
+
+/**
+ * The steps of the start: the background fetches as soon as the view is up, the rest once the
+ * platform is ready. Each starts without waiting for the one before and they finish in any order;
+ * none shows anything, so a failure only goes to the console. The root component loads all of
+ * this at once, after the first screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStart {
+  private readonly injector = inject(Injector);
+  private readonly constants = inject(ConstantService);
+  private readonly runtime = inject(PlatformPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly orientation = inject(ScreenOrientationPort);
+  private readonly device = inject(DeviceInfoPort);
+  private readonly app = inject(AppPort);
+  private readonly backButton = inject(BackButtonService);
+  private readonly network = inject(NetworkWatch);
+
+  startView(): void {
+    const fetches = this.injector.get(BackgroundFetches);
+    fetches.storeIpData();
+    fetches.getSponsorDisplayType();
+  }
+
+  whenReady(launch: Launch): void {
+    if (this.runtime.runtime() !== 'web') this.styleNativeShell();
+    this.backButton.hardwareBack(launch.routerOutlets);
+    background('The device identifier is unknown', this.storeDeviceId());
+    this.constants.setPrimaryColour();
+    background('The chat connection failed', this.checkUserSocketConnection(launch));
+    background('The analytics connection failed', this.checkAnalyticsSocketConnection(launch));
+    background('Error handling network model:', this.network.CheckInternetConnection());
+    background('Opened links are not followed', this.initializeApp(launch));
+  }
+
+  /** Dark content on a white status bar that the page does not run under, and portrait only. */
+  private styleNativeShell(): void {
+    background('The status bar could not be styled', this.statusBar.setStyle('LIGHT'));
+    background('The status bar could not be styled', this.statusBar.setOverlaysWebView(false));
+    background('The status bar could not be styled', this.statusBar.setBackgroundColor('#ffffff'));
+    background('The orientation could not be locked', this.orientation.lockPortrait());
+  }
+
+  private async storeDeviceId(): Promise<void> {
+    const id = await this.device.getId();
+    if (id) this.constants.getUUID.set(id);
+  }
+
+  private async checkUserSocketConnection({ authData }: Launch): Promise<void> {
+    if (!authData) return;
+    await this.injector.get(LaunchConnections).checkUserSocketConnection(authData);
+  }
+
+  private async checkAnalyticsSocketConnection({ authData, eventConfigData }: Launch): Promise<void> {
+    if (!authData) return;
+    await this.injector.get(LaunchConnections).checkAnalyticsSocketConnection(authData, eventConfigData);
+  }
+
+  /** Opened links are followed for the whole run, and only when a user was signed in at launch. */
+  private async initializeApp({ authData }: Launch): Promise<void> {
+    if (!authData) return;
+    const links = this.injector.get(OpenedLinkHandler);
+    await this.app.onUrlOpen(url => background('An opened link could not be opened', links.open(url)));
+  }
+}
+
+function background(failure: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.error(failure, error));
+}

@@ -1,0 +1,64 @@
+import type { Routes } from '@angular/router';
+import { NotAvailablePage } from './not-available.page';
+
+/**
+ * The page modules whose screens this version of the app does not offer yet. Each gets its own
+ * list so that a screen can move to its feature folder without touching the others: the route
+ * table then loads that feature's list of the same name instead.
+ */
+function notAvailable(): Routes {
+  return [{ path: '', component: NotAvailablePage }];
+}
+
+/** The personal area is still pending; its profile form and its two policy pages already open by their paths. */
+export const UserProfilePageModule: Routes = [
+  {
+    path: 'onbording',
+    loadChildren: () => import('../../signin/onboarding/onbordiang.routes').then(m => m.OnbordiangPageModule),
+  },
+  {
+    path: 'term-and-condition/user-policy',
+    loadChildren: () => import('../../signin/policies/user-policy.routes').then(m => m.UserPolicyPageModule),
+  },
+  {
+    path: 'term-and-condition/terms-of-services',
+    loadChildren: () => import('../../signin/policies/terms-of-services.routes').then(m => m.TermsOfServicesPageModule),
+  },
+  ...notAvailable(),
+];
+export const ChatListingPageModule = notAvailable();
+export const VideoCallModule = notAvailable();
+// Under "upcomming-page".
+export const ReviewRatingPageModule = notAvailable();
+export const SessionDetailsJoinSessionPageModule = notAvailable();
+export const SelfiPointPageModule = notAvailable();
+
+// The screens of these two open as modals; their routes exist only to load them and show nothing.
+export const CoverImagePageModule: Routes = [];
+export const RecentlyViewedProfilePageModule: Routes = [];
+
+// Below the login page.
+export const MatchMakingPageModule = notAvailable();
+
+// Under the home tab.
+export const JoinSessionPageModule = notAvailable();
+export const SessionAllListPageModule = notAvailable();
+export const LeaderboardListPageModule = notAvailable();
+
+// The menu's pages under "tabs".
+export const MySchedulePageModule = notAvailable();
+export const SpeakerListingPageModule = notAvailable();
+export const SessionListPageModule = notAvailable();
+export const NetworkingPageModule = notAvailable();
+export const LeadListPageModule = notAvailable();
+// The exhibitor list is pending; its child route to the global search already opens.
+export const ExhibitorPageModule: Routes = [
+  { path: 'global-search', loadChildren: () => import('../../home/search/global-search.routes').then(m => m.GlobalSearchPageModule) },
+  ...notAvailable(),
+];
+export const SponsorListingPageModule = notAvailable();
+export const FeedListingPageModule = notAvailable();
+export const EventAgendaPageModule = notAvailable();
+export const ProductListPageModule = notAvailable();
+export const SelfieFrameListPageModule = notAvailable();
+export const GroupsPageModule = notAvailable();

@@ -1,0 +1,451 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  chatbubbleEllipsesOutline,
+  chevronBack,
+  globeOutline,
+  gridOutline,
+  logoFacebook,
+  logoInstagram,
+  logoLinkedin,
+  logoTwitter,
+  logoWhatsapp,
+  notificationsOutline,
+} from 'ionicons/icons';
+import { isSet } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { PushNotificationsPort } from '@core/device/push-notifications.port';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { SafePipe } from '@core/format/safe.pipe';
+import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
+import type { AppConfigration, EventConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';
+import type { UserMenuEntry } from '@core/event/user-menu';
+import { WebService } from '@core/api/web.service';
+import { avatarInitialsOf, menuLayoutOf, menuSheetDateRange, profileViewTicketOf, sheetEntryPathOf, tabKeyOf, ticketMayChat } from './tabs-shell';
+
+const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
+
+/** The countdown records the prompts after a menu change read; only the flags used here are named. */
+interface FeedBackFormRecord {
+  isOpenFeedBackForm?: unknown;
+  isSubmitFeedBack?: unknown;
+}
+
+interface RatingRecord {
+  isOpenFirstTime?: unknown;
+  isSubmitRating?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The frame of every menu page: the header with the counts, the tab bar with the first four menu
+ * entries around the centre button, and the menu sheet with the rest. The sheets it opens and
+ * the push registration are loaded when first used, so the shell stays small.
+ */
+@Component({
+  selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
+  styles: `
+    /* The kit lays its tabs over the whole page; here they take the room under the header, so the
+       tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
+    ion-tabs { position: relative; flex: 1 1 auto; height: auto; min-height: 0; }
+    .header-bar { display: flex; align-items: center; gap: 8px; padding: 0 8px; }
+    .event-logo { height: 36px; max-width: 140px; object-fit: contain; }
+    .logo-button { padding: 0; border: 0; background: none; }
+    .spacer { flex: 1; }
+    .with-dot { position: relative; }
+    .dot { position: absolute; top: 6px; right: 6px; width: 8px; height: 8px; border-radius: 50%; background: var(--ion-color-primary); }
+    .avatar { width: 32px; height: 32px; border-radius: 50%; object-fit: cover; }
+    .initials { display: inline-flex; align-items: center; justify-content: center; width: 32px; height: 32px; border-radius: 50%;
+      background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); font-weight: 600; }
+    /* A glyph name the icon font does not know comes out as a run of letters: the box keeps it
+       to one glyph's room, so the buttons stay in the bar. */
+    .menu-icon { display: inline-block; width: 24px; height: 24px; line-height: 24px; overflow: hidden; }
+    .centre-button .menu-icon { width: 28px; height: 28px; line-height: 28px; }
+    .centre-button .menu-icon, .centre-button ion-icon { font-size: 28px; }
+    .menu-sheet { --height: auto; bottom: calc(50px + var(--ion-safe-area-bottom, 0px)); }
+    .sheet { padding: 16px; text-align: center; }
+    .sheet-logo { max-height: 60px; max-width: 180px; object-fit: contain; }
+    .socials { display: flex; justify-content: center; gap: 4px; }
+    .grid { display: flex; flex-wrap: wrap; justify-content: center; max-height: 60vh; overflow-y: auto; }
+    .cell { width: 33%; padding: 10px 4px; border-radius: 12px; background: none; border: 0; font: inherit; color: inherit; }
+    .cell.active { background: rgba(var(--ion-color-primary-rgb), 0.12); }
+    .cell.active .cell-name { color: var(--ion-color-primary); }
+    .cell.filler { visibility: hidden; }
+    .cell-name { display: block; font-size: 12px; margin-top: 4px; }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar id="myTabBar1">
+        <div class="header-bar">
+          @if (constant.isDemoEvent()) {
+            <ion-button fill="clear" class="back" aria-label="Back" (click)="backButton()">
+              <ion-icon slot="icon-only" [icon]="icons.back" />
+            </ion-button>
+          }
+          @if (eventLogo(); as logo) {
+            <img class="event-logo" [src]="logo" alt="" />
+          } @else {
+            <button type="button" class="logo-button" aria-label="Halvora" (click)="constant.halvoraOpen()">
+              <img class="event-logo default-logo" [src]="defaultLogo" alt="" />
+            </button>
+          }
+          <span class="spacer"></span>
+          <ion-button fill="clear" class="bell with-dot" aria-label="Notifications" (click)="notification()">
+            <ion-icon slot="icon-only" [icon]="icons.bell" />
+            @if (constant.notificationCount() !== 0) { <span class="dot"></span> }
+          </ion-button>
+          @if (chatShow()) {
+            <ion-button fill="clear" class="chat with-dot" aria-label="Chats" (click)="chatListClick()">
+              <ion-icon slot="icon-only" [icon]="icons.chat" />
+              @if (config.chatCount()) { <span class="dot"></span> }
+            </ion-button>
+          }
+          <ion-button fill="clear" class="account" aria-label="Profile" (click)="navigationToAccout()">
+            @if (authData()?.['logo']; as logo) {
+              <img class="avatar" [src]="logo" alt="" />
+            } @else {
+              <span class="initials">{{ initials() }}</span>
+            }
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-tabs>
+      <ion-tab-bar slot="bottom" id="myTabBar">
+        @for (item of layout.leftTabs; track item.uId) {
+          <ion-tab-button [tab]="tabKey(item)" (click)="chnageMenu(item)">
+            <span class="menu-icon" [innerHTML]="item.icon | safe: 'html'"></span>
+            <ion-label>{{ item.name }}</ion-label>
+          </ion-tab-button>
+        }
+        <ion-tab-button class="centre-button" (click)="openModalForSubmenu()">
+          @if (config.currentSubMenu(); as current) {
+            <span class="menu-icon" [innerHTML]="current.icon | safe: 'html'"></span>
+          } @else {
+            <ion-icon [icon]="icons.grid" />
+          }
+        </ion-tab-button>
+        @for (item of layout.rightTabs; track item.uId) {
+          <ion-tab-button [tab]="tabKey(item)" (click)="chnageMenu(item)">
+            <span class="menu-icon" [innerHTML]="item.icon | safe: 'html'"></span>
+            <ion-label>{{ item.name }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+
+    <ion-modal
+      class="menu-sheet"
+      [isOpen]="config.HIDE_TABMENU()"
+      [breakpoints]="[0, 1]"
+      [initialBreakpoint]="1"
+      (didDismiss)="closeModal()"
+    >
+      <ng-template>
+        <ion-content class="sheet-content" [scrollY]="false">
+          <div class="sheet">
+            @if (eventLogo(); as logo) {
+              <img class="sheet-logo" [src]="logo" alt="" />
+            } @else {
+              <button type="button" class="logo-button" aria-label="Halvora" (click)="constant.halvoraOpen()">
+                <img class="sheet-logo default-logo" [src]="defaultLogo" alt="" />
+              </button>
+            }
+            <h2 class="event-name">{{ eventData()?.['name'] }}</h2>
+            <p class="event-dates">{{ displayEventDate() }}</p>
+            <ion-button size="small" fill="outline" (click)="eventDetail()">About Events</ion-button>
+            <div class="socials">
+              @for (link of socialLinks(); track link.field) {
+                <ion-button fill="clear" [attr.aria-label]="link.label" (click)="constant.openURL(link.url)">
+                  <ion-icon slot="icon-only" [icon]="link.icon" />
+                </ion-button>
+              }
+            </div>
+            <div class="grid">
+              @for (item of layout.sheetEntries; track item.uId) {
+                <button
+                  type="button"
+                  class="cell"
+                  [class.active]="config.currentSubMenu()?.uId === item.uId"
+                  (click)="navigationToTabPage(item)"
+                >
+                  <span class="menu-icon" [innerHTML]="item.icon | safe: 'html'"></span>
+                  <span class="cell-name">{{ item.name }}</span>
+                </button>
+              }
+              @for (filler of fillers; track $index) {
+                <span class="cell filler" aria-hidden="true"></span>
+              }
+            </div>
+          </div>
+        </ion-content>
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class TabsPage implements OnInit {
+  protected readonly constant = inject(ConstantService);
+  protected readonly config = inject(ConfigService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly push = inject(PushNotificationsPort);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly injector = inject(Injector);
+
+  protected readonly defaultLogo = DEFAULT_LOGO;
+  protected readonly icons = {
+    back: chevronBack,
+    bell: notificationsOutline,
+    chat: chatbubbleEllipsesOutline,
+    grid: gridOutline,
+  };
+
+  readonly authData = signal<UserData | null>(this.constant.getUserData());
+  readonly eventConfigData = signal<EventConfigration | null>(this.constant.getEventConfigrationData());
+  readonly appConfigration = signal<AppConfigration | null>(this.constant.getAppConfigrationData());
+  readonly eventData = signal<EventInfo | null>(this.constant.getEventData());
+  /** Fixed for the life of the page: a menu stored later shows in the next shell. */
+  readonly menuListData: readonly UserMenuEntry[] = this.constant.getDynamicTabList();
+  readonly chatShow = signal(false);
+
+  protected readonly layout = menuLayoutOf(this.menuListData);
+  protected readonly fillers = Array.from({ length: this.layout.fillerCells });
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.getProfileViewCTA();
+    this.getMessageCount();
+    this.config.setEventInfoChange
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.eventData.set(this.constant.getEventData()));
+    this.config.userDataChangeFunction.pipe(takeUntilDestroyed(destroyRef)).subscribe(changed => {
+      if (changed) this.authData.set(this.constant.getUserData());
+    });
+  }
+
+  ngOnInit(): void {
+    this.getNotificationCount();
+  }
+
+  ionViewWillEnter(): void {
+    this.authData.set(this.constant.getUserData());
+  }
+
+  protected eventLogo(): string | undefined {
+    const logo = this.appConfigration()?.['eventLogo'];
+    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+  }
+
+  protected initials(): string {
+    return avatarInitialsOf(this.authData() as Parameters<typeof avatarInitialsOf>[0]);
+  }
+
+  protected tabKey(item: UserMenuEntry): string {
+    return tabKeyOf(item);
+  }
+
+  protected displayEventDate(): string {
+    const config = this.eventConfigData();
+    const zone = (config?.['timeZone'] as OpenRecord | undefined)?.['name'];
+    return menuSheetDateRange(config?.['startDate'], config?.['endDate'], zone);
+  }
+
+  protected socialLinks(): { field: string; label: string; url: string; icon: string }[] {
+    const links = (this.eventData()?.['socialMediaLinks'] ?? {}) as OpenRecord;
+    const buttons = [
+      { field: 'facebookUrl', label: 'Facebook', icon: logoFacebook },
+      { field: 'instagramUrl', label: 'Instagram', icon: logoInstagram },
+      { field: 'whatsappLink', label: 'WhatsApp', icon: logoWhatsapp },
+      { field: 'linkedInUrl', label: 'LinkedIn', icon: logoLinkedin },
+      { field: 'twitterUrl', label: 'Twitter', icon: logoTwitter },
+      { field: 'websiteUrl', label: 'Website', icon: globeOutline },
+    ];
+    return buttons.flatMap(button => {
+      const url = links[button.field];
+      return typeof url === 'string' && url !== '' ? [{ ...button, url }] : [];
+    });
+  }
+
+  // The requests of creation
+
+  getProfileViewCTA(): void {
+    this.web.getProfieleViewCta().subscribe({
+      next: reply => {
+        if (!isSet(reply)) return;
+        const map = profileViewTicketOf(reply.data);
+        this.constant.writeRecord(StorageKey.PROFILEVIEWTICKET, map);
+        if (ticketMayChat(map, this.authData()?.['ticketId'])) this.chatShow.set(true);
+      },
+      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getProfileViewCTA()),
+    });
+  }
+
+  getMessageCount(): void {
+    const body = { userId: String(this.authData()?.['eventUserId'] ?? ''), refFilters: { eventId: this.constant.getEventId() } };
+    this.web.GetMessageCount(body).subscribe({
+      next: reply => {
+        if (isSet(reply) && Number(reply.data?.count) > 0) this.config.chatCount.set(true);
+      },
+      error: (failure: unknown) => console.error('unread chat count', failure),
+    });
+  }
+
+  getNotificationCount(): void {
+    const user = this.authData();
+    const group = NotificationGroup[Number(user?.['userType'])];
+    const body = {
+      refFilters: { eventId: this.constant.getEventId() },
+      uId: String(user?.['eventUserId'] ?? ''),
+      group: group === undefined ? ['general'] : ['general', group],
+    };
+    this.web.getNotificationApiCount(body).subscribe({
+      next: reply => {
+        if (!isSet(reply)) return;
+        const count = Number(reply.data?.count);
+        this.constant.notificationCount.set(Number.isFinite(count) ? count : 0);
+      },
+      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getNotificationCount()),
+    });
+  }
+
+  /**
+   * True when the app may use push notifications. A web page has no push service of its own: the
+   * bell and the E-Badge entry stay usable there rather than locked behind a question nobody asks.
+   */
+  async checkNotificationService(): Promise<boolean> {
+    if (!this.push.supported) return true;
+    let permission = await this.push.checkPermissions();
+    if (permission === 'granted') return true;
+    if (permission !== 'denied') {
+      permission = await this.push.requestPermissions();
+      if (permission === 'granted') return true;
+    }
+    // The user may have allowed it meanwhile from the phone's settings.
+    permission = await this.push.checkPermissions();
+    if (permission !== 'granted') return false;
+    const { FcmService } = await import('@core/device/fcm.service');
+    this.injector.get(FcmService).initPush();
+    return true;
+  }
+
+  // Taps
+
+  async chnageMenu(item: UserMenuEntry): Promise<void> {
+    if (item.uId === MenuId.EBADGE && !(await this.checkNotificationService())) {
+      this.location.back();
+      return;
+    }
+    this.config.HIDE_TABMENU.set(false);
+    this.config.currentSubMenu.set(null);
+    this.config.topToScroll(item);
+    this.commentMethodCall();
+  }
+
+  async navigationToTabPage(item: UserMenuEntry): Promise<void> {
+    if (item.uId === MenuId.EBADGE && !(await this.checkNotificationService())) return;
+    this.navigateToTabPageData(item);
+  }
+
+  navigateToTabPageData(item: UserMenuEntry): void {
+    this.config.HIDE_TABMENU.set(false);
+    this.config.currentSubMenu.set(item);
+    void this.nav.navigateRoot(sheetEntryPathOf(item));
+    this.commentMethodCall();
+  }
+
+  commentMethodCall(): void {
+    const feedBack = this.readRecord<FeedBackFormRecord>(StorageKey.FEED_BACK_FORM_DATA);
+    const rating = this.readRecord<RatingRecord>(StorageKey.RATINGDATA);
+    const form = (this.eventData()?.['eventSetting'] as OpenRecord | undefined)?.['feedBackForm'];
+    if (feedBack?.isOpenFeedBackForm === true && feedBack.isSubmitFeedBack === false && typeof form === 'string' && form !== '') {
+      void this.OpenFeedBackForm();
+    }
+    if (rating?.isOpenFirstTime === true && rating.isSubmitRating === false) {
+      this.constant.stopRatingTimer();
+      this.constant.writeRecord(StorageKey.RATINGDATA, { ...rating, isSubmitRating: true });
+    }
+  }
+
+  async OpenFeedBackForm(): Promise<void> {
+    const [modals, { NotAvailablePage }] = await Promise.all([this.overlays.modal(), import('./not-available.page')]);
+    const sheet = await modals.create({
+      component: NotAvailablePage,
+      backdropDismiss: false,
+      initialBreakpoint: 1,
+      breakpoints: [0, 0.7, 1],
+      mode: 'ios',
+      handle: false,
+      cssClass: 'fullModal',
+    });
+    await sheet.present();
+  }
+
+  async eventDetail(): Promise<void> {
+    const [modals, { ReadMoreComponent }] = await Promise.all([this.overlays.modal(), import('../sheets/read-more.component')]);
+    const sheet = await modals.create({
+      component: ReadMoreComponent,
+      componentProps: { eventData: this.eventData() },
+      backdropDismiss: false,
+      initialBreakpoint: 1,
+      breakpoints: [0, 1],
+      mode: 'ios',
+      handle: true,
+    });
+    await sheet.present();
+  }
+
+  async notification(): Promise<void> {
+    if (await this.checkNotificationService()) void this.nav.navigateForward('/notification');
+  }
+
+  chatListClick(): void {
+    void this.nav.navigateForward('/chat');
+  }
+
+  navigationToAccout(): void {
+    void this.nav.navigateForward('/user-profile');
+  }
+
+  backButton(): void {
+    this.constant.isDemoEvent.set(false);
+    this.constant.clearStore();
+    void this.nav.navigateRoot('/event-code');
+  }
+
+  openModalForSubmenu(): void {
+    this.config.HIDE_TABMENU.update(open => !open);
+  }
+
+  closeModal(): void {
+    this.config.HIDE_TABMENU.set(false);
+  }
+
+  private readRecord<T>(key: string): T | null {
+    const text = this.constant.getText(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,311 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { type ApiResponse, errorBodyOf, isOk } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConstantService } from '@core/store/constant.service';
+import { AutoLoginStatus, StorageKey } from '@core/shared-enums';
+import type { UserData } from '@core/store/stored-records';
+import { type DeviceKeySignIn, WebService } from '@core/api/web.service';
+import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
+import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
+
+/** How long the bar shows full before a key that named only the event opens its login page. */
+export const LOGIN_PAGE_DELAY_MS = 500;
+
+/** The texts that scroll through the first launch, one after the other. */
+export const LOADING_TEXTS = [
+  'Processing data',
+  'Verifying your account',
+  'Keeping data secure',
+  'Retrieving event info',
+  'Event loading! Get ready!',
+] as const;
+
+/**
+ * The screen the guards send to when nothing else can show yet: it renews an ending access token,
+ * or, on the very first launch of a build without a built-in event, tries to sign the user in by
+ * the key the platform holds for this device.
+ */
+@Component({
+  selector: 'app-event-config-loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonSpinner, IonButton, IonProgressBar, IonRippleEffect],
+  template: `
+    <ion-content class="ion-padding" [fullscreen]="true">
+      @if (!authLoader()) {
+        <div class="first-launch">
+          <div class="middle">
+            <img class="animation" src="assets/img/57088-no-ads.gif" alt="" />
+            <div class="texts" aria-live="polite">
+              <ul>
+                @for (text of texts; track text) {
+                  <li>{{ text }}</li>
+                }
+              </ul>
+            </div>
+            <ion-progress-bar class="progress" [value]="progress()" [buffer]="buffer()" />
+          </div>
+          <div class="powered ion-activatable">
+            <img src="assets/img/logo/hvr-default-logo.svg" alt="" />
+            <span>Powered By Halvora</span>
+            <ion-ripple-effect />
+          </div>
+        </div>
+      } @else if (!tokenErrorDispay()) {
+        <div class="authenticating">
+          <ion-spinner name="circular" />
+          <p>Authenticating...</p>
+        </div>
+      } @else {
+        <div class="failure">
+          <img class="picture" [src]="imgIcon" alt="" />
+          <h2 class="title">Authentication Failed</h2>
+          <p class="text">We are not able to grant your authenticate from server, Please try again</p>
+          <ion-button class="retry" expand="block" (click)="retry()">Retry</ion-button>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .first-launch,
+    .authenticating,
+    .failure,
+    .middle {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      text-align: center;
+    }
+    .middle {
+      flex: 1;
+      width: 100%;
+    }
+    .animation {
+      width: 200px;
+      height: 200px;
+    }
+    .texts {
+      height: 24px;
+      line-height: 24px;
+      overflow: hidden;
+      margin: 16px 0;
+    }
+    .texts ul {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+      animation: scroll-texts 10s 1s infinite;
+    }
+    @keyframes scroll-texts {
+      0%, 19.99% { transform: translateY(0); }
+      20%, 39.99% { transform: translateY(-24px); }
+      40%, 59.99% { transform: translateY(-48px); }
+      60%, 79.99% { transform: translateY(-72px); }
+      80%, 100% { transform: translateY(-96px); }
+    }
+    .progress {
+      width: 80%;
+    }
+    .powered {
+      position: relative;
+      overflow: hidden;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 8px 16px;
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+    .powered img {
+      height: 20px;
+    }
+    .picture {
+      width: 200px;
+    }
+    .title {
+      font-weight: bold;
+    }
+  `,
+})
+export class EventConfigLoaderPage implements OnInit {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavController);
+  private readonly writer = inject(EventConfigurationWriter);
+  private readonly completion = inject(SignInCompletion);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly texts = LOADING_TEXTS;
+  /** Shown as an image, so nothing in the picture's markup becomes part of the page. */
+  protected readonly imgIcon = 'assets/icon/empty-data-icon/Lounge-table.svg';
+
+  authData: UserData | null = null;
+  readonly authLoader = signal(false);
+  readonly tokenErrorDispay = signal(false);
+  readonly progress = signal(0);
+  readonly buffer = signal(0.06);
+  private loginPageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.loginPageTimer));
+  }
+
+  ngOnInit(): void {
+    this.authData = this.constants.getUserData();
+    const accessToken = this.constants.getText(StorageKey.ACCESS_TOKEN);
+    if (this.authData && accessToken) {
+      this.refreshAccessToken();
+    } else if (this.constants.getText(StorageKey.APP_OPEN_FIRST_TIME) !== null) {
+      void this.navigation.navigateRoot('event-code');
+    } else {
+      void this.firstTimeApiCalled();
+    }
+  }
+
+  // Token renewal
+
+  refreshAccessToken(): void {
+    this.authLoader.set(true);
+    const userId = this.authData?.userId;
+    if (!userId) return;
+    this.web.GenerateUserAccessToken(String(userId), {}).subscribe({
+      next: reply => {
+        // Only a granted renewal carries a token: anything else stored in its place would lose the session.
+        if (!isOk(reply) || typeof reply.data !== 'string' || reply.data === '') {
+          this.tokenErrorDispay.set(true);
+          return;
+        }
+        this.constants.setText(StorageKey.ACCESS_TOKEN, reply.data);
+        this.authLoader.set(false);
+        void this.navigation.navigateRoot('/');
+      },
+      error: (failure: unknown) => {
+        if (errorBodyOf(failure).code === 401) {
+          void this.common.userErrorPromtOpen();
+        } else {
+          this.tokenErrorDispay.set(true);
+        }
+      },
+    });
+  }
+
+  retry(): void {
+    this.tokenErrorDispay.set(false);
+    this.refreshAccessToken();
+  }
+
+  // First launch
+
+  /** Runs once per installation, whatever its outcome: the flag is stored before anything is sent. */
+  async firstTimeApiCalled(): Promise<void> {
+    this.advance(0.2);
+    this.constants.setText(StorageKey.APP_OPEN_FIRST_TIME, 'true');
+    let key: string;
+    try {
+      const reply = await firstValueFrom(this.web.getDeviceIpGet());
+      const found = reply.status ? reply.data?.c : undefined;
+      if (typeof found !== 'string' || found === '') return this.toEventCode();
+      key = found;
+    } catch {
+      return this.toEventCode();
+    }
+    this.constants.setText(StorageKey.AUTO_LOGIN_KEY, key);
+    await this.getEIAndEUI(key);
+  }
+
+  async getEIAndEUI(key: string): Promise<void> {
+    let reply: ApiResponse<DeviceKeySignIn>;
+    try {
+      reply = await firstValueFrom(this.web.getEIAndEUI(key));
+    } catch {
+      return this.toEventCode();
+    }
+    const login = reply.data;
+    if (!isOk(reply) || !login?.eventId) return this.toEventCode();
+    if (login.status === AutoLoginStatus.ALREADY_REGISTER) {
+      this.advance(0.2);
+      this.constants.setText(StorageKey.EVENT_ID, login.eventId);
+      this.completion.storeTokens(login);
+    } else if (login.status === AutoLoginStatus.ONLYEVENT_ID) {
+      this.advance(0.5);
+      this.constants.setText(StorageKey.EVENT_ID, login.eventId);
+    } else {
+      return this.toEventCode();
+    }
+    await this.getEventConfiguration(login);
+  }
+
+  async getEventConfiguration(login: DeviceKeySignIn): Promise<void> {
+    let configuration: EventConfigurationDetail;
+    try {
+      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.constants.getEventId()));
+      if (!isOk(reply)) {
+        this.constants.ToastCustom(reply.message ?? '', 'top');
+        return this.toEventCode();
+      }
+      const decrypted = await this.constants.decryptAESData<unknown>(reply.data);
+      if (!isConfigurationDetail(decrypted)) return this.toEventCode();
+      configuration = decrypted;
+    } catch (failure) {
+      if (errorBodyOf(failure).code === 401) {
+        // No user is stored yet, so the recovery can only tell the user; nothing is repeated.
+        this.common.generateAccessToken().subscribe({ error: () => undefined });
+        return;
+      }
+      this.toastFailure(failure);
+      return this.toEventCode();
+    }
+    this.setEventObjectData(configuration, login);
+  }
+
+  /** The closed event leaves the loader beneath its sheet; an open one goes on by the key's answer. */
+  setEventObjectData(configuration: EventConfigurationDetail, login: DeviceKeySignIn): void {
+    if (!this.writer.setEventObjectData(configuration)) return;
+    if (login.status === AutoLoginStatus.ALREADY_REGISTER) {
+      this.advance(0.2);
+      void this.automaticUserLogin(login);
+    } else {
+      this.fillBar();
+      this.loginPageTimer = setTimeout(() => void this.navigation.navigateRoot('/login-new'), LOGIN_PAGE_DELAY_MS);
+    }
+  }
+
+  async automaticUserLogin(login: DeviceKeySignIn): Promise<void> {
+    const outcome = await this.completion.automaticUserLogin(login.eventUserId ?? '', SignInRoads.startUp, () => this.advance(0.2));
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+      if (outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+      this.toEventCode();
+    }
+  }
+
+  private advance(step: number): void {
+    const value = Math.min(1, Math.round((this.progress() + step) * 100) / 100);
+    this.progress.set(value);
+    this.buffer.set(Math.min(1, Math.round((value + 0.06) * 100) / 100));
+  }
+
+  private fillBar(): void {
+    this.progress.set(1);
+    this.buffer.set(0);
+  }
+
+  private toEventCode(): void {
+    this.fillBar();
+    void this.navigation.navigateRoot('event-code');
+  }
+
+  private toastFailure(failure: unknown): void {
+    const message = errorBodyOf(failure).message;
+    if (message) this.constants.ToastCustom(message, 'top');
+  }
+}

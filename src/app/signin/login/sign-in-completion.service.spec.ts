@@ -1,0 +1,167 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY } from 'rxjs';
+import { CommonService } from '@core/feedback/common.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { PreferencesPort } from '@core/device/preferences.port';
+import { FakePreferences } from '@core/device/preferences.fake';
+import { KeyValueStore } from '@core/store/key-value-store';
+import { SocketService } from '@core/realtime/socket.service';
+import type { EventUser } from './sign-in-records';
+import { SignInCompletion, type SignInRoad, SignInRoads } from './sign-in-completion.service';
+
+const EVENT_ID = '64e000000000000000000001';
+const USER_DETAIL = (request: { url: string }) => request.url.endsWith('event/getEventUserDetails');
+const MESSAGE_COUNT = (request: { url: string }) => request.url.endsWith('support/messagesCount');
+
+const lounge = { matchMakingField: { interests: { isMandatory: true, userType: [4] } } };
+
+function eventUser(filter: Record<string, unknown>): EventUser {
+  return { id: 'record', filter: { firstName: 'Asha', ...filter }, refFilter: { eventId: EVENT_ID, userId: 'account', ticketId: 'ticket' } };
+}
+
+/** A socket service that records what the sequence asks of it. */
+function fakeSockets(analyticsConnected = false) {
+  return {
+    analyticSocket: analyticsConnected ? { connected: true } : undefined,
+    initSocket: vi.fn(async () => undefined),
+    initSocketForAnalytics: vi.fn(async () => undefined),
+    onEvent: () => EMPTY,
+    onEventAnalytics: () => EMPTY,
+    onMessage: () => EMPTY,
+    incomingCall: vi.fn(() => EMPTY),
+    createloginLBAnalytic: vi.fn(),
+  };
+}
+
+async function setUp(stored: Record<string, string>, sockets = fakeSockets()) {
+  const navigation = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([{ path: '', children: [] }]),
+      { provide: PreferencesPort, useValue: new FakePreferences({ EventId: EVENT_ID, accessToken: 'token', ...stored }) },
+      { provide: NavController, useValue: navigation },
+      { provide: SocketService, useValue: sockets },
+    ],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  const constants = TestBed.inject(ConstantService);
+  const store = TestBed.inject(KeyValueStore);
+  const http = TestBed.inject(HttpTestingController);
+  const decoded = vi.spyOn(constants, 'decodeDataByDynamicSecKey');
+  const completion = TestBed.inject(SignInCompletion);
+  const resetConfig = vi.spyOn(TestBed.inject(Router), 'resetConfig');
+
+  /** Runs the sequence against a user-detail reply of `record`. */
+  async function signIn(record: EventUser, road: SignInRoad = SignInRoads.startUp) {
+    decoded.mockResolvedValue(record);
+    const outcome = completion.automaticUserLogin('chosen', road);
+    http.expectOne(USER_DETAIL).flush({ status: 'OK', message: '', data: 'cipher' });
+    const result = await outcome;
+    await new Promise(resolve => setTimeout(resolve));
+    return result;
+  }
+  return { completion, store, http, navigation, sockets, signIn, resetConfig, config: TestBed.inject(ConfigService) };
+}
+
+describe('completing a sign-in', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('stores the user, opens both connections, reports the login and lands in the tabs', async () => {
+    const { signIn, store, navigation, sockets, http, resetConfig } = await setUp({
+      eventConfigration: JSON.stringify({ isLeaderBoardOn: true, userOnBoarding: true }),
+      netwokingLounge: JSON.stringify(lounge),
+    });
+    const outcome = await signIn(eventUser({ userType: 4, userOnBoarding: true }));
+    expect(outcome).toEqual({ kind: 'landed', landing: 'tabs' });
+    expect(JSON.parse(store.get('userData') ?? '{}')).toMatchObject({ eventUserId: 'chosen', userId: 'account', role: 'root' });
+    expect(store.get('isBookmarkedData')).toBe('false');
+    expect(JSON.parse(store.get('netwokingLounge') ?? '{}').isMatchMakingMandatory).toBe(true);
+    expect(sockets.initSocket).toHaveBeenCalledTimes(1);
+    expect(sockets.initSocketForAnalytics).toHaveBeenCalledTimes(1);
+    expect(sockets.createloginLBAnalytic).toHaveBeenCalledWith({
+      refFilters: { itemId: EVENT_ID, eventId: EVENT_ID },
+      filters: { analyticType: 2, actionType: 1, ticketId: 'ticket' },
+    });
+    expect(resetConfig).toHaveBeenCalled();
+    expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
+    http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count: 0 } });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, 'onboarding' | 'tabs']>([
+    ['an attendee who owes the form', { userType: 4 }, { userOnBoarding: true }, 'onboarding'],
+    ['a company the event asks', { userType: 2 }, { exhibitorOnBoarding: true }, 'onboarding'],
+    ['a speaker, whatever the event asks', { userType: 5 }, { userOnBoarding: true, exhibitorOnBoarding: true }, 'tabs'],
+  ])('%s lands where the form decides', async (_case, filter, eventConfig, landing) => {
+    const { signIn, navigation, http } = await setUp({ eventConfigration: JSON.stringify(eventConfig) });
+    const record = eventUser(filter);
+    expect(await signIn(record)).toEqual({ kind: 'landed', landing });
+    if (landing === 'onboarding') {
+      expect(navigation.navigateRoot).toHaveBeenCalledWith('login-new/onbording', { state: { isCommingFrom: 'login', data: record } });
+    }
+    http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count: 0 } });
+  });
+
+  it('a user with no mandatory field loses the mark an earlier user left on the phone', async () => {
+    const { signIn, store, http } = await setUp({ netwokingLounge: JSON.stringify({ ...lounge, isMatchMakingMandatory: true }) });
+    await signIn(eventUser({ userType: 7 }));
+    expect(JSON.parse(store.get('netwokingLounge') ?? '{}')).not.toHaveProperty('isMatchMakingMandatory');
+    http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count: 0 } });
+  });
+
+  it.each([
+    ['the leaderboard is off', false, { isLeaderBoardOn: false }],
+    ['the analytics connection is still up from before', true, { isLeaderBoardOn: true }],
+  ])('sends no login record when %s', async (_case, connected, eventConfig) => {
+    const sockets = fakeSockets(connected);
+    const { signIn, http } = await setUp({ eventConfigration: JSON.stringify(eventConfig) }, sockets);
+    await signIn(eventUser({ userType: 4 }));
+    expect(sockets.createloginLBAnalytic).not.toHaveBeenCalled();
+    expect(sockets.initSocketForAnalytics).toHaveBeenCalledTimes(connected ? 0 : 1);
+    http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count: 0 } });
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('an unread count of %i sets the chat dot to %s', async (count, dot) => {
+    const { signIn, http, config } = await setUp({});
+    await signIn(eventUser({ userType: 4 }));
+    http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count } });
+    expect(config.chatCount()).toBe(dot);
+  });
+
+  it('the demo road asks no count, sends no record and never opens the form', async () => {
+    const sockets = fakeSockets();
+    const { signIn, navigation, http } = await setUp({ eventConfigration: JSON.stringify({ isLeaderBoardOn: true, userOnBoarding: true }) }, sockets);
+    expect(await signIn(eventUser({ userType: 4 }), SignInRoads.demo)).toEqual({ kind: 'landed', landing: 'tabs' });
+    expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
+    expect(sockets.createloginLBAnalytic).not.toHaveBeenCalled();
+    http.expectNone(MESSAGE_COUNT);
+  });
+
+  it('a refused token with no one to renew it for hands over to the token recovery', async () => {
+    const { completion, http, store } = await setUp({});
+    const prompt = vi.spyOn(TestBed.inject(CommonService), 'userErrorPromtOpen').mockResolvedValue();
+    const outcome = completion.automaticUserLogin('chosen', SignInRoads.startUp);
+    http.expectOne(USER_DETAIL).flush({ code: 401, message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+    expect(await outcome).toEqual({ kind: 'renewing' });
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(store.get('userData')).toBeNull();
+  });
+
+  it('a refused user detail stores no user and tells the caller the message', async () => {
+    const { completion, http, store, navigation } = await setUp({});
+    const outcome = completion.automaticUserLogin('chosen', SignInRoads.startUp);
+    http.expectOne(USER_DETAIL).flush({ status: 'FAIL', message: 'User not found', data: null });
+    expect(await outcome).toEqual({ kind: 'refused', message: 'User not found' });
+    expect(store.get('userData')).toBeNull();
+    expect(navigation.navigateRoot).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,369 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { backspaceOutline, chevronBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConstantService } from '@core/store/constant.service';
+import { sendsCodeByEmail, WebService } from '@core/api/web.service';
+import {
+  COUNTDOWN_TICK_MS,
+  emptySlots,
+  isComplete,
+  RESEND_DELAY,
+  startCountdown,
+  tickCountdown,
+  withDigit,
+  withoutLastDigit,
+} from './otp-entry';
+import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
+
+/** What the login page hands over: the identifier as typed, the chosen registration, and the use. */
+export interface OtpNavigationState {
+  useremail?: string;
+  eventUserId?: string;
+  /** "login" for a sign-in by code; absent for a password reset. */
+  otpType?: string;
+}
+
+export const WRONG_CODE_MESSAGE = 'Your entered OTP is wrong';
+
+/** The keypad's keys, row by row; null is the blank key. */
+const KEYS: readonly (string | null)[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', null, '0', 'backspace'];
+
+/**
+ * The six-digit code sent to the user's registered e-mail address or phone: signs in by code, or
+ * checks a password reset before the new password is chosen. The code goes to the server as soon
+ * as its sixth digit is in.
+ */
+@Component({
+  selector: 'app-otp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFooter, IonButton, IonIcon],
+  template: `
+    <ion-content [fullscreen]="true" class="ion-padding">
+      <button type="button" class="back" aria-label="Back" (click)="goBack()">
+        <ion-icon [icon]="backIcon" aria-hidden="true" />
+      </button>
+      <h1 class="heading">Verification Code</h1>
+      <span class="accent" aria-hidden="true"></span>
+      <p class="intro">Please enter 6 digit one time password you received on your registered {{ kind() }}.</p>
+      <p class="identifier">{{ shownIdentifier() }}</p>
+      <div class="otp-label">
+        <span>OTP</span>
+        <span class="countdown">{{ countdown().text }}</span>
+      </div>
+      <div class="slots" role="group" aria-label="One-time code">
+        @for (slot of slots(); track $index) {
+          <span class="slot" [class.filled]="slot !== ''">{{ slot }}</span>
+        }
+      </div>
+      @if (countdown().canResend) {
+        <p class="resend-line">
+          Didn’t recieve the verification code?
+          <button type="button" class="resend" (click)="resendOTP()">Resend</button>
+        </p>
+      }
+      <ion-button class="verify" expand="block" (click)="verifyTapped()">Verify OTP</ion-button>
+    </ion-content>
+    <ion-footer class="keypad">
+      @for (key of keys; track $index) {
+        @if (key === null) {
+          <span class="key blank"></span>
+        } @else if (key === 'backspace') {
+          <button type="button" class="key backspace" aria-label="Delete" (click)="pressBackspace()">
+            <ion-icon [icon]="backspaceIcon" aria-hidden="true" />
+          </button>
+        } @else {
+          <button type="button" class="key digit" (click)="pressDigit(key)">{{ key }}</button>
+        }
+      }
+    </ion-footer>
+  `,
+  styles: `
+    .back {
+      display: flex;
+      padding: 8px;
+      margin-left: -8px;
+      border: none;
+      background: transparent;
+      color: inherit;
+      font-size: 24px;
+    }
+    .heading {
+      margin: 16px 0 6px;
+      font-size: 24px;
+      font-weight: bold;
+    }
+    .accent {
+      display: block;
+      width: 40px;
+      height: 4px;
+      border-radius: 2px;
+      background: var(--ion-color-primary);
+    }
+    .intro {
+      color: var(--ion-color-medium);
+      margin-bottom: 4px;
+    }
+    .identifier {
+      margin-top: 0;
+      font-weight: bold;
+    }
+    .otp-label {
+      display: flex;
+      justify-content: space-between;
+      margin-top: 24px;
+      font-weight: 600;
+    }
+    .countdown {
+      color: var(--ion-color-primary);
+    }
+    .slots {
+      display: flex;
+      gap: 8px;
+      margin: 8px 0 16px;
+    }
+    .slot {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      justify-content: center;
+      height: 52px;
+      border: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-radius: 8px;
+      font-size: 22px;
+      font-weight: bold;
+    }
+    .slot.filled {
+      border-color: var(--ion-color-primary);
+    }
+    .resend-line {
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+    .resend {
+      padding: 0 4px;
+      border: none;
+      background: transparent;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-weight: bold;
+    }
+    .keypad {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      background: var(--ion-color-light, #f4f5f8);
+      padding-bottom: var(--ion-safe-area-bottom, 0);
+    }
+    .key {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 56px;
+      border: none;
+      background: transparent;
+      color: inherit;
+      font-size: 24px;
+    }
+    .key:active {
+      background: var(--ion-color-step-150, #d9d9d9);
+    }
+  `,
+})
+export class OtpPage {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavController);
+  private readonly completion = inject(SignInCompletion);
+
+  protected readonly keys = KEYS;
+  protected readonly backIcon = chevronBack;
+  protected readonly backspaceIcon = backspaceOutline;
+
+  readonly identifier: string;
+  readonly eventUserId: string;
+  readonly forLogin: boolean;
+  readonly slots = signal(emptySlots());
+  readonly countdown = signal(startCountdown());
+  protected readonly kind = computed(() => (sendsCodeByEmail(this.identifier) ? 'email' : 'phone'));
+  protected readonly shownIdentifier = computed(() => (this.kind() === 'phone' ? `+${this.identifier}` : this.identifier));
+
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  /** A verification or resend under way: the overlay covers the keypad, and so does this. */
+  private busy = false;
+
+  constructor() {
+    // The state is only on the navigation that creates the page; history keeps it for a reload.
+    const state = (inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state ?? {}) as {
+      verifyitemjson?: OtpNavigationState;
+    };
+    const handedOver = state.verifyitemjson;
+    this.identifier = textOf(handedOver?.useremail);
+    this.eventUserId = textOf(handedOver?.eventUserId);
+    this.forLogin = handedOver?.otpType === 'login';
+    inject(DestroyRef).onDestroy(() => this.stopCountdown());
+    void inject(AnalyticsService).setCurrentScreen('OTP Verify');
+    if (handedOver) void this.sendFirstCode();
+  }
+
+  /** Each time the page comes into view the code entry starts over. */
+  ionViewWillEnter(): void {
+    this.startOver();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopCountdown();
+  }
+
+  // The keypad
+
+  pressDigit(digit: string): void {
+    if (this.busy) return;
+    this.slots.update(slots => withDigit(slots, digit));
+    if (isComplete(this.slots())) void this.verify();
+  }
+
+  pressBackspace(): void {
+    if (this.busy) return;
+    this.slots.update(withoutLastDigit);
+  }
+
+  /** The code verifies itself at its sixth digit; the button sends a complete code again, and nothing short of one. */
+  verifyTapped(): void {
+    if (!this.busy && isComplete(this.slots())) void this.verify();
+  }
+
+  goBack(): void {
+    void this.navigation.back();
+  }
+
+  // The requests
+
+  private async sendFirstCode(): Promise<void> {
+    if (this.forLogin) await this.sendLoginCode('first');
+    else await this.sendResetCode();
+  }
+
+  resendOTP(): void {
+    if (this.busy) return;
+    if (this.forLogin) void this.sendLoginCode('again');
+    else void this.sendResetCode();
+    this.startOver();
+  }
+
+  /** The first code and a resend; neither reply is looked at. A resend covers the page while it is sent. */
+  private async sendLoginCode(which: 'first' | 'again'): Promise<void> {
+    const covered = which === 'again';
+    if (covered) {
+      this.busy = true;
+      await this.constants.LoadingPresent();
+    }
+    try {
+      const body = { details: await this.constants.encryptData(this.identifier), eventId: this.constants.getEventId(), eventUserId: this.eventUserId };
+      await firstValueFrom(which === 'first' ? this.web.sendOTPForLogin(body) : this.web.reSendOTPForLogin(body));
+    } catch (failure) {
+      this.reportFailure(failure, () => void this.sendLoginCode(which));
+    } finally {
+      if (covered) {
+        this.busy = false;
+        await this.constants.LoadingHide();
+      }
+    }
+  }
+
+  private async sendResetCode(): Promise<void> {
+    try {
+      const body = { userDetails: await this.constants.encryptData(this.identifier), refFilter: { itemId: this.constants.getEventId() } };
+      await firstValueFrom(this.web.sendOTP(sendsCodeByEmail(this.identifier), body));
+    } catch (failure) {
+      this.reportFailure(failure, () => void this.sendResetCode());
+    }
+  }
+
+  private async verify(): Promise<void> {
+    this.busy = true;
+    await this.constants.LoadingPresent();
+    try {
+      if (this.forLogin) await this.verifyLoginCode();
+      else await this.verifyResetCode();
+    } finally {
+      this.busy = false;
+      await this.constants.LoadingHide();
+    }
+  }
+
+  private async verifyResetCode(): Promise<void> {
+    let reply: ApiResponse;
+    try {
+      const details = await this.constants.encryptData(this.identifier);
+      reply = await firstValueFrom(this.web.VerifyOTP({ details, otpCode: this.code(), userId: this.eventUserId }));
+    } catch (failure) {
+      this.reportFailure(failure, () => void this.verify());
+      return;
+    }
+    if (!isOk(reply)) {
+      this.constants.ToastCustom(WRONG_CODE_MESSAGE, 'top');
+      return;
+    }
+    void this.navigation.navigateRoot('/login-new/otp/generate-password', {
+      state: { verifyitemjson: { eventUserId: this.eventUserId, emailaddress: this.identifier } },
+    });
+  }
+
+  /** A good code signs in; the overlay stays until the user's record has come. */
+  private async verifyLoginCode(): Promise<void> {
+    let reply: ApiResponse<LoginTokens>;
+    try {
+      const details = await this.constants.encryptData(this.identifier);
+      const body = { details, otpCode: this.code(), eventId: this.constants.getEventId(), eventUserId: this.eventUserId };
+      reply = await firstValueFrom(this.web.VerifyOTPForLogin(body));
+    } catch (failure) {
+      this.reportFailure(failure, () => void this.verify());
+      return;
+    }
+    if (!isOk(reply) || !reply.data) {
+      this.constants.ToastCustom(WRONG_CODE_MESSAGE, 'top');
+      return;
+    }
+    this.completion.storeTokens(reply.data);
+    const outcome = await this.completion.automaticUserLogin(this.eventUserId, SignInRoads.oneTimeCode);
+    if ((outcome.kind === 'refused' || outcome.kind === 'failed') && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+  }
+
+  // The countdown
+
+  private startOver(): void {
+    this.slots.set(emptySlots());
+    this.countdown.set(startCountdown(RESEND_DELAY));
+    this.stopCountdown();
+    this.ticker = setInterval(() => this.countdown.update(tickCountdown), COUNTDOWN_TICK_MS);
+  }
+
+  private stopCountdown(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private code(): string {
+    return this.slots().join('');
+  }
+
+  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
+  private reportFailure(failure: unknown, repeat: () => void): void {
+    if (this.common.renewAndRepeat(failure, repeat)) return;
+    const message = errorBodyOf(failure).message;
+    if (message) this.constants.ToastCustom(message, 'top');
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,223 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { eye, eyeOff } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
+import { CommonService } from '@core/feedback/common.service';
+import { ConstantService } from '@core/store/constant.service';
+import { WebService } from '@core/api/web.service';
+import { passwordError, passwordFormError } from './password-rules';
+import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
+
+/** What the login page and the one-time code page hand over. */
+export interface GeneratePasswordNavigationState {
+  eventUserId?: string;
+  /** The e-mail address, or the international phone number without its plus sign. */
+  emailaddress?: string;
+}
+
+const DEFAULT_BANNER = 'assets/default/login-bg.png';
+
+/**
+ * A registered user chooses a new password, which is set and then used to sign in at once. Both
+ * fields start hidden; the eye buttons show them.
+ */
+@Component({
+  selector: 'app-generate-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, IonSpinner],
+  template: `
+    <ion-content [fullscreen]="true">
+      <img class="banner" [src]="banner()" alt="" />
+      <div class="form ion-padding">
+        <div class="password-row">
+          <input
+            class="new-password field"
+            [type]="hideNew() ? 'password' : 'text'"
+            autocomplete="new-password"
+            placeholder="New Password"
+            aria-label="New Password"
+            [value]="createpassword()"
+            (input)="typedNewPassword($event)"
+            (keyup.enter)="updatePassword()"
+          />
+          <button type="button" class="eye eye-new" aria-label="Show or hide the new password" (click)="hideNew.set(!hideNew())">
+            <ion-icon [icon]="hideNew() ? eyeOffIcon : eyeIcon" aria-hidden="true" />
+          </button>
+        </div>
+        <p class="hint">
+          Password must be 8-16 characters with at least one uppercase letter, one lowercase letter, one number, and one special
+          character (&#64;$!%*?&amp;).
+        </p>
+        <p class="error" role="alert">{{ passwordErrorMessage() }}</p>
+        <div class="password-row">
+          <input
+            class="confirm-password field"
+            [type]="hideConfirm() ? 'password' : 'text'"
+            autocomplete="new-password"
+            placeholder="Confirm Password"
+            aria-label="Confirm Password"
+            [value]="confirmpassword()"
+            [disabled]="confirmationLocked()"
+            (input)="typedConfirmation($event)"
+            (keyup.enter)="updatePassword()"
+          />
+          <button type="button" class="eye eye-confirm" aria-label="Show or hide the confirmation" (click)="hideConfirm.set(!hideConfirm())">
+            <ion-icon [icon]="hideConfirm() ? eyeOffIcon : eyeIcon" aria-hidden="true" />
+          </button>
+        </div>
+        <ion-button class="update" expand="block" (click)="updatePassword()">
+          @if (isSpinnerLoaderShow()) {
+            <ion-spinner name="dots" />
+          } @else {
+            Update Password
+          }
+        </ion-button>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: '../login/sign-in-fields.scss',
+  styles: `
+    .hint {
+      margin: 6px 0 0;
+      color: var(--ion-color-medium);
+      font-size: 12px;
+    }
+    .error {
+      min-height: 1.4em;
+      margin: 4px 0 8px;
+      color: var(--ion-color-danger);
+      font-size: 13px;
+    }
+    .update {
+      margin-top: 16px;
+    }
+  `,
+})
+export class GeneratePasswordPage {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly completion = inject(SignInCompletion);
+
+  protected readonly eyeIcon = eye;
+  protected readonly eyeOffIcon = eyeOff;
+
+  readonly eventUserId: string;
+  readonly emailaddress: string;
+  readonly createpassword = signal('');
+  readonly confirmpassword = signal('');
+  readonly passwordErrorMessage = signal('');
+  readonly isSpinnerLoaderShow = signal(false);
+  readonly hideNew = signal(true);
+  readonly hideConfirm = signal(true);
+
+  protected readonly confirmationLocked = computed(() => this.passwordErrorMessage() !== '');
+  protected readonly banner = computed(() => {
+    const banner = this.constants.getAppConfigrationData()?.['loginBanner'];
+    return typeof banner === 'string' && banner !== '' ? banner : DEFAULT_BANNER;
+  });
+
+  constructor() {
+    // The state is only on the navigation that creates the page; history keeps it for a reload.
+    const state = (inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state ?? {}) as {
+      verifyitemjson?: GeneratePasswordNavigationState;
+    };
+    this.eventUserId = textOf(state.verifyitemjson?.eventUserId);
+    this.emailaddress = textOf(state.verifyitemjson?.emailaddress);
+    void inject(AnalyticsService).setCurrentScreen('Generate Password');
+  }
+
+  protected typedNewPassword(event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    this.createpassword.set(text);
+    this.passwordErrorMessage.set(passwordError(text));
+  }
+
+  protected typedConfirmation(event: Event): void {
+    this.confirmpassword.set((event.target as HTMLInputElement).value);
+  }
+
+  updatePassword(): void {
+    const problem = passwordFormError(this.createpassword(), this.confirmpassword());
+    if (problem) {
+      this.constants.ToastCustom(problem, 'top');
+      return;
+    }
+    if (this.isSpinnerLoaderShow()) return;
+    this.isSpinnerLoaderShow.set(true);
+    void this.setPassword();
+  }
+
+  /** The page stays busy from here until the sign-in fails; a landed sign-in leaves it behind. */
+  private async setPassword(): Promise<void> {
+    let reply: ApiResponse;
+    try {
+      const [newPassword, confirmPassword] = await Promise.all([
+        this.constants.encryptData(this.createpassword()),
+        this.constants.encryptData(this.confirmpassword()),
+      ]);
+      const body = { eventUserId: this.eventUserId, eventId: this.constants.getEventId(), newPassword, confirmPassword };
+      reply = await firstValueFrom(this.web.ForgotPassowrd(body));
+    } catch (failure) {
+      this.fail(failure, () => this.repeat(() => this.setPassword()));
+      return;
+    }
+    if (!isOk(reply)) {
+      this.refuse(reply.message);
+      return;
+    }
+    await this.signIn();
+  }
+
+  private async signIn(): Promise<void> {
+    let reply: ApiResponse<LoginTokens>;
+    try {
+      const [username, password] = await Promise.all([
+        this.constants.encryptData(this.emailaddress),
+        this.constants.encryptData(this.createpassword()),
+      ]);
+      const body = { username, password, eventId: this.constants.getEventId(), eventUserId: this.eventUserId, tempEnc: true };
+      reply = await firstValueFrom(this.web.GetUserAuthResponse(body));
+    } catch (failure) {
+      this.fail(failure, () => this.repeat(() => this.signIn()));
+      return;
+    }
+    if (!isOk(reply) || !reply.data) {
+      this.refuse(reply.message);
+      return;
+    }
+    // A reply that asks for a new password again is a good sign-in here: this page just set one.
+    this.completion.storeTokens(reply.data);
+    const outcome = await this.completion.automaticUserLogin(textOf(reply.data['eventUserId']), SignInRoads.setPassword);
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') this.refuse(outcome.message);
+    else if (outcome.kind === 'renewing') this.isSpinnerLoaderShow.set(false);
+  }
+
+  private repeat(request: () => Promise<void>): void {
+    this.isSpinnerLoaderShow.set(true);
+    void request();
+  }
+
+  private refuse(message: string | undefined): void {
+    this.isSpinnerLoaderShow.set(false);
+    if (message) this.constants.ToastCustom(message, 'top');
+  }
+
+  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
+  private fail(failure: unknown, repeat: () => void): void {
+    this.isSpinnerLoaderShow.set(false);
+    if (this.common.renewAndRepeat(failure, repeat)) return;
+    const message = errorBodyOf(failure).message;
+    if (message) this.constants.ToastCustom(message, 'top');
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
