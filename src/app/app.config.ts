@@ -6,6 +6,7 @@ import { provideIonic } from '@shell/start/provide-ionic';
 import { routes } from './app.routes';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { pageTransition } from '@shell/start/page-transition';
+import { provideScreenOpeners } from '@shell/sheets/provide-screen-openers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,6 +17,7 @@ export const appConfig: ApplicationConfig = {
     // The router fetches the pages in the background once the first one is shown.
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(withFetch()),
+    provideScreenOpeners(),
     // Every stored-record getter is synchronous, so the store must be in memory before any screen.
     provideAppInitializer(() => inject(KeyValueStore).load()),
   ],

@@ -7,6 +7,14 @@ import { FakeClock } from '@core/device/clock.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
+import { type Type } from '@angular/core';
+import { NotAvailablePage } from '@shell/tabs/not-available.page';
+import { CommingSoonPage } from './home/placeholders/comming-soon.page';
+import { DateTimePage } from './home/placeholders/date-time.page';
+import { UpcommingPagePage } from './home/placeholders/upcomming-page.page';
+import { ConfirmLoginTicketPage } from './signin/policies/confirm-login-ticket.page';
+import { TermsOfServicesPage } from './signin/policies/terms-of-services.page';
+import { UserPolicyPage } from './signin/policies/user-policy.page';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const EVENT = '64e000000000000000000001';
@@ -53,5 +61,24 @@ describe('the route table', () => {
     await harness.navigateByUrl('/event-code');
     await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow();
     expect(router.url).toBe('/event-code');
+  });
+});
+
+describe('the static pages\' paths', () => {
+  const signedIn = { EventId: '64e000000000000000000001', userData: JSON.stringify({ eventUserId: '64f000000000000000001004', userType: 1 }) };
+  const paths: [string, Record<string, string>, Type<unknown>][] = [
+    ['/upcomming-page/confirm-login-ticket', {}, ConfirmLoginTicketPage],
+    ['/upcomming-page', {}, UpcommingPagePage],
+    ['/upcomming-page/date-time', {}, DateTimePage],
+    ['/comming-soon', {}, CommingSoonPage],
+    ['/user-profile/term-and-condition/user-policy', signedIn, UserPolicyPage],
+    ['/user-profile/term-and-condition/terms-of-services', signedIn, TermsOfServicesPage],
+    ['/user-profile', signedIn, NotAvailablePage],
+  ];
+  it.each(paths)('%s opens its page', async (path, stored, page) => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: PreferencesPort, useValue: new FakePreferences(stored) }] });
+    await TestBed.inject(KeyValueStore).load();
+    const harness = await RouterTestingHarness.create();
+    expect(await harness.navigateByUrl(path)).toBeInstanceOf(page);
   });
 });

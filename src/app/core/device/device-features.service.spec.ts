@@ -19,8 +19,11 @@ import { SharePort } from './share.port';
 import { FakeShareSheet } from './share.fake';
 import { OverlayControllers } from '../feedback/overlay-controllers';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';
-import { GalleryComponent } from '@shell/viewers/gallery.component';
-import { SuccessContactScreenComponent } from '@shell/prompts/success-contact-screen.component';
+import { DEVICE_SCREENS } from '../screen-openers';
+
+/** Stand-ins for the shell's views: core only hands over what the shell gives it. */
+class ContactSavedScreen {}
+class PictureScreen {}
 
 interface Fakes {
   files?: FakeFileSystem;
@@ -61,6 +64,7 @@ function setUp(fakes: Fakes = {}) {
       { provide: SharePort, useValue: shareSheet },
       { provide: MediaPickerPort, useValue: fakes.picker ?? new FakeMediaPicker() },
       { provide: OverlayControllers, useValue: overlays },
+      { provide: DEVICE_SCREENS, useValue: async () => ({ contactSaved: ContactSavedScreen, picture: PictureScreen }) },
       {
         provide: PLATFORM_SETTINGS,
         useValue: { ...platformSettings, makerSiteUrl: fakes.makerSiteUrl ?? 'https://maker.example/site' },
@@ -211,7 +215,7 @@ describe('addToContactInDevice', () => {
     await constants.addToContactInDevice(card);
     expect(contacts.created.map(c => c.phones[0]?.number)).toEqual(['+919812345678']);
     expect(modals).toEqual([
-      { component: SuccessContactScreenComponent, componentProps: undefined, mode: 'ios', backdropDismiss: false },
+      { component: ContactSavedScreen, componentProps: undefined, mode: 'ios', backdropDismiss: false },
     ]);
   });
 
@@ -255,7 +259,7 @@ describe('share and viewProfileModal', () => {
     const { constants, modals } = setUp();
     await constants.viewProfileModal('https://cdn.example/face.jpg');
     expect(modals).toEqual([
-      { component: GalleryComponent, componentProps: { profile: 'https://cdn.example/face.jpg' }, mode: 'ios', backdropDismiss: false },
+      { component: PictureScreen, componentProps: { profile: 'https://cdn.example/face.jpg' }, mode: 'ios', backdropDismiss: false },
     ]);
   });
 });

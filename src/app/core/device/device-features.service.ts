@@ -5,6 +5,7 @@ import { ContactsPort } from './contacts.port';
 import { FileSystemPort } from './file-system.port';
 import { MediaPickerPort } from './media-picker.port';
 import { SharePort } from './share.port';
+import { DEVICE_SCREENS } from '../screen-openers';
 import { DOWNLOAD_FOLDER, downloadPath } from './download-path';
 import { deviceContactFrom, type NewContact } from './new-contact';
 import { OverlayControllers } from '../feedback/overlay-controllers';
@@ -30,6 +31,8 @@ export class DeviceFeaturesService {
   private readonly overlays = inject(OverlayControllers);
   private readonly feedback = inject(UserFeedback);
   private readonly settings = inject(PLATFORM_SETTINGS);
+  /** The shell's full-screen views, fetched when one is first shown. */
+  private readonly screens = inject(DEVICE_SCREENS);
 
   /** Saves the file into the app's Documents folder and says so once it is there. */
   async downloadFile(url: string, name: string, extension: string): Promise<void> {
@@ -85,8 +88,7 @@ export class DeviceFeaturesService {
         console.error('The phone gave no id for the new contact');
         return;
       }
-      const { SuccessContactScreenComponent } = await import('@shell/prompts/success-contact-screen.component');
-      await this.presentFullScreen(SuccessContactScreenComponent);
+      await this.presentFullScreen((await this.screens()).contactSaved);
     } catch (error: unknown) {
       console.error('The contact could not be saved', error);
     }
@@ -127,8 +129,7 @@ export class DeviceFeaturesService {
   /** Shows one picture full-screen. */
   async viewPicture(url: string): Promise<void> {
     try {
-      const { GalleryComponent } = await import('@shell/viewers/gallery.component');
-      await this.presentFullScreen(GalleryComponent, { profile: url });
+      await this.presentFullScreen((await this.screens()).picture, { profile: url });
     } catch (error: unknown) {
       console.error('The picture viewer could not open', error);
     }

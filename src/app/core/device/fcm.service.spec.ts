@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { SHEET_OPENERS } from '../screen-openers';
 import { ConfigService } from '../realtime/config.service';
 import { ConstantService } from '../store/constant.service';
 import { DeviceInfoPort } from './device-info.port';
@@ -46,7 +46,7 @@ async function setUp(stored: Record<string, string> = {}, push = new FakePush())
       provideHttpClientTesting(),
       { provide: PreferencesPort, useValue: new FakePreferences({ userData: JSON.stringify({ eventUserId: 'u1', notificationType: [1, 6] }), ...stored }) },
       { provide: PushNotificationsPort, useValue: push },
-      { provide: DetailSheets, useValue: sheets },
+      { provide: SHEET_OPENERS, useValue: async () => sheets },
       { provide: DeviceInfoPort, useValue: { getInfo: async () => ({ model: 'Pixel' }), getId: async () => 'device-1' } },
       { provide: PlatformPort, useValue: { runtime: () => 'android', uiKit: () => 'android' } },
     ],
@@ -148,10 +148,11 @@ describe('a tapped push', () => {
     await fcm.pushNotificationHandleNavigation({ froms: 'news_update', userData: JSON.stringify({ id: 'n1' }) });
     http.expectOne(news).flush({ status: 'OK', message: '', data: [{ id: 'n1', title: 'new' }, { id: 'n2' }] });
     expect(constants.getNewsBriefData()).toEqual([{ id: 'n1', title: 'new' }, { id: 'n0' }]);
-    expect(sheets['openNewsUpdate']).toHaveBeenCalledWith({ id: 'n1', title: 'new' }, 'pushNotification');
+    await vi.waitFor(() => expect(sheets['openNewsUpdate']).toHaveBeenCalledWith({ id: 'n1', title: 'new' }, 'pushNotification'));
 
     await fcm.pushNotificationHandleNavigation({ froms: 'news_update', userData: JSON.stringify({ id: 'gone' }) });
     http.expectOne(news).flush({ status: 'OK', message: '', data: [{ id: 'n1' }] });
+    await Promise.resolve();
     expect(sheets['openNewsUpdate']).toHaveBeenCalledTimes(1);
   });
 });

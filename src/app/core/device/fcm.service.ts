@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { SHEET_OPENERS } from '../screen-openers';
 import { isOk } from '../api/api-records';
 import { CommonService } from '../feedback/common.service';
 import { ConfigService } from '../realtime/config.service';
@@ -43,7 +43,8 @@ export class FcmService {
   private readonly config = inject(ConfigService);
   private readonly common = inject(CommonService);
   private readonly web = inject(WebService);
-  private readonly sheets = inject(DetailSheets);
+  /** The shell's detail sheets, fetched when a tapped push first opens one. */
+  private readonly sheets = inject(SHEET_OPENERS);
 
   private listening = false;
   private deviceInfo: Record<string, unknown> = {};
@@ -126,7 +127,7 @@ export class FcmService {
         if (at >= 0) list[at] = item;
         else list.push(item);
         this.constants.writeRecord(StorageKey.NEWSBRIEF, list);
-        void this.sheets.openNewsUpdate(item, 'pushNotification');
+        void this.sheets().then(sheets => sheets.openNewsUpdate(item, 'pushNotification'));
       },
       error: () => undefined,
     });
@@ -141,19 +142,19 @@ export class FcmService {
     if (kind === NotificationNavigation.OPEN_PROFILE) return this.openProfile(JSON.parse(payload['userData'] ?? ''));
     if (kind === NotificationNavigation.OPEN_PERSONAL_CHAT) {
       const chatObject = { receiverUser: JSON.parse(payload['member'] ?? ''), groupId: payload['groupId'], isNew: false, chatInitiate: false };
-      return this.sheets.openPersonalChat(chatObject, 'pushNotification');
+      return (await this.sheets()).openPersonalChat(chatObject, 'pushNotification');
     }
     if (kind === NotificationNavigation.OPEN_GROUP_CHAT) {
       const { description, name, groupId, _id, logo } = payload;
-      return this.sheets.clickChat({ description, name, groupId, _id, logo });
+      return (await this.sheets()).clickChat({ description, name, groupId, _id, logo });
     }
-    if (kind === NotificationNavigation.OPEN_MEETING_INFO) return this.sheets.meetingDetail({ ...payload }, true);
+    if (kind === NotificationNavigation.OPEN_MEETING_INFO) return (await this.sheets()).meetingDetail({ ...payload }, true);
     if (FEED_KINDS.includes(kind)) {
       this.showInMenu(MenuId.EFEED);
-      return this.sheets.feedPostModal({ ...payload }, true);
+      return (await this.sheets()).feedPostModal({ ...payload }, true);
     }
     if (kind === NotificationNavigation.SESSION_START) {
-      return this.sheets.openSessionDetail({ _id: payload['scheduleId'] }, true);
+      return (await this.sheets()).openSessionDetail({ _id: payload['scheduleId'] }, true);
     }
     if (kind === NotificationNavigation.NEWS_UPDATE) return this.getNewsBriefData(JSON.parse(payload['userData'] ?? ''));
   }
@@ -163,13 +164,13 @@ export class FcmService {
     switch (Number(actor?.userType)) {
       case UserType.attendeesUserType:
         this.showInMenu(MenuId.NETOWORKING);
-        return this.sheets.openNetworkingDetail({ id }, true);
+        return (await this.sheets()).openNetworkingDetail({ id }, true);
       case UserType.speakerUsertype:
         this.showInMenu(MenuId.SPEKAER);
-        return this.sheets.openSpeakerDetail({ id }, true);
+        return (await this.sheets()).openSpeakerDetail({ id }, true);
       case UserType.exhibitorCompanyUserType:
         this.showInMenu(MenuId.EXHIBITOR);
-        return this.sheets.openDetailModal({ id }, true);
+        return (await this.sheets()).openDetailModal({ id }, true);
       default:
         return undefined;
     }

@@ -33,7 +33,8 @@ import { SocketService } from '@core/realtime/socket.service';
 import type { AppConfigration, EventConfigration, EventInfo, UserData } from '@core/store/stored-records';
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { WebService } from '@core/api/web.service';
-import { SponserSliderModule } from '../../catalogue/sponser-slider.component';
+import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+import { loadLiveSession } from '@shell/sheets/feature-screens';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
@@ -369,7 +370,7 @@ export class DefaultMenuLayerComponent {
       const live = hasLiveFeature(session);
       const [component, modals] = await Promise.all([
         live
-          ? import('../../sessions/live-session.component').then(m => m.LiveSessionComponent)
+          ? loadLiveSession()
           : import('@shell/viewers/iframe.component').then(m => m.IframeComponent),
         this.overlays.modal(),
       ]);

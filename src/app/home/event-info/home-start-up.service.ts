@@ -17,7 +17,7 @@ import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, User
 import { WebService } from '@core/api/web.service';
 import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import type { EventListItem } from '@core/event/event-list-item';
 import { PromotedEventPrompt } from '@shell/prompts/promoted-event-prompt.service';
 import {

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, si
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { qrCodeOutline } from 'ionicons/icons';
-import { SponserSliderComponent } from '../../catalogue/sponser-slider.component';
+import { SponserSliderComponent } from '@shell/ui/sponser-slider.component';
+import { loadFeedbackForm } from '@shell/sheets/feature-screens';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
@@ -271,9 +272,9 @@ export class Layer1Component implements OnInit {
   }
 
   async OpenFeedBackForm(): Promise<void> {
-    const [{ FeedbackFormComponent }, modals] = await Promise.all([import('../../sessions/feedback-form.component'), this.overlays.modal()]);
+    const [component, modals] = await Promise.all([loadFeedbackForm(), this.overlays.modal()]);
     const modal = await modals.create({
-      component: FeedbackFormComponent,
+      component,
       breakpoints: [0, 0.7, 1],
       initialBreakpoint: 1,
       handle: false,

@@ -1,7 +1,4 @@
-import { ExhibitorDetailsComponent } from '../../exhibitors/exhibitor-details.component';
-import { SpeakerDetailsComponent } from '../../catalogue/speaker-details.component';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
-import { NetworkingDetailsComponent } from '../../networking/networking-details.component';
 import { PermissionModalComponent } from '../prompts/permission-modal.component';
 
 // Groupings of standalone pieces that several pages use together; a page spreads one into its
@@ -20,14 +17,8 @@ export const CommonSharedModule = [] as const;
 export const FormsPipesSharedModule = [EventTimeZonePipe] as const;
 
 /**
- * For a page that shows a person's, a speaker's or an exhibitor's details inline together with
- * the permission prompt. Pages that only open these as sheets go through `DetailSheets`, which
- * loads each one on demand, and should not spread this in.
+ * For a page that opens people's, speakers' and exhibitors' details together with the permission
+ * prompt. The detail sheets themselves belong to their features and open through `DetailSheets`,
+ * which loads each one on demand; the shell holds no feature's code.
  */
-export const DetailSheetsSharedModule = [
-  ...FormsPipesSharedModule,
-  PermissionModalComponent,
-  NetworkingDetailsComponent,
-  SpeakerDetailsComponent,
-  ExhibitorDetailsComponent,
-] as const;
+export const DetailSheetsSharedModule = [...FormsPipesSharedModule, PermissionModalComponent] as const;

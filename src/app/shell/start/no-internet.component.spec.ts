@@ -9,7 +9,6 @@ import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { QrGenerateComponent } from '../../home/e-badge/qr-generate.component';
 import { NoInternetConnectionComponent, STILL_OFFLINE_TOAST } from './no-internet.component';
 
 const SIGNED_IN = { userData: JSON.stringify({ eventUserId: '64a000000000000000001004', firstName: 'Ada' }) };
@@ -146,6 +145,8 @@ describe('NoInternetConnectionComponent', () => {
   });
 
   it('"View Badge" opens the badge as a full sheet without handle that a tap beside it does not close', async () => {
+    // The badge belongs to the home feature; the shell only loads it on demand, as the screen does.
+    const { QrGenerateComponent } = await import('../../home/e-badge/qr-generate.component');
     const { modals, sheet, tap } = await openScreen(SIGNED_IN);
     await tap('.view-badge');
     await vi.waitFor(() => expect(sheet.present).toHaveBeenCalledTimes(1));

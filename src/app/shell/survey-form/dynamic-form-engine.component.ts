@@ -14,7 +14,7 @@ import { MediaUploadCategory, type PickedMediaResult } from '@core/api/media-upl
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
-import { userDataOf } from '../../signin/login/sign-in-records';
+import { userDataOf } from './form-records';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
 import { loadDynamicRoutes } from '../tabs/dynamic-routes';
 import { allParentsResolved, filledChoiceUrl, parentNamesOf } from './choice-address';

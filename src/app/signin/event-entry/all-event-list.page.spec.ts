@@ -6,7 +6,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { WebService } from '@core/api/web.service';
 import { AllEventListPage } from './all-event-list.page';
-import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import type { EventListItem } from '@core/event/event-list-item';
 import { SignInCompletion } from '../login/sign-in-completion.service';
 

@@ -24,7 +24,7 @@ import { AutoLoginStatus, StorageKey } from '@core/shared-enums';
 import { type DeviceKeySignIn, WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { eventBannerOf, type EventListItem, getValueFromName, locationLineOf, visitedEventKeyOf } from '@core/event/event-list-item';
 import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 

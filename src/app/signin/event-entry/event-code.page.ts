@@ -17,7 +17,7 @@ import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
 export const EVENT_CODE_LENGTH = 6;

@@ -13,7 +13,7 @@ import { AutoLoginStatus, StorageKey } from '@core/shared-enums';
 import type { UserData } from '@core/store/stored-records';
 import { type DeviceKeySignIn, WebService } from '@core/api/web.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
 /** How long the bar shows full before a key that named only the event opens its login page. */

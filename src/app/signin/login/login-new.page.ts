@@ -21,7 +21,7 @@ import type { ContactEntry } from './contact-entry';
 import { EmailOrMobileComponent } from './email-or-mobile.component';
 import { LoginAvatarComponent } from './login-avatar.component';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@core/event/event-configuration-writer.service';
+import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { type LoginDetail, loginIdentityOf, type UserExistsReply } from './login-detail';
 import { CHOSEN_ROLE } from './login-detail-sheet.component';
 import { allowsPasswordSignIn, checkIdentifier, loginStepOf, takeContact } from './login-identifier';

@@ -1,16 +1,6 @@
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { routes } from '../../app.routes';
-import { FakePreferences } from '@core/device/preferences.fake';
-import { PreferencesPort } from '@core/device/preferences.port';
-import { KeyValueStore } from '@core/store/key-value-store';
-import { CommingSoonPage } from '../../home/placeholders/comming-soon.page';
-import { DateTimePage } from '../../home/placeholders/date-time.page';
-import { UpcommingPagePage } from '../../home/placeholders/upcomming-page.page';
-import { NotAvailablePage } from '@shell/tabs/not-available.page';
 import { ConfirmLoginTicketPage } from './confirm-login-ticket.page';
 import { TermsOfServicesPage } from './terms-of-services.page';
 import { UserPolicyPage } from './user-policy.page';
@@ -44,24 +34,5 @@ describe('ConfirmLoginTicketPage', () => {
     buttons.forEach(button => button.click());
     expect(Object.values(navigation).every(call => call.mock.calls.length === 0)).toBe(true);
     expect(element.textContent).toContain('Login with other one');
-  });
-});
-
-describe('the static pages\' paths', () => {
-  const signedIn = { EventId: '64e000000000000000000001', userData: JSON.stringify({ eventUserId: '64f000000000000000001004', userType: 1 }) };
-  const paths: [string, Record<string, string>, Type<unknown>][] = [
-    ['/upcomming-page/confirm-login-ticket', {}, ConfirmLoginTicketPage],
-    ['/upcomming-page', {}, UpcommingPagePage],
-    ['/upcomming-page/date-time', {}, DateTimePage],
-    ['/comming-soon', {}, CommingSoonPage],
-    ['/user-profile/term-and-condition/user-policy', signedIn, UserPolicyPage],
-    ['/user-profile/term-and-condition/terms-of-services', signedIn, TermsOfServicesPage],
-    ['/user-profile', signedIn, NotAvailablePage],
-  ];
-  it.each(paths)('%s opens its page', async (path, stored, page) => {
-    TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: PreferencesPort, useValue: new FakePreferences(stored) }] });
-    await TestBed.inject(KeyValueStore).load();
-    const harness = await RouterTestingHarness.create();
-    expect(await harness.navigateByUrl(path)).toBeInstanceOf(page);
   });
 });

@@ -28,7 +28,7 @@ const ILLUSTRATION = 'assets/img/closed-event.svg';
       }
     </div>
   `,
-  styleUrl: '../../shell/prompts/yes-no-prompt.scss',
+  styleUrl: './yes-no-prompt.scss',
   styles: `
     .frame {
       width: 200px;

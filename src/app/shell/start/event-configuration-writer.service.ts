@@ -1,16 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { ConfigService } from '../realtime/config.service';
-import { ConstantService } from '../store/constant.service';
-import { StorageKey } from '../shared-enums';
-import { BackgroundFetches } from './background-fetches.service';
-import { ClosedEventPrompt } from '../../signin/event-entry/closed-event-prompt.service';
+import { ConfigService } from '@core/realtime/config.service';
+import { ConstantService } from '@core/store/constant.service';
+import { StorageKey } from '@core/shared-enums';
+import { BackgroundFetches } from '@core/event/background-fetches.service';
+import { ClosedEventPrompt } from '../prompts/closed-event-prompt.service';
 import {
   appConfigrationOf,
   type EventConfigurationDetail,
   eventConfigrationOf,
   netwokingLoungeOf,
   withMatchMakingFor,
-} from './event-configuration';
+} from '@core/event/event-configuration';
 
 /**
  * Which screen stores a configuration, which decides what it keeps: the start-up loader keeps
