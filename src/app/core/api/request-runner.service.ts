@@ -1,0 +1,90 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from './api-records';
+import { CommonService } from '../feedback/common.service';
+import { ConstantService } from '../store/constant.service';
+
+/**
+ * How one request ended.
+ * - ok: the reply passed the call's test.
+ * - refused: the platform said no, by a reply that failed the test (`reply`), by an HTTP error it
+ *   answered with a status (`failure`), or by refusing the access token when no renewal was granted
+ *   (`token`; the token recovery has already told the user, so the screen stays quiet).
+ * - failed: no answer from the platform (the network, or a fault on this side).
+ * `message` is what the screens show: the reply's or the error body's text, when there is one.
+ */
+export type RequestOutcome<T> =
+  | { kind: 'ok'; reply: T }
+  | { kind: 'refused'; by: 'reply'; reply: T; message: string | undefined }
+  | { kind: 'refused'; by: 'error'; failure: unknown; message: string | undefined }
+  | { kind: 'refused'; by: 'token'; failure: unknown; message: undefined }
+  | { kind: 'failed'; failure: unknown; message: string | undefined };
+
+export interface RequestOptions<T> {
+  /** Covers the screen with the loading overlay from the request until its outcome, renewal included. */
+  loading?: boolean;
+  /** The reply's test: any truthy status unless told, `isOk` for the calls that need "OK". */
+  accept?: (reply: T) => boolean;
+}
+
+/**
+ * One request as every screen sends it: the reply judged once, the loading overlay around it, and
+ * the 401 convention underneath (one renewal of an expired token, then the request once more).
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestRunner {
+  private readonly common = inject(CommonService);
+  private readonly constants = inject(ConstantService);
+
+  async call<T extends Pick<ApiResponse, 'status'> & { message?: string }>(
+    reply$: Observable<T>,
+    options: RequestOptions<T> = {},
+  ): Promise<RequestOutcome<T>> {
+    if (options.loading) await this.constants.LoadingPresent();
+    try {
+      return await this.attempt(reply$, options, true);
+    } finally {
+      if (options.loading) await this.constants.LoadingHide();
+    }
+  }
+
+  private async attempt<T extends Pick<ApiResponse, 'status'> & { message?: string }>(
+    reply$: Observable<T>,
+    options: RequestOptions<T>,
+    mayRepeat: boolean,
+  ): Promise<RequestOutcome<T>> {
+    const accept = options.accept ?? hasTruthyStatus;
+    let reply: T;
+    try {
+      reply = await firstValueFrom(reply$);
+    } catch (failure) {
+      const body = errorBodyOf(failure);
+      if (body.code === 401) {
+        // A 401 on the repeat still goes to the recovery, which tells the user, but is not repeated
+        // again. The repeat sends the same request once more: the reply's observable is cold.
+        const renewed = await this.renewed();
+        return renewed && mayRepeat ? this.attempt(reply$, options, false) : tokenRefused(failure);
+      }
+      return isAnsweredError(failure)
+        ? { kind: 'refused', by: 'error', failure, message: body.message }
+        : { kind: 'failed', failure, message: body.message };
+    }
+    return accept(reply) ? { kind: 'ok', reply } : { kind: 'refused', by: 'reply', reply, message: reply?.message };
+  }
+
+  /** As `CommonService.renewAndRepeat` decides: only a renewal answered "OK" earns a repeat. */
+  private async renewed(): Promise<boolean> {
+    const renewal = await firstValueFrom(this.common.generateAccessToken()).catch(() => null);
+    return isOk(renewal);
+  }
+}
+
+function tokenRefused(failure: unknown): RequestOutcome<never> {
+  return { kind: 'refused', by: 'token', failure, message: undefined };
+}
+
+/** An HTTP error the platform answered; status 0 is the browser's word for no answer at all. */
+function isAnsweredError(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status > 0;
+}
