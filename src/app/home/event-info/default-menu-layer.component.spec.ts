@@ -11,6 +11,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { SocketService } from '@core/realtime/socket.service';
 import { WebService } from '@core/api/web.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { loadHomeCards } from '@shell/sheets/feature-screens';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { DefaultMenuLayerComponent, featuredListBody } from './default-menu-layer.component';
@@ -104,6 +105,8 @@ async function render(setup: Setup = {}) {
     list: cipher === 'cipher-5' ? [SPEAKER] : [PARTNER],
     total: 1,
   }));
+  // The cards' chunk is fetched once, ahead: the rounds below then cover the layout's own load of it.
+  await loadHomeCards();
   const fixture = TestBed.createComponent(DefaultMenuLayerComponent);
   fixture.componentRef.setInput('authData', USER);
   fixture.componentRef.setInput('eventData', { about: setup.about ?? '' });

@@ -1,8 +1,7 @@
-import { DateTextPipe } from '@core/format/date-text.pipe';
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,8 +13,6 @@ import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { Clock } from '@core/device/clock';
-import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
-import { MeetingTimeZonePipe } from '@core/format/meeting-time-zone.pipe';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import type { WishlistRequest } from '@core/api/request-bodies';
 import { SafePipe } from '@core/format/safe.pipe';
@@ -34,33 +31,22 @@ import type { AppConfigration, EventConfigration, EventInfo, UserData } from '@c
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { WebService } from '@core/api/web.service';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
-import { loadLiveSession } from '@shell/sheets/feature-screens';
+import { loadHomeCards, loadLiveSession } from '@shell/sheets/feature-screens';
+import type {
+  FeaturedUser,
+  HomeCards,
+  HomeMeeting,
+  HomeSession,
+  MeetingCardActions,
+  PartnerCardActions,
+  SessionCardActions,
+  SpeakerCardActions,
+} from '@shell/ui/home-card-records';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
-import {
-  aboutPreviewOf,
-  type FeaturedUser,
-  hasLiveFeature,
-  type HomeMeeting,
-  type HomeSession,
-  initialsOf,
-  meetingModeOf,
-  offersMeetingCalendar,
-  offersSessionCalendar,
-  participantInfoOf,
-  partnersWithCovers,
-  playedLinkOf,
-  sessionChipOf,
-  sessionsWithCovers,
-  showsJoinNow,
-  showsRecordedSession,
-  showsRegister,
-  showsRequestStatus,
-  speakerAvatarsOf,
-  titleCase,
-} from './home-cards';
+import { aboutPreviewOf, hasLiveFeature, participantInfoOf, partnersWithCovers, playedLinkOf, sessionsWithCovers } from './home-cards';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 
@@ -111,12 +97,9 @@ export function featuredListBody(eventId: string, userType: number): ListingRequ
   selector: 'app-default-menu-layer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DateTextPipe,
-    EventTimeZonePipe,
-    MeetingTimeZonePipe,
+    NgComponentOutlet,
     SafePipe,
     IonButton,
-    IonIcon,
     IonPopover,
     IonSkeletonText,
     HomeBannerSliderComponent,
@@ -166,17 +149,25 @@ export class DefaultMenuLayerComponent {
   protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
 
   protected readonly skeletonRows = [0, 1];
-  protected readonly sessionChipOf = (session: HomeSession) => sessionChipOf(session, this.clock.now());
-  protected readonly offersSessionCalendar = offersSessionCalendar;
-  protected readonly offersMeetingCalendar = offersMeetingCalendar;
-  protected readonly showsRequestStatus = showsRequestStatus;
-  protected readonly showsJoinNow = showsJoinNow;
-  protected readonly showsRegister = showsRegister;
-  protected readonly showsRecordedSession = showsRecordedSession;
-  protected readonly speakerAvatarsOf = speakerAvatarsOf;
-  protected readonly meetingModeOf = meetingModeOf;
-  protected readonly initialsOf = initialsOf;
-  protected readonly titleCase = titleCase;
+  /** The cards come with their own features' code, fetched while the first list is asked for. */
+  protected readonly cards = signal<HomeCards | undefined>(undefined);
+  protected readonly sessionActions: SessionCardActions = {
+    open: session => this.openSessionDetail(session),
+    bookmark: (session, event) => this.sessionAddRemoveBookmark(session, event),
+    calendar: (session, event) => void this.checkThePermssionAddTocalender(session, event),
+    join: (session, event) => void this.checkTheSessionView(session, event),
+    register: (session, event) => void this.requestToSession(session, event),
+    requestInfo: event => this.openRequestInfo(event),
+  };
+  protected readonly meetingActions: MeetingCardActions = {
+    open: meeting => this.meetingDetail(meeting),
+    calendar: (meeting, event) => void this.checkThePermssionAddTocalender(meeting, event),
+  };
+  protected readonly speakerActions: SpeakerCardActions = {
+    open: speaker => this.openGuestDetailModal(speaker),
+    bookmark: (speaker, event) => this.addRemoveBookmark(speaker, event),
+  };
+  protected readonly partnerActions: PartnerCardActions = { open: partner => this.sponserDetails(partner) };
 
   private destroyed = false;
   private opening = false;
@@ -188,6 +179,9 @@ export class DefaultMenuLayerComponent {
     void inject(SwiperElements)
       .register()
       .catch((error: unknown) => console.error('The card sliders could not load', error));
+    loadHomeCards()
+      .then(cards => this.cards.set(cards))
+      .catch((error: unknown) => console.error('The home cards could not load', error));
     this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(refresh => {
       if (refresh) this.start();
     });
@@ -457,11 +451,6 @@ export class DefaultMenuLayerComponent {
         }
       },
     });
-  }
-
-  /** A key pressed on the card itself, not on one of the buttons inside it. */
-  protected onOwnKey(event: Event): boolean {
-    return event.target === event.currentTarget;
   }
 
   protected openRequestInfo(event: Event): void {

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { type FeaturedUser, initialsOf, isOwnKey, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
+
+/** A featured speaker on the home layout, with a bookmark. */
+@Component({
+  selector: 'app-speaker-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  templateUrl: './speaker-card.component.html',
+  styleUrl: './speaker-card.component.scss',
+})
+export class SpeakerCardComponent {
+  readonly speaker = input.required<FeaturedUser>();
+  readonly bookmarked = input(false);
+  readonly actions = input.required<SpeakerCardActions>();
+
+  protected readonly initialsOf = initialsOf;
+  protected readonly titleCase = titleCase;
+  protected readonly isOwnKey = isOwnKey;
+}

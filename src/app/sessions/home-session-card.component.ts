@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Clock } from '@core/device/clock';
+import { DateTextPipe } from '@core/format/date-text.pipe';
+import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
+import { type HomeSession, isOwnKey, type SessionCardActions } from '@shell/ui/home-card-records';
+import { offersSessionCalendar, sessionChipOf, showsJoinNow, showsRecordedSession, showsRegister, showsRequestStatus, speakerAvatarsOf } from './session-card';
+
+/** A session on the home layout: its banner, times, status chip, speakers and the one way in it offers. */
+@Component({
+  selector: 'app-home-session-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DateTextPipe, EventTimeZonePipe, IonButton, IonIcon],
+  templateUrl: './home-session-card.component.html',
+  styleUrl: './home-session-card.component.scss',
+})
+export class HomeSessionCardComponent {
+  private readonly clock = inject(Clock);
+
+  readonly session = input.required<HomeSession>();
+  readonly bookmarked = input(false);
+  readonly actions = input.required<SessionCardActions>();
+
+  protected readonly offersSessionCalendar = offersSessionCalendar;
+  protected readonly showsRequestStatus = showsRequestStatus;
+  protected readonly showsJoinNow = showsJoinNow;
+  protected readonly showsRegister = showsRegister;
+  protected readonly showsRecordedSession = showsRecordedSession;
+  protected readonly speakerAvatarsOf = speakerAvatarsOf;
+  protected readonly isOwnKey = isOwnKey;
+
+  /** Read at each drawing: "Start Soon!!" depends on the time now. */
+  protected chip() {
+    return sessionChipOf(this.session(), this.clock.now());
+  }
+}
