@@ -90,13 +90,27 @@ async function open(options: Options = {}) {
   const page = fixture.componentInstance;
   if (form?.pages?.length && !options.typesFail) await vi.waitFor(() => expect(page.showLoader()).toBe(false));
   await fixture.whenStable();
-  const element = (name: string) => page.stepQuestionData().flatMap(p => p.elements).find(e => e.name === name) as SurveyElement;
+  const element = (name: string) => page.form.pages().flatMap(p => p.elements).find(e => e.name === name) as SurveyElement;
+  const field = (name: string) => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-name="${name}"]`)!;
+  };
   const type = (name: string, value: string) => {
-    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(`[data-name="${name}"] input, [data-name="${name}"] textarea`)!;
+    const input = field(name).querySelector<HTMLInputElement>('input, textarea')!;
     input.value = value;
     input.dispatchEvent(new Event('input'));
   };
-  return { fixture, page, web, constants, common, alerts, navigation, config, picker, element, type, addReplies, renew: () => renew?.() };
+  /** Taps a picker field and waits for the picker's answer to be taken. */
+  const pick = async (name: string) => {
+    field(name).querySelector<HTMLButtonElement>('button.picker')!.click();
+    await vi.waitFor(() => expect(page.form.answers()[name]).toBeDefined());
+  };
+  /** The attachments held, then a tap on the remove button of the one at `index`. */
+  const removeAttachment = (held: string[], index: number) => {
+    page.form.attachments.set(held);
+    field('attachments').querySelector<HTMLButtonElement>(`[aria-label="Remove Attachment-${index + 1}"]`)!.click();
+  };
+  return { fixture, page, web, constants, common, alerts, navigation, config, picker, element, type, pick, removeAttachment, addReplies, renew: () => renew?.() };
 }
 
 describe('the help-desk form', () => {
@@ -108,7 +122,7 @@ describe('the help-desk form', () => {
     expect(element('queryType').choices?.map(choice => choice.text)).toEqual(['General']);
     // Another element's "{eventID}" is never filled, so its list never loads.
     expect(element('topic').choices).toBeUndefined();
-    expect(page.dynamicModel()).toEqual({ profileBanner: 'http://localhost:3000/general/appbanner/1.jpg' });
+    expect(page.form.answers()).toEqual({ profileBanner: 'http://localhost:3000/general/appbanner/1.jpg' });
     expect(constants.ASKHELP_CURRENT_PAGE()).toBe(0);
   });
 
@@ -136,19 +150,18 @@ describe('the help-desk form', () => {
   });
 
   it('stays on a page with a required field empty, and a required attachment list counts once it exists, even empty', async () => {
-    const { page, type, picker, element, web } = await open();
+    const { page, type, picker, pick, removeAttachment, web } = await open();
     page.onNextStep();
-    expect([page.currentPage(), page.isCheckEmpltyField()]).toEqual([0, true]);
-    await page.modalSelection(element('queryType'));
+    expect([page.form.page(), page.form.hints()]).toEqual([0, true]);
+    await pick('queryType');
     expect(picker.pick).toHaveBeenCalled();
     type('title', 'Lost badge');
     page.onNextStep();
-    expect([page.currentPage(), page.isCheckEmpltyField()]).toEqual([1, false]);
+    expect([page.form.page(), page.form.hints()]).toEqual([1, false]);
     page.onNextStep();
-    expect(page.currentPage()).toBe(1);
-    page.uploadMediaData.set(['https://cdn/a.pdf']);
-    page.removeDocument(element('attachments'), 0);
-    expect(page.dynamicModel()['attachments']).toEqual([]);
+    expect(page.form.page()).toBe(1);
+    removeAttachment(['https://cdn/a.pdf'], 0);
+    expect(page.form.answers()['attachments']).toEqual([]);
     page.onNextStep();
     await vi.waitFor(() => expect(web.addHelpDeskDataApi).toHaveBeenCalledTimes(1));
     const sent = (web.addHelpDeskDataApi.mock.calls[0]?.[0] as { answer: { name: string; value: unknown }[] }).answer;
@@ -156,12 +169,11 @@ describe('the help-desk form', () => {
   });
 
   it('sends the query, toasts, raises the reload signal and returns to the list', async () => {
-    const { page, type, web, constants, config, navigation, element } = await open();
-    await page.modalSelection(element('queryType'));
+    const { page, type, pick, removeAttachment, web, constants, config, navigation } = await open();
+    await pick('queryType');
     type('title', 'Lost badge');
     page.onNextStep();
-    page.uploadMediaData.set(['https://cdn/a.pdf', 'https://cdn/b.pdf']);
-    page.removeDocument(element('attachments'), 1);
+    removeAttachment(['https://cdn/a.pdf', 'https://cdn/b.pdf'], 1);
     page.onNextStep();
     await vi.waitFor(() => expect(navigation.navigateBack).toHaveBeenCalledWith('/tabs/help-desk'));
     const body = web.addHelpDeskDataApi.mock.calls[0]?.[0] as Record<string, unknown>;
@@ -177,7 +189,7 @@ describe('the help-desk form', () => {
     expect((body['answer'] as { name: string }[]).map(answer => answer.name)).toEqual(['queryType', 'title', 'profileBanner', 'attachments']);
     expect(constants.ToastCustom).toHaveBeenCalledWith('Your query successfully submitted.', 'top');
     expect(config.askHelpEventCall).toHaveBeenCalledWith(true);
-    expect(page.currentPage()).toBe(0);
+    expect(page.form.page()).toBe(0);
   });
 
   it.each([
@@ -185,22 +197,22 @@ describe('the help-desk form', () => {
     ['a refusal without one', of({ status: 'FAIL' }), 'Some thing went wrong, please try again...'],
     ['a failed request', throwError(() => ({ error: { code: 500 } })), 'Some thing went wrong, please try again...'],
   ])('%s is toasted and keeps the page and its answers', async (_, reply, message) => {
-    const { page, type, constants, navigation, addReplies, element } = await open({ form: { id: 'f', pages: [{ elements: firstPage() }] } });
-    await page.modalSelection(element('queryType'));
+    const { page, type, pick, constants, navigation, addReplies } = await open({ form: { id: 'f', pages: [{ elements: firstPage() }] } });
+    await pick('queryType');
     type('title', 'Lost badge');
     addReplies.push(reply);
     page.onNextStep();
     await vi.waitFor(() => expect(constants.ToastCustom).toHaveBeenCalledWith(message, 'top'));
     expect(navigation.navigateBack).not.toHaveBeenCalled();
-    expect(page.dynamicModel()['title']).toBe('Lost badge');
+    expect(page.form.answers()['title']).toBe('Lost badge');
     // And it can be sent again.
     page.onNextStep();
     await vi.waitFor(() => expect(navigation.navigateBack).toHaveBeenCalled());
   });
 
   it('sends the same query once more after a 401 renewed the token', async () => {
-    const { page, type, web, addReplies, renew, element, navigation } = await open({ form: { id: 'f', pages: [{ elements: firstPage() }] } });
-    await page.modalSelection(element('queryType'));
+    const { page, type, pick, web, addReplies, renew, navigation } = await open({ form: { id: 'f', pages: [{ elements: firstPage() }] } });
+    await pick('queryType');
     type('title', 'Lost badge');
     addReplies.push(throwError(() => ({ error: { code: 401 } })));
     page.onNextStep();

@@ -1,12 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
-import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import type { DynamicApiRequest } from '@core/api/request-bodies';
 import { WebService } from '@core/api/web.service';
@@ -84,7 +81,7 @@ async function open(options: Options = {}) {
     generateAccessToken: vi.fn(() => of(options.renewal === undefined ? { status: 'OK' } : options.renewal)),
   };
   const picker = { pick: vi.fn(async (): Promise<unknown> => undefined) };
-  const navigation = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
+  const saved = vi.fn(async (_update: unknown) => true);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -92,20 +89,33 @@ async function open(options: Options = {}) {
       { provide: ConstantService, useValue: constants },
       { provide: CommonService, useValue: common },
       { provide: ChoicePickerService, useValue: picker },
-      { provide: NavController, useValue: navigation },
-      { provide: ConfigService, useValue: { userDataEventcall: vi.fn() } },
       { provide: OverlayControllers, useValue: {} },
-      { provide: PlatformPort, useValue: { runtime: () => 'web' } },
     ],
   });
   const fixture = TestBed.createComponent(DynamicFormStepperComponent);
   fixture.componentRef.setInput('apiUrl', 'http://platform.test/api/eventservices/event/eventUser/update?userOnBoarding=true');
+  fixture.componentRef.setInput('saved', saved);
   fixture.detectChanges();
   const engine = fixture.componentInstance;
-  if (form?.pages?.length) await vi.waitFor(() => expect(engine.stepQuestionData().length).toBeGreaterThan(0));
+  const state = engine.form;
+  if (form?.pages?.length) await vi.waitFor(() => expect(state.pages().length).toBeGreaterThan(0));
   await fixture.whenStable();
-  const element = (name: string) => engine.stepQuestionData()[0]?.elements.find(e => e.name === name) as SurveyElement;
-  return { fixture, engine, web, constants, common, picker, navigation, element };
+  const element = (name: string) => state.pages()[0]?.elements.find(e => e.name === name) as SurveyElement;
+  const field = (name: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-name="${name}"]`)!;
+  /** Picks the option at `index` of an inline select, as the user would. */
+  const select = (name: string, index: number) => {
+    fixture.detectChanges();
+    const control = field(name).querySelector('select')!;
+    control.value = String(index);
+    control.dispatchEvent(new Event('change'));
+  };
+  /** Taps a picker field and waits for what the picker answered to be taken. */
+  const tapPicker = async (name: string) => {
+    fixture.detectChanges();
+    field(name).querySelector<HTMLButtonElement>('button.picker')!.click();
+    await fixture.whenStable();
+  };
+  return { fixture, engine, state, web, constants, common, picker, saved, element, select, tapPicker };
 }
 
 describe('preparing the profile form', () => {
@@ -116,20 +126,24 @@ describe('preparing the profile form', () => {
       { name: 'country', value: 'India' },
       { name: 'state', value: 'Karnataka' },
     ];
-    const { engine, web, element, constants } = await open({ answers });
+    const { state, web, element, constants, fixture } = await open({ answers });
     expect(web.surveServices).toHaveBeenCalledWith({ filterQuery: { formType: 14, userType: 4 }, refFilterQuery: { eventId: EVENT_ID } });
     expect(web.getDynamicApi.mock.calls.map(([request]) => request.path)).toEqual([`${LISTS}countries`, `${LISTS}states?country=IN`]);
-    const model = engine.dynamicModel();
+    const model = state.answers();
     expect(model['country']).toMatchObject({ code: 'IN', text: 'India', value: 'IN' });
     expect(model['state']).toMatchObject({ code: 'KA', text: 'Karnataka' });
     expect(element('email').setDisabled).toBe(true);
     expect(element('outletCount').isDisplay).toBe(true);
     expect(constants.ONBOARDING_CURRENT_PAGE()).toBe(0);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector<HTMLInputElement>('[data-name="email"] input')?.disabled).toBe(true);
+    expect(host.querySelector('[data-name="country"] .picked')?.textContent?.trim()).toBe('India');
   });
 
   it('leaves a saved text that is no longer listed empty, and its page cannot be passed', async () => {
-    const { engine, element, constants } = await open({ answers: [{ name: 'industry', value: 'Finance' }, { name: 'country', value: 'Atlantis' }] });
-    expect(engine.dynamicModel()['country']).toBe('');
+    const { engine, state, element, constants } = await open({ answers: [{ name: 'industry', value: 'Finance' }, { name: 'country', value: 'Atlantis' }] });
+    expect(state.answers()['country']).toBe('');
     expect(element('outletCount').isDisplay).toBe(false);
     expect(element('state').choices).toBeUndefined();
     const scrolled: string[] = [];
@@ -138,7 +152,7 @@ describe('preparing the profile form', () => {
     });
     Element.prototype.scrollIntoView = scroll;
     engine.onNextStep();
-    expect(engine.isCheckEmpltyField()).toBe(true);
+    expect(state.hints()).toBe(true);
     expect(constants.ONBOARDING_CURRENT_PAGE()).toBe(0);
     expect(scrolled).toEqual(['country']);
     expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
@@ -146,9 +160,9 @@ describe('preparing the profile form', () => {
 
   it('sends a form without pages at once, without answers, and says why', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { engine, web, navigation } = await open({ form: { id: 'empty', pages: [] } });
-    await vi.waitFor(() => expect(navigation.navigateRoot).toHaveBeenCalledWith('/'));
-    expect(engine.stepQuestionData()).toEqual([]);
+    const { state, web, saved } = await open({ form: { id: 'empty', pages: [] } });
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    expect(state.pages()).toEqual([]);
     expect(web.dynamicServeServiceApi).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ answer: [], surveyId: 'empty', filter: {} }));
     expect(warn.mock.calls[0]?.[0]).toContain('no pages');
     warn.mockRestore();
@@ -174,41 +188,40 @@ describe('preparing the profile form', () => {
 
 describe('choices and rules after the form shows', () => {
   it('an inline select shows or hides the fields its rule controls', async () => {
-    const { engine, element } = await open();
-    const select = (index: number) => ({ target: { selectedOptions: [{ value: String(index) }] } }) as unknown as Event;
-    engine.handleChange(element('industry'), select(1));
+    const { element, select, state } = await open();
+    select('industry', 1);
+    expect(state.answers()['industry']).toBe('Health');
     expect(element('outletCount').isDisplay).toBe(true);
-    engine.handleChange(element('industry'), select(2));
+    select('industry', 2);
     expect(element('outletCount').isDisplay).toBe(false);
   });
 
   it('a parent picker stays closed until its parent is chosen, and a new pick clears and reloads its dependent', async () => {
-    const { engine, element, picker, web } = await open({ answers: [{ name: 'country', value: 'India' }, { name: 'state', value: 'Karnataka' }] });
+    const { state, element, picker, web, tapPicker } = await open({ answers: [{ name: 'country', value: 'India' }, { name: 'state', value: 'Karnataka' }] });
     const germany = element('country').choices?.find(choice => choice.text === 'Germany');
     picker.pick.mockResolvedValueOnce(germany);
-    await engine.modalSelection(element('country'));
-    expect(engine.dynamicModel()['state']).toBe('');
+    await tapPicker('country');
+    await vi.waitFor(() => expect(state.answers()['country']).toBe(germany));
+    expect(state.answers()['state']).toBe('');
     await vi.waitFor(() => expect(element('state').choices?.map(choice => choice.text)).toEqual(['Berlin']));
     expect(web.getDynamicApi.mock.calls.at(-1)?.[0].path).toBe(`${LISTS}states?country=DE`);
 
-    engine.dynamicModel.update(model => ({ ...model, country: '' }));
+    state.answers.update(model => ({ ...model, country: '' }));
     picker.pick.mockClear();
-    await engine.modalSelection(element('state'));
+    await tapPicker('state');
     expect(picker.pick).not.toHaveBeenCalled();
-    expect(engine.isCheckEmpltyField()).toBe(true);
+    expect(state.hints()).toBe(true);
   });
 });
 
 describe('submitting the profile form', () => {
-  it('sends the shown answers and the profile block, stores the re-read user and leads to the tabs', async () => {
-    const { engine, web, constants, navigation, element } = await open({ answers: [{ name: 'about', value: 'kept but not on the form' }] });
-    const resetConfig = vi.spyOn(TestBed.inject(Router), 'resetConfig');
-    const select = { target: { selectedOptions: [{ value: '0' }] } } as unknown as Event;
-    engine.handleChange(element('industry'), select);
-    engine.dynamicModel.update(model => ({ ...model, country: element('country').choices?.[0], outletCount: 4 }));
+  it('sends the shown answers and the profile block, and hands what was saved to the caller', async () => {
+    const { engine, state, web, saved, element, select } = await open({ answers: [{ name: 'about', value: 'kept but not on the form' }] });
+    select('industry', 0);
+    state.answers.update(model => ({ ...model, country: element('country').choices?.[0], outletCount: 4 }));
     engine.onNextStep();
-    await vi.waitFor(() => expect(navigation.navigateRoot).toHaveBeenCalledWith('/'));
-    expect(web.dynamicServeServiceApi).toHaveBeenCalledWith(expect.stringContaining('userOnBoarding=true'), {
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    const sent = {
       id: 'eu1',
       answer: [
         { name: 'industry', title: 'Industry', value: 'Retail' },
@@ -218,26 +231,37 @@ describe('submitting the profile form', () => {
       surveyId: 'form1',
       refFilter: { userId: 'account1', eventId: EVENT_ID },
       filter: { country: 'India' },
-    });
-    expect(constants.writeRecord).toHaveBeenCalledWith('userData', expect.objectContaining({ firstName: 'rahul', eventUserId: 'eu1', role: 'root' }));
-    expect(resetConfig).toHaveBeenCalled();
+    };
+    expect(web.dynamicServeServiceApi).toHaveBeenCalledWith(expect.stringContaining('userOnBoarding=true'), sent);
+    expect(saved).toHaveBeenCalledWith(sent);
   });
 
   it('a second tap while the answers are on their way sends them once', async () => {
-    const { engine, web, navigation } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
+    const { engine, web, saved } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
     engine.onNextStep();
     engine.onNextStep();
-    await vi.waitFor(() => expect(navigation.navigateRoot).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    engine.onNextStep();
+    await Promise.resolve();
     expect(web.dynamicServeServiceApi).toHaveBeenCalledTimes(1);
-    expect(navigation.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('the answers can be sent again once the caller could not finish', async () => {
+    const { engine, web, saved } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
+    saved.mockResolvedValueOnce(false);
+    engine.onNextStep();
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    engine.onNextStep();
+    await vi.waitFor(() => expect(web.dynamicServeServiceApi).toHaveBeenCalledTimes(2));
   });
 
   it('a refused submission shows the message and stays on the form', async () => {
-    const { engine, web, constants, navigation } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
+    const { engine, web, constants, saved } = await open({ answers: [{ name: 'industry', value: 'Retail' }, { name: 'country', value: 'India' }] });
     web.dynamicServeServiceApi.mockReturnValueOnce(of({ status: 'ERROR', message: 'Form not found' }));
     engine.onNextStep();
     await vi.waitFor(() => expect(constants.ToastCustom).toHaveBeenCalledWith('Form not found', 'top'));
-    expect(navigation.navigateRoot).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
     expect(web.getEventUserDetail).toHaveBeenCalledTimes(1);
     // The user can send again once the refusal is in.
     engine.onNextStep();

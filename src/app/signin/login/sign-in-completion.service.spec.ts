@@ -39,7 +39,7 @@ function fakeSockets(analyticsConnected = false) {
 }
 
 async function setUp(stored: Record<string, string>, sockets = fakeSockets()) {
-  const navigation = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const navigation = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -67,7 +67,7 @@ async function setUp(stored: Record<string, string>, sockets = fakeSockets()) {
     await new Promise(resolve => setTimeout(resolve));
     return result;
   }
-  return { completion, store, http, navigation, sockets, signIn, resetConfig, config: TestBed.inject(ConfigService) };
+  return { completion, store, http, navigation, sockets, signIn, resetConfig, decoded, constants, config: TestBed.inject(ConfigService) };
 }
 
 describe('completing a sign-in', () => {
@@ -162,6 +162,60 @@ describe('completing a sign-in', () => {
     http.expectOne(USER_DETAIL).flush({ status: 'FAIL', message: 'User not found', data: null });
     expect(await outcome).toEqual({ kind: 'refused', message: 'User not found' });
     expect(store.get('userData')).toBeNull();
+    expect(navigation.navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the profile form was saved', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  const saved = eventUser({ userType: 4, userOnBoarding: true, lastName: 'Verma' });
+  const stored = { userData: JSON.stringify({ eventUserId: 'chosen-at-sign-in', firstName: 'Old' }) };
+
+  async function finish(from: string, eventConfig: Record<string, unknown> = {}, networking: Record<string, unknown> = {}) {
+    const context = await setUp({ ...stored, eventConfigration: JSON.stringify(eventConfig), netwokingLounge: JSON.stringify(networking) });
+    context.constants.ONBOARDING_CURRENT_PAGE.set(2);
+    context.decoded.mockResolvedValue(saved);
+    const told = vi.spyOn(context.config, 'userDataEventcall');
+    const done = context.completion.profileFormSaved(from);
+    context.http.expectOne(USER_DETAIL).flush({ status: 'OK', message: '', data: 'cipher' });
+    return { ...context, told, done: await done };
+  }
+
+  it('stores the re-read user as the registration chosen at sign-in, and a sign-in goes on to the tabs', async () => {
+    const { done, store, navigation, resetConfig, constants, told } = await finish('login');
+    expect(told).not.toHaveBeenCalled();
+    expect(done).toBe(true);
+    expect(JSON.parse(store.get('userData') ?? '{}')).toMatchObject({ firstName: 'Asha', lastName: 'Verma', eventUserId: 'chosen-at-sign-in', role: 'root' });
+    expect(store.get('currentAppVersion')).not.toBeNull();
+    expect(store.get('isBookmarkedData')).toBeNull();
+    expect(constants.ONBOARDING_CURRENT_PAGE()).toBe(0);
+    expect(resetConfig).toHaveBeenCalled();
+    expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
+  });
+
+  it('a sign-in goes on to match making when the event makes it mandatory', async () => {
+    const { navigation, resetConfig } = await finish('login', { userOnBoarding: true }, { isMatchMakingMandatory: true });
+    expect(navigation.navigateRoot).toHaveBeenCalledWith('login-new/onbording/match-making', { state: { isCommingFrom: 'login' } });
+    expect(resetConfig).not.toHaveBeenCalled();
+  });
+
+  it('a profile edit goes back and tells the screens that show the user', async () => {
+    const { navigation, told, done } = await finish('profile');
+    expect(done).toBe(true);
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.navigateRoot).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledWith(true);
+  });
+
+  it('a refused re-read stores nothing, says why and lets the form be sent again', async () => {
+    const { completion, http, store, navigation, constants } = await setUp(stored);
+    const toast = vi.spyOn(constants, 'ToastCustom').mockImplementation(() => undefined);
+    const done = completion.profileFormSaved('login');
+    http.expectOne(USER_DETAIL).flush({ status: 'FAIL', message: 'User not found', data: null });
+    expect(await done).toBe(false);
+    expect(toast).toHaveBeenCalledWith('User not found', 'top');
+    expect(JSON.parse(store.get('userData') ?? '{}').firstName).toBe('Old');
     expect(navigation.navigateRoot).not.toHaveBeenCalled();
   });
 });

@@ -135,6 +135,67 @@ export class SignInCompletion {
     if (road.visitedEvent) this.constants.addVisitingEvent(this.constants.getEventId(), eventUserId);
   }
 
+  /**
+   * After the profile form was saved: the user is read again and stored, and the user goes on
+   * from the form, to the tabs or match making after a sign-in, or back to the profile. False
+   * when the user could not be had, so that the form can be sent again.
+   */
+  profileFormSaved(from: string): Promise<boolean> {
+    return new Promise(resolve => {
+      this.web.getEventUserDetail().subscribe({
+        next: reply => {
+          if (!isOk(reply)) {
+            this.constants.ToastCustom(reply.message ?? '', 'top');
+            resolve(false);
+            return;
+          }
+          void this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data).then(
+            record => {
+              this.storeProfileFormUser(record, from);
+              resolve(true);
+            },
+            (error: unknown) => {
+              console.error('The user record could not be read', error);
+              resolve(false);
+            },
+          );
+        },
+        error: (failure: unknown) => {
+          // A renewed token repeats the read; the form waits for how the repeat ends.
+          if (this.common.renewAndRepeat(failure, () => resolve(this.profileFormSaved(from)))) return;
+          const message = errorBodyOf(failure).message;
+          if (message) this.constants.ToastCustom(message, 'top');
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  private storeProfileFormUser(record: EventUser, from: string): void {
+    this.constants.ONBOARDING_CURRENT_PAGE.set(0);
+    const stored = this.constants.getUserData();
+    this.constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
+    this.constants.writeRecord(StorageKey.USER_DATA, userDataOf(record, String(stored?.eventUserId ?? '')));
+    switch (from) {
+      case 'login': {
+        const matchMaking =
+          this.constants.getEventConfigrationData()?.['userOnBoarding'] === true &&
+          this.constants.getNetworkingData()?.['isMatchMakingMandatory'] === true;
+        if (matchMaking) {
+          void this.navigation.navigateRoot('login-new/onbording/match-making', { state: { isCommingFrom: 'login' } });
+        } else {
+          loadDynamicRoutes(this.router);
+          void this.navigation.navigateRoot('/');
+        }
+        break;
+      }
+      case 'profile':
+        this.navigation.back();
+        this.config.userDataEventcall(true);
+        break;
+    }
+  }
+
   /** Opens the connections and lands; the landing does not wait for either connection. */
   userLoginSucces(record: EventUser, road: SignInRoad): 'onboarding' | 'tabs' {
     const user = this.constants.getUserData();

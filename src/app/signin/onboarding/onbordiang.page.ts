@@ -11,8 +11,9 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { MEDIA_UPLOAD_PATH, MediaUploadCategory } from '@core/api/media-upload';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { DynamicFormStepperComponent } from '@shell/survey-form/dynamic-form-engine.component';
+import { DynamicFormStepperComponent, type ProfileFormSaved } from '@shell/survey-form/dynamic-form-engine.component';
 import { type LogoUploadTarget, SurveyFormType } from '@shell/survey-form/form-records';
+import { SignInCompletion } from '../login/sign-in-completion.service';
 
 /** Where the page was opened from; the navigation that creates the page carries it. */
 export interface OnboardingNavigationState {
@@ -41,12 +42,7 @@ export interface OnboardingNavigationState {
     <ion-content class="ion-padding">
       <h1 class="greeting">Hello {{ userData?.firstName ?? '' }} {{ userData?.lastName ?? '' }}</h1>
       <p class="intro">A little info can help us find more appropriate suggestion for you</p>
-      <app-dynamic-form-stepper
-        [isCommingFrom]="isCommingFrom"
-        [formType]="formType"
-        [logoObject]="logoUploadObject"
-        [apiUrl]="apiURL"
-      />
+      <app-dynamic-form-stepper [formType]="formType" [logoObject]="logoUploadObject" [apiUrl]="apiURL" [saved]="profileSaved" />
     </ion-content>
   `,
   styles: `
@@ -75,6 +71,7 @@ export interface OnboardingNavigationState {
 export class OnbordiangPage {
   private readonly navigation = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
+  private readonly completion = inject(SignInCompletion);
 
   readonly isCommingFrom: string;
   readonly formType = SurveyFormType.ONBOARDING;
@@ -87,6 +84,8 @@ export class OnbordiangPage {
   /** The greeting keeps the user as stored when the page opened, not the answers being typed. */
   readonly userData = inject(ConstantService).getUserData();
   protected readonly backIcon = chevronBack;
+  /** The saved answers change the stored user, and the form leads where it was opened from. */
+  protected readonly profileSaved: ProfileFormSaved = () => this.completion.profileFormSaved(this.isCommingFrom);
 
   constructor() {
     // The state is only on the navigation that creates the page; history keeps it for a reload.
