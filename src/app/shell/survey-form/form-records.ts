@@ -1,4 +1,3 @@
-import type { UserData } from '@core/store/stored-records';
 import type { Choice, ChoiceElement, ChoicesByUrl as PickerChoicesByUrl } from '../pickers/choice-list';
 
 /** The form types the survey service serves, sent as `filterQuery.formType`. */
@@ -182,23 +181,4 @@ export interface LogoUploadTarget {
   /** The upload category, sent as "dp". */
   dp: string;
   ciq?: boolean;
-}
-
-/**
- * The stored user: the profile, then the record's id, then its references, then the fixed members,
- * a later member replacing an earlier one of the same name. `eventUserId` is the registration
- * chosen at sign-in, whatever the record itself holds.
- */
-export function userDataOf(record: EventUser, eventUserId: string): UserData {
-  return {
-    ...(record.filter ?? {}),
-    id: record.id,
-    ...(record.refFilter ?? {}),
-    modifiedAt: record.modifiedAt,
-    role: 'root',
-    eventUserId,
-    parentUserIds: record.parentUserIds,
-    suspended: false,
-    notificationType: record.notificationType,
-  } as UserData;
 }

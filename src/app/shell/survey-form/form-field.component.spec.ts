@@ -1,0 +1,117 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { CommonService } from '@core/feedback/common.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import type { DynamicApiRequest } from '@core/api/request-bodies';
+import { WebService } from '@core/api/web.service';
+import { ConstantService } from '@core/store/constant.service';
+import { ChoicePickerService } from '../pickers/choice-picker.service';
+import type { FileElementUse } from './element-controls';
+import { FormFieldComponent } from './form-field.component';
+import type { SurveyElement } from './form-records';
+import { FormState } from './form-state';
+
+const AREAS = 'http://platform.test/api/areas?priority={priority}';
+const priority = (): SurveyElement => ({
+  name: 'priority',
+  title: 'Priority',
+  type: 'dropdown',
+  choices: [
+    { value: 'p1', text: 'High' },
+    { value: 'p2', text: 'Low' },
+  ],
+});
+const area = (): SurveyElement => ({ name: 'area', title: 'Area', type: 'dropdown', choicesByUrl: { url: AREAS, path: 'data', textName: 'name', valueName: 'id' } });
+
+/** One field of a form holding `elements`; the sheets answer `sheetAnswer`, the media picker `uploaded`. */
+async function open(shown: SurveyElement, options: { elements?: SurveyElement[]; files?: FileElementUse; sheetAnswer?: unknown; uploaded?: string } = {}) {
+  const sheets = { create: vi.fn(async (_options: { buttons: { text: string }[] }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: options.sheetAnswer }) })) };
+  const modals = { create: vi.fn(async (_options: { componentProps: unknown }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: { cdn_url: options.uploaded } }) })) };
+  const web = { getDynamicApi: vi.fn((request: DynamicApiRequest) => of({ status: 'OK', data: [{ id: 'a1', name: `Hall of ${request.path.split('=')[1]}` }] })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WebService, useValue: web },
+      { provide: CommonService, useValue: {} },
+      { provide: ConstantService, useValue: { viewProfileModal: vi.fn() } },
+      { provide: ChoicePickerService, useValue: { pick: vi.fn() } },
+      { provide: OverlayControllers, useValue: { actionSheet: async () => sheets, modal: async () => modals } },
+    ],
+  });
+  const form = TestBed.runInInjectionContext(() => new FormState(signal(0), options.files));
+  await form.prepare([{ elements: options.elements ?? [shown] }]);
+  const fixture = TestBed.createComponent(FormFieldComponent);
+  fixture.componentRef.setInput('form', form);
+  fixture.componentRef.setInput('element', shown);
+  fixture.componentRef.setInput('singleChoice', 'sheet');
+  fixture.componentRef.setInput('upload', { uploadUrl: 'http://platform.test/upload', dp: 'helpDesk' });
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const tap = async (selector: string) => {
+    host.querySelector<HTMLButtonElement>(selector)!.click();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(sheets.create).toHaveBeenCalled());
+    await new Promise(resolve => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  return { form, host, tap, sheets, modals, web };
+}
+
+describe('a short list with one choice, offered as a sheet', () => {
+  it('answers with the choice and reloads the lists that depend on it', async () => {
+    const element = priority();
+    const { form, tap, sheets, web, host } = await open(element, { elements: [element, area()], sheetAnswer: 0 });
+    form.set('area', { id: 'old' });
+    await tap('button.inline');
+    expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(['High', 'Low', 'Cancel']);
+    expect(form.answers()).toMatchObject({ priority: 'p1', area: '' });
+    await vi.waitFor(() => expect(web.getDynamicApi).toHaveBeenCalledWith(expect.objectContaining({ path: 'http://platform.test/api/areas?priority=p1' })));
+    expect(host.querySelector('.picked')?.textContent?.trim()).toBe('High');
+  });
+
+  it('a cancelled sheet keeps the answer', async () => {
+    const { form, tap } = await open(priority(), { sheetAnswer: undefined });
+    await tap('button.inline');
+    expect(form.answers()['priority']).toBeUndefined();
+  });
+});
+
+describe('files', () => {
+  const banner = (): SurveyElement => ({ name: 'profileBanner', title: 'Cover', type: 'file', acceptedTypes: ['jpg'] });
+
+  // [case, banner held, sheet answer, buttons offered, answer after]
+  it.each<[string, string | undefined, string | undefined, string[], string | undefined]>([
+    ['without a banner offers no removal', undefined, undefined, ['Take a Photo', 'Select from gallery', 'Cancel'], undefined],
+    ['with a banner offers its removal', 'https://cdn/b.jpg', 'remove', ['Take a Photo', 'Select from gallery', 'Remove', 'Cancel'], ''],
+  ])('the cover picture %s', async (_, held, sheetAnswer, texts, after) => {
+    const { form, tap, sheets } = await open(banner(), { sheetAnswer });
+    if (held) form.set('profileBanner', held);
+    await tap('button.banner');
+    expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(texts);
+    expect(form.answers()['profileBanner']).toBe(after);
+  });
+
+  it('a new cover picture is uploaded as a cover image and becomes the answer', async () => {
+    const { form, tap, modals } = await open(banner(), { sheetAnswer: 'gallery', uploaded: 'https://cdn/new.jpg' });
+    await tap('button.banner');
+    await vi.waitFor(() => expect(form.answers()['profileBanner']).toBe('https://cdn/new.jpg'));
+    expect(modals.create.mock.calls[0]?.[0].componentProps).toEqual({
+      type: 'gallery',
+      uploadUrl: 'http://platform.test/upload',
+      uploadType: 'iegmhhw',
+      mediaSize: 1,
+      validMediaFile: ['jpg'],
+    });
+  });
+
+  it('attachments add up in the form’s one slot, uploaded by the screen’s category and the element’s size', async () => {
+    const element: SurveyElement = { name: 'files', title: 'Files', type: 'file', allowMultiple: true, acceptedTypes: ['pdf'], maxSize: 5 };
+    const { form, tap, modals, sheets, host } = await open(element, { files: 'attachments', sheetAnswer: 'document', uploaded: 'https://cdn/b.pdf' });
+    form.attachments.set(['https://cdn/a.pdf']);
+    await tap('button.add-attachment');
+    await vi.waitFor(() => expect(form.answers()['files']).toEqual(['https://cdn/a.pdf', 'https://cdn/b.pdf']));
+    expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(['Upload Document', 'Cancel']);
+    expect(modals.create.mock.calls[0]?.[0].componentProps).toMatchObject({ type: 'document', uploadType: 'helpDesk', mediaSize: 5 });
+    expect([...host.querySelectorAll('.attachment-label')].map(label => label.textContent)).toEqual(['Attachment-1', 'Attachment-2']);
+  });
+});
