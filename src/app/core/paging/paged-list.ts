@@ -1,4 +1,4 @@
-import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Observable, take } from 'rxjs';
 import { CommonService } from '../feedback/common.service';
@@ -21,7 +21,7 @@ type Ask = 'load' | 'refresh' | 'next';
 
 const nothing = (): void => undefined;
 
-/** An "ionInfinite" or "ionRefresh" event's element. */
+/** The element of an "ionInfinite" event. */
 interface Spinner {
   complete(): Promise<void> | void;
 }
@@ -131,7 +131,8 @@ export class PagedList<T, R = unknown> {
     const current = () => generation === this.generation && !this.gone;
     return new Promise(settle => {
       let replied = false;
-      this.fetch(page)
+      // What the request reads, such as a search text, is read now and not tracked by a caller's effect.
+      untracked(() => this.fetch(page))
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: reply => {

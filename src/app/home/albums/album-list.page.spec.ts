@@ -90,7 +90,7 @@ describe('AlbumListPage', () => {
 
   it('keeps the albums shown when a refresh is not answered "OK"', async () => {
     const { page, settle, titles } = await render([[KEYNOTE, NIGHT], { status: 'FAIL' }]);
-    page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    void page.albumList.refresh({ target: { complete: vi.fn() } } as unknown as Event);
     await settle();
     expect(titles()).toEqual(['Opening Keynote', 'Networking Night']);
   });

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '@core/format/date-text.pipe';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +10,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { isOk, type ListingRequest } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConstantService } from '@core/store/constant.service';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
@@ -36,11 +35,11 @@ export interface Album {
 }
 
 export const IMAGE_SLIDER_PATH = '/tabs/album-list/image-slider';
-const REFRESH_SPINNER_MS = 1000;
 const SKELETON_STACKS = [1, 2, 3, 4, 5, 6, 7];
 
-interface Refresher {
-  complete(): Promise<void> | void;
+/** The body of the album request: the event's active albums, in their set order. */
+function albumsQuery(eventId: string): ListingRequest {
+  return { query: { eventId, active: true }, sortBy: ['order'], sortOrder: ['asc'] };
 }
 
 /** The event's photo albums, each a stack of cards with its cover; a tap opens its pictures. */
@@ -55,7 +54,7 @@ interface Refresher {
       </ion-toolbar>
     </ion-header>
     <ion-content [fullscreen]="true">
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="albumList.refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
       @if (loading()) {
@@ -183,51 +182,24 @@ interface Refresher {
 export class AlbumListPage implements OnInit {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
-  private readonly common = inject(CommonService);
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavController);
 
   protected readonly skeletonStacks = SKELETON_STACKS;
-  readonly albums = signal<Album[]>([]);
-  readonly loading = signal(true);
-  isDoRefresh = false;
-  private readonly spinnerTimers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.spinnerTimers.forEach(timer => clearTimeout(timer)));
-  }
+  // The server sorts by "order"; the page keeps its order.
+  readonly albumList = new PagedList(() => this.web.getAlbumList(albumsQuery(this.constant.getEventId())), {
+    pageSize: 'all',
+    rowsOf: reply => (isOk(reply) ? rowsIn<Album>(reply.data?.list) : null),
+    failed: (failure, renewing) => {
+      if (!renewing) console.error('The albums could not load', failure);
+    },
+  });
+  readonly albums = this.albumList.items;
+  readonly loading = this.albumList.loading;
 
   ngOnInit(): void {
     void this.analytics.setCurrentScreen('Gallery');
-    void this.getAlbumList();
-  }
-
-  async getAlbumList(): Promise<void> {
-    if (!this.isDoRefresh) this.loading.set(true);
-    const body: ListingRequest = { query: { eventId: this.constant.getEventId(), active: true }, sortBy: ['order'], sortOrder: ['asc'] };
-    try {
-      const reply = await firstValueFrom(this.web.getAlbumList(body));
-      this.loading.set(false);
-      if (!isOk(reply)) return;
-      // The server sorts by "order"; the page keeps its order.
-      const list = reply.data?.list;
-      this.albums.set(Array.isArray(list) ? (list as Album[]) : []);
-      this.isDoRefresh = false;
-    } catch (failure: unknown) {
-      this.loading.set(false);
-      if (!this.common.renewAndRepeat(failure, () => void this.getAlbumList())) console.error('The albums could not load', failure);
-    }
-  }
-
-  doRefresh(event: Event): void {
-    this.isDoRefresh = true;
-    void this.getAlbumList();
-    const refresher = event.target as unknown as Refresher | null;
-    const timer = setTimeout(() => {
-      this.spinnerTimers.delete(timer);
-      void refresher?.complete();
-    }, REFRESH_SPINNER_MS);
-    this.spinnerTimers.add(timer);
+    void this.albumList.load();
   }
 
   viewAlbum(album: Album): void {

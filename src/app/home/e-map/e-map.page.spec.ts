@@ -92,12 +92,12 @@ describe('EMapPage list', () => {
     expect(getLocationData).toHaveBeenLastCalledWith({ refFilters: { eventId: EVENT }, filters: { type: 2 }, perPage: 10, page: 1 });
     expect([element.querySelectorAll('.place').length, element.querySelector('ion-infinite-scroll') !== null]).toEqual([10, true]);
 
-    page.infiniteScrollGet(loader());
+    void page.places.next(loader());
     await settle();
     expect(getLocationData.mock.calls[1]![0]).toMatchObject({ page: 2 });
     expect([element.querySelectorAll('.place').length, element.querySelector('ion-infinite-scroll')]).toEqual([10, null]);
 
-    page.doRefresh(loader());
+    void page.places.refresh(loader());
     await settle();
     expect(getLocationData.mock.calls[2]![0]).toMatchObject({ page: 1 });
     expect(element.querySelector('.name')?.textContent).toBe('Gate 20');
@@ -106,12 +106,12 @@ describe('EMapPage list', () => {
 
   it('a failed refresh keeps the list and its pages; a failed next page is asked for again', async () => {
     const { page, element, settle, getLocationData } = await render({ pages: [places(10), { fail: 500 }, { fail: 500 }, places(10, 10)] });
-    page.doRefresh(loader());
+    void page.places.refresh(loader());
     await settle();
-    page.infiniteScrollGet(loader());
+    void page.places.next(loader());
     await settle();
     expect(getLocationData.mock.calls[2]![0]).toMatchObject({ page: 2 });
-    page.infiniteScrollGet(loader());
+    void page.places.next(loader());
     await settle();
     expect(getLocationData.mock.calls[3]![0]).toMatchObject({ page: 2 });
     expect(element.querySelectorAll('.place').length).toBe(20);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,10 +11,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { navigate } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { hasTruthyStatus } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
+import { hasTruthyStatus, type SearchRequest } from '@core/api/api-records';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { GeolocationPort, type LatLng, LOCATION_SERVICES_OFF } from '@core/device/geolocation.port';
@@ -22,7 +20,7 @@ import { MapNavigationPort } from '@core/device/map-navigation.port';
 import { PlatformPort } from '@core/device/platform.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { Pagination } from '@core/paging/pagination';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { LOCATION_PROMT_OPTIONS } from '@shell/prompts/location-promt.component';
@@ -36,19 +34,19 @@ export interface EventLocation {
 }
 
 export const LOCATIONS_PER_PAGE = 10;
-const REFRESH_SPINNER_MS = 1000;
 const SCROLL_TO_TOP_MS = 500;
 const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
+
+/** The body of the list request: the event's places, of type 2. */
+function locationsQuery(eventId: string, page: number): SearchRequest {
+  return { refFilters: { eventId }, filters: { type: 2 }, perPage: LOCATIONS_PER_PAGE, page };
+}
 
 /** The place as the map wants it: [longitude, latitude] turned into latitude and longitude. */
 export function destinationOf(place: EventLocation): LatLng | null {
   const coordinates = place.location?.location?.coordinates;
   if (!Array.isArray(coordinates) || coordinates.length < 2) return null;
   return { latitude: Number(coordinates[1]), longitude: Number(coordinates[0]) };
-}
-
-interface Completable {
-  complete(): Promise<void> | void;
 }
 
 /** The event's places with their addresses; a tap hands one to the phone's map navigation. */
@@ -69,7 +67,7 @@ interface Completable {
   ],
   template: `
     <ion-content [fullscreen]="true">
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="places.refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
       <div class="intro ion-padding">
@@ -93,8 +91,8 @@ interface Completable {
             </ion-button>
           </ion-card>
         }
-        @if (totalInList() === perPage) {
-          <ion-infinite-scroll threshold="100px" (ionInfinite)="infiniteScrollGet($event)">
+        @if (places.hasMore()) {
+          <ion-infinite-scroll threshold="100px" (ionInfinite)="places.next($event)">
             <ion-infinite-scroll-content />
           </ion-infinite-scroll>
         }
@@ -158,7 +156,6 @@ interface Completable {
 export class EMapPage implements OnInit {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
-  private readonly common = inject(CommonService);
   private readonly config = inject(ConfigService);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
@@ -173,106 +170,28 @@ export class EMapPage implements OnInit {
 
   protected readonly skeletonCards = SKELETON_CARDS;
   protected readonly navigateIcon = navigate;
-  protected readonly perPage = LOCATIONS_PER_PAGE;
 
-  readonly locations = signal<EventLocation[]>([]);
-  readonly totalInList = signal(0);
-  readonly loading = signal(true);
-  isDoRefresh = false;
-  pagination = new Pagination(LOCATIONS_PER_PAGE);
-  /** The pages of the list on screen, put back when a refresh fails. */
-  private shownPages = this.pagination;
+  readonly places = new PagedList(page => this.web.getLocationData(locationsQuery(this.constant.getEventId(), page)), {
+    pageSize: LOCATIONS_PER_PAGE,
+    rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<EventLocation>(reply.data) : null),
+    failed: (failure, renewing) => {
+      if (!renewing) console.error('The event locations could not load', failure);
+    },
+  });
+  readonly locations = this.places.items;
+  readonly loading = this.places.loading;
   /** The menu entry of this route, read once when the page starts. */
   readonly menuItem = this.constant.getDynamicTabList().find(item => item.url === this.router.url);
   readonly title = this.menuItem?.title || 'Locations & Directions';
-  private readonly spinnerTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Set from a tap on a place until its prompt, position request and hand-off are over. */
   private navigating = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.spinnerTimers.forEach(timer => clearTimeout(timer)));
-  }
 
   ngOnInit(): void {
     this.config.scrollEventChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(item => {
       if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
     });
     void this.analytics.setCurrentScreen('Event Locations');
-    void this.getLocationData();
-  }
-
-  // The list
-
-  async getLocationData(loader?: Event): Promise<void> {
-    if (!loader && !this.isDoRefresh) this.loading.set(true);
-    const body = {
-      refFilters: { eventId: this.constant.getEventId() },
-      filters: { type: 2 },
-      perPage: LOCATIONS_PER_PAGE,
-      page: this.pagination.currentPage + 1,
-    };
-    const asked = this.pagination.currentPage;
-    try {
-      const reply = await firstValueFrom(this.web.getLocationData(body));
-      if (loader) void (loader.target as unknown as Completable).complete();
-      else this.loading.set(false);
-      if (!hasTruthyStatus(reply)) {
-        this.pageNotShown(loader !== undefined, asked);
-        return;
-      }
-      const places = Array.isArray(reply.data) ? (reply.data as EventLocation[]) : [];
-      if (this.isDoRefresh) {
-        this.locations.set(places);
-        this.isDoRefresh = false;
-        this.shownPages = this.pagination;
-      } else {
-        this.locations.update(list => [...list, ...places]);
-      }
-      this.totalInList.set(places.length);
-    } catch (failure: unknown) {
-      this.loading.set(false);
-      // A loader left turning would block the next try at the end of the list.
-      if (loader) void (loader.target as unknown as Completable).complete();
-      if (!this.common.renewAndRepeat(failure, () => void this.getLocationData())) {
-        this.pageNotShown(loader !== undefined, asked);
-        console.error('The event locations could not load', failure);
-      }
-    }
-  }
-
-  /**
-   * A refresh that failed leaves the list on screen, so its pages come back and the next page
-   * extends it instead of replacing it; a next page that failed is asked for again next time.
-   */
-  private pageNotShown(nextPage: boolean, asked: number): void {
-    if (this.isDoRefresh) {
-      this.isDoRefresh = false;
-      this.pagination = this.shownPages;
-    } else if (nextPage) {
-      this.pagination.currentPage = asked - 1;
-    }
-  }
-
-  infiniteScrollGet(event: Event): void {
-    if (this.totalInList() !== LOCATIONS_PER_PAGE) {
-      void (event.target as unknown as Completable).complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    void this.getLocationData(event);
-  }
-
-  doRefresh(event: Event): void {
-    this.isDoRefresh = true;
-    this.pagination = new Pagination(LOCATIONS_PER_PAGE);
-    void this.getLocationData();
-    const refresher = event.target as unknown as Completable | null;
-    const timer = setTimeout(() => {
-      this.spinnerTimers.delete(timer);
-      void refresher?.complete();
-    }, REFRESH_SPINNER_MS);
-    this.spinnerTimers.add(timer);
+    void this.places.load();
   }
 
   // Navigating to a place

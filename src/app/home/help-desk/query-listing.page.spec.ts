@@ -57,13 +57,13 @@ describe('the query list', () => {
     await fixture.whenStable();
     expect(html().querySelector('ion-infinite-scroll')).not.toBeNull();
     const scroll = { complete: vi.fn() };
-    page.infiniteScrollGetQueryList({ target: scroll } as unknown as Event);
+    void page.queries.next({ target: scroll } as unknown as Event);
     expect(bodies()[1]?.['page']).toBe(1);
     expect(scroll.complete).toHaveBeenCalled();
     await fixture.whenStable();
     expect(page.queryList().length).toBe(13);
     expect(html().querySelector('ion-infinite-scroll')).toBeNull();
-    page.infiniteScrollGetQueryList({ target: scroll } as unknown as Event);
+    void page.queries.next({ target: scroll } as unknown as Event);
     expect(bodies().length).toBe(2);
   });
 
@@ -80,13 +80,13 @@ describe('the query list', () => {
     const refresher = { complete: vi.fn() };
     const scroll = { complete: vi.fn() };
 
-    page.doRefresh({ target: refresher } as unknown as Event);
-    page.doRefresh({ target: refresher } as unknown as Event);
+    void page.queries.refresh({ target: refresher } as unknown as Event);
+    void page.queries.refresh({ target: refresher } as unknown as Event);
     expect(page.queryList().map(query => query.id)).toEqual(queries(10).map(query => query.id));
 
-    page.infiniteScrollGetQueryList({ target: scroll } as unknown as Event);
+    void page.queries.next({ target: scroll } as unknown as Event);
     expect(pageAsked()['page']).toBe(1);
-    page.infiniteScrollGetQueryList({ target: scroll } as unknown as Event);
+    void page.queries.next({ target: scroll } as unknown as Event);
     expect(pageAsked()['page']).toBe(1);
     expect(page.queryList().length).toBe(20);
   });

@@ -19,21 +19,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { helpOutline, searchOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { isOk } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { Pagination } from '@core/paging/pagination';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { QUERY_PAGE_SIZE, queryListRequest, withAnswerFields, type HelpDeskQuery } from './help-desk-query';
 import { QueryCardComponent } from './query-card.component';
 
-interface Completable {
-  complete(): Promise<void> | void;
-}
-
-const REFRESH_SPINNER_MS = 1000;
 const SEARCH_FOCUS_DELAY_MS = 500;
 const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -92,7 +86,7 @@ const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
       }
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="queries.refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
       @if (showLoader() && queryList().length === 0) {
@@ -105,8 +99,8 @@ const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
             <app-query-card [query]="query" (opened)="getQuertyDetail(query)" />
           </ion-card>
         }
-        @if (totalInList() === perPage) {
-          <ion-infinite-scroll threshold="100px" (ionInfinite)="infiniteScrollGetQueryList($event)">
+        @if (queries.hasMore()) {
+          <ion-infinite-scroll threshold="100px" (ionInfinite)="queries.next($event)">
             <ion-infinite-scroll-content loadingSpinner="clock" />
           </ion-infinite-scroll>
         }
@@ -154,7 +148,6 @@ const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
 export class QueryListingPage implements OnInit {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
   private readonly config = inject(ConfigService);
   private readonly overlays = inject(OverlayControllers);
   private readonly navigation = inject(NavController);
@@ -162,18 +155,17 @@ export class QueryListingPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
 
-  readonly queryList = signal<HelpDeskQuery[]>([]);
-  readonly perPage = QUERY_PAGE_SIZE;
-  pagination = new Pagination(QUERY_PAGE_SIZE);
-  /** The pages of the list on screen, put back when a refresh fails. */
-  private shownPages = this.pagination;
-  readonly totalInList = signal(0);
+  readonly authData = this.constants.getUserData();
   /** Absent until the search field is first used. */
   readonly searchText = signal<string | undefined>(undefined);
+  readonly queries = new PagedList(page => this.web.getQueryListingApi(queryListRequest(this.authData?.eventUserId, page, this.searchText())), {
+    pageSize: QUERY_PAGE_SIZE,
+    firstPage: 0,
+    rowsOf: reply => (isOk(reply) ? rowsIn<HelpDeskQuery>(reply.data?.dataList).map(withAnswerFields) : null),
+  });
+  readonly queryList = this.queries.items;
+  readonly showLoader = this.queries.loading;
   readonly isSearcharShow = signal(false);
-  readonly showLoader = signal(false);
-  isDoRefresh = false;
-  readonly authData = this.constants.getUserData();
 
   protected readonly skeletons = SKELETON_CARDS;
   protected readonly icons = { search: searchOutline, help: helpOutline };
@@ -182,86 +174,14 @@ export class QueryListingPage implements OnInit {
 
   constructor() {
     this.config.askHelpFunction.pipe(takeUntilDestroyed()).subscribe(value => {
-      if (value) this.resetList();
+      if (value) void this.queries.load();
     });
     this.destroyRef.onDestroy(() => this.timers.forEach(timer => clearTimeout(timer)));
   }
 
   ngOnInit(): void {
     void this.analytics.setCurrentScreen('Help Desk');
-    this.getQueryList();
-  }
-
-  getQueryList(infinite?: Completable): void {
-    if (!infinite && !this.isDoRefresh) this.showLoader.set(true);
-    const asked = this.pagination.currentPage;
-    const request = queryListRequest(this.authData?.eventUserId, asked, this.searchText());
-    this.web.getQueryListingApi(request).subscribe({
-      next: reply => {
-        if (infinite) void infinite.complete();
-        else this.showLoader.set(false);
-        if (!isOk(reply)) {
-          this.pageNotShown(infinite !== undefined, asked);
-          return;
-        }
-        const page = (Array.isArray(reply.data?.dataList) ? reply.data.dataList : []) as HelpDeskQuery[];
-        const shown = page.map(withAnswerFields);
-        if (this.isDoRefresh) {
-          this.isDoRefresh = false;
-          this.shownPages = this.pagination;
-          this.queryList.set(shown);
-        } else {
-          this.queryList.update(list => [...list, ...shown]);
-        }
-        this.totalInList.set(page.length);
-      },
-      error: (failure: unknown) => {
-        if (infinite) void infinite.complete();
-        this.showLoader.set(false);
-        if (!this.common.renewAndRepeat(failure, () => this.getQueryList())) this.pageNotShown(infinite !== undefined, asked);
-      },
-    });
-  }
-
-  /**
-   * A refresh that failed leaves the list on screen, so its pages come back and the next page
-   * extends it instead of replacing it; a next page that failed is asked for again next time.
-   */
-  private pageNotShown(nextPage: boolean, asked: number): void {
-    if (this.isDoRefresh) {
-      this.isDoRefresh = false;
-      this.pagination = this.shownPages;
-    } else if (nextPage) {
-      this.pagination.currentPage = asked - 1;
-    }
-  }
-
-  private resetList(): void {
-    this.showLoader.set(true);
-    this.pagination = new Pagination(QUERY_PAGE_SIZE);
-    this.shownPages = this.pagination;
-    this.totalInList.set(0);
-    this.queryList.set([]);
-    this.getQueryList();
-  }
-
-  infiniteScrollGetQueryList(event: Event): void {
-    const scroll = event.target as unknown as Completable;
-    if (this.totalInList() !== QUERY_PAGE_SIZE) {
-      void scroll.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getQueryList(scroll);
-  }
-
-  doRefresh(event: Event): void {
-    this.isDoRefresh = true;
-    this.pagination = new Pagination(QUERY_PAGE_SIZE);
-    this.getQueryList();
-    const refresher = event.target as unknown as Completable | null;
-    this.later(() => void refresher?.complete(), REFRESH_SPINNER_MS);
+    void this.queries.load();
   }
 
   // Search
@@ -275,14 +195,14 @@ export class QueryListingPage implements OnInit {
       return;
     }
     this.searchText.set(field.value);
-    this.resetList();
+    void this.queries.load();
   }
 
   /** The field's text is the search text as typed; emptying the field brings the full list back. */
   clearData(event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     this.searchText.set(value);
-    if (value === '') this.resetList();
+    if (value === '') void this.queries.load();
   }
 
   showSearchBar(action: 'show' | 'hide'): void {
@@ -294,7 +214,7 @@ export class QueryListingPage implements OnInit {
     this.isSearcharShow.set(false);
     if (this.searchText()) {
       this.searchText.set('');
-      this.resetList();
+      void this.queries.load();
     }
   }
 
@@ -309,7 +229,7 @@ export class QueryListingPage implements OnInit {
       const modal = await modals.create({ component: QueryDetailComponent, componentProps: { queryObject: query } });
       await modal.present();
       const { data } = await modal.onWillDismiss<unknown>();
-      if (data) this.resetList();
+      if (data) void this.queries.load();
     } finally {
       this.detailOpen = false;
     }

@@ -19,6 +19,7 @@ import { type ApiResponse, hasTruthyStatus, type SearchRequest } from '@core/api
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { PhoneLinksPort } from '@core/device/phone-links.port';
+import { completeRefresherLater } from '@core/paging/refresher';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
 import type { UserData } from '@core/store/stored-records';
 import { WebService } from '@core/api/web.service';
@@ -38,13 +39,6 @@ import {
   type TravelAllocation,
   vehicleIconOf,
 } from './hospitality-chain';
-
-/** How long the pull-to-refresh spinner turns, whatever the replies. */
-const REFRESH_SPINNER_MS = 1000;
-
-interface Refresher {
-  complete(): Promise<void> | void;
-}
 
 /** The organiser's arrangements for the user: hotel stay, vehicles with drivers and liaison persons. */
 @Component({
@@ -348,6 +342,7 @@ export class HospitalityPage implements OnInit {
   private readonly sheets = inject(DetailSheets);
   private readonly prompts = inject(PermissionPromptService);
   private readonly phone = inject(PhoneLinksPort);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly icons = {
     building: businessOutline,
@@ -365,17 +360,13 @@ export class HospitalityPage implements OnInit {
   readonly laisionSkeleton = signal(false);
   isDoRefresh = false;
   readonly authData: UserData | null = this.constant.getUserData();
-  private readonly spinnerTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Set while the consent prompt is open, so that a second tap does not stack another. */
   private asking = false;
   private openingChat = false;
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.spinnerTimers.forEach(timer => clearTimeout(timer));
-    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // Once per page: showing it again later keeps what was loaded.
     void this.getStayListApi();
   }
@@ -456,12 +447,7 @@ export class HospitalityPage implements OnInit {
   doRefresh(event: Event): void {
     this.isDoRefresh = true;
     void this.getStayListApi();
-    const refresher = event.target as unknown as Refresher | null;
-    const timer = setTimeout(() => {
-      this.spinnerTimers.delete(timer);
-      void refresher?.complete();
-    }, REFRESH_SPINNER_MS);
-    this.spinnerTimers.add(timer);
+    completeRefresherLater(event, this.destroyRef);
   }
 
   // Calls, e-mail and chat

@@ -79,10 +79,10 @@ describe('the notifications page', () => {
     const page = fixture.componentInstance;
     const answer = (index: number, data: NotificationRecord[]) => replies[index]!.next({ status: true, data });
     const pageAsked = (index: number) => ((web.getNotificationApi.mock.calls[index] as unknown[])[0] as { page: number }).page;
-    const refresh = () => page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    const refresh = () => void page.notices.refresh({ target: { complete: vi.fn() } } as unknown as Event);
     const nextPage = () => {
       const scroll = { complete: vi.fn() };
-      page.infiniteScrollGetData({ target: scroll } as unknown as Event);
+      void page.notices.next({ target: scroll } as unknown as Event);
       return scroll;
     };
     return { fixture, page, web, count, sheets, replies, bulk, overlay, renewals, renewAndRepeat, answer, pageAsked, refresh, nextPage };
@@ -103,7 +103,7 @@ describe('the notifications page', () => {
     const scroll = nextPage();
     expect(pageAsked(1)).toBe(2);
     answer(1, notices(4, 10));
-    expect([page.notificationList().length, page.totalInList(), scroll.complete.mock.calls.length]).toEqual([14, 4, 1]);
+    expect([page.notificationList().length, page.notices.hasMore(), scroll.complete.mock.calls.length]).toEqual([14, false, 1]);
     nextPage();
     expect(web.getNotificationApi).toHaveBeenCalledTimes(2);
   });
@@ -154,7 +154,7 @@ describe('the notifications page', () => {
     const { page, web, count, bulk, answer } = open();
     answer(0, notices(10));
     page.clearNotification();
-    expect([page.totalInList(), web.deleteAllNotification.mock.calls[0]]).toEqual([0, [{ refFilters: { eventId: 'ev1' }, group: ['general', 'attendees'] }, 'eu1']]);
+    expect([page.notices.hasMore(), web.deleteAllNotification.mock.calls[0]]).toEqual([false, [{ refFilters: { eventId: 'ev1' }, group: ['general', 'attendees'] }, 'eu1']]);
     bulk[0]!.next({ status: false, data: [] });
     expect(page.notificationList()).toHaveLength(10);
     page.clearNotification();

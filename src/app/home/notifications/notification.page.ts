@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,7 +20,7 @@ import { hasTruthyStatus } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { Pagination } from '@core/paging/pagination';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import type { NotificationQuery } from '@core/api/request-bodies';
 import { NotificationGroup } from '@core/shared-enums';
 import type { UserData } from '@core/store/stored-records';
@@ -31,7 +30,6 @@ import { EmptyComponent } from '@shell/ui/empty.component';
 import { noticeTarget, type NotificationRecord } from './notice-kinds';
 
 export const NOTICE_PAGE_SIZE = 10;
-const REFRESH_SPINNER_MS = 1000;
 const SKELETON_ROWS = Array.from({ length: 10 }, (_, index) => index);
 /** The profiles a notice leads to open full screen, and send no profile-viewed notice of their own. */
 const FROM_NOTICE: SheetOrigin = { isCommingFrom: 'notificationpage', isCommingFromNotification: true, presentation: 'fullScreen' };
@@ -52,10 +50,6 @@ const CLEAR_ALL_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 
 <path d="M76 12l3 7 7 3-7 3-3 7-3-7-7-3 7-3z"/>
 </g>
 </svg>`;
-
-interface Completable {
-  complete(): Promise<void> | void;
-}
 
 /** The body of the notice requests; the list call alone names the user and the page. */
 export function notificationQuery(eventId: string, user: UserData | null, page?: number): NotificationQuery {
@@ -118,7 +112,7 @@ export function notificationQuery(eventId: string, user: UserData | null, page?:
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="notices.refresh($event)">
         <ion-refresher-content [pullingIcon]="icons.pull" refreshingSpinner="circles" />
       </ion-refresher>
       @if (loading() && notificationList().length === 0) {
@@ -147,8 +141,8 @@ export function notificationQuery(eventId: string, user: UserData | null, page?:
           </ion-card>
         }
       }
-      @if (totalInList() === perPage) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="infiniteScrollGetData($event)">
+      @if (notices.hasMore()) {
+        <ion-infinite-scroll threshold="100px" (ionInfinite)="notices.next($event)">
           <ion-infinite-scroll-content loadingSpinner="clock" />
         </ion-infinite-scroll>
       }
@@ -242,118 +236,22 @@ export class NotificationPage implements OnInit {
 
   protected readonly icons = { back: chevronBackOutline, menu: ellipsisVertical, pull: chevronDownCircleOutline };
   protected readonly skeletonRows = SKELETON_ROWS;
-  readonly perPage = NOTICE_PAGE_SIZE;
   readonly authData = this.constant.getUserData();
-  readonly notificationList = signal<NotificationRecord[]>([]);
-  /** How many notices the last page held; a full page is what shows the trigger for the next one. */
-  readonly totalInList = signal(0);
-  readonly loading = signal(true);
-  isDoRefresh = false;
-  pagination = new Pagination(NOTICE_PAGE_SIZE);
-  /** The page counter of the list on screen, which a refresh that brings no list goes back to. */
-  private shownPages = this.pagination;
-  private readonly destroyRef = inject(DestroyRef);
-  /**
-   * Bumped by a refresh and by clear all: a page asked for before either would extend a list it
-   * no longer belongs to, so its late answer is dropped.
-   */
-  private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.timers.forEach(timer => clearTimeout(timer)));
-  }
+  readonly notices = new PagedList(page => this.web.getNotificationApi(notificationQuery(this.constant.getEventId(), this.authData, page)), {
+    pageSize: NOTICE_PAGE_SIZE,
+    rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<NotificationRecord>(reply.data) : null),
+  });
+  readonly notificationList = this.notices.items;
+  readonly loading = this.notices.loading;
 
   ngOnInit(): void {
     void this.analytics.setCurrentScreen('Notification');
-    this.getNotficationData();
-  }
-
-  getNotficationData(infinite?: Completable): void {
-    if (!infinite && !this.isDoRefresh) this.loading.set(true);
-    const generation = this.generation;
-    const asked = this.pagination.currentPage;
-    const body = notificationQuery(this.constant.getEventId(), this.authData, asked + 1);
-    this.web
-      .getNotificationApi(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: reply => {
-          if (infinite) void infinite.complete();
-          else this.loading.set(false);
-          if (generation !== this.generation) return;
-          if (!hasTruthyStatus(reply)) {
-            this.pageNotShown(infinite !== undefined, asked);
-            return;
-          }
-          const page = (Array.isArray(reply.data) ? reply.data : []) as NotificationRecord[];
-          if (this.isDoRefresh) {
-            this.isDoRefresh = false;
-            this.shownPages = this.pagination;
-            this.notificationList.set(page);
-          } else {
-            this.notificationList.update(list => [...list, ...page]);
-          }
-          this.totalInList.set(page.length);
-        },
-        error: (failure: unknown) => {
-          // The trigger is released either way, or it would spin on and never ask again.
-          if (infinite) void infinite.complete();
-          this.loading.set(false);
-          // A page asked for before a refresh or clear all must not end the refresh that followed it.
-          if (generation !== this.generation) return;
-          const refreshing = this.pageNotShown(infinite !== undefined, asked);
-          this.common.renewAndRepeat(failure, () => {
-            if (generation !== this.generation) return;
-            if (refreshing) {
-              this.isDoRefresh = true;
-              this.pagination = new Pagination(NOTICE_PAGE_SIZE);
-            } else {
-              this.pagination.currentPage = asked;
-            }
-            this.getNotficationData();
-          });
-        },
-      });
-  }
-
-  /**
-   * Nothing of the asked page reached the list. Left on, the refreshing flag would make the next
-   * page replace the whole list, and a counter left on a page never shown would skip it: the
-   * counter goes back to the pages on screen. Answers whether a refresh was running.
-   */
-  private pageNotShown(nextPage: boolean, asked: number): boolean {
-    const refreshing = this.isDoRefresh;
-    this.isDoRefresh = false;
-    if (refreshing) this.pagination = this.shownPages;
-    else if (nextPage) this.pagination.currentPage = asked - 1;
-    return refreshing;
-  }
-
-  infiniteScrollGetData(event: Event): void {
-    const scroll = event.target as unknown as Completable;
-    // While a refresh runs the page counter starts over; the list it brings decides what follows.
-    if (this.totalInList() !== NOTICE_PAGE_SIZE || this.isDoRefresh) {
-      void scroll.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getNotficationData(scroll);
-  }
-
-  doRefresh(event: Event): void {
-    this.generation += 1;
-    this.isDoRefresh = true;
-    this.pagination = new Pagination(NOTICE_PAGE_SIZE);
-    this.getNotficationData();
-    const refresher = event.target as unknown as Completable | null;
-    this.later(() => void refresher?.complete(), REFRESH_SPINNER_MS);
+    void this.notices.load();
   }
 
   notificationClick(notice: NotificationRecord, index: number): void {
     if (notice.read !== true) {
-      this.notificationList.update(list => list.map((shown, at) => (at === index ? { ...shown, read: true } : shown)));
+      this.notices.edit(list => list.map((shown, at) => (at === index ? { ...shown, read: true } : shown)));
       this.constant.notificationHandal();
       this.readNotification(notice);
     }
@@ -441,7 +339,7 @@ export class NotificationPage implements OnInit {
       next: reply => {
         void this.constant.LoadingHide();
         if (!hasTruthyStatus(reply)) return;
-        this.notificationList.update(list => list.map(notice => ({ ...notice, read: true })));
+        this.notices.edit(list => list.map(notice => ({ ...notice, read: true })));
         this.constant.notificationCount.set(0);
       },
       error: (failure: unknown) => {
@@ -452,15 +350,15 @@ export class NotificationPage implements OnInit {
   }
 
   clearNotification(): void {
-    this.generation += 1;
-    this.totalInList.set(0);
+    // Pages asked for before would extend a list that is no longer there.
+    this.notices.stop();
     void this.constant.LoadingPresent();
     const eventUserId = String(this.authData?.eventUserId ?? '');
     this.web.deleteAllNotification(notificationQuery(this.constant.getEventId(), this.authData), eventUserId).subscribe({
       next: reply => {
         void this.constant.LoadingHide();
         if (!hasTruthyStatus(reply)) return;
-        this.notificationList.set((Array.isArray(reply.data) ? reply.data : []) as NotificationRecord[]);
+        this.notices.edit(() => rowsIn(reply.data));
       },
       error: (failure: unknown) => {
         void this.constant.LoadingHide();
@@ -471,13 +369,5 @@ export class NotificationPage implements OnInit {
 
   back(): void {
     void this.nav.back();
-  }
-
-  private later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 }

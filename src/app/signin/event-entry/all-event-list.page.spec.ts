@@ -69,7 +69,7 @@ describe('AllEventListPage', () => {
     expect(web.GetEventConfiguration).not.toHaveBeenCalled();
 
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as unknown as Event);
+    void page.events.refresh({ target: { complete } } as unknown as Event);
     expect(page.showLoader()).toBe(false);
     answer([EXPO]);
     await settle();
@@ -79,7 +79,7 @@ describe('AllEventListPage', () => {
     expect(page.firstTimeLoadData).toBe(false);
 
     // Once a configuration is stored, a refresh to one event only shows it.
-    page.doRefresh({ target: { complete } } as unknown as Event);
+    void page.events.refresh({ target: { complete } } as unknown as Event);
     answer([EXPO]);
     await settle();
     expect(web.GetEventConfiguration).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,11 +15,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { eyeOutline, locationOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { type ApiResponse, errorBodyOf, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
+import { type ApiResponse, errorBodyOf, isOk, type ListingRequest } from '@core/api/api-records';
 import { installedAppVersion } from '@core/event/app-release';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { AutoLoginStatus, StorageKey } from '@core/shared-enums';
 import { type DeviceKeySignIn, WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
@@ -28,15 +29,12 @@ import { EventConfigurationWriter } from '@shell/start/event-configuration-write
 import { eventBannerOf, type EventListItem, getValueFromName, locationLineOf, visitedEventKeyOf } from '@core/event/event-list-item';
 import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
-/** How long the pull-to-refresh spinner turns, whatever the reply. */
-export const REFRESH_SPINNER_MS = 1000;
-
 const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7, 8];
 const RISING_SQUARES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
-/** A pull-to-refresh element, as its "ionRefresh" event names it. */
-interface Refresher {
-  complete(): Promise<void> | void;
+/** The organiser's published events, latest first. */
+function organiserEventsQuery(): ListingRequest {
+  return { query: { createdBy: environment.HOST_ID, published: true }, sortBy: ['eventSetting.startDate'], sortOrder: ['desc'] };
 }
 
 /**
@@ -88,7 +86,7 @@ interface Refresher {
           </div>
         </div>
       } @else if (listView()) {
-        <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher slot="fixed" (ionRefresh)="events.refresh($event)">
           <ion-refresher-content />
         </ion-refresher>
         @if (showLoader() && eventList().length === 0) {
@@ -283,22 +281,22 @@ export class AllEventListPage implements OnInit {
   protected readonly eyeIcon = eyeOutline;
   protected readonly locationIcon = locationOutline;
 
-  readonly eventList = signal<EventListItem[]>([]);
-  readonly showLoader = signal(true);
+  readonly events = new PagedList(() => this.web.newEventListApi(organiserEventsQuery()), {
+    pageSize: 'all',
+    rowsOf: reply => (isOk(reply) ? rowsIn<EventListItem>(reply.data?.list) : null),
+    shown: () => this.listShown(),
+    failed: () => this.setBar(0, 1),
+  });
+  readonly eventList = this.events.items;
+  readonly showLoader = this.events.loading;
   readonly mainLoader = signal(true);
   readonly visitingEventLoader = signal(false);
   readonly buffer = signal(0.06);
   readonly progress = signal(0);
   firstTimeLoadData = true;
-  isDoRefresh = false;
-  private readonly spinnerTimers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.spinnerTimers.forEach(timer => clearTimeout(timer)));
-  }
 
   ngOnInit(): void {
-    void this.getEventList();
+    void this.events.load();
   }
 
   protected listView(): boolean {
@@ -307,48 +305,14 @@ export class AllEventListPage implements OnInit {
 
   // The list
 
-  async getEventList(): Promise<void> {
-    if (!this.isDoRefresh) this.showLoader.set(true);
-    const body: ListingRequest = {
-      query: { createdBy: environment.HOST_ID, published: true },
-      sortBy: ['eventSetting.startDate'],
-      sortOrder: ['desc'],
-    };
-    let reply: ApiResponse<ListingPage>;
-    try {
-      reply = await firstValueFrom(this.web.newEventListApi(body));
-    } catch (failure) {
-      this.showLoader.set(false);
-      this.setBar(0, 1);
-      this.common.renewAndRepeat(failure, () => void this.getEventList());
-      return;
-    }
-    this.showLoader.set(false);
-    if (!isOk(reply)) return;
-    const list = (reply.data?.list ?? []) as EventListItem[];
-    if (this.isDoRefresh) {
-      this.eventList.set(list);
-      this.isDoRefresh = false;
-    } else {
-      this.eventList.update(shown => [...shown, ...list]);
-    }
+  /** A lone event is chosen at once, until a configuration has been stored from this page. */
+  private listShown(): void {
     const events = this.eventList();
     if (events.length === 1 && this.firstTimeLoadData) {
       this.eventListClick(events[0]!);
     } else {
       this.mainLoader.set(false);
     }
-  }
-
-  doRefresh(event: Event): void {
-    this.isDoRefresh = true;
-    void this.getEventList();
-    const refresher = event.target as unknown as Refresher;
-    const timer = setTimeout(() => {
-      this.spinnerTimers.delete(timer);
-      void refresher.complete();
-    }, REFRESH_SPINNER_MS);
-    this.spinnerTimers.add(timer);
   }
 
   // Choosing an event
