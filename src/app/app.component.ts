@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, view
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { StoredRecords } from '@core/store/stored-records.service';
+import { SessionStore } from '@core/store/session-store.service';
 import { TabsService } from '@core/event/tabs.service';
 import type { AppStart } from '@shell/start/app-start.service';
 
@@ -19,15 +19,15 @@ import type { AppStart } from '@shell/start/app-start.service';
   template: `<ion-app><ion-router-outlet /></ion-app>`,
 })
 export class AppComponent implements OnInit {
-  private readonly constants = inject(StoredRecords);
+  private readonly session = inject(SessionStore);
   private readonly injector = inject(Injector);
 
   /**
    * The user and event as stored at launch, read once: a later sign-in gets its connections from
    * the sign-in pages, and opened links stay ignored until the next launch.
    */
-  private readonly authData = this.constants.getUserData();
-  private readonly eventConfigData = this.constants.getEventConfigrationData();
+  private readonly authData = this.session.user();
+  private readonly eventConfigData = this.session.eventConfiguration();
   private readonly routerOutlets = viewChildren(IonRouterOutlet);
 
   constructor() {

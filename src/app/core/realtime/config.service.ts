@@ -23,8 +23,6 @@ export class ConfigService {
   /** The unread-chat dot of the tabs header. */
   readonly chatCount = signal(false);
 
-  private readonly userData = new Subject<true>();
-  private readonly eventInfo = new Subject<true>();
   private readonly scrollToTop = new Subject<MenuItem>();
   private readonly homeRefresh = new Subject<true>();
   private readonly askHelp = new Subject<true>();
@@ -32,8 +30,6 @@ export class ConfigService {
   private readonly bookmarked = new Subject<true>();
   private readonly lastMessage = new Subject<LastMessageChange>();
 
-  readonly userDataChangeFunction = this.userData.asObservable();
-  readonly setEventInfoChange = this.eventInfo.asObservable();
   readonly scrollEventChange = this.scrollToTop.asObservable();
   readonly defaultHomePageEventChange = this.homeRefresh.asObservable();
   readonly askHelpFunction = this.askHelp.asObservable();
@@ -41,14 +37,6 @@ export class ConfigService {
   readonly leadListingFunction = this.leadList.asObservable();
   readonly bookmarkedFunction = this.bookmarked.asObservable();
   readonly lastMessageChangeEventFunction = this.lastMessage.asObservable();
-
-  userDataEventcall(value: true): void {
-    this.userData.next(value);
-  }
-
-  setEvenetName(value: true): void {
-    this.eventInfo.next(value);
-  }
 
   topToScroll(item: MenuItem): void {
     this.scrollToTop.next(item);

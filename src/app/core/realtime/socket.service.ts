@@ -16,6 +16,7 @@ import {
   type TypingSignal,
 } from './chat-payloads';
 import { StoredRecords } from '../store/stored-records.service';
+import { SessionStore } from '../store/session-store.service';
 import type { UserData } from '../store/stored-records';
 
 export const SocketEvent = { CONNECT: 'connect', DISCONNECT: 'disconnect' } as const;
@@ -49,6 +50,7 @@ interface Connection {
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly constants = inject(StoredRecords);
+  private readonly session = inject(SessionStore);
   private readonly opener = inject(SocketOpener);
   private chat: Connection | undefined;
   private analytics: Connection | undefined;
@@ -291,7 +293,7 @@ export class SocketService {
   }
 
   private leaderboardIsOn(): boolean {
-    return this.constants.getEventConfigrationData()?.['isLeaderBoardOn'] === true;
+    return this.session.eventConfiguration()?.['isLeaderBoardOn'] === true;
   }
 
   private emit(event: string, ...args: unknown[]): void {

@@ -4,11 +4,13 @@ import { jwtDecode } from 'jwt-decode';
 import { Clock } from '../device/clock';
 import { PlatformPort, platformName, platformNumber, type UiKitPlatform } from '../device/platform.port';
 import { BookmarkHintService } from './bookmark-hint.service';
-import { isWishListed, toggledWishList, type WishListTarget } from './bookmarks';
+import type { WishListTarget } from './bookmarks';
+import { BookmarkStore } from './bookmark-store.service';
 import { DeviceFeaturesService } from '../device/device-features.service';
 import type { NewContact } from '../device/new-contact';
 import { KeyValueStore } from './key-value-store';
 import { StoredRecords } from './stored-records.service';
+import { SessionStore } from './session-store.service';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';
 import { StorageKey } from '../shared-enums';
 import {
@@ -66,13 +68,15 @@ import type {
 } from './stored-records';
 
 /**
- * The shared service of every screen: the stored records (kept by `StoredRecords`, whose state
- * it hands out as its own), feedback to the user, formatting, theming, the user's menu and
+ * The shared service of every screen: the stored records (kept by the session and bookmark
+ * stores and by `StoredRecords`, whose state it hands out as its own), feedback to the user, formatting, theming, the user's menu and
  * bookmarks, phone features and the payload encryption.
  */
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
   private readonly records = inject(StoredRecords);
+  private readonly session = inject(SessionStore);
+  private readonly bookmarks = inject(BookmarkStore);
   private readonly store = inject(KeyValueStore);
   private readonly clock = inject(Clock);
   private readonly platform = inject(PlatformPort);
@@ -111,23 +115,23 @@ export class ConstantService {
 
 
   getUserData(): UserData | null {
-    return this.records.getUserData();
+    return this.session.user();
   }
 
   getEventConfigrationData(): EventConfigration | null {
-    return this.records.getEventConfigrationData();
+    return this.session.eventConfiguration();
   }
 
   getAppConfigrationData(): AppConfigration | null {
-    return this.records.getAppConfigrationData();
+    return this.session.appConfiguration();
   }
 
   getNetworkingData(): NetwokingLounge | null {
-    return this.records.getNetworkingData();
+    return this.session.networkingLounge();
   }
 
   getEventData(): EventInfo | null {
-    return this.records.getEventData();
+    return this.session.event();
   }
 
   getSettingDateTimeData(): SettingDateTime | null {
@@ -143,7 +147,7 @@ export class ConstantService {
   }
 
   getWishLishData(): WishListEntry[] | null {
-    return this.records.getWishLishData();
+    return this.bookmarks.entries();
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
@@ -325,13 +329,11 @@ export class ConstantService {
 
   /** False when the tap added the bookmark, true when it removed it. */
   addRemoveWishListClick(item: WishListTarget): boolean {
-    const { list, removed } = toggledWishList(this.getWishLishData(), item);
-    this.writeRecord(StorageKey.WISHLISH_USERID, list);
-    return removed;
+    return this.bookmarks.toggle(item);
   }
 
   addRemoveWishListShow(item: Pick<WishListTarget, 'eventUserId'>): boolean {
-    return isWishListed(this.getWishLishData(), item);
+    return this.bookmarks.has(item);
   }
 
   /** For a bookmark button after an add: asks for the hint while it has not shown since sign-in. */

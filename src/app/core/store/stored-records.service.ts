@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '../api/access-token';
 import { Clock } from '../device/clock';
 import { KeyValueStore } from './key-value-store';
+import { parsedRecord } from './stored-record';
 import { StorageKey } from '../shared-enums';
 import {
   EVENT_CHOICE_KEYS,
@@ -13,31 +14,25 @@ import {
   USER_TOKEN_KEYS,
 } from './stored-key-lists';
 import type {
-  AppConfigration,
   ApplicationPermission,
   BriefbagEntry,
-  EventConfigration,
-  EventInfo,
   GlobalSearchEntry,
   LocalProfileLogo,
-  NetwokingLounge,
   NewsBriefData,
   PermissionAnswer,
   PermissionFeature,
   ProfileViewTicket,
   SettingDateTime,
-  UserData,
   VisitingEvent,
-  WishListEntry,
 } from './stored-records';
 
 /** A token that ends within this many milliseconds is renewed before the tabs open. */
 const TOKEN_RENEWAL_MARGIN_MS = 120_000;
 
 /**
- * What the app keeps between runs: the stored records and their getters, the current event id,
- * the token's expiry test, the permission answers, the clearing lists, and the values screens
- * share in memory for the life of the app. Start-up code reads these directly; screens reach
+ * What the app keeps between runs outside the session and bookmark stores: the other stored
+ * records and their getters, the current event id, the token's expiry test, the permission
+ * answers, the clearing lists, and the values screens share in memory for the life of the app. Start-up code reads these directly; screens reach
  * them through `ConstantService`, which hands out the very same state.
  */
 @Injectable({ providedIn: 'root' })
@@ -79,26 +74,6 @@ export class StoredRecords {
   /** The token-renewal timer set by the home page. */
   tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
 
-  getUserData(): UserData | null {
-    return this.readRecord(StorageKey.USER_DATA);
-  }
-
-  getEventConfigrationData(): EventConfigration | null {
-    return this.readRecord(StorageKey.EVENT_CONFIGURATION);
-  }
-
-  getAppConfigrationData(): AppConfigration | null {
-    return this.readRecord(StorageKey.APP_CONFIGURATION);
-  }
-
-  getNetworkingData(): NetwokingLounge | null {
-    return this.readRecord(StorageKey.NETWORKING_LOUNGE);
-  }
-
-  getEventData(): EventInfo | null {
-    return this.readRecord(StorageKey.EVENT_DATA);
-  }
-
   getSettingDateTimeData(): SettingDateTime | null {
     return this.readRecord(StorageKey.SETTINGDATETIME);
   }
@@ -109,10 +84,6 @@ export class StoredRecords {
 
   getProfileViewTicket(): ProfileViewTicket | null {
     return this.readRecord(StorageKey.PROFILEVIEWTICKET);
-  }
-
-  getWishLishData(): WishListEntry[] | null {
-    return this.readRecord(StorageKey.WISHLISH_USERID);
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
@@ -245,18 +216,7 @@ export class StoredRecords {
     keys.forEach(key => this.store.remove(key));
   }
 
-  /**
-   * Parses a JSON key afresh. A stored text that is not JSON reads as absent: one damaged key
-   * must not stop the app from starting.
-   */
   private readRecord<T>(key: string): T | null {
-    const text = this.store.get(key);
-    if (text === null) return null;
-    try {
-      return (JSON.parse(text) as T) || null;
-    } catch {
-      console.warn(`The stored "${key}" is not valid JSON and is read as absent`);
-      return null;
-    }
+    return parsedRecord<T>(key, this.store.get(key));
   }
 }

@@ -101,9 +101,6 @@ export class AttendeesHomePage implements OnInit {
     const destroyRef = inject(DestroyRef);
     const destroyed = <T>() => takeUntilDestroyed<T>(destroyRef);
     addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
-    this.config.userDataChangeFunction.pipe(destroyed()).subscribe(changed => {
-      if (changed) this.state.authData.set(this.constants.getUserData());
-    });
     this.config.bookmarkedFunction.pipe(destroyed()).subscribe(bookmarked => {
       if (bookmarked) this.constants.openBookmarkHintOnce();
     });
@@ -121,7 +118,6 @@ export class AttendeesHomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.state.authData.set(this.constants.getUserData());
     this.appConfig = this.constants.getAppConfigrationData();
   }
 

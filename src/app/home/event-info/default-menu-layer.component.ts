@@ -11,6 +11,7 @@ import type { AnalyticRecord } from '@core/analytics/analytic-record';
 import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
+import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { Clock } from '@core/device/clock';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
@@ -111,6 +112,7 @@ export function featuredListBody(eventId: string, userType: number): ListingRequ
 })
 export class DefaultMenuLayerComponent {
   private readonly constants = inject(ConstantService);
+  private readonly bookmarks = inject(BookmarkStore);
   private readonly common = inject(CommonService);
   private readonly config = inject(ConfigService);
   private readonly web = inject(WebService);
@@ -144,8 +146,6 @@ export class DefaultMenuLayerComponent {
   protected readonly meetingSkeleton = signal(true);
   protected readonly speakerSkeleton = signal(true);
   protected readonly sponserSkeleton = signal(true);
-  /** Bumped on each bookmark tap: the icons read the stored list, which signals nothing itself. */
-  private readonly wishListVersion = signal(0);
   protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
 
   protected readonly skeletonRows = [0, 1];
@@ -461,14 +461,12 @@ export class DefaultMenuLayerComponent {
   // Bookmarks
 
   protected isBookmarked(id: string): boolean {
-    this.wishListVersion();
-    return this.constants.addRemoveWishListShow({ eventUserId: id });
+    return this.bookmarks.has({ eventUserId: id });
   }
 
   sessionAddRemoveBookmark(session: HomeSession, event?: Event): void {
     event?.stopPropagation();
-    const removed = this.constants.addRemoveWishListClick({ eventUserId: session._id, userType: SessionWishlistType.sesssionType });
-    this.wishListVersion.update(version => version + 1);
+    const removed = this.bookmarks.toggle({ eventUserId: session._id, userType: SessionWishlistType.sesssionType });
     if (removed) this.removeSessionFromWishlist(session);
     else this.addSessionInWishlist(session);
   }
@@ -483,8 +481,7 @@ export class DefaultMenuLayerComponent {
 
   addRemoveBookmark(speaker: FeaturedUser, event?: Event): void {
     event?.stopPropagation();
-    const removed = this.constants.addRemoveWishListClick({ eventUserId: speaker.id, userType: Number(speaker.filter?.userType ?? SPEAKER_TYPE) });
-    this.wishListVersion.update(version => version + 1);
+    const removed = this.bookmarks.toggle({ eventUserId: speaker.id, userType: Number(speaker.filter?.userType ?? SPEAKER_TYPE) });
     if (removed) this.removeFromWishlist(speaker);
     else this.addSpeakerInWishlist(speaker);
   }

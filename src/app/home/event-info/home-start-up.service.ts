@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, type Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { takeUntil } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,12 +8,14 @@ import { errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
 import { installedAppVersion } from '@core/event/app-release';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
+import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
+import { SessionStore } from '@core/store/session-store.service';
 import { Clock } from '@core/device/clock';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { StorageKey } from '@core/shared-enums';
-import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, UserData } from '@core/store/stored-records';
+import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, UserData, WishListEntry } from '@core/store/stored-records';
 import { WebService } from '@core/api/web.service';
 import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
@@ -64,7 +66,10 @@ export class HomeStartUp {
   private readonly accountStatus = inject(AccountStatusPrompt);
   private readonly promotedEvent = inject(PromotedEventPrompt);
 
-  readonly authData = signal<UserData | null>(this.constants.getUserData());
+  private readonly session = inject(SessionStore);
+  private readonly bookmarks = inject(BookmarkStore);
+  /** The stored user, which every screen writes through the session store. */
+  readonly authData: Signal<UserData | null> = this.session.user;
   readonly eventConfig = signal<EventConfigration | null>(this.constants.getEventConfigrationData());
   readonly eventData = signal<EventInfo | null>(null);
   readonly coverImages = signal<readonly string[]>(this.constants.getCoverImgData() ?? []);
@@ -193,8 +198,7 @@ export class HomeStartUp {
         this.eventDetailsSkeleton.set(false);
         if (isOk(reply)) {
           this.eventData.set(reply.data);
-          this.constants.writeRecord(StorageKey.EVENT_DATA, reply.data);
-          this.config.setEvenetName(true);
+          this.session.event.write(reply.data);
         }
         this.GetEventConfiguration();
       },
@@ -303,7 +307,6 @@ export class HomeStartUp {
   beforLoginEventConfiguration(eventId: string): void {
     this.config.resetTabState();
     this.constants.removeEventSwitchKeys();
-    this.authData.set(null);
     this.eventData.set(null);
     this.constants.setText(StorageKey.EVENT_ID, eventId);
     void this.constants.LoadingPresent();
@@ -367,7 +370,7 @@ export class HomeStartUp {
           this.leaderboardSkeleton.set(false);
           return;
         }
-        this.constants.writeRecord(StorageKey.WISHLISH_USERID, reply.data);
+        this.bookmarks.replace(reply.data as WishListEntry[] | null);
         if (this.eventConfig()?.['isLeaderBoardOn']) {
           this.getLeaderBoardApi();
         } else {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { StorageKey } from '@core/shared-enums';
+import { SessionStore } from '@core/store/session-store.service';
 import { BackgroundFetches } from '@core/event/background-fetches.service';
 import { ClosedEventPrompt } from '../prompts/closed-event-prompt.service';
 import {
@@ -24,18 +24,16 @@ export type ConfigurationForm = 'startUp' | 'eventChoice' | 'loginPage' | 'home'
 @Injectable({ providedIn: 'root' })
 export class EventConfigurationWriter {
   private readonly constants = inject(ConstantService);
+  private readonly session = inject(SessionStore);
   private readonly config = inject(ConfigService);
   private readonly fetches = inject(BackgroundFetches);
   private readonly closedEvent = inject(ClosedEventPrompt);
 
   /** Replaces the three records whole. */
   storeRecords(configuration: EventConfigurationDetail, form: ConfigurationForm): void {
-    this.constants.writeRecord(StorageKey.EVENT_CONFIGURATION, eventConfigrationOf(configuration));
-    this.constants.writeRecord(
-      StorageKey.APP_CONFIGURATION,
-      appConfigrationOf(configuration, { storeIds: form !== 'loginPage', wifi: form !== 'home' }),
-    );
-    this.constants.writeRecord(StorageKey.NETWORKING_LOUNGE, this.loungeFor(configuration, form));
+    this.session.eventConfiguration.write(eventConfigrationOf(configuration));
+    this.session.appConfiguration.write(appConfigrationOf(configuration, { storeIds: form !== 'loginPage', wifi: form !== 'home' }));
+    this.session.networkingLounge.write(this.loungeFor(configuration, form));
   }
 
   /** True when the stored configuration says the event is open; a missing flag means closed. */

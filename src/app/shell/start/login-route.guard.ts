@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { SessionStore } from '@core/store/session-store.service';
 import { StoredRecords } from '@core/store/stored-records.service';
 import { entryPageOf } from '@core/event/entry-page';
 import { RootRedirect } from './root-redirect';
@@ -14,6 +15,7 @@ import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
 @Injectable({ providedIn: 'root' })
 export class LoginRouteGuard {
   private readonly constant = inject(StoredRecords);
+  private readonly session = inject(SessionStore);
   private readonly redirect = inject(RootRedirect);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
@@ -22,7 +24,7 @@ export class LoginRouteGuard {
       if (environment.ISWHITELABELAPP && environment.HOST_ID) return this.redirect.to('/all-event-list');
       return target === '/event-config-loader' ? true : this.redirect.to('/event-config-loader');
     }
-    if (!this.constant.getUserData()) {
+    if (!this.session.user()) {
       return target === '/login-new' ? true : this.redirect.to('/login-new');
     }
     if (isStaleDemoSession(this.constant)) {

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { UrlTree } from '@angular/router';
+import { SessionStore } from '@core/store/session-store.service';
 import { StoredRecords } from '@core/store/stored-records.service';
 import { entryPageOf } from '@core/event/entry-page';
 import { RootRedirect } from './root-redirect';
@@ -13,6 +14,7 @@ import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
 @Injectable({ providedIn: 'root' })
 export class TabsRouteGuard {
   private readonly constant = inject(StoredRecords);
+  private readonly session = inject(SessionStore);
   private readonly redirect = inject(RootRedirect);
 
   canActivate(): boolean | UrlTree {
@@ -23,11 +25,11 @@ export class TabsRouteGuard {
     // Before the user rows: an ending token goes through the loader, which renews it and comes
     // back to "/", even for a user who still owes the onboarding form.
     if (this.constant.checkAccessToken()) return this.redirect.to('/event-config-loader');
-    const user = this.constant.getUserData();
+    const user = this.session.user();
     if (!user) return this.redirect.to('/login-new');
     // The event's switch for exhibiting companies is left to sign-in: here every user type is
     // held to the attendees' switch.
-    const onboardingPending = this.constant.getEventConfigrationData()?.['userOnBoarding'] === true && user.userOnBoarding !== true;
+    const onboardingPending = this.session.eventConfiguration()?.['userOnBoarding'] === true && user.userOnBoarding !== true;
     return onboardingPending ? this.redirect.to('/login-new/onbording') : true;
   }
 }

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, signal, type OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, Injector, type Signal, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,6 +27,7 @@ import { isSet } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
+import { SessionStore } from '@core/store/session-store.service';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { SafePipe } from '@core/format/safe.pipe';
@@ -219,10 +219,11 @@ export class TabsPage implements OnInit {
     grid: gridOutline,
   };
 
-  readonly authData = signal<UserData | null>(this.constant.getUserData());
+  private readonly session = inject(SessionStore);
+  readonly authData: Signal<UserData | null> = this.session.user;
   readonly eventConfigData = signal<EventConfigration | null>(this.constant.getEventConfigrationData());
   readonly appConfigration = signal<AppConfigration | null>(this.constant.getAppConfigrationData());
-  readonly eventData = signal<EventInfo | null>(this.constant.getEventData());
+  readonly eventData: Signal<EventInfo | null> = this.session.event;
   /** Fixed for the life of the page: a menu stored later shows in the next shell. */
   readonly menuListData: readonly UserMenuEntry[] = this.constant.getDynamicTabList();
   readonly chatShow = signal(false);
@@ -231,23 +232,12 @@ export class TabsPage implements OnInit {
   protected readonly fillers = Array.from({ length: this.layout.fillerCells });
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
     this.getProfileViewCTA();
     this.getMessageCount();
-    this.config.setEventInfoChange
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(() => this.eventData.set(this.constant.getEventData()));
-    this.config.userDataChangeFunction.pipe(takeUntilDestroyed(destroyRef)).subscribe(changed => {
-      if (changed) this.authData.set(this.constant.getUserData());
-    });
   }
 
   ngOnInit(): void {
     this.getNotificationCount();
-  }
-
-  ionViewWillEnter(): void {
-    this.authData.set(this.constant.getUserData());
   }
 
   protected eventLogo(): string | undefined {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
-import { StoredRecords } from '@core/store/stored-records.service';
+import { SessionStore } from '@core/store/session-store.service';
 import type { MenuItem } from '@core/shared-enums';
 
 const pendingPages = () => import('./not-available.routes');
@@ -21,7 +21,7 @@ export function webPageRoutesOf(menuSetting: unknown): Routes {
  * The menu's pages under "tabs", in the order the router tries them, then the web-page entries
  * of `menuSetting` (the stored one when none is given).
  */
-export function buildTabChildRoutes(menuSetting: unknown = inject(StoredRecords).getAppConfigrationData()?.['menuSetting']): Routes {
+export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).appConfiguration()?.['menuSetting']): Routes {
   return [
     { path: 'event-info', loadChildren: () => import('../../home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
     { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },

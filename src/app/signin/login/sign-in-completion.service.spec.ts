@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,6 +8,7 @@ import { EMPTY } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
+import { SessionStore } from '@core/store/session-store.service';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
@@ -176,15 +178,17 @@ describe('after the profile form was saved', () => {
     const context = await setUp({ ...stored, eventConfigration: JSON.stringify(eventConfig), netwokingLounge: JSON.stringify(networking) });
     context.constants.ONBOARDING_CURRENT_PAGE.set(2);
     context.decoded.mockResolvedValue(saved);
-    const told = vi.spyOn(context.config, 'userDataEventcall');
+    // What a screen showing the user draws, as the tabs header does.
+    const session = TestBed.inject(SessionStore);
+    const shownName = computed(() => session.user()?.lastName);
+    expect(shownName()).toBeUndefined();
     const done = context.completion.profileFormSaved(from);
     context.http.expectOne(USER_DETAIL).flush({ status: 'OK', message: '', data: 'cipher' });
-    return { ...context, told, done: await done };
+    return { ...context, shownName, done: await done };
   }
 
   it('stores the re-read user as the registration chosen at sign-in, and a sign-in goes on to the tabs', async () => {
-    const { done, store, navigation, resetConfig, constants, told } = await finish('login');
-    expect(told).not.toHaveBeenCalled();
+    const { done, store, navigation, resetConfig, constants } = await finish('login');
     expect(done).toBe(true);
     expect(JSON.parse(store.get('userData') ?? '{}')).toMatchObject({ firstName: 'Asha', lastName: 'Verma', eventUserId: 'chosen-at-sign-in', role: 'root' });
     expect(store.get('currentAppVersion')).not.toBeNull();
@@ -200,12 +204,12 @@ describe('after the profile form was saved', () => {
     expect(resetConfig).not.toHaveBeenCalled();
   });
 
-  it('a profile edit goes back and tells the screens that show the user', async () => {
-    const { navigation, told, done } = await finish('profile');
+  it('a profile edit goes back, and the screens that show the user show the re-read one', async () => {
+    const { navigation, shownName, done } = await finish('profile');
     expect(done).toBe(true);
     expect(navigation.back).toHaveBeenCalledTimes(1);
     expect(navigation.navigateRoot).not.toHaveBeenCalled();
-    expect(told).toHaveBeenCalledWith(true);
+    expect(shownName()).toBe('Verma');
   });
 
   it('a refused re-read stores nothing, says why and lets the form be sent again', async () => {

@@ -9,6 +9,7 @@ import { errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
+import { SessionStore } from '@core/store/session-store.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { StorageKey } from '@core/shared-enums';
 import { SocketEvent, SocketService } from '@core/realtime/socket.service';
@@ -78,6 +79,7 @@ export type SignInOutcome =
 @Injectable({ providedIn: 'root' })
 export class SignInCompletion {
   private readonly constants = inject(ConstantService);
+  private readonly session = inject(SessionStore);
   private readonly config = inject(ConfigService);
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
@@ -118,7 +120,7 @@ export class SignInCompletion {
     if (typeof record !== 'object' || record === null) return { kind: 'failed', message: '' };
     if (road.matchMaking) {
       const lounge = withMatchMakingFor(this.constants.getNetworkingData(), record.filter?.['userType']);
-      this.constants.writeRecord(StorageKey.NETWORKING_LOUNGE, lounge);
+      this.session.networkingLounge.write(lounge);
     }
     this.setUserData(record, eventUserId, road);
     onUserStored?.();
@@ -131,7 +133,7 @@ export class SignInCompletion {
       this.constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
     }
     this.constants.setText(StorageKey.ISBOOKMARKEDDATA, 'false');
-    this.constants.writeRecord(StorageKey.USER_DATA, userDataOf(record, eventUserId));
+    this.session.user.write(userDataOf(record, eventUserId));
     if (road.visitedEvent) this.constants.addVisitingEvent(this.constants.getEventId(), eventUserId);
   }
 
@@ -175,7 +177,7 @@ export class SignInCompletion {
     this.constants.ONBOARDING_CURRENT_PAGE.set(0);
     const stored = this.constants.getUserData();
     this.constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
-    this.constants.writeRecord(StorageKey.USER_DATA, userDataOf(record, String(stored?.eventUserId ?? '')));
+    this.session.user.write(userDataOf(record, String(stored?.eventUserId ?? '')));
     switch (from) {
       case 'login': {
         const matchMaking =
@@ -191,7 +193,6 @@ export class SignInCompletion {
       }
       case 'profile':
         this.navigation.back();
-        this.config.userDataEventcall(true);
         break;
     }
   }
