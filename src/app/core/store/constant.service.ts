@@ -69,8 +69,8 @@ import type {
 
 /**
  * The shared service of every screen: the stored records (kept by the session and bookmark
- * stores and by `StoredRecords`, whose state it hands out as its own), feedback to the user, formatting, theming, the user's menu and
- * bookmarks, phone features and the payload encryption.
+ * stores and by `StoredRecords`, whose state it hands out as its own), feedback to the user,
+ * formatting, theming, the user's menu and bookmarks, phone features and the payload encryption.
  */
 @Injectable({ providedIn: 'root' })
 export class ConstantService {

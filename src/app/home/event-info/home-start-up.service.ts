@@ -70,7 +70,7 @@ export class HomeStartUp {
   private readonly bookmarks = inject(BookmarkStore);
   /** The stored user, which every screen writes through the session store. */
   readonly authData: Signal<UserData | null> = this.session.user;
-  readonly eventConfig = signal<EventConfigration | null>(this.constants.getEventConfigrationData());
+  readonly eventConfig: Signal<EventConfigration | null> = this.session.eventConfiguration;
   readonly eventData = signal<EventInfo | null>(null);
   readonly coverImages = signal<readonly string[]>(this.constants.getCoverImgData() ?? []);
   readonly topThree = signal<readonly LeaderboardEntry[]>([]);
@@ -235,7 +235,6 @@ export class HomeStartUp {
   setEventObjectData(configuration: EventConfigurationDetail, checkStatus: boolean): void {
     this.writer.storeRecords(configuration, 'home');
     this.constants.setPrimaryColour();
-    this.eventConfig.set(this.constants.getEventConfigrationData());
     if (!this.writer.isPublished()) {
       this.writer.closeEvent();
       return;
