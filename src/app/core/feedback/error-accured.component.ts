@@ -20,14 +20,9 @@ import { CommonService } from './common.service';
     </ion-content>
   `,
   styles: `
+    @use 'centered-prompt';
     .prompt {
-      min-height: 100%;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      text-align: center;
-      gap: 0.5rem;
+      @include centered-prompt.centered-prompt;
     }
     .illustration { width: 240px; max-width: 80%; }
     p { color: var(--ion-color-medium); margin-bottom: 1.5rem; }

@@ -28,14 +28,9 @@ import { OverlayControllers } from '../feedback/overlay-controllers';
     </ion-footer>
   `,
   styles: `
+    @use '../feedback/centered-prompt';
     .hint {
-      min-height: 100%;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      text-align: center;
-      gap: 1.5rem;
+      @include centered-prompt.centered-prompt(1.5rem);
     }
     .step { display: flex; align-items: center; justify-content: center; gap: 1rem; }
     .step img { width: 120px; max-width: 40%; }

@@ -21,7 +21,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
-import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { type Album, type AlbumImage } from './album-list.page';
 
 const ALBUM_LIST_PATH = '/tabs/album-list';
@@ -85,27 +85,13 @@ export function albumOfState(state: unknown): Album | null {
     </ion-content>
   `,
   styles: `
-    ion-toolbar {
-      --background: transparent;
-      --color: #fff;
-    }
-    ion-content {
-      --background: #000;
-    }
+    @use '../../shell/viewers/viewer-look';
+    @include viewer-look.dark-page;
+    @include viewer-look.slider-with-thumbnails('.album-main');
     .no-pictures {
       display: block;
       height: 100%;
       color: #fff;
-    }
-    .page {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .album-main {
-      flex: 1;
-      width: 100%;
-      min-height: 0;
     }
     .album-main swiper-slide {
       display: flex;
@@ -141,11 +127,6 @@ export function albumOfState(state: unknown): Album | null {
     }
     .thumbnail {
       width: 2.5rem;
-      height: 100%;
-      opacity: 0.4;
-    }
-    .thumbnail.swiper-slide-thumb-active {
-      opacity: 1;
     }
     .thumbnail img {
       width: 100%;
@@ -157,7 +138,7 @@ export function albumOfState(state: unknown): Album | null {
 export class ImageSliderPage {
   private readonly nav = inject(NavController);
   private readonly constant = inject(ConstantService);
-  private readonly swiperElements = inject(SwiperElements);
+  private readonly swiperReady = injectSwiperReady();
   private readonly main = viewChild<ElementRef<SwiperContainer>>('main');
   private readonly thumbs = viewChild<ElementRef<SwiperContainer>>('thumbs');
   protected readonly backIcon = chevronBackOutline;
@@ -177,14 +158,7 @@ export class ImageSliderPage {
     const main = this.main()?.nativeElement;
     const thumbs = this.thumbs()?.nativeElement;
     if (!main || !thumbs) return;
-    try {
-      await this.swiperElements.register();
-    } catch (error: unknown) {
-      // Without the slider the pictures still show, one under the other.
-      console.error('The picture slider could not load', error);
-      return;
-    }
-    if (!customElements.get('swiper-container')) return;
+    if (!(await this.swiperReady('picture slider'))) return;
     Object.assign(thumbs, {
       spaceBetween: 10,
       slidesPerView: 'auto',

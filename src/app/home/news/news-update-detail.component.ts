@@ -11,20 +11,14 @@ import {
   type OnInit,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeCircle } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import type { NewsItem } from '@core/store/stored-records';
-import { SwiperElements } from '@shell/viewers/swiper-elements.service';
-import { injectCloseViewer } from '@shell/viewers/viewer-modal';
+import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
+import { ViewerFrameComponent } from '@shell/viewers/viewer-frame.component';
 import { updateLocalStorageData } from './news-seen';
 
 /** The style class the news view opens with; the home page looks for it before opening another. */
@@ -87,19 +81,10 @@ export class NewsMediaComponent {
 @Component({
   selector: 'app-news-update-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, NewsMediaComponent, SafePipe],
+  imports: [ViewerFrameComponent, NewsMediaComponent, SafePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [scrollY]="mode() !== 'slider'">
+    <app-viewer-frame look="light" [fullScreen]="false" [scrollY]="mode() !== 'slider'" [closeIcon]="closeIcon">
       @if (mode() === 'slider') {
         <swiper-container #slider class="news-slider" init="false" (swiperinit)="initSlide()" (swiperslidechange)="onSlideChange()">
           @for (item of localNewsBriefData(); track $index) {
@@ -118,28 +103,9 @@ export class NewsMediaComponent {
           <div class="description" [innerHTML]="item.description | safe: 'html'"></div>
         </div>
       }
-    </ion-content>
+    </app-viewer-frame>
   `,
   styles: `
-    ion-header {
-      background: linear-gradient(to bottom, #fff 55%, rgba(255, 255, 255, 0));
-    }
-    ion-toolbar {
-      --background: transparent;
-      --border-width: 0;
-    }
-    .close {
-      --padding-start: 0;
-      --padding-end: 0;
-      width: 36px;
-      height: 36px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: rgba(255, 255, 255, 0.55);
-      backdrop-filter: blur(8px);
-      -webkit-backdrop-filter: blur(8px);
-      --color: #2b2d36;
-    }
     .news-slider {
       height: calc(100vh - 100px);
     }
@@ -183,11 +149,10 @@ export class NewsUpdateDetailComponent implements OnInit {
   });
 
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
-  private readonly swiperElements = inject(SwiperElements);
+  private readonly swiperReady = injectSwiperReady();
   private readonly constants = inject(ConstantService);
   private readonly analytics = inject(AnalyticsService);
   protected readonly closeIcon = closeCircle;
-  protected readonly close = injectCloseViewer();
   private firstMark?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -231,16 +196,9 @@ export class NewsUpdateDetailComponent implements OnInit {
   }
 
   private async startSlider(): Promise<void> {
-    try {
-      await this.swiperElements.register();
-    } catch (error: unknown) {
-      // Without the slider the items still show, one under the other.
-      console.error('The news slider could not load', error);
-      return;
-    }
+    if (!(await this.swiperReady('news slider'))) return;
     const slider = this.slider()?.nativeElement;
-    // Defined by the registration above, unless a stand-in for it left the element plain.
-    if (!slider || !customElements.get('swiper-container')) return;
+    if (!slider) return;
     Object.assign(slider, {
       spaceBetween: 30,
       centeredSlides: true,

@@ -61,6 +61,20 @@ describe('search in the pickers', () => {
   });
 });
 
+describe('the search field', () => {
+  const cases: [string, new () => DynamicdropdropdownComponent | MultiselectdropdownComponent, string, number][] = [
+    ['one choice: "Search" and the name, beside the close button', DynamicdropdropdownComponent, 'Search Topic', 1],
+    ['several choices: the name alone, in a row under the close button', MultiselectdropdownComponent, 'Topic', 2],
+  ];
+  it.each(cases)('%s', (_, component, label, toolbars) => {
+    const { element } = open(component, { name: 'Topic', choices: staticChoices(10) });
+    const search = element.querySelector('input.search') as HTMLInputElement;
+    expect([search.placeholder, search.getAttribute('aria-label')]).toEqual([label, label]);
+    expect(element.querySelectorAll('ion-header ion-toolbar')).toHaveLength(toolbars);
+    expect(search.closest('ion-toolbar')?.querySelector('ion-button.close') !== null).toBe(toolbars === 1);
+  });
+});
+
 describe('the single picker', () => {
   it('re-opening marks the current value, whatever was tapped and not submitted', async () => {
     const element: ChoiceElement = { choices: staticChoices(12) };

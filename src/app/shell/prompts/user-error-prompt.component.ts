@@ -65,14 +65,9 @@ export function accountStatusViewOf(code: number | null | undefined): AccountSta
     </ion-content>
   `,
   styles: `
+    @use '../../core/feedback/centered-prompt';
     .prompt {
-      min-height: 100%;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      text-align: center;
-      gap: 0.5rem;
+      @include centered-prompt.centered-prompt;
     }
     .picture {
       width: 220px;

@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { PlatformPort } from '@core/device/platform.port';
 import { ScreenOrientationPort } from '@core/device/screen-orientation.port';
@@ -57,4 +57,10 @@ export class FullScreenOrientationService {
       if (unlocked) void this.orientation.lockPortrait();
     };
   }
+}
+
+/** Has a viewer's player follow full screen (see `follow`) for as long as the viewer lives. */
+export function followFullScreen(player: () => Element | undefined): void {
+  const stop = inject(FullScreenOrientationService).follow(player);
+  inject(DestroyRef).onDestroy(stop);
 }

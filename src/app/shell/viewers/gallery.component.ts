@@ -5,20 +5,12 @@ import {
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   type ElementRef,
-  inject,
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeCircleOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { SwiperElements } from './swiper-elements.service';
-import { injectCloseViewer } from './viewer-modal';
+import { injectSwiperReady } from './swiper-elements.service';
+import { ViewerFrameComponent } from './viewer-frame.component';
 
 /** One picture of a set, such as a product's gallery. */
 export interface GalleryImage {
@@ -32,19 +24,10 @@ export interface GalleryImage {
 @Component({
   selector: 'app-gallery',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ViewerFrameComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-header class="ion-no-border" [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true" [scrollY]="false">
+    <app-viewer-frame>
       <div class="page">
         <swiper-container #main class="gallery-main" init="false">
           @for (picture of pictures(); track $index) {
@@ -66,26 +49,11 @@ export interface GalleryImage {
           </swiper-container>
         }
       </div>
-    </ion-content>
+    </app-viewer-frame>
   `,
   styles: `
-    ion-toolbar {
-      --background: transparent;
-      --color: #fff;
-    }
-    ion-content {
-      --background: #000;
-    }
-    .page {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .gallery-main {
-      flex: 1;
-      width: 100%;
-      min-height: 0;
-    }
+    @use 'viewer-look';
+    @include viewer-look.slider-with-thumbnails('.gallery-main');
     .gallery-main swiper-slide {
       display: flex;
       align-items: center;
@@ -103,11 +71,6 @@ export interface GalleryImage {
     }
     .thumbnail {
       width: auto;
-      height: 100%;
-      opacity: 0.4;
-    }
-    .thumbnail.swiper-slide-thumb-active {
-      opacity: 1;
     }
     .thumbnail img {
       height: 100%;
@@ -130,24 +93,14 @@ export class GalleryComponent {
 
   private readonly main = viewChild.required<ElementRef<SwiperContainer>>('main');
   private readonly thumbs = viewChild<ElementRef<SwiperContainer>>('thumbs');
-  private readonly swiperElements = inject(SwiperElements);
-  protected readonly closeIcon = closeCircleOutline;
-  protected readonly close = injectCloseViewer();
+  private readonly swiperReady = injectSwiperReady();
 
   constructor() {
     afterNextRender(() => void this.startSliders());
   }
 
   private async startSliders(): Promise<void> {
-    try {
-      await this.swiperElements.register();
-    } catch (error: unknown) {
-      // Without the slider the pictures still show, one under the other.
-      console.error('The picture slider could not load', error);
-      return;
-    }
-    // Defined by the registration above, unless a stand-in for it left the elements plain.
-    if (!customElements.get('swiper-container')) return;
+    if (!(await this.swiperReady('picture slider'))) return;
     const thumbs = this.thumbs()?.nativeElement;
     if (thumbs) {
       Object.assign(thumbs, {

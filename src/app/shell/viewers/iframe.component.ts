@@ -1,14 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, inject, input, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeCircleOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, type ElementRef, input, viewChild } from '@angular/core';
 import { SafePipe } from '@core/format/safe.pipe';
-import { FullScreenOrientationService } from './full-screen-orientation.service';
-import { injectCloseViewer } from './viewer-modal';
+import { followFullScreen } from './full-screen-orientation.service';
+import { ViewerFrameComponent } from './viewer-frame.component';
 
 /**
  * A streaming site's video link played in an embedded frame, opened as a full-screen modal.
@@ -18,18 +11,9 @@ import { injectCloseViewer } from './viewer-modal';
 @Component({
   selector: 'app-iframe',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, SafePipe],
+  imports: [ViewerFrameComponent, SafePipe],
   template: `
-    <ion-header class="ion-no-border" [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true" [scrollY]="false">
+    <app-viewer-frame>
       <div class="stage">
         @if (videoData() | safe: 'resourceUrl'; as address) {
           <iframe
@@ -45,7 +29,7 @@ import { injectCloseViewer } from './viewer-modal';
           ></iframe>
         }
       </div>
-    </ion-content>
+    </app-viewer-frame>
   `,
   styleUrl: './video-viewer.scss',
   styles: `
@@ -61,11 +45,8 @@ export class IframeComponent {
   readonly videoData = input<string>();
 
   private readonly player = viewChild<ElementRef<HTMLIFrameElement>>('player');
-  protected readonly closeIcon = closeCircleOutline;
-  protected readonly close = injectCloseViewer();
 
   constructor() {
-    const stop = inject(FullScreenOrientationService).follow(() => this.player()?.nativeElement);
-    inject(DestroyRef).onDestroy(stop);
+    followFullScreen(() => this.player()?.nativeElement);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 /**
  * Defines the slider's custom elements the first time a viewer needs them. The slider's code is
@@ -12,4 +12,23 @@ export class SwiperElements {
     this.registered ??= import('swiper/element/bundle').then(({ register }) => register());
     return this.registered;
   }
+}
+
+/**
+ * How a viewer readies its slider: it tells whether the slider's elements can be set up. A load
+ * that fails is only logged, since without the slider its slides still show, one under the other.
+ * `slider` names it in the log.
+ */
+export function injectSwiperReady(): (slider: string) => Promise<boolean> {
+  const elements = inject(SwiperElements);
+  return async slider => {
+    try {
+      await elements.register();
+    } catch (error: unknown) {
+      console.error(`The ${slider} could not load`, error);
+      return false;
+    }
+    // Defined by the registration above, unless a stand-in for it left the elements plain.
+    return !!customElements.get('swiper-container');
+  };
 }

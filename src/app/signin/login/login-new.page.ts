@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { chevronDown, eye, eyeOff, pencil } from 'ionicons/icons';
+import { chevronDown, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
@@ -22,6 +22,7 @@ import { EmailOrMobileComponent } from './email-or-mobile.component';
 import { LoginAvatarComponent } from './login-avatar.component';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
+import { PasswordFieldComponent } from '@shell/ui/password-field.component';
 import { type LoginDetail, loginIdentityOf, type UserExistsReply } from './login-detail';
 import { CHOSEN_ROLE } from './login-detail-sheet.component';
 import { allowsPasswordSignIn, checkIdentifier, loginStepOf, takeContact } from './login-identifier';
@@ -40,7 +41,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
 @Component({
   selector: 'app-login-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, EmailOrMobileComponent, LoginAvatarComponent],
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, EmailOrMobileComponent, LoginAvatarComponent, PasswordFieldComponent],
   template: `
     <ion-content [fullscreen]="true">
       @if (mainLoader()) {
@@ -95,22 +96,18 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
             }
           </div>
           @if (userExists()) {
-            <div class="password-row">
-              <input
-                #passwordField
-                class="password field"
-                [type]="isActiveToggleTextPassword() ? 'password' : 'text'"
-                autocomplete="current-password"
-                placeholder="Enter Password"
-                aria-label="Password"
-                [value]="password()"
-                (input)="typedPassword($event)"
-                (keyup.enter)="clickLogin()"
-              />
-              <button type="button" class="eye" aria-label="Show or hide the password" (click)="toggleTextPassword()">
-                <ion-icon [icon]="isActiveToggleTextPassword() ? eyeOffIcon : eyeIcon" aria-hidden="true" />
-              </button>
-            </div>
+            <app-password-field
+              class="password-row"
+              fieldClass="password"
+              placeholder="Enter Password"
+              label="Password"
+              eyeLabel="Show or hide the password"
+              [masked]="isActiveToggleTextPassword()"
+              [value]="password()"
+              (input)="typedPassword($event)"
+              (entered)="clickLogin()"
+              (eyeClick)="toggleTextPassword()"
+            />
             <ion-button class="forgot" fill="clear" size="small" (click)="clickforgotPassword()">Forgot Password?</ion-button>
           }
           <ion-button
@@ -139,6 +136,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
   `,
   styleUrl: './sign-in-fields.scss',
   styles: `
+    @use '../../shell/ui/text-field';
     .loading {
       display: flex;
       flex-direction: column;
@@ -158,14 +156,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
       min-width: 0;
     }
     .edit {
-      position: absolute;
-      right: 8px;
-      display: flex;
-      padding: 8px;
-      border: none;
-      background: transparent;
-      color: var(--ion-color-medium);
-      font-size: 20px;
+      @include text-field.end-button;
     }
     .forgot {
       display: block;
@@ -214,8 +205,6 @@ export class LoginNewPage {
   protected readonly hostId = environment.HOST_ID;
   protected readonly chevronIcon = chevronDown;
   protected readonly pencilIcon = pencil;
-  protected readonly eyeIcon = eye;
-  protected readonly eyeOffIcon = eyeOff;
 
   readonly eventConfigurationData = signal<EventConfigration | null>(null);
   readonly appConfigurationData = signal<AppConfigration | null>(null);
@@ -231,7 +220,7 @@ export class LoginNewPage {
   readonly isSpinnerLoaderShow = signal(false);
   readonly mainLoader = signal(false);
 
-  private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('passwordField');
+  private readonly passwordField = viewChild(PasswordFieldComponent);
   private sheetOpen = false;
 
   protected readonly userRecognizedBy = computed(() => String(this.eventConfigurationData()?.['userRecognizedBy'] ?? 'any'));
@@ -434,7 +423,7 @@ export class LoginNewPage {
     switch (step) {
       case 'password':
         this.userExists.set(true);
-        setTimeout(() => this.passwordField()?.nativeElement.focus());
+        setTimeout(() => this.passwordField()?.focus());
         break;
       case 'setPassword':
         void this.navigation.navigateForward('/login-new/generate-password', {
@@ -502,7 +491,7 @@ export class LoginNewPage {
   }
 
   toggleTextPassword(): void {
-    this.passwordField()?.nativeElement.focus();
+    this.passwordField()?.focus();
     this.isActiveToggleTextPassword.update(hidden => !hidden);
   }
 

@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { WebService } from '@core/api/web.service';
+import { PasswordFieldComponent } from '@shell/ui/password-field.component';
 import { passwordError, passwordFormError } from './password-rules';
 import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
@@ -30,47 +29,43 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
 @Component({
   selector: 'app-generate-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonSpinner],
+  imports: [IonContent, IonButton, IonSpinner, PasswordFieldComponent],
   template: `
     <ion-content [fullscreen]="true">
       <img class="banner" [src]="banner()" alt="" />
       <div class="form ion-padding">
-        <div class="password-row">
-          <input
-            class="new-password field"
-            [type]="hideNew() ? 'password' : 'text'"
-            autocomplete="new-password"
-            placeholder="New Password"
-            aria-label="New Password"
-            [value]="createpassword()"
-            (input)="typedNewPassword($event)"
-            (keyup.enter)="updatePassword()"
-          />
-          <button type="button" class="eye eye-new" aria-label="Show or hide the new password" (click)="hideNew.set(!hideNew())">
-            <ion-icon [icon]="hideNew() ? eyeOffIcon : eyeIcon" aria-hidden="true" />
-          </button>
-        </div>
+        <app-password-field
+          fieldClass="new-password"
+          eyeClass="eye-new"
+          autocomplete="new-password"
+          placeholder="New Password"
+          label="New Password"
+          eyeLabel="Show or hide the new password"
+          [masked]="hideNew()"
+          [value]="createpassword()"
+          (input)="typedNewPassword($event)"
+          (entered)="updatePassword()"
+          (eyeClick)="hideNew.set(!hideNew())"
+        />
         <p class="hint">
           Password must be 8-16 characters with at least one uppercase letter, one lowercase letter, one number, and one special
           character (&#64;$!%*?&amp;).
         </p>
         <p class="error" role="alert">{{ passwordErrorMessage() }}</p>
-        <div class="password-row">
-          <input
-            class="confirm-password field"
-            [type]="hideConfirm() ? 'password' : 'text'"
-            autocomplete="new-password"
-            placeholder="Confirm Password"
-            aria-label="Confirm Password"
-            [value]="confirmpassword()"
-            [disabled]="confirmationLocked()"
-            (input)="typedConfirmation($event)"
-            (keyup.enter)="updatePassword()"
-          />
-          <button type="button" class="eye eye-confirm" aria-label="Show or hide the confirmation" (click)="hideConfirm.set(!hideConfirm())">
-            <ion-icon [icon]="hideConfirm() ? eyeOffIcon : eyeIcon" aria-hidden="true" />
-          </button>
-        </div>
+        <app-password-field
+          fieldClass="confirm-password"
+          eyeClass="eye-confirm"
+          autocomplete="new-password"
+          placeholder="Confirm Password"
+          label="Confirm Password"
+          eyeLabel="Show or hide the confirmation"
+          [masked]="hideConfirm()"
+          [value]="confirmpassword()"
+          [disabled]="confirmationLocked()"
+          (input)="typedConfirmation($event)"
+          (entered)="updatePassword()"
+          (eyeClick)="hideConfirm.set(!hideConfirm())"
+        />
         <ion-button class="update" expand="block" (click)="updatePassword()">
           @if (isSpinnerLoaderShow()) {
             <ion-spinner name="dots" />
@@ -104,9 +99,6 @@ export class GeneratePasswordPage {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly completion = inject(SignInCompletion);
-
-  protected readonly eyeIcon = eye;
-  protected readonly eyeOffIcon = eyeOff;
 
   readonly eventUserId: string;
   readonly emailaddress: string;

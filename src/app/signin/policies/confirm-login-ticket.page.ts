@@ -42,14 +42,9 @@ export const SAMPLE_ACCOUNT = 'alex.morgan@example.com';
     </ion-content>
   `,
   styles: `
+    @use '../../core/feedback/centered-prompt';
     .screen {
-      min-height: 100%;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      text-align: center;
-      gap: 1.25rem;
+      @include centered-prompt.centered-prompt(1.25rem);
     }
     .illustration {
       width: 180px;

@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { injectSwiperReady, SwiperElements } from './swiper-elements.service';
+
+function ready(register: () => Promise<void>) {
+  TestBed.configureTestingModule({ providers: [{ provide: SwiperElements, useValue: { register } }] });
+  return TestBed.runInInjectionContext(() => injectSwiperReady());
+}
+
+describe('readying a viewer\'s slider', () => {
+  it('a slider that fails to load is logged by its name and not set up', async () => {
+    const failure = new Error('offline');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await ready(() => Promise.reject(failure))('news slider')).toBe(false);
+    expect(log).toHaveBeenCalledWith('The news slider could not load', failure);
+    log.mockRestore();
+  });
+
+  it('is set up only once its elements are defined', async () => {
+    const start = ready(async () => undefined);
+    expect(await start('picture slider')).toBe(false);
+    customElements.define('swiper-container', class extends HTMLElement {});
+    expect(await start('picture slider')).toBe(true);
+  });
+});
