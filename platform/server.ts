@@ -2,18 +2,18 @@
 // and, when asked, the built app, all on one port.
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { registerErrorAnswers } from './api-errors.ts';
-import { registerControlRoutes } from './control-routes.ts';
-import { registerCors } from './cors.ts';
-import { PlatformState } from './platform-state.ts';
-import { registerPlatformRequestHooks } from './platform-requests.ts';
-import { BODY_LIMIT_BYTES, registerBodyParsers } from './request-bodies.ts';
-import { registerAnalyticsSocket } from './analytics-socket.ts';
-import { registerCallSignalling } from './call-signalling.ts';
-import { registerChatSocket } from './chat-socket.ts';
+import { registerErrorAnswers } from './http/api-errors.ts';
+import { registerControlRoutes } from './http/control-routes.ts';
+import { registerCors } from './http/cors.ts';
+import { PlatformState } from './state/platform-state.ts';
+import { registerPlatformRequestHooks } from './http/platform-requests.ts';
+import { BODY_LIMIT_BYTES, registerBodyParsers } from './http/request-bodies.ts';
+import { registerAnalyticsSocket } from './sockets/analytics-socket.ts';
+import { registerCallSignalling } from './sockets/call-signalling.ts';
+import { registerChatSocket } from './sockets/chat-socket.ts';
 import { registerApiRoutes, routeGroups, type RouteGroup } from './routes/index.ts';
-import { SocketHub } from './sockets.ts';
-import { registerStaticApp } from './static-app.ts';
+import { SocketHub } from './sockets/sockets.ts';
+import { registerStaticApp } from './http/static-app.ts';
 
 export interface PlatformOptions {
   /** 0 picks a free port; 3000 when omitted. */

@@ -3,7 +3,7 @@
 import { chromium } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { encryptForSession } from '../platform/crypto.ts';
+import { encryptForSession } from '../platform/crypto/crypto.ts';
 import { startPlatform } from '../platform/server.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 

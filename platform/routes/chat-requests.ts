@@ -1,7 +1,7 @@
 // Reading the bodies of the chat service's requests, which all name the asking user and the
 // event again beside the sign-in that already does.
 import type { FastifyRequest } from 'fastify';
-import { isPayload, textOf, type Payload } from '../socket-payloads.ts';
+import { isPayload, textOf, type Payload } from '../sockets/socket-payloads.ts';
 import { signedCallOf } from './signed-calls.ts';
 
 export function bodyOf(request: FastifyRequest): Payload {

@@ -1,15 +1,15 @@
 // The chat service's REST side: personal rooms and their history, the conversation list and
 // unread count, community groups and their members, session-room history, and the video
-// vendor's token. Messages themselves arrive on the chat socket (chat-socket.ts) and are read
+// vendor's token. Messages themselves arrive on the chat socket (sockets/chat-socket.ts) and are read
 // back here. Replies are tested by a non-empty `status`, so refusals carry an empty one.
-import { blankRefusal, ok } from '../api-replies.ts';
-import { sendApiError } from '../api-errors.ts';
-import { chatRoomName } from '../chat-socket.ts';
-import type { ChatRoom } from '../chat-store.ts';
-import type { PlatformState } from '../platform-state.ts';
-import { GroupMemberStatus, type ChatGroupRecord, type EventUser } from '../records.ts';
-import { isPayload, textOf } from '../socket-payloads.ts';
-import { CHAT_PATH } from '../sockets.ts';
+import { blankRefusal, ok } from '../http/api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { chatRoomName } from '../sockets/chat-socket.ts';
+import type { ChatRoom } from '../state/chat-store.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import { GroupMemberStatus, type ChatGroupRecord, type EventUser } from '../state/records.ts';
+import { isPayload, textOf } from '../sockets/socket-payloads.ts';
+import { CHAT_PATH } from '../sockets/sockets.ts';
 import { bodyOf, eventIdIn, matchesSearch, pageOf, requesterOf } from './chat-requests.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn, signedCallOf } from './signed-calls.ts';

@@ -2,8 +2,8 @@
 // well as signed-in callers: the app sends its signed headers to them, and nothing here reads
 // them. Items carry `code` (what a dependent list's address is filled with) and `name` (what
 // the form shows and saves).
-import { sendApiError } from '../api-errors.ts';
-import { ok } from '../api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok } from '../http/api-replies.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText } from './signed-calls.ts';
 

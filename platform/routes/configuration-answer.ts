@@ -1,5 +1,5 @@
 // The event configuration answer, shared by the guest and the signed-in configuration calls.
-import type { EventConfigurationDetail, PlatformEvent } from '../records.ts';
+import type { EventConfigurationDetail, PlatformEvent } from '../state/records.ts';
 
 export type ConfigurationAnswer = Pick<EventConfigurationDetail, 'eventSetting' | 'published'> &
   Partial<Pick<EventConfigurationDetail, 'attendessApp' | 'networkingLounge'>>;

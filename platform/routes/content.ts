@@ -1,6 +1,6 @@
 // The platform's content server: of its files the app shows only the country flags, so each
 // two-letter flag is drawn here as the letters on a square of a colour of their own.
-import { sendApiError } from '../api-errors.ts';
+import { sendApiError } from '../http/api-errors.ts';
 import type { RouteGroup } from './index.ts';
 
 const FLAG_FILE = /^([a-z]{2})\.svg$/i;

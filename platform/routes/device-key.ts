@@ -1,9 +1,9 @@
 // The device key of a first launch and the sign-in by that key.
-import { ok } from '../api-replies.ts';
-import { sendApiError } from '../api-errors.ts';
-import type { DeviceBinding } from '../device-keys.ts';
-import type { LoginTokens } from '../records.ts';
-import { loginTokensOf } from '../sign-in-sessions.ts';
+import { ok } from '../http/api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import type { DeviceBinding } from '../state/device-keys.ts';
+import type { LoginTokens } from '../state/records.ts';
+import { loginTokensOf } from '../crypto/sign-in-sessions.ts';
 import type { RouteGroup } from './index.ts';
 import { headerOf, queryText } from './signed-calls.ts';
 

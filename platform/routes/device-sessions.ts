@@ -1,9 +1,9 @@
 // The sign-in service's device sessions: a phone registers its push token, drops it at
 // sign-out, and asks for pushes to other people. Nothing is pushed: the requests are kept in
 // `state.pushes` for tests to read.
-import { ok } from '../api-replies.ts';
-import { sendApiError } from '../api-errors.ts';
-import { textOf, textsOf } from '../socket-payloads.ts';
+import { ok } from '../http/api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { textOf, textsOf } from '../sockets/socket-payloads.ts';
 import { bodyOf } from './chat-requests.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn, signedCallOf } from './signed-calls.ts';

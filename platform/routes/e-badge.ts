@@ -2,10 +2,10 @@
 // followed by the event id and the event-user id written together, and the same page as HTML
 // text from the event service. The stand-in answers the web site's path on its own origin; tests
 // send the event's domain there.
-import { sendApiError } from '../api-errors.ts';
-import { ok, refusal } from '../api-replies.ts';
-import type { EventUser, PlatformEvent } from '../records.ts';
-import type { PlatformState } from '../platform-state.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import type { EventUser, PlatformEvent } from '../state/records.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText } from './signed-calls.ts';
 

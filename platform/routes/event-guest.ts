@@ -1,11 +1,11 @@
 // The event service's calls made before sign-in: an organiser's list of events, from an event
 // code to the event id, the event's configuration under the fixed key of the app builds, and its
 // sponsor ad spots.
-import { ok, refusal } from '../api-replies.ts';
-import { sendApiError } from '../api-errors.ts';
-import { encryptGuestConfig } from '../crypto.ts';
-import type { PlatformEvent, TimeZoneEntry } from '../records.ts';
-import { isPayload, type Payload } from '../socket-payloads.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { encryptGuestConfig } from '../crypto/crypto.ts';
+import type { PlatformEvent, TimeZoneEntry } from '../state/records.ts';
+import { isPayload, type Payload } from '../sockets/socket-payloads.ts';
 import { configurationAnswer } from './configuration-answer.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText } from './signed-calls.ts';

@@ -3,9 +3,9 @@
 // albums. The content is fixed per user or event (fixtures/event-info.json); anyone else gets
 // empty lists. To make one step of the hospitality chain answer empty or fail, tests use the
 // control API's canned answers (POST /__control/respond) on that step's path.
-import { sendApiError } from '../api-errors.ts';
-import { ok } from '../api-replies.ts';
-import { readFixture } from '../seed.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok } from '../http/api-replies.ts';
+import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn, signedCallOf } from './signed-calls.ts';
 

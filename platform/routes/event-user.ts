@@ -1,7 +1,7 @@
 // The signed-in user's own record and the configuration of the token's event, both encrypted
 // with the session key of the access token the request carried.
-import { ok, refusal } from '../api-replies.ts';
-import { encryptForSession } from '../crypto.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import { encryptForSession } from '../crypto/crypto.ts';
 import { configurationAnswer } from './configuration-answer.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';

@@ -1,6 +1,6 @@
 // The e-mailed exports. The platform builds the file and mails it later; here the request is
 // only accepted, and the request log shows what the app asked for.
-import { ok } from '../api-replies.ts';
+import { ok } from '../http/api-replies.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn } from './signed-calls.ts';
 

@@ -3,9 +3,9 @@
 // a search limited to tickets finds only their holders. The reply is not a listing: it is sent
 // plain and whole, with no paging. To slow one reply down, tests use POST /__control/delay on
 // GLOBAL_SEARCH_PATH with `times`.
-import { sendApiError } from '../api-errors.ts';
-import { ok } from '../api-replies.ts';
-import { readFixture } from '../seed.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok } from '../http/api-replies.ts';
+import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn, signedCallOf } from './signed-calls.ts';
 

@@ -2,11 +2,11 @@
 // raise through the help-desk form, and each query's conversation with the help-desk staff.
 // Queries live in memory per stand-in, seeded from fixtures/help-desk-queries.json and put
 // back by the reset. Replies are plain JSON, as the platform sends them.
-import { sendApiError } from '../api-errors.ts';
-import { ok, refusal } from '../api-replies.ts';
-import { newObjectId } from '../object-ids.ts';
-import type { PlatformState } from '../platform-state.ts';
-import { readFixture } from '../seed.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import { newObjectId } from '../state/object-ids.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 

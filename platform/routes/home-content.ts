@@ -2,9 +2,9 @@
 // record, its cover pictures, the user's booth views, briefcase and bookmarks, the leaderboard's
 // top three, the news brief, the account status, the app's version record and the promoted event
 // of an organiser's builds. The content is fixed per event; another event gets empty lists.
-import { sendApiError } from '../api-errors.ts';
-import { ok, refusal } from '../api-replies.ts';
-import type { PlatformEvent } from '../records.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import type { PlatformEvent } from '../state/records.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 

@@ -3,11 +3,11 @@
 // and partners (the event-user listing, encrypted like every listing), and the bookmark calls.
 // Session and meeting times in the fixture are relative to the moment of the request, so a
 // journey always finds a started session, one later today and one tomorrow.
-import { sendApiError } from '../api-errors.ts';
-import { blankRefusal, ok, refusal } from '../api-replies.ts';
-import { encryptForSession } from '../crypto.ts';
-import type { PlatformState } from '../platform-state.ts';
-import { readFixture } from '../seed.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { blankRefusal, ok, refusal } from '../http/api-replies.ts';
+import { encryptForSession } from '../crypto/crypto.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 

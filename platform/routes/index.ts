@@ -3,9 +3,9 @@
 // An endpoint that the platform serves outside "/api/" sets `config: { platform: true }` on its
 // route so that it is logged and open to the control API's rules like the others.
 import type { FastifyInstance } from 'fastify';
-import { sendApiError } from '../api-errors.ts';
-import type { PlatformState } from '../platform-state.ts';
-import type { SocketHub } from '../sockets.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import type { SocketHub } from '../sockets/sockets.ts';
 import { chatRoutes } from './chat.ts';
 import { choiceListRoutes } from './choice-lists.ts';
 import { contentRoutes } from './content.ts';

@@ -1,9 +1,9 @@
 // The media service's upload. The platform stores the file and answers with the public
 // addresses it will be served from; here nothing is kept beyond the request log, which shows
 // what the app sent (the "dp" category, the "df" event record and the file part).
-import { ok, refusal } from '../api-replies.ts';
-import { newObjectId } from '../object-ids.ts';
-import { MultipartBody } from '../request-bodies.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import { newObjectId } from '../state/object-ids.ts';
+import { MultipartBody } from '../http/request-bodies.ts';
 import type { RouteGroup } from './index.ts';
 import { headerOf, requireSignIn } from './signed-calls.ts';
 

@@ -1,7 +1,7 @@
 // The platform's default pictures of the home tiles, one per tab name, in the content server's
 // "general/menu-banner/" folder. Each is drawn here as a small 2:1 PNG of a colour of its own.
 import { deflateSync } from 'node:zlib';
-import { sendApiError } from '../api-errors.ts';
+import { sendApiError } from '../http/api-errors.ts';
 import type { RouteGroup } from './index.ts';
 
 const BANNER_FILE = /^([a-z0-9-]{1,60})\.png$/i;

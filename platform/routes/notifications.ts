@@ -1,7 +1,7 @@
 // The in-app notification list of the chat service. Notices get here through "notify:add" on
 // the chat socket; every notice is addressed to one person, so the `group` of a query (the
 // audiences of broadcast notices) narrows nothing here.
-import { blankRefusal, ok } from '../api-replies.ts';
+import { blankRefusal, ok } from '../http/api-replies.ts';
 import { bodyOf, eventIdIn, pageOf, requesterOf } from './chat-requests.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn } from './signed-calls.ts';

@@ -1,12 +1,12 @@
 // One-time codes: signing in by a code sent to the registered e-mail address or phone, checking
 // the code of a password reset, and setting a new password.
 import type { FastifyReply } from 'fastify';
-import { ok, refusal } from '../api-replies.ts';
-import { sendApiError } from '../api-errors.ts';
-import { decryptCredential } from '../crypto.ts';
-import type { EventUser, LoginTokens } from '../records.ts';
-import type { PlatformState } from '../platform-state.ts';
-import { loginTokensOf } from '../sign-in-sessions.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { decryptCredential } from '../crypto/crypto.ts';
+import type { EventUser, LoginTokens } from '../state/records.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import { loginTokensOf } from '../crypto/sign-in-sessions.ts';
 import type { RouteGroup } from './index.ts';
 import { isIdentifierOf } from './sign-in.ts';
 import { queryText } from './signed-calls.ts';

@@ -1,8 +1,8 @@
 // The profile form's submission: the answers go into the signed-in user's `answer` list and the
 // form's profile fields into the `filter` block, so the next read of the record shows them.
-import { sendApiError } from '../api-errors.ts';
-import { ok, refusal } from '../api-replies.ts';
-import type { EventUser, SurveyAnswer } from '../records.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import type { EventUser, SurveyAnswer } from '../state/records.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 

@@ -1,11 +1,11 @@
 // Checking an identifier, signing in with a password, renewing the access token, and handing out
 // privilege tokens.
 import type { FastifyReply } from 'fastify';
-import { ok, refusal } from '../api-replies.ts';
-import { sendApiError } from '../api-errors.ts';
-import { decryptCredential, testKeys } from '../crypto.ts';
-import type { EventUser, LoginTokens } from '../records.ts';
-import { loginTokensOf } from '../sign-in-sessions.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { decryptCredential, testKeys } from '../crypto/crypto.ts';
+import type { EventUser, LoginTokens } from '../state/records.ts';
+import { loginTokensOf } from '../crypto/sign-in-sessions.ts';
 import type { RouteGroup } from './index.ts';
 import { bearerOf, headerOf, queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 

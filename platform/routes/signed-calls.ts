@@ -2,9 +2,9 @@
 // everywhere: the app renews its access token on a 401 when the token it holds has expired,
 // and opens its "Authentication Failed" prompt for any other 401.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { sendApiError } from '../api-errors.ts';
-import type { PlatformState } from '../platform-state.ts';
-import { isExpired, type SessionAccessToken, type SignInSession } from '../sign-in-sessions.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import { isExpired, type SessionAccessToken, type SignInSession } from '../crypto/sign-in-sessions.ts';
 
 /**
  * How an endpoint is signed: with the access token and the privilege token (nearly all), or

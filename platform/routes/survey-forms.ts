@@ -3,9 +3,9 @@
 // by the origin the request came to, so the app loads the lists from whichever stand-in served
 // the form (a test's free port, a phone on the network, a dev run).
 import type { FastifyRequest } from 'fastify';
-import { sendApiError } from '../api-errors.ts';
-import { ok, refusal } from '../api-replies.ts';
-import type { SurveyFormRecord } from '../records.ts';
+import { sendApiError } from '../http/api-errors.ts';
+import { ok, refusal } from '../http/api-replies.ts';
+import type { SurveyFormRecord } from '../state/records.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn, signedCallOf } from './signed-calls.ts';
 

@@ -1,7 +1,7 @@
 // What a holder of each ticket of the event may do on a person's profile. The seed's tickets
 // name no rights of their own, so each grants all four (1 chat, 2 meetings, 3 and 4 business
 // cards) unless its record lists `profileViewCTA`.
-import { ok, refusal } from '../api-replies.ts';
+import { ok, refusal } from '../http/api-replies.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 

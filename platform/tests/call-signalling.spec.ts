@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Socket } from 'socket.io-client';
-import type { CallRecord } from '../call-registry.ts';
+import type { CallRecord } from '../state/call-registry.ts';
 import type { RunningPlatform } from '../server.ts';
 import { getJson, startTestPlatform } from './helpers.ts';
 import { drained, handled, inbox, nextEvent, TestClients } from './socket-helpers.ts';

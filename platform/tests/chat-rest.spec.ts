@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { StoredChatMessage } from '../chat-store.ts';
-import type { DeviceRegistration, PushRequest } from '../push-log.ts';
-import type { ApiResponse, LoginTokens } from '../records.ts';
+import type { StoredChatMessage } from '../state/chat-store.ts';
+import type { DeviceRegistration, PushRequest } from '../state/push-log.ts';
+import type { ApiResponse, LoginTokens } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { getJson, signedRequest, startTestPlatform } from './helpers.ts';
 import { MAIN_EVENT_ID, PASSWORD, passwordSignIn } from './sign-in-helpers.ts';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Socket } from 'socket.io-client';
-import { GroupMemberStatus } from '../records.ts';
+import { GroupMemberStatus } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
-import type { StoredNotice } from '../notice-store.ts';
+import type { StoredNotice } from '../state/notice-store.ts';
 import { getJson, startTestPlatform } from './helpers.ts';
 import { drained, handled, inbox, nextEvent, TestClients } from './socket-helpers.ts';
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { PlatformState } from '../platform-state.ts';
-import type { LoggedRequest } from '../request-log.ts';
-import { pathMatches } from '../request-rules.ts';
+import { PlatformState } from '../state/platform-state.ts';
+import type { LoggedRequest } from '../http/request-log.ts';
+import { pathMatches } from '../http/request-rules.ts';
 import type { RouteGroup } from '../routes/index.ts';
 import type { RunningPlatform } from '../server.ts';
-import { loadSeed } from '../seed.ts';
+import { loadSeed } from '../state/seed.ts';
 import { getJson, postJson, startTestPlatform } from './helpers.ts';
 
 const realHandlers: RouteGroup = (app) => {

@@ -11,7 +11,7 @@ import {
   newSessionKey,
   testKeys,
   verifyAccessToken,
-} from '../crypto.ts';
+} from '../crypto/crypto.ts';
 import { appDecodeSessionPayload, appDecryptGuestConfig, appEncryptCredential, appSessionKeyOf, jwtPayload } from './app-crypto.ts';
 
 describe('credentials the app encrypts', () => {

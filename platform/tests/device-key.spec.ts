@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { ApiResponse } from '../records.ts';
+import type { ApiResponse } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { getJson, postJson, signedHeaders, startTestPlatform } from './helpers.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoggedRequest } from '../request-log.ts';
+import type { LoggedRequest } from '../http/request-log.ts';
 import type { RunningPlatform } from '../server.ts';
 import { getJson, startTestPlatform } from './helpers.ts';
 

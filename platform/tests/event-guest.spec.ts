@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { ApiResponse, PlatformEvent } from '../records.ts';
+import type { ApiResponse, PlatformEvent } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
-import { loadSeed } from '../seed.ts';
+import { loadSeed } from '../state/seed.ts';
 import { appDecryptGuestConfig } from './app-crypto.ts';
 import { postJson, startTestPlatform } from './helpers.ts';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { GroupMemberStatus, UserType, type DemoEventEntry } from '../records.ts';
-import { loadSeed, readFixture } from '../seed.ts';
+import { GroupMemberStatus, UserType, type DemoEventEntry } from '../state/records.ts';
+import { loadSeed, readFixture } from '../state/seed.ts';
 
 // The seed is hand-written and grows with every service, so these checks guard the links
 // between its files that the app relies on.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens, SurveyFormRecord } from '../records.ts';
+import type { LoginTokens, SurveyFormRecord } from '../state/records.ts';
 import { HELP_DESK_PATHS, type HelpDeskQueryRecord } from '../routes/help-desk.ts';
 import type { RunningPlatform } from '../server.ts';
 import { signedGet, signedRequest, startTestPlatform } from './helpers.ts';

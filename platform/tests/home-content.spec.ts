@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens } from '../records.ts';
+import type { LoginTokens } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { signedRequest, startTestPlatform } from './helpers.ts';
 import { ATTENDEE, MAIN_EVENT_ID, SECOND_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens } from '../records.ts';
+import type { LoginTokens } from '../state/records.ts';
 import { timesOf } from '../routes/home-lists.ts';
 import type { RunningPlatform } from '../server.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';

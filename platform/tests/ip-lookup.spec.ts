@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { IpData } from '../records.ts';
-import type { LoggedRequest } from '../request-log.ts';
+import type { IpData } from '../state/records.ts';
+import type { LoggedRequest } from '../http/request-log.ts';
 import type { RunningPlatform } from '../server.ts';
 import { getJson, postJson, startTestPlatform } from './helpers.ts';
 

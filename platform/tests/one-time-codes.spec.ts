@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { SentCode } from '../one-time-codes.ts';
-import type { ApiResponse, LoginTokens } from '../records.ts';
+import type { SentCode } from '../state/one-time-codes.ts';
+import type { ApiResponse, LoginTokens } from '../state/records.ts';
 import { PASSWORDS_DIFFER, UNKNOWN_USER, WRONG_CODE } from '../routes/one-time-codes.ts';
 import type { RunningPlatform } from '../server.ts';
 import { appDecodeSessionPayload, appEncryptCredential } from './app-crypto.ts';

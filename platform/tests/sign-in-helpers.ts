@@ -1,6 +1,6 @@
 // Signing in and renewing as the app does it, for the tests of the signed endpoints.
-import { testKeys } from '../crypto.ts';
-import type { ApiResponse, LoginTokens } from '../records.ts';
+import { testKeys } from '../crypto/crypto.ts';
+import type { ApiResponse, LoginTokens } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { appEncryptCredential } from './app-crypto.ts';
 import { postJson } from './helpers.ts';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { encryptForSession } from '../crypto.ts';
-import { PlatformState } from '../platform-state.ts';
-import { loginTokensOf } from '../sign-in-sessions.ts';
+import { encryptForSession } from '../crypto/crypto.ts';
+import { PlatformState } from '../state/platform-state.ts';
+import { loginTokensOf } from '../crypto/sign-in-sessions.ts';
 import { appDecodeSessionPayload, jwtPayload } from './app-crypto.ts';
 
 const state = new PlatformState();

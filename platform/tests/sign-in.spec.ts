@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { DemoEventEntry, LoginTokens } from '../records.ts';
+import type { DemoEventEntry, LoginTokens } from '../state/records.ts';
 import { WRONG_CREDENTIALS } from '../routes/sign-in.ts';
 import type { RunningPlatform } from '../server.ts';
-import { loadSeed, readFixture } from '../seed.ts';
+import { loadSeed, readFixture } from '../state/seed.ts';
 import { appDecodeSessionPayload, appEncryptCredential, jwtPayload } from './app-crypto.ts';
 import { postJson, signedGet, startTestPlatform } from './helpers.ts';
 import { ATTENDEE, MAIN_EVENT_ID, PASSWORD, passwordSignIn, SECOND_EVENT_ID, SPEAKER, type SignInRequest } from './sign-in-helpers.ts';

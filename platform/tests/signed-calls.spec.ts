@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { issueAccessToken } from '../crypto.ts';
-import type { LoginTokens } from '../records.ts';
+import { issueAccessToken } from '../crypto/crypto.ts';
+import type { LoginTokens } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
-import { loadSeed } from '../seed.ts';
+import { loadSeed } from '../state/seed.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';
 import { postJson, signedGet, startTestPlatform, type Signed } from './helpers.ts';
 import { ATTENDEE, MAIN_EVENT_ID, PASSWORD, passwordSignIn, SECOND_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';

@@ -1,7 +1,7 @@
 // Socket clients for the tests of the two socket endpoints, connected the way the app connects.
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import type { RunningPlatform } from '../server.ts';
-import { ANALYTICS_PATH, CHAT_PATH } from '../sockets.ts';
+import { ANALYTICS_PATH, CHAT_PATH } from '../sockets/sockets.ts';
 import { postJson, waitFor } from './helpers.ts';
 
 export const MAIN_EVENT_FILTERS = JSON.stringify({ eventId: '64e000000000000000000001' });

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 import type { RunningPlatform } from '../server.ts';
-import type { LoggedConnection, LoggedSocketEvent } from '../socket-log.ts';
-import { ANALYTICS_PATH, CHAT_PATH } from '../sockets.ts';
+import type { LoggedConnection, LoggedSocketEvent } from '../sockets/socket-log.ts';
+import { ANALYTICS_PATH, CHAT_PATH } from '../sockets/sockets.ts';
 import { getJson, postJson, startTestPlatform, waitFor } from './helpers.ts';
 
 const EVENT_ID = '64e000000000000000000001';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { EventUser, LoginTokens, SurveyElement, SurveyFormRecord } from '../records.ts';
+import type { EventUser, LoginTokens, SurveyElement, SurveyFormRecord } from '../state/records.ts';
 import { PLATFORM_ORIGIN_TOKEN } from '../routes/survey-forms.ts';
-import { loadSeed } from '../seed.ts';
+import { loadSeed } from '../state/seed.ts';
 import type { RunningPlatform } from '../server.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';
 import { signedGet, signedRequest, startTestPlatform } from './helpers.ts';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens } from '../records.ts';
+import type { LoginTokens } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
-import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from '../sign-in-sessions.ts';
+import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from '../crypto/sign-in-sessions.ts';
 import { appDecodeSessionPayload, appSessionKeyOf, jwtPayload } from './app-crypto.ts';
 import { postJson, signedGet, startTestPlatform } from './helpers.ts';
 import { ATTENDEE, MAIN_EVENT_ID, PASSWORD, passwordSignIn, renew, signInAttendee } from './sign-in-helpers.ts';

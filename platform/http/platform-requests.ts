@@ -2,7 +2,7 @@
 // may be held back or answered by a rule that a test set through the control API.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PlatformState } from './platform-state.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import { summariseBody } from './request-bodies.ts';
 import type { LoggedRequest } from './request-log.ts';
 

@@ -2,7 +2,7 @@
 // platform's origin for the app.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import type { PlatformState } from './platform-state.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import type { LoggedConnection } from './socket-log.ts';
 
 export const CHAT_PATH = '/chatservices';

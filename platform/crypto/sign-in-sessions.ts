@@ -7,7 +7,7 @@ import {
   type SessionKeyBytes,
   newSessionKey,
 } from './crypto.ts';
-import type { EventUser, LoginTokens } from './records.ts';
+import type { EventUser, LoginTokens } from '../state/records.ts';
 
 /** One access token of a sign-in, with the session key its `secCred` carries. */
 export interface SessionAccessToken {

@@ -7,11 +7,11 @@ import { NoticeStore } from './notice-store.ts';
 import { OneTimeCodes } from './one-time-codes.ts';
 import { PushLog } from './push-log.ts';
 import type { ChatGroupRecord, EventUser, PlatformEvent } from './records.ts';
-import { RequestLog } from './request-log.ts';
-import { RequestRules } from './request-rules.ts';
+import { RequestLog } from '../http/request-log.ts';
+import { RequestRules } from '../http/request-rules.ts';
 import { loadSeed, type PlatformData } from './seed.ts';
-import { SignInSessions } from './sign-in-sessions.ts';
-import { SocketLog } from './socket-log.ts';
+import { SignInSessions } from '../crypto/sign-in-sessions.ts';
+import { SocketLog } from '../sockets/socket-log.ts';
 
 export class PlatformState {
   private readonly seed: PlatformData;

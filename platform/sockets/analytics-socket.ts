@@ -1,7 +1,7 @@
 // The analytics server's side of "/analyticsservices": it keeps every reported record. The
 // connection's handshake says who reports (`userId`) and for which event (`filters`).
-import { ANALYTICS_EVENTS } from './analytics-log.ts';
-import type { PlatformState } from './platform-state.ts';
+import { ANALYTICS_EVENTS } from '../state/analytics-log.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import { isPayload } from './socket-payloads.ts';
 import { ANALYTICS_PATH, eventIdOf, type SocketHub } from './sockets.ts';
 

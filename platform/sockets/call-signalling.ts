@@ -3,8 +3,8 @@
 // from someone who is not in that call goes nowhere. Identities are the handshakes' `userId`s,
 // not what the payloads claim.
 import type { Socket } from 'socket.io';
-import type { CallRecord } from './call-registry.ts';
-import type { PlatformState } from './platform-state.ts';
+import type { CallRecord } from '../state/call-registry.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import { deliver, isPayload, textOf } from './socket-payloads.ts';
 import { CHAT_PATH, type SocketHub } from './sockets.ts';
 

@@ -10,9 +10,9 @@
 //   show the user's own typing as the peer's.
 // - Joins belong to a connection: a socket that reconnects is in no room until it joins again.
 import type { Socket } from 'socket.io';
-import type { ChatRoomKind } from './chat-store.ts';
-import type { PlatformState } from './platform-state.ts';
-import { GroupMemberStatus, type ChatGroupRecord } from './records.ts';
+import type { ChatRoomKind } from '../state/chat-store.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import { GroupMemberStatus, type ChatGroupRecord } from '../state/records.ts';
 import { deliver, isPayload, textOf, textsOf, type Payload } from './socket-payloads.ts';
 import { CHAT_PATH, eventIdOf, userIdOf, type SocketEventContext, type SocketHub } from './sockets.ts';
 

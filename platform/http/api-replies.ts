@@ -1,7 +1,7 @@
 // The two shapes of a 200 reply. A refusal is how the platform says no to a request it
 // understood (an unknown event code, wrong credentials): the app shows its `message` to the
 // user, whereas an HTTP error is kept for requests it could not take at all.
-import type { ApiResponse } from './records.ts';
+import type { ApiResponse } from '../state/records.ts';
 
 export const REFUSED_STATUS = 'FAIL';
 

@@ -2,9 +2,9 @@
 // It lives outside "/api/" so that the app can never reach it by accident.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendApiError } from './api-errors.ts';
-import type { PlatformState } from './platform-state.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import type { CannedResponse, DelayRule } from './request-rules.ts';
-import { isSocketPath, SOCKET_PATHS, type SocketHub } from './sockets.ts';
+import { isSocketPath, SOCKET_PATHS, type SocketHub } from '../sockets/sockets.ts';
 
 export const CONTROL_PREFIX = '/__control/';
 

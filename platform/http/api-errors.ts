@@ -1,7 +1,7 @@
 // Every failure answers the platform's error body, so the app's error handling sees what it
 // would see from the real servers.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import type { ApiErrorBody } from './records.ts';
+import type { ApiErrorBody } from '../state/records.ts';
 
 export function sendApiError(reply: FastifyReply, code: number, message: string): FastifyReply {
   const body: ApiErrorBody = { code, message };

@@ -1,4 +1,4 @@
-// The platform's data at start-up, read from the JSON fixtures next to this file.
+// The platform's data at start-up, read from the JSON fixtures beside this folder.
 import { readFileSync } from 'node:fs';
 import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, SurveyFormRecord, Ticket } from './records.ts';
 
@@ -16,7 +16,7 @@ export interface PlatformData {
   surveyForms: SurveyFormRecord[];
 }
 
-export const fixturesDir = new URL('./fixtures/', import.meta.url);
+export const fixturesDir = new URL('../fixtures/', import.meta.url);
 
 export function readFixture<T>(name: string, dir: URL = fixturesDir): T {
   return JSON.parse(readFileSync(new URL(name, dir), 'utf8')) as T;

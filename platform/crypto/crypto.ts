@@ -11,7 +11,7 @@ import {
   timingSafeEqual,
   type KeyObject,
 } from 'node:crypto';
-import { readFixture } from './seed.ts';
+import { readFixture } from '../state/seed.ts';
 
 interface TestKeys {
   credentials: { publicKey: string; privateKey: string };
