@@ -5,13 +5,11 @@ import type { DeviceRegistration, PushRequest } from '../state/push-log.ts';
 import type { ApiResponse, LoginTokens } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { getJson, signedRequest, startTestPlatform } from './helpers.ts';
-import { MAIN_EVENT_ID, PASSWORD, passwordSignIn } from './sign-in-helpers.ts';
+import { ATTENDEE, MAIN_EVENT_ID, NEWCOMER, SERVICE_PROVIDER, signInAs, SPEAKER, type SeededUser } from './sign-in-helpers.ts';
 import { handled, nextEvent, TestClients } from './socket-helpers.ts';
 
-const ASHA = { id: '64f000000000000000001004', email: 'attendee@demo24.example' };
-const KIRAN = { id: '64f000000000000000001005', email: 'speaker@demo24.example' };
-const RAVI = { id: '64f000000000000000001006', email: 'service@demo24.example' };
-const RAHUL = { id: '64f000000000000000001104', email: 'newcomer@demo24.example' };
+const chatUser = (user: SeededUser) => ({ id: user.eventUserId, user });
+const [ASHA, KIRAN, RAVI, RAHUL] = [chatUser(ATTENDEE), chatUser(SPEAKER), chatUser(SERVICE_PROVIDER), chatUser(NEWCOMER)];
 const ROBOTICS = { _id: '65a000000000000000000001', groupId: '65b000000000000000000001' };
 const FOUNDERS = { _id: '65a000000000000000000002', groupId: '65b000000000000000000002' };
 const SPEAKERS = { _id: '65a000000000000000000003', groupId: '65b000000000000000000003' };
@@ -27,11 +25,7 @@ after(() => platform.close());
 beforeEach(() => platform.state.reset());
 afterEach(() => clients.closeAll());
 
-async function signIn(email: string): Promise<LoginTokens> {
-  const { body } = await passwordSignIn(platform, { username: email, password: PASSWORD, eventId: MAIN_EVENT_ID });
-  assert.equal(body.status, 'OK');
-  return body.data!;
-}
+const signIn = ({ user }: { user: SeededUser }) => signInAs(platform, user);
 
 type Reply<T = unknown> = ApiResponse<T> & { dataCount?: number };
 const call = async <T = unknown>(tokens: LoginTokens, method: string, path: string, body?: unknown): Promise<Reply<T>> => {
@@ -61,7 +55,7 @@ interface Row {
 
 describe('personal rooms', () => {
   test('are looked up, made once on request, and found again by either person', async () => {
-    const [asha, kiran] = [await signIn(ASHA.email), await signIn(KIRAN.email)];
+    const [asha, kiran] = [await signIn(ASHA), await signIn(KIRAN)];
     const lookUp = (tokens: LoginTokens, me: string, other: string, create: boolean) =>
       post<{ groupId: string; isNew: boolean }>(tokens, `${CHAT}/support/startChatPersonal`, personalRoomRequest(me, other, create));
 
@@ -74,7 +68,7 @@ describe('personal rooms', () => {
   });
 
   test('messages sent on the socket are the history, the conversation row and the unread count', async () => {
-    const [asha, kiran] = [await signIn(ASHA.email), await signIn(KIRAN.email)];
+    const [asha, kiran] = [await signIn(ASHA), await signIn(KIRAN)];
     const { groupId } = (await post<{ groupId: string }>(asha, `${CHAT}/support/startChatPersonal`, personalRoomRequest(ASHA.id, KIRAN.id, true))).data;
     const [sender, reader] = [await clients.chat(ASHA.id), await clients.chat(KIRAN.id)];
     const delivered: unknown[][] = [];
@@ -103,7 +97,7 @@ describe('personal rooms', () => {
   });
 
   test('history comes in pages of 50, oldest first, each before the oldest one shown', async () => {
-    const asha = await signIn(ASHA.email);
+    const asha = await signIn(ASHA);
     const room = platform.state.chat.createPersonalRoom(MAIN_EVENT_ID, [{ userId: ASHA.id }, { userId: KIRAN.id }]);
     for (let i = 0; i < 120; i++) platform.state.chat.post(room, { message: `m${i}`, userId: i % 2 ? ASHA.id : KIRAN.id });
     const texts: string[][] = [];
@@ -118,7 +112,7 @@ describe('personal rooms', () => {
   });
 
   test('are closed to everyone but their two people, and a body must name the signed-in user', async () => {
-    const [asha, ravi] = [await signIn(ASHA.email), await signIn(RAVI.email)];
+    const [asha, ravi] = [await signIn(ASHA), await signIn(RAVI)];
     const room = platform.state.chat.createPersonalRoom(MAIN_EVENT_ID, [{ userId: ASHA.id }, { userId: KIRAN.id }]);
     platform.state.chat.post(room, { message: 'private', userId: ASHA.id });
     for (const [tokens, body] of [
@@ -132,7 +126,7 @@ describe('personal rooms', () => {
 });
 
 test('session chat and questions keep their rooms’ messages for the history requests', async () => {
-  const asha = await signIn(ASHA.email);
+  const asha = await signIn(ASHA);
   const socket = await clients.chat(ASHA.id);
   for (const [event, kind, groupType] of [
     ['messageSession', 'chatSession', 4],
@@ -162,7 +156,7 @@ describe('community groups', () => {
     (await post<GroupRow[]>(tokens, `${CHAT}/chatGroup/users/recent`, { refFilters, userId, page: 1, perPage: 10 })).data;
 
   test("are listed to a user with that user's membership, latest activity first, with unread messages", async () => {
-    const [asha, kiran] = [await signIn(ASHA.email), await signIn(KIRAN.email)];
+    const [asha, kiran] = [await signIn(ASHA), await signIn(KIRAN)];
     const membership = (rows: GroupRow[]) => rows.map((r) => [r._id, r.userExist, r.userStatus]);
     assert.deepEqual(membership(await groupsOf(asha, ASHA.id)), [
       [SPEAKERS._id, false, undefined],
@@ -188,7 +182,7 @@ describe('community groups', () => {
   });
 
   test('members leave and rejoin; a removed member can not; one who left hears nothing more', async () => {
-    const [asha, rahul] = [await signIn(ASHA.email), await signIn(RAHUL.email)];
+    const [asha, rahul] = [await signIn(ASHA), await signIn(RAHUL)];
     const setStatus = (tokens: LoginTokens, userId: string, groupId: string, memberStatus: number) =>
       call(tokens, 'PUT', `${CHAT}/chatGroup/member/status/${groupId}`, { memberId: userId, memberStatus });
     const [listener, poster] = [await clients.chat(ASHA.id), await clients.chat(KIRAN.id)];
@@ -212,7 +206,7 @@ describe('community groups', () => {
   });
 
   test('members are listed by status and name, with their total over all pages', async () => {
-    const asha = await signIn(ASHA.email);
+    const asha = await signIn(ASHA);
     const members = (body: Record<string, unknown>) => post<{ userId: string }[]>(asha, `${CHAT}/chatGroup/${ROBOTICS._id}/member`, { userId: ASHA.id, memberStatus: 1, ...body });
     const all = await members({ page: 1, perPage: 10 });
     assert.deepEqual([all.data.length, all.dataCount], [4, 4]);
@@ -225,7 +219,7 @@ describe('community groups', () => {
 });
 
 test('the video-call token request answers a new vendor token for the channel', async () => {
-  const asha = await signIn(ASHA.email);
+  const asha = await signIn(ASHA);
   const request = { cn: KIRAN.id, uId: 0, rtcr: 1, tet: 3600 };
   const keys = [(await post<{ key: string }>(asha, `${CHAT}/video/generateRtcToken`, request)).data.key, (await post<{ key: string }>(asha, `${CHAT}/video/generateRtcToken`, request)).data.key];
   assert.ok(keys.every((k) => typeof k === 'string' && k.length > 20));
@@ -235,7 +229,7 @@ test('the video-call token request answers a new vendor token for the channel', 
 });
 
 test('notices from "notify:add" are listed to their recipient, counted, marked read and cleared', async () => {
-  const kiran = await signIn(KIRAN.email);
+  const kiran = await signIn(KIRAN);
   const socket = await clients.chat(ASHA.id);
   const notice = (uId: string, title: string) => ({ refFilters, filters: { type: 'profile_viewed' }, type: 1, uId, item: { userId: ASHA.id, firstName: 'Asha', userType: 4 }, title });
   for (const [uId, title] of [[KIRAN.id, 'first'], [RAVI.id, 'not his'], [KIRAN.id, 'second']]) socket.emit('notify:add', notice(uId!, title!));
@@ -269,7 +263,7 @@ describe('device sessions and push requests', () => {
   };
 
   test('are kept as sent, with the signed-in user, for tests to read', async () => {
-    const asha = await signIn(ASHA.email);
+    const asha = await signIn(ASHA);
     assert.equal((await post(asha, '/api/auth/session/add', registration)).status, 'OK');
     assert.equal((await post(asha, '/api/auth/session/fcm/sendNotifiction', push)).status, 'OK');
     const devices = await getJson<DeviceRegistration[]>(platform, '/__control/devices');
@@ -286,7 +280,7 @@ describe('device sessions and push requests', () => {
     ['a push without recipients', '/api/auth/session/fcm/sendNotifiction', { ...push, userId: [] }],
   ] as const) {
     test(`${what} is refused with 400, and neither is taken unsigned`, async () => {
-      const asha = await signIn(ASHA.email);
+      const asha = await signIn(ASHA);
       assert.equal((await signedRequest(platform, 'POST', path, asha, body)).status, 400);
       assert.equal((await signedRequest(platform, 'POST', path, { accessToken: asha.accessToken }, body)).status, 401);
       assert.deepEqual([await getJson(platform, '/__control/devices'), await getJson(platform, '/__control/pushes')], [[], []]);

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens } from '../state/records.ts';
-import type { RunningPlatform } from '../server.ts';
-import { signedRequest, startTestPlatform } from './helpers.ts';
-import { ATTENDEE, MAIN_EVENT_ID, SECOND_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';
+import { describe, test } from 'node:test';
+import { ATTENDEE, MAIN_EVENT_ID, SECOND_EVENT_ID, signedIn } from './sign-in-helpers.ts';
 
 interface Reply<T = unknown> {
   status: string;
@@ -11,18 +8,9 @@ interface Reply<T = unknown> {
   data: T;
 }
 
-let platform: RunningPlatform;
-let tokens: LoginTokens;
-before(async () => {
-  platform = await startTestPlatform();
-});
-after(() => platform.close());
-beforeEach(async () => {
-  platform.state.reset();
-  tokens = await signInAttendee(platform);
-});
+const stand = signedIn();
 
-const call = <T>(path: string, body: unknown) => signedRequest<Reply<T>>(platform, 'POST', `/api/${path}`, tokens, body);
+const call = <T>(path: string, body: unknown) => stand.request<Reply<T>>('POST', `/api/${path}`, body);
 const hospitality = (eventId = MAIN_EVENT_ID, userId = ATTENDEE.eventUserId) => ({ refFilters: { eventId }, page: 1, perPage: 5, userId });
 
 describe('hospitality allocations', () => {
@@ -33,7 +21,7 @@ describe('hospitality allocations', () => {
   ];
 
   test('are signed calls', async () => {
-    const response = await fetch(`${platform.url}/api/${paths[0]}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(hospitality()) });
+    const response = await fetch(`${stand.platform.url}/api/${paths[0]}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(hospitality()) });
     assert.equal(response.status, 401);
   });
 

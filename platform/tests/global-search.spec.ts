@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { LoginTokens } from '../state/records.ts';
-import type { RunningPlatform } from '../server.ts';
-import { signedRequest, startTestPlatform } from './helpers.ts';
-import { MAIN_EVENT_ID, SECOND_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';
+import { test } from 'node:test';
+import { MAIN_EVENT_ID, SECOND_EVENT_ID, signedIn } from './sign-in-helpers.ts';
 
 interface Reply {
   status: string;
@@ -13,18 +10,9 @@ interface Reply {
 const PATH = '/api/eventservices/event/eu/listBySearchResult';
 const TICKET = '64b000000000000000001001';
 
-let platform: RunningPlatform;
-let tokens: LoginTokens;
-before(async () => {
-  platform = await startTestPlatform();
-});
-after(() => platform.close());
-beforeEach(async () => {
-  platform.state.reset();
-  tokens = await signInAttendee(platform);
-});
+const stand = signedIn();
 
-const search = (body: object) => signedRequest<Reply>(platform, 'POST', PATH, tokens, { eventId: MAIN_EVENT_ID, ticketIds: [], ...body });
+const search = (body: object) => stand.request<Reply>('POST', PATH, { eventId: MAIN_EVENT_ID, ticketIds: [], ...body });
 
 test('finds people by full name, company or designation in any letter case, limited to the given tickets', async () => {
   const names = async (body: object) => (await search(body)).body.data.map(row => row.firstName || row.companyName);
@@ -40,7 +28,7 @@ test('finds people by full name, company or designation in any letter case, limi
 });
 
 test('is a signed call, finds nothing in another event, and needs a search text', async () => {
-  const unsigned = await fetch(platform.url + PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ eventId: MAIN_EVENT_ID, searchText: 'ravi' }) });
+  const unsigned = await fetch(stand.platform.url + PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ eventId: MAIN_EVENT_ID, searchText: 'ravi' }) });
   assert.equal(unsigned.status, 401);
   assert.deepEqual((await search({ eventId: SECOND_EVENT_ID, searchText: 'ravi' })).body, { status: 'OK', message: '', data: [] });
   assert.equal((await search({ searchText: '  ' })).status, 400);
@@ -48,7 +36,7 @@ test('is a signed call, finds nothing in another event, and needs a search text'
 });
 
 test('a delay of one reply lets a later search answer first', async () => {
-  platform.state.rules.delay({ path: PATH, ms: 400, times: 1 });
+  stand.platform.state.rules.delay({ path: PATH, ms: 400, times: 1 });
   const answered: string[] = [];
   const slow = search({ searchText: 'ravi' }).then(() => answered.push('ravi'));
   await new Promise(resolve => setTimeout(resolve, 50));

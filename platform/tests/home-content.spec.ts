@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens } from '../state/records.ts';
-import type { RunningPlatform } from '../server.ts';
-import { signedRequest, startTestPlatform } from './helpers.ts';
-import { ATTENDEE, MAIN_EVENT_ID, SECOND_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';
+import { describe, test } from 'node:test';
+import { ATTENDEE, MAIN_EVENT_ID, SECOND_EVENT_ID, signedIn } from './sign-in-helpers.ts';
 
 interface Reply<T = unknown> {
   status: string;
@@ -12,22 +9,13 @@ interface Reply<T = unknown> {
   data: T;
 }
 
-let platform: RunningPlatform;
-let tokens: LoginTokens;
-before(async () => {
-  platform = await startTestPlatform();
-});
-after(() => platform.close());
-beforeEach(async () => {
-  platform.state.reset();
-  tokens = await signInAttendee(platform);
-});
+const stand = signedIn();
 
-const call = <T>(method: string, path: string, body?: unknown) => signedRequest<Reply<T>>(platform, method, `/api/${path}`, tokens, body);
+const call = <T>(method: string, path: string, body?: unknown) => stand.request<Reply<T>>(method, `/api/${path}`, body);
 
 describe('the home page\'s start-up content', () => {
   test('every call is signed', async () => {
-    const response = await fetch(`${platform.url}/api/eventservices/event/newsBrief/get`);
+    const response = await fetch(`${stand.platform.url}/api/eventservices/event/newsBrief/get`);
     assert.equal(response.status, 401);
   });
 
@@ -92,7 +80,7 @@ describe('the home page\'s start-up content', () => {
   });
 
   test('the promoted event is the host\'s other event, with the registration marked', async () => {
-    const host = platform.state.eventById(MAIN_EVENT_ID)!.createdBy;
+    const host = stand.platform.state.eventById(MAIN_EVENT_ID)!.createdBy;
     const { body } = await call<{ id: string; registeredInEvent: boolean }>('GET', `eventservices/event/guest/withRegisteredDetails?createdBy=${host}&userId=${ATTENDEE.userId}`);
     assert.equal(body.data.id, SECOND_EVENT_ID);
     assert.equal(typeof body.data.registeredInEvent, 'boolean');

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { LoginTokens } from '../state/records.ts';
+import { before, describe, test } from 'node:test';
 import { timesOf } from '../routes/home-lists.ts';
-import type { RunningPlatform } from '../server.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';
-import { signedRequest, startTestPlatform } from './helpers.ts';
-import { ATTENDEE, MAIN_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';
+import { ATTENDEE, MAIN_EVENT_ID, signedIn } from './sign-in-helpers.ts';
 
 interface Reply<T = unknown> {
   status: string;
@@ -15,18 +12,9 @@ interface Reply<T = unknown> {
 
 type Open = Record<string, unknown>;
 
-let platform: RunningPlatform;
-let tokens: LoginTokens;
-before(async () => {
-  platform = await startTestPlatform();
-});
-after(() => platform.close());
-beforeEach(async () => {
-  platform.state.reset();
-  tokens = await signInAttendee(platform);
-});
+const stand = signedIn();
 
-const call = <T>(method: string, path: string, body?: unknown) => signedRequest<Reply<T>>(platform, method, `/api/${path}`, tokens, body);
+const call = <T>(method: string, path: string, body?: unknown) => stand.request<Reply<T>>(method, `/api/${path}`, body);
 const sessions = (status: number[] = [1, 6]) =>
   call<Open[]>('POST', 'chatservices/api/session/search', { refFilters: { eventId: MAIN_EVENT_ID }, userId: ATTENDEE.eventUserId, status, perPage: 5, page: 1 });
 const listing = (userType: number, totalInList: number) =>
@@ -42,7 +30,7 @@ const listing = (userType: number, totalInList: number) =>
 
 describe('the home layout\'s lists', () => {
   test('every call is signed', async () => {
-    const response = await fetch(`${platform.url}/api/chatservices/api/session/search`, { method: 'POST' });
+    const response = await fetch(`${stand.platform.url}/api/chatservices/api/session/search`, { method: 'POST' });
     assert.equal(response.status, 401);
   });
 
@@ -87,8 +75,7 @@ describe('the home layout\'s lists', () => {
     assert.equal((await call('POST', 'chatservices/api/scheduleRequest', body)).body.status, '');
     const requested = (await sessions()).body.data.find(session => session['_id'] === '66b000000000000000000002');
     assert.deepEqual(requested?.['request'], { status: 0 });
-    platform.state.reset();
-    tokens = await signInAttendee(platform);
+    await stand.reset();
     assert.ok(!('request' in (await sessions()).body.data[1]!));
   });
 
@@ -102,12 +89,12 @@ describe('the home layout\'s lists', () => {
   test('speakers and partners come encrypted, by type, featured first, without suspended users, within totalInList', async () => {
     const speakers = await listing(5, 10);
     assert.equal(speakers.body.status, 'OK');
-    const page = appDecodeSessionPayload(tokens.accessToken, speakers.body.data) as { list: { id: string; filter: Open }[]; total: number };
+    const page = appDecodeSessionPayload(stand.tokens.accessToken, speakers.body.data) as { list: { id: string; filter: Open }[]; total: number };
     assert.deepEqual(page.list.map(person => person.filter['userType']), [5, 5, 5]);
     // Kiran and Meera share rank 1, so the name decides.
     assert.deepEqual(page.list.map(person => person.filter['lastName']), ['Shah', 'iyer', 'Rao']);
     assert.equal(page.total, 3);
-    const partners = appDecodeSessionPayload(tokens.accessToken, (await listing(3, 2)).body.data) as { list: { filter: Open }[]; total: number };
+    const partners = appDecodeSessionPayload(stand.tokens.accessToken, (await listing(3, 2)).body.data) as { list: { filter: Open }[]; total: number };
     assert.deepEqual(partners.list.map(person => person.filter['organizationName']), ['northwind travel', 'Globex Media']);
     assert.equal(partners.total, 3);
   });

@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { RunningPlatform } from '../server.ts';
-import { startTestPlatform } from './helpers.ts';
-import { MAIN_EVENT_ID, signInAttendee } from './sign-in-helpers.ts';
+import { describe, test } from 'node:test';
+import { MAIN_EVENT_ID, signedIn } from './sign-in-helpers.ts';
 
-let platform: RunningPlatform;
-before(async () => {
-  platform = await startTestPlatform();
-});
-after(() => platform.close());
-beforeEach(() => platform.state.reset());
+const stand = signedIn();
 
 const UPLOAD = '/api/mediaservices/api/dpvu';
 
@@ -18,13 +11,13 @@ async function upload(accessToken: string, category: string | undefined, file?: 
   if (file) form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
   const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}`, df: JSON.stringify({ eventId: MAIN_EVENT_ID }) };
   if (category !== undefined) headers['dp'] = category;
-  const response = await fetch(platform.url + UPLOAD, { method: 'POST', headers, body: form });
+  const response = await fetch(stand.platform.url + UPLOAD, { method: 'POST', headers, body: form });
   return { status: response.status, body: (await response.json()) as { status: string; message: string; data: Record<string, string> | null } };
 }
 
 describe('the media upload', () => {
   test('a signed upload is stored under its category and answered with its addresses', async () => {
-    const { accessToken } = await signInAttendee(platform);
+    const { accessToken } = stand.tokens;
     const picture = await upload(accessToken, 'hkxmoqem', { name: 'my scan?.pdf', type: 'application/pdf', bytes: 10 });
     assert.equal(picture.status, 200);
     assert.equal(picture.body.status, 'OK');
@@ -36,7 +29,7 @@ describe('the media upload', () => {
   });
 
   test('no file or an unknown category is refused; an unsigned upload gets 401', async () => {
-    const { accessToken } = await signInAttendee(platform);
+    const { accessToken } = stand.tokens;
     assert.equal((await upload(accessToken, 'hkxmoqem')).body.status, 'FAIL');
     assert.equal((await upload(accessToken, undefined, { name: 'a.png', type: 'image/png', bytes: 3 })).body.status, 'FAIL');
     assert.equal((await upload('nope', 'hkxmoqem', { name: 'a.png', type: 'image/png', bytes: 3 })).status, 401);

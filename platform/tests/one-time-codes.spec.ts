@@ -30,7 +30,7 @@ async function post<T = unknown>(path: string, body: unknown): Promise<{ status:
 
 const sent = () => getJson<SentCode[]>(platform, '/__control/one-time-codes');
 
-function loginRequest(identifier = ATTENDEE.email, eventUserId = ATTENDEE.eventUserId, eventId = MAIN_EVENT_ID) {
+function loginRequest(identifier = ATTENDEE.username, eventUserId = ATTENDEE.eventUserId, eventId = MAIN_EVENT_ID) {
   return { details: appEncryptCredential(identifier), eventId, eventUserId };
 }
 
@@ -85,16 +85,16 @@ describe('signing in by one-time code', () => {
   });
 
   test('the code is for the registration it was sent to, under its own identifier and event', async () => {
-    await post(SEND, loginRequest(SPEAKER.email, SPEAKER.eventUserId));
+    await post(SEND, loginRequest(SPEAKER.username, SPEAKER.eventUserId));
     const code = await lastCode(SPEAKER.eventUserId, 'login');
     for (const [what, request] of [
-      ['the other registration of the same identifier', loginRequest(SPEAKER.email, SPEAKER_SECOND)],
-      ['another identifier', loginRequest(ATTENDEE.email, SPEAKER.eventUserId)],
-      ['another event', loginRequest(SPEAKER.email, SPEAKER.eventUserId, SECOND_EVENT_ID)],
+      ['the other registration of the same identifier', loginRequest(SPEAKER.username, SPEAKER_SECOND)],
+      ['another identifier', loginRequest(ATTENDEE.username, SPEAKER.eventUserId)],
+      ['another event', loginRequest(SPEAKER.username, SPEAKER.eventUserId, SECOND_EVENT_ID)],
     ] as const) {
       assert.equal((await post(SIGN_IN, { ...request, otpCode: code })).body.message, WRONG_CODE, what);
     }
-    assert.equal((await post(SIGN_IN, { ...loginRequest(SPEAKER.email, SPEAKER.eventUserId), otpCode: code })).body.status, 'OK');
+    assert.equal((await post(SIGN_IN, { ...loginRequest(SPEAKER.username, SPEAKER.eventUserId), otpCode: code })).body.status, 'OK');
   });
 
   test('an identifier that is not the registration\'s gets no code; a phone number in international form does', async () => {
@@ -121,33 +121,33 @@ describe('resetting a password by one-time code', () => {
   const checkRequest = (identifier: string, userId: string, otpCode: string) => ({ details: appEncryptCredential(identifier), otpCode, userId });
 
   test('one code goes to the identifier and is good, once, for each of its registrations', async () => {
-    assert.equal((await post(`${SEND_RESET}?sendEmail=true`, resetRequest(SPEAKER.email))).body.status, 'OK');
+    assert.equal((await post(`${SEND_RESET}?sendEmail=true`, resetRequest(SPEAKER.username))).body.status, 'OK');
     const codes = await sent();
     assert.deepEqual(codes.map((c) => [c.eventUserId, c.use]), [[SPEAKER.eventUserId, 'reset'], [SPEAKER_SECOND, 'reset']]);
     const code = codes[0]!.code;
     assert.equal(codes[1]!.code, code);
-    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.email, SPEAKER.eventUserId, otherThan(code)))).body.message, WRONG_CODE);
-    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.email, SPEAKER.eventUserId, code))).body.status, 'OK');
-    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.email, SPEAKER.eventUserId, code))).body.message, WRONG_CODE);
-    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.email, SPEAKER_SECOND, code))).body.status, 'OK');
+    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.username, SPEAKER.eventUserId, otherThan(code)))).body.message, WRONG_CODE);
+    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.username, SPEAKER.eventUserId, code))).body.status, 'OK');
+    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.username, SPEAKER.eventUserId, code))).body.message, WRONG_CODE);
+    assert.equal((await post(CHECK_RESET, checkRequest(SPEAKER.username, SPEAKER_SECOND, code))).body.status, 'OK');
   });
 
   test('a sign-in code does not pass the reset check, nor a reset code the sign-in', async () => {
     await post(SEND, loginRequest());
-    await post(`${SEND_RESET}?sendEmail=true`, resetRequest(ATTENDEE.email));
+    await post(`${SEND_RESET}?sendEmail=true`, resetRequest(ATTENDEE.username));
     const [login, reset] = [await lastCode(ATTENDEE.eventUserId, 'login'), await lastCode(ATTENDEE.eventUserId, 'reset')];
     if (login !== reset) {
-      assert.equal((await post(CHECK_RESET, checkRequest(ATTENDEE.email, ATTENDEE.eventUserId, login))).body.message, WRONG_CODE);
+      assert.equal((await post(CHECK_RESET, checkRequest(ATTENDEE.username, ATTENDEE.eventUserId, login))).body.message, WRONG_CODE);
       assert.equal((await post(SIGN_IN, { ...loginRequest(), otpCode: reset })).body.message, WRONG_CODE);
     }
-    assert.equal((await post(CHECK_RESET, checkRequest(ATTENDEE.email, ATTENDEE.eventUserId, reset))).body.status, 'OK');
+    assert.equal((await post(CHECK_RESET, checkRequest(ATTENDEE.username, ATTENDEE.eventUserId, reset))).body.status, 'OK');
   });
 
   test('an unknown identifier is refused; a missing or odd e-mail flag answers 400', async () => {
     assert.equal((await post(`${SEND_RESET}?sendEmail=false`, resetRequest('nobody@demo24.example'))).body.message, UNKNOWN_USER);
-    assert.equal((await postJson(platform, SEND_RESET, resetRequest(ATTENDEE.email))).status, 400);
-    assert.equal((await postJson(platform, `${SEND_RESET}?sendEmail=yes`, resetRequest(ATTENDEE.email))).status, 400);
-    assert.equal((await postJson(platform, `${SEND_RESET}?sendEmail=true`, { userDetails: appEncryptCredential(ATTENDEE.email) })).status, 400);
+    assert.equal((await postJson(platform, SEND_RESET, resetRequest(ATTENDEE.username))).status, 400);
+    assert.equal((await postJson(platform, `${SEND_RESET}?sendEmail=yes`, resetRequest(ATTENDEE.username))).status, 400);
+    assert.equal((await postJson(platform, `${SEND_RESET}?sendEmail=true`, { userDetails: appEncryptCredential(ATTENDEE.username) })).status, 400);
     assert.deepEqual(await sent(), []);
   });
 
@@ -180,7 +180,7 @@ describe('setting a new password', () => {
     platform.state.oneTimeCodes.allowReset(ATTENDEE.eventUserId);
     assert.equal((await setPassword('New@Pass456')).body.status, 'OK');
     assert.equal(platform.state.data.passwords[ATTENDEE.eventUserId], 'New@Pass456');
-    const signIn = (password: string) => passwordSignIn(platform, { username: ATTENDEE.email, password, eventId: MAIN_EVENT_ID, eventUserId: ATTENDEE.eventUserId });
+    const signIn = (password: string) => passwordSignIn(platform, { username: ATTENDEE.username, password, eventId: MAIN_EVENT_ID, eventUserId: ATTENDEE.eventUserId });
     assert.equal((await signIn('New@Pass456')).body.status, 'OK');
     assert.equal((await signIn('Demo@Pass123')).body.status, 'FAIL');
   });

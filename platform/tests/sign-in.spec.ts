@@ -20,7 +20,7 @@ beforeEach(() => platform.state.reset());
 describe('password sign-in', () => {
   for (const [what, request, eventUserId] of [
     ['by e-mail in another case, with blanks around', { username: '  Attendee@DEMO24.Example ', password: PASSWORD, eventId: MAIN_EVENT_ID }, ATTENDEE.eventUserId],
-    ['by e-mail, naming the chosen registration', { username: SPEAKER.email, password: PASSWORD, eventId: MAIN_EVENT_ID, eventUserId: SPEAKER.eventUserId }, SPEAKER.eventUserId],
+    ['by e-mail, naming the chosen registration', { username: SPEAKER.username, password: PASSWORD, eventId: MAIN_EVENT_ID, eventUserId: SPEAKER.eventUserId }, SPEAKER.eventUserId],
     ['by phone number in international form', { username: '+919876510004', password: PASSWORD, eventId: MAIN_EVENT_ID }, ATTENDEE.eventUserId],
     ['by phone number in international form without its plus sign, as the app sends it', { username: '919876510004', password: PASSWORD, eventId: MAIN_EVENT_ID }, ATTENDEE.eventUserId],
     ['by phone number written with a blank and a hyphen', { username: '+49 151-1220004', password: PASSWORD, eventId: SECOND_EVENT_ID }, '64f000000000000000002004'],
@@ -43,7 +43,7 @@ describe('password sign-in', () => {
   }
 
   test("the tokens fetch the user's own record, which decodes with the key from secCred", async () => {
-    const { body } = await passwordSignIn(platform, { username: ATTENDEE.email, password: PASSWORD, eventId: MAIN_EVENT_ID });
+    const { body } = await passwordSignIn(platform, { username: ATTENDEE.username, password: PASSWORD, eventId: MAIN_EVENT_ID });
     const tokens = body.data!;
     const detail = await signedGet<{ status: string; data: string }>(platform, '/api/eventservices/event/getEventUserDetails', tokens);
     assert.equal(detail.body.status, 'OK');
@@ -59,12 +59,12 @@ describe('password sign-in', () => {
   });
 
   for (const [what, request] of [
-    ['a wrong password', { username: ATTENDEE.email, password: 'Demo@Pass124' }],
-    ['the password in another case', { username: ATTENDEE.email, password: PASSWORD.toLowerCase() }],
-    ['an empty password', { username: ATTENDEE.email, password: '' }],
+    ['a wrong password', { username: ATTENDEE.username, password: 'Demo@Pass124' }],
+    ['the password in another case', { username: ATTENDEE.username, password: PASSWORD.toLowerCase() }],
+    ['an empty password', { username: ATTENDEE.username, password: '' }],
     ['an unknown e-mail address', { username: 'nobody@demo24.example', password: PASSWORD }],
     ["another event's user", { username: 'attendee@expo25.example', password: PASSWORD }],
-    ["someone else's registration", { username: ATTENDEE.email, password: PASSWORD, eventUserId: SPEAKER.eventUserId }],
+    ["someone else's registration", { username: ATTENDEE.username, password: PASSWORD, eventUserId: SPEAKER.eventUserId }],
     ['a national number without calling code', { username: '9876510004', password: PASSWORD }],
   ] as const) {
     test(`${what} is refused with a message for the user, and no one is signed in`, async () => {
@@ -76,14 +76,14 @@ describe('password sign-in', () => {
   }
 
   test('an unknown event is refused with its own message', async () => {
-    const { body } = await passwordSignIn(platform, { username: ATTENDEE.email, password: PASSWORD, eventId: '64e0000000000000000000ff' });
+    const { body } = await passwordSignIn(platform, { username: ATTENDEE.username, password: PASSWORD, eventId: '64e0000000000000000000ff' });
     assert.notEqual(body.status, 'OK');
     assert.notEqual(body.message, WRONG_CREDENTIALS);
   });
 
-  const encrypted = { username: appEncryptCredential(ATTENDEE.email), password: appEncryptCredential(PASSWORD), eventId: MAIN_EVENT_ID, tempEnc: true };
+  const encrypted = { username: appEncryptCredential(ATTENDEE.username), password: appEncryptCredential(PASSWORD), eventId: MAIN_EVENT_ID, tempEnc: true };
   for (const [what, body] of [
-    ['credentials sent in clear', { ...encrypted, username: ATTENDEE.email, password: PASSWORD }],
+    ['credentials sent in clear', { ...encrypted, username: ATTENDEE.username, password: PASSWORD }],
     ['a password that is not RSA ciphertext', { ...encrypted, password: Buffer.from('x'.repeat(256)).toString('base64') }],
     ['no tempEnc', { ...encrypted, tempEnc: undefined }],
     ['no password', { ...encrypted, password: undefined }],
@@ -108,7 +108,7 @@ describe('identifier check', () => {
   };
 
   test('one registration, found by e-mail or by phone number with or without its plus sign', async () => {
-    for (const identifier of [ATTENDEE.email, '+919876510004', '919876510004']) {
+    for (const identifier of [ATTENDEE.username, '+919876510004', '919876510004']) {
       const { data } = await check(identifier);
       assert.equal(data.status, 1, identifier);
       assert.equal(data.eventUserId, ATTENDEE.eventUserId);
@@ -128,7 +128,7 @@ describe('identifier check', () => {
   });
 
   test('several registrations under one e-mail come in seed order', async () => {
-    const { data } = await check(SPEAKER.email);
+    const { data } = await check(SPEAKER.username);
     assert.deepEqual(
       data.loginDetails.map((row) => [row['eventUserId'], row['userType'], row['ticketName']]),
       [
@@ -140,14 +140,14 @@ describe('identifier check', () => {
 
   test('an unknown identifier is not registered; only pending or suspended registrations say so', async () => {
     assert.equal((await check('nobody@demo24.example')).data.status, 2);
-    assert.equal((await check(ATTENDEE.email, SECOND_EVENT_ID)).data.status, 2, 'registrations are per event');
+    assert.equal((await check(ATTENDEE.username, SECOND_EVENT_ID)).data.status, 2, 'registrations are per event');
     platform.state.eventUserById(ATTENDEE.eventUserId)!.filter.approve = 3;
-    const suspended = await check(ATTENDEE.email);
+    const suspended = await check(ATTENDEE.username);
     assert.deepEqual([suspended.status, suspended.data.status, suspended.message], ['OK', 3, 'Your account has been suspended.']);
   });
 
   test('an identifier in clear is refused', async () => {
-    const response = await postJson(platform, '/api/eventservices/event/guest/virtual/isUserExists', { details: ATTENDEE.email, eventId: MAIN_EVENT_ID });
+    const response = await postJson(platform, '/api/eventservices/event/guest/virtual/isUserExists', { details: ATTENDEE.username, eventId: MAIN_EVENT_ID });
     assert.equal(response.status, 400);
   });
 });

@@ -7,7 +7,7 @@ import { loadSeed } from '../state/seed.ts';
 import type { RunningPlatform } from '../server.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';
 import { signedGet, signedRequest, startTestPlatform } from './helpers.ts';
-import { MAIN_EVENT_ID, PASSWORD, passwordSignIn, SECOND_EVENT_ID } from './sign-in-helpers.ts';
+import { COMPANY, EXPO_ATTENDEE, MAIN_EVENT_ID, NEWCOMER, SECOND_EVENT_ID, signInAs, type SeededUser } from './sign-in-helpers.ts';
 
 let platform: RunningPlatform;
 before(async () => {
@@ -19,8 +19,7 @@ beforeEach(() => platform.state.reset());
 const FORM = '/api/surveyservicesv2/v2/survey/get/admin';
 const UPDATE = '/api/eventservices/event/eventUser/update?userOnBoarding=true';
 const USER_DETAIL = '/api/eventservices/event/getEventUserDetails';
-const RAHUL = { id: '64f000000000000000001104', userId: '64a000000000000000001104', email: 'newcomer@demo24.example' };
-const COMPANY_EMAIL = 'company@demo24.example';
+const RAHUL = { id: NEWCOMER.eventUserId, userId: NEWCOMER.userId };
 const ATTENDEE_FORM = '66a000000000000000001401';
 const COMPANY_FORM = '66a000000000000000001402';
 
@@ -30,11 +29,7 @@ interface Reply<T> {
   data: T;
 }
 
-async function signIn(username: string, eventId = MAIN_EVENT_ID): Promise<LoginTokens> {
-  const { body } = await passwordSignIn(platform, { username, password: PASSWORD, eventId });
-  if (body.status !== 'OK' || body.data === null) throw new Error(`Sign-in refused: ${body.message}`);
-  return body.data;
-}
+const signIn = (user: SeededUser) => signInAs(platform, user);
 
 /** The onboarding query as the app sends it. */
 const onboardingQuery = (userType: number, eventId = MAIN_EVENT_ID) => ({
@@ -114,27 +109,27 @@ describe('the seeded forms', () => {
 
 describe('POST surveyservicesv2/v2/survey/get/admin', () => {
   test('answers the form of the event that the query and the user type pick, in clear', async () => {
-    const cases: { who: string; eventId?: string; body: unknown; form: string }[] = [
-      { who: RAHUL.email, body: onboardingQuery(4), form: ATTENDEE_FORM },
-      { who: COMPANY_EMAIL, body: onboardingQuery(2), form: COMPANY_FORM },
+    const cases: { who: SeededUser; body: unknown; form: string }[] = [
+      { who: NEWCOMER, body: onboardingQuery(4), form: ATTENDEE_FORM },
+      { who: COMPANY, body: onboardingQuery(2), form: COMPANY_FORM },
       {
-        who: RAHUL.email,
+        who: NEWCOMER,
         body: { query: { _id: '64d000000000000000001101' }, filterQuery: { formType: 15, isActive: true }, refFilterQuery: { eventId: MAIN_EVENT_ID } },
         form: '64d000000000000000001101',
       },
-      { who: '+491511220004', eventId: SECOND_EVENT_ID, body: onboardingQuery(4, SECOND_EVENT_ID), form: '66a000000000000000002401' },
+      { who: EXPO_ATTENDEE, body: onboardingQuery(4, SECOND_EVENT_ID), form: '66a000000000000000002401' },
     ];
-    for (const { who, eventId, body, form } of cases) {
-      const { status, body: reply } = await fetchForm(await signIn(who, eventId), body);
+    for (const { who, body, form } of cases) {
+      const { status, body: reply } = await fetchForm(await signIn(who), body);
       assert.equal(status, 200);
-      assert.equal(reply.status, 'OK', `${who}: ${reply.message}`);
-      assert.equal(reply.data?.id, form, who);
+      assert.equal(reply.status, 'OK', `${who.username}: ${reply.message}`);
+      assert.equal(reply.data?.id, form, who.username);
       assert.ok(Array.isArray(reply.data?.pages));
     }
   });
 
   test('the choice-list addresses point at the origin the form was fetched from', async () => {
-    const tokens = await signIn(RAHUL.email);
+    const tokens = await signIn(NEWCOMER);
     const { body } = await fetchForm(tokens, onboardingQuery(4));
     const text = JSON.stringify(body.data);
     assert.ok(!text.includes(PLATFORM_ORIGIN_TOKEN));
@@ -163,7 +158,7 @@ describe('POST surveyservicesv2/v2/survey/get/admin', () => {
   });
 
   test('refuses a query that matches no form or names another event; an unreadable one is a 400', async () => {
-    const tokens = await signIn(RAHUL.email);
+    const tokens = await signIn(NEWCOMER);
     const refused: [unknown, string][] = [
       [{ query: {}, filterQuery: { formType: 16, subFormType: 9 }, refFilterQuery: { eventId: MAIN_EVENT_ID } }, 'Form not found'],
       [{ query: { _id: '64d0000000000000000099ff' }, filterQuery: { formType: 15, isActive: true }, refFilterQuery: { eventId: MAIN_EVENT_ID } }, 'Form not found'],
@@ -187,7 +182,7 @@ describe('the choice lists the forms load', () => {
   }
 
   test('each list is under its path with its text and value fields, and a dependent list follows its parent', async () => {
-    const { body } = await fetchForm(await signIn(RAHUL.email), onboardingQuery(4));
+    const { body } = await fetchForm(await signIn(NEWCOMER), onboardingQuery(4));
     const elements = elementsOf(body.data!);
     const byUrl = elements.filter((e) => (e.choicesByUrl?.url ?? '') !== '');
     const items: Record<string, Record<string, unknown>[]> = {};
@@ -235,7 +230,7 @@ describe('PUT eventservices/event/eventUser/update', () => {
   });
 
   test('stores the answers and profile fields, marks onboarding done, and the next read shows it', async () => {
-    const tokens = await signIn(RAHUL.email);
+    const tokens = await signIn(NEWCOMER);
     const { status, body } = await signedRequest<Reply<null>>(platform, 'PUT', UPDATE, tokens, submission());
     assert.equal(status, 200);
     assert.deepEqual(body, { status: 'OK', message: 'Profile updated successfully', data: null });
@@ -263,7 +258,7 @@ describe('PUT eventservices/event/eventUser/update', () => {
   });
 
   test('without userOnBoarding=true the answers are stored and onboarding stays as it was', async () => {
-    const tokens = await signIn(RAHUL.email);
+    const tokens = await signIn(NEWCOMER);
     const { body } = await signedRequest<Reply<null>>(platform, 'PUT', UPDATE.split('?')[0]!, tokens, submission());
     assert.equal(body.status, 'OK');
     const record = await userRecord(tokens);
@@ -272,7 +267,7 @@ describe('PUT eventservices/event/eventUser/update', () => {
   });
 
   test('refuses another person, event or form, and leaves the record alone', async () => {
-    const tokens = await signIn(RAHUL.email);
+    const tokens = await signIn(NEWCOMER);
     const refused: [Record<string, unknown>, string][] = [
       [{ id: '64f000000000000000001004' }, 'User not found'],
       [{ refFilter: { userId: RAHUL.userId, eventId: SECOND_EVENT_ID } }, 'Event not found'],
