@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { timesOf } from '../routes/home-lists.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';
 import { ATTENDEE, MAIN_EVENT_ID, signedIn } from './sign-in-helpers.ts';

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { issueAccessToken } from '../crypto/crypto.ts';
 import type { LoginTokens } from '../state/records.ts';
 import { loadSeed } from '../state/seed.ts';
