@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { readStore, type Journey } from './support/journey';
 import { eventually } from './support/eventually';
-import { ASHA } from './support/seeded-users';
+import { openedAddresses, recordOpenedAddresses } from './support/opened-addresses';
+import { signedIn } from './support/signed-in';
 
-const addresses = (journey: Journey) => journey.page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? []);
-
-/**
- * Stands in for the phone's handlers of "tel:", "mailto:" and the maps link: every address the
- * app opens is noted in `window.__opened` instead of leaving the page.
- */
-async function recordOpenedAddresses(journey: Journey): Promise<void> {
-  await journey.context.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function signedIn(records: Record<string, string> = {}): Promise<Journey> {
-  const journey = await startJourney();
-  await seedSignedIn(journey, ASHA, records);
-  await recordOpenedAddresses(journey);
-  return journey;
-}
+/** Asha signed in, with the addresses the app opens noted. */
+const mapJourney = () => signedIn({ before: recordOpenedAddresses });
 
 describe('the event map', () => {
   let journey: Journey | undefined;
@@ -36,7 +16,7 @@ describe('the event map', () => {
   });
 
   it('lists the places ten at a time and loads the next page at the end of the list', async () => {
-    journey = await signedIn();
+    journey = await mapJourney();
     await journey.open('/tabs/event-location');
     const cards = journey.page.locator('app-e-map ion-card.place:not(.skeleton)');
     await cards.first().waitFor();
@@ -51,7 +31,7 @@ describe('the event map', () => {
   });
 
   it('asks first, then hands [10.5, 20.25] to map navigation as latitude 20.25, longitude 10.5 from the current position', async () => {
-    journey = await signedIn();
+    journey = await mapJourney();
     await journey.context.grantPermissions(['geolocation']);
     await journey.context.setGeolocation({ latitude: 19.07, longitude: 72.87 });
     await journey.open('/tabs/event-location');
@@ -59,7 +39,7 @@ describe('the event map', () => {
     const sheet = journey.page.locator('ion-modal', { has: journey.page.locator('app-permission-modal') });
     await sheet.getByText('Allow location access for navigation to selected locations.').waitFor();
     await sheet.locator('ion-button.ok').click();
-    const [address] = await eventually(() => addresses(journey!), list => list.length === 1);
+    const [address] = await eventually(() => openedAddresses(journey!), list => list.length === 1);
     const url = new URL(address ?? 'about:blank');
     assert.deepEqual([url.searchParams.get('destination'), url.searchParams.get('origin')], ['20.25,10.5', '19.07,72.87']);
     assert.equal(JSON.parse((await readStore(journey.page))['application_permission'] ?? '{}').location, 'Allowed');
@@ -67,7 +47,7 @@ describe('the event map', () => {
     // Once allowed, a tap goes straight to the map.
     await sheet.waitFor({ state: 'detached' });
     await journey.page.locator('app-e-map ion-card.place', { hasText: 'Main Hall' }).click();
-    await eventually(() => addresses(journey!), list => list.length === 2);
+    await eventually(() => openedAddresses(journey!), list => list.length === 2);
     assert.equal(await journey.page.locator('app-permission-modal').count(), 0);
   });
 
@@ -77,7 +57,7 @@ describe('the event map', () => {
   ];
   for (const [label, refuse] of refusals) {
     it(`${label} is stored as a refusal and reads no position`, async () => {
-      journey = await signedIn();
+      journey = await mapJourney();
       await journey.open('/tabs/event-location');
       await journey.page.locator('app-e-map ion-card.place', { hasText: 'Main Hall' }).click();
       await journey.page.locator('app-permission-modal ion-button.cancel').waitFor();
@@ -85,7 +65,7 @@ describe('the event map', () => {
       await eventually(() => readStore(journey!.page), store => (store['application_permission'] ?? '').includes('location'));
       assert.deepEqual(JSON.parse((await readStore(journey.page))['application_permission'] ?? '{}'), { location: "Don't Allowed" });
       await journey.page.locator('app-permission-modal').waitFor({ state: 'detached' });
-      assert.deepEqual(await addresses(journey), []);
+      assert.deepEqual(await openedAddresses(journey), []);
     });
   }
 });
@@ -102,7 +82,7 @@ describe('the albums', () => {
     slider(journey).locator('swiper-container.album-main').evaluate(element => (element as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? -1);
 
   it('lists the active albums in order with their photo counts, and opens one at its first picture', async () => {
-    journey = await signedIn();
+    journey = await mapJourney();
     await journey.open('/tabs/album-list');
     const albums = journey.page.locator('app-album-list .album');
     await albums.first().waitFor();
@@ -129,7 +109,7 @@ describe('the albums', () => {
   });
 
   it('a reloaded viewer has no album to show: no slides, a word on why, and its back button', async () => {
-    journey = await signedIn();
+    journey = await mapJourney();
     await journey.open('/tabs/album-list/image-slider');
     await slider(journey).locator('ion-button.back').waitFor();
     assert.equal(await slider(journey).locator('swiper-slide').count(), 0);

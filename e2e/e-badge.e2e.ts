@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { readStore, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { signedIn as signedInTo } from './support/signed-in';
 
 const DOMAIN = 'demo24.example';
 const BADGE_PATH = `/dashboard/eb/m/${EVENT_ID}${ASHA.eventUserId}`;
@@ -12,17 +13,19 @@ const BADGE_PATH = `/dashboard/eb/m/${EVENT_ID}${ASHA.eventUserId}`;
  * Asha signed in with the given event settings. The event's web site is the stand-in: its badge
  * path is answered there, over the https address the app frames.
  */
-async function signedIn(eventConfigration: object, records: Record<string, string> = {}): Promise<Journey> {
-  const journey = await startJourney();
-  await journey.context.route(
-    url => url.protocol === 'https:' && url.hostname === DOMAIN && url.pathname.startsWith('/dashboard/'),
-    async route => {
-      const response = await route.fetch({ url: journey.platform.url + new URL(route.request().url()).pathname });
-      await route.fulfill({ response });
-    },
-  );
-  await seedSignedIn(journey, { ...ASHA, organizationName: 'Verma Analytics' }, { eventConfigration: JSON.stringify(eventConfigration), ...records });
-  return journey;
+function signedIn(eventConfigration: object, records: Record<string, string> = {}): Promise<Journey> {
+  return signedInTo({
+    user: { ...ASHA, organizationName: 'Verma Analytics' },
+    records: { eventConfigration: JSON.stringify(eventConfigration), ...records },
+    before: journey =>
+      journey.context.route(
+        url => url.protocol === 'https:' && url.hostname === DOMAIN && url.pathname.startsWith('/dashboard/'),
+        async route => {
+          const response = await route.fetch({ url: journey.platform.url + new URL(route.request().url()).pathname });
+          await route.fulfill({ response });
+        },
+      ),
+  });
 }
 
 const badgeFrame = (journey: Journey) => journey.page.locator('app-e-badge iframe');

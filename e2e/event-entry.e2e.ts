@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { readStore, startJourney, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { signedIn } from './support/signed-in';
 import { eventually } from './support/eventually';
 
 const EVENT_CODE_PATH = '/api/eventservices/event/guest/eventCode/';
@@ -14,6 +15,17 @@ const CLOSED_MESSAGE = 'This event is currently closed. However, another event i
 const EXPO_ID = '64e000000000000000000002';
 
 const pathOf = (journey: Journey) => new URL(journey.page.url()).pathname;
+
+/** Asha signed in by a token issued for 60 s: within the last 120 s, which the loader renews first. */
+async function signedInNearTheEnd(): Promise<Journey> {
+  const journey = await signedIn({
+    before: journey => {
+      journey.platform.state.sessions.accessTokenTtlSeconds = 60;
+    },
+  });
+  journey.platform.state.sessions.accessTokenTtlSeconds = 3600;
+  return journey;
+}
 
 describe('entering an event by its code', () => {
   let journey: Journey;
@@ -254,10 +266,7 @@ describe('the start-up loader', () => {
   });
 
   it('a token within 120 s of its end goes through the loader and comes back renewed', async () => {
-    journey = await startJourney();
-    journey.platform.state.sessions.accessTokenTtlSeconds = 60;
-    await seedSignedIn(journey, ASHA);
-    journey.platform.state.sessions.accessTokenTtlSeconds = 3600;
+    journey = await signedInNearTheEnd();
     await journey.open('/');
     await journey.page.waitForURL(url => url.pathname.startsWith('/tabs/'));
 
@@ -270,10 +279,7 @@ describe('the start-up loader', () => {
   });
 
   it('a renewal that fails shows the loader’s own failure view, and "Retry" renews', async () => {
-    journey = await startJourney();
-    journey.platform.state.sessions.accessTokenTtlSeconds = 60;
-    await seedSignedIn(journey, ASHA);
-    journey.platform.state.sessions.accessTokenTtlSeconds = 3600;
+    journey = await signedInNearTheEnd();
     await journey.control.respond({ path: RENEWAL_PATH, status: 500, body: { code: 500, message: 'Unavailable' } });
     await journey.open('/');
 

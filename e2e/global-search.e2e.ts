@@ -1,26 +1,22 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
-import { ASHA, EVENT_ID } from './support/seeded-users';
+import { readStore, type Journey } from './support/journey';
+import { EVENT_ID } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
 const SEARCH = '/api/eventservices/event/eu/listBySearchResult';
 const SEARCH_PAGE = '/tabs/exhibitors/global-search';
 const RAVI = { fullName: 'Ravi Kumar', companyName: 'Globex', userType: 4, id: '64f000000000000000009001' };
 
-const signedInConfiguration = (journey: Journey) => {
-  const { eventSetting, published } = journey.platform.state.eventById(EVENT_ID)!;
-  return JSON.stringify({ ...eventSetting, published });
-};
-
 async function searchWith(history: unknown[] | undefined): Promise<Journey> {
-  const journey = await startJourney();
-  const records: Record<string, string> = { eventConfigration: signedInConfiguration(journey) };
-  if (history) records['globalSearch'] = JSON.stringify(history);
-  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true }, records);
   // Something to go back to, as the opener would be. Opened by its route the search keeps the
   // history of no opener: its entry's key is empty.
-  await journey.open('/');
+  const journey = await signedIn({
+    user: ONBOARDED_ASHA,
+    records: journey => ({ eventConfigration: signedInConfiguration(journey), ...(history ? { globalSearch: JSON.stringify(history) } : {}) }),
+    open: '/',
+  });
   await journey.page.locator('app-tabs').waitFor();
   await journey.open(SEARCH_PAGE);
   await field(journey).waitFor();

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { seedSignedIn, startJourney, type Journey } from './support/journey';
+import type { Page } from 'playwright-core';
+import type { Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { ServerForm } from './support/server-form';
+import { signedIn } from './support/signed-in';
 
 const ADD = '/api/eventservices/helpdesk/guest/query/add';
 const LIST = '/api/eventservices/helpdesk/helpdesklist';
@@ -12,16 +14,7 @@ const HELP_FORM = '66a000000000000000001601';
 const OPEN_QUERY = '66b000000000000000001001';
 const USER = { ...ASHA, email: 'attendee@demo24.example', country: 'India', contactNo: '' };
 
-async function signedIn(): Promise<Journey> {
-  const journey = await startJourney();
-  await seedSignedIn(journey, USER);
-  return journey;
-}
-
-const askHelp = (page: Page) => page.locator('app-ask-help');
-const visiblePage = (page: Page) => askHelp(page).locator('.page:not([hidden])');
-const field = (page: Page, name: string): Locator => visiblePage(page).locator(`[data-name="${name}"]`);
-const footerButton = (page: Page, text: string) => askHelp(page).locator('ion-footer ion-button', { hasText: text });
+const askHelp = (page: Page) => new ServerForm(page, 'app-ask-help');
 
 /** Opens the form from the list's empty state or floating button, once the form is ready. */
 async function openForm(journey: Journey): Promise<void> {
@@ -30,23 +23,19 @@ async function openForm(journey: Journey): Promise<void> {
   await page.locator('app-query-listing .query-card').first().waitFor();
   await page.locator('app-query-listing ion-fab-button').click();
   await page.waitForURL(url => url.pathname === '/tabs/help-desk/ask-help');
-  await field(page, 'queryType').waitFor();
+  await askHelp(page).field('queryType').waitFor();
 }
 
 /** The first page: a query type from the event's list and a title. */
-async function fillFirstPage(page: Page): Promise<void> {
-  await field(page, 'queryType').locator('button.picker').click();
-  const picker = page.locator('app-dynamicdropdropdown');
-  await picker.locator('button.choice', { hasText: 'Badge & Registration' }).click();
-  await picker.locator('ion-button.submit').click();
-  await picker.waitFor({ state: 'detached' });
-  await field(page, 'title').locator('input').fill('Lost my badge');
-  await footerButton(page, 'Continue').click();
-  await field(page, 'description').waitFor();
+async function fillFirstPage(form: ServerForm): Promise<void> {
+  await form.pick('queryType', 'Badge & Registration');
+  await form.fill('title', 'Lost my badge');
+  await form.next('Continue').click();
+  await form.field('description').waitFor();
 }
 
 async function attach(page: Page, name: string, bytes: Buffer): Promise<void> {
-  await field(page, 'attachments').locator('button.add-attachment').click();
+  await askHelp(page).field('attachments').locator('button.add-attachment').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Upload Document' }).click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: bytes });
@@ -60,12 +49,13 @@ describe('the help desk', () => {
   });
 
   it('a query with one attachment is sent with its answers and signed headers, then heads the list', async () => {
-    journey = await signedIn();
+    journey = await signedIn({ user: USER });
     const { page } = journey;
+    const form = askHelp(page);
     await openForm(journey);
     // Only the query types offered at the help-desk form are listed.
-    await field(page, 'queryType').locator('button.picker').click();
-    const picker = page.locator('app-dynamicdropdropdown');
+    await form.field('queryType').locator('button.picker').click();
+    const { picker } = form;
     await picker.locator('button.choice').first().waitFor();
     assert.deepEqual(await picker.locator('button.choice').allTextContents().then(texts => texts.map(text => text.trim())), [
       'General',
@@ -76,13 +66,13 @@ describe('the help desk', () => {
     await picker.locator('ion-button.close').click();
     await picker.waitFor({ state: 'detached' });
 
-    await fillFirstPage(page);
-    await footerButton(page, 'Submit').click();
-    await field(page, 'description').getByText('Please describe your query').waitFor();
-    await field(page, 'description').locator('textarea').fill('It was on the lanyard this morning.');
+    await fillFirstPage(form);
+    await form.next('Submit').click();
+    await form.field('description').getByText('Please describe your query').waitFor();
+    await form.fill('description', 'It was on the lanyard this morning.');
     await attach(page, 'ticket.pdf', Buffer.from('%PDF-1.4 ticket'));
-    await field(page, 'attachments').getByText('Attachment-1').waitFor();
-    await footerButton(page, 'Submit').click();
+    await form.field('attachments').getByText('Attachment-1').waitFor();
+    await form.next('Submit').click();
 
     await page.waitForURL(url => url.pathname === '/tabs/help-desk');
     await page.locator('app-query-listing .query-card').first().getByText('Lost my badge').waitFor();
@@ -123,52 +113,54 @@ describe('the help desk', () => {
   });
 
   it('a submit the platform refuses keeps every answer on screen and can be sent again', async () => {
-    journey = await signedIn();
+    journey = await signedIn({ user: USER });
     const { page } = journey;
+    const form = askHelp(page);
     await openForm(journey);
-    await fillFirstPage(page);
-    await field(page, 'description').locator('textarea').fill('Keep me');
+    await fillFirstPage(form);
+    await form.fill('description', 'Keep me');
     await journey.control.respond({ path: ADD, times: 1, status: 200, body: { status: 'FAIL', message: 'The help desk is closed for the night', data: null } });
-    await footerButton(page, 'Submit').click();
+    await form.next('Submit').click();
     await page.locator('ion-toast').getByText('The help desk is closed for the night').waitFor();
     assert.equal(new URL(page.url()).pathname, '/tabs/help-desk/ask-help');
-    assert.equal(await field(page, 'description').locator('textarea').inputValue(), 'Keep me');
-    await footerButton(page, 'Previous').click();
-    assert.equal(await field(page, 'title').locator('input').inputValue(), 'Lost my badge');
-    assert.equal((await field(page, 'queryType').locator('.picked').textContent())?.trim(), 'Badge & Registration');
+    assert.equal(await form.value('description'), 'Keep me');
+    await form.previous().click();
+    assert.equal(await form.value('title'), 'Lost my badge');
+    assert.equal((await form.field('queryType').locator('.picked').textContent())?.trim(), 'Badge & Registration');
 
     await journey.control.respond({ path: ADD, times: 1, status: 500, body: { code: 500, message: 'down' } });
-    await footerButton(page, 'Continue').click();
-    await footerButton(page, 'Submit').click();
+    await form.next('Continue').click();
+    await form.next('Submit').click();
     await page.locator('ion-toast').getByText('Some thing went wrong, please try again...').waitFor();
-    assert.equal(await field(page, 'description').locator('textarea').inputValue(), 'Keep me');
+    assert.equal(await form.value('description'), 'Keep me');
 
-    await footerButton(page, 'Submit').click();
+    await form.next('Submit').click();
     await page.waitForURL(url => url.pathname === '/tabs/help-desk');
     assert.equal((await journey.control.requests(ADD)).length, 3);
   });
 
   it('nine static choices show inline as an action sheet, ten open the picker', async () => {
-    journey = await signedIn();
+    journey = await signedIn({ user: USER });
     const { page } = journey;
+    const form = askHelp(page);
     await openForm(journey);
-    await field(page, 'priority').locator('button.inline').click();
+    await form.field('priority').locator('button.inline').click();
     const sheet = page.locator('ion-action-sheet.inline-choice-sheet');
     await sheet.waitFor();
     // Nine choices and "Cancel".
     assert.equal(await sheet.locator('button.action-sheet-button').count(), 10);
     await sheet.locator('button', { hasText: 'Very high' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await field(page, 'priority').getByText('Very high').waitFor();
+    await form.field('priority').getByText('Very high').waitFor();
 
-    await field(page, 'area').locator('button.picker').click();
-    const picker = page.locator('app-dynamicdropdropdown');
+    await form.field('area').locator('button.picker').click();
+    const { picker } = form;
     await picker.waitFor();
     assert.equal(await picker.locator('button.choice').count(), 10);
   });
 
   it('a comment counts "n / 200", takes no more than 200 characters, and shows at once when added', async () => {
-    journey = await signedIn();
+    journey = await signedIn({ user: USER });
     const { page } = journey;
     await journey.open('/tabs/help-desk');
     const card = page.locator(`app-query-listing .query-card[data-id="${OPEN_QUERY}"]`);

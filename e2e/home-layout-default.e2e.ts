@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, seedSignedIn, startJourney, type Journey, type JourneyOptions } from './support/journey';
+import { readStore, type Journey, type JourneyOptions } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
 const SETTINGS = `/api/chatservices/api/setting/${EVENT_ID}`;
 const SESSIONS = '/api/chatservices/api/session/search';
@@ -15,10 +16,6 @@ const ADD_BOOKMARK = '/api/reviewService/wishlist/';
 const additions = async (journey: Journey) => (await journey.control.requests(ADD_BOOKMARK)).filter(request => request.path === ADD_BOOKMARK && request.method === 'POST');
 const LISTS = [SESSIONS, MEETINGS, PEOPLE];
 
-const configurationOf = (journey: Journey) => {
-  const { eventSetting, published } = journey.platform.state.eventById(EVENT_ID)!;
-  return JSON.stringify({ ...eventSetting, published });
-};
 
 interface Start {
   options?: JourneyOptions;
@@ -30,13 +27,17 @@ interface Start {
 }
 
 /** Asha on the home tab of the default layout. */
-async function homeStart({ options, records = {}, before, recordsOf, viewport }: Start = {}): Promise<Journey> {
-  const journey = await startJourney(options);
-  await before?.(journey);
-  if (viewport) await journey.page.setViewportSize(viewport);
-  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true }, { eventConfigration: configurationOf(journey), ...recordsOf?.(journey), ...records });
-  await journey.open('/');
-  return journey;
+function homeStart({ options, records = {}, before, recordsOf, viewport }: Start = {}): Promise<Journey> {
+  return signedIn({
+    ...options,
+    user: ONBOARDED_ASHA,
+    before: async journey => {
+      await before?.(journey);
+      if (viewport) await journey.page.setViewportSize(viewport);
+    },
+    records: journey => ({ eventConfigration: signedInConfiguration(journey), ...recordsOf?.(journey), ...records }),
+    open: '/',
+  });
 }
 
 const listRequests = async (journey: Journey) => (await journey.control.requests('/api/')).filter(request => LISTS.includes(request.path) || request.path === RENEWAL);

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
-import { ASHA, EVENT_ID } from './support/seeded-users';
-
-const glyph = (name: string) => `<span class="material-symbols-outlined">${name}</span>`;
-
-function entry(uId: number, name: string, tabName: string, fields: Record<string, unknown> = {}) {
-  return {
-    uId, name, title: name, tabName, url: `/tabs/${tabName}`, icon: glyph(tabName),
-    displayMenu: true, order: uId, menuBanner: '', ticketIds: [], ...fields,
-  };
-}
+import { readStore, type Journey } from './support/journey';
+import { EVENT_ID } from './support/seeded-users';
+import { menuEntry as entry } from './support/menu-entries';
+import { ONBOARDED_ASHA, signedIn } from './support/signed-in';
 
 /** A home entry that asks for the tiles layout, three more tab buttons and three tiles. */
 const MENU = [
@@ -32,15 +25,15 @@ const DUE_RATING = { isOpenFirstTime: true, isSubmitRating: false, ratingTimeInS
  * start from the seed and keep the default layout.
  */
 async function tilesHome(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void>): Promise<Journey> {
-  const journey = await startJourney();
-  const event = journey.platform.state.eventById(EVENT_ID)!;
-  event.attendessApp.menuSetting = MENU;
-  await before?.(journey);
-  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true, organizationName: 'Verma Analytics' }, {
-    appConfigration: JSON.stringify({ ...event.attendessApp, menuSetting: MENU }),
-    ...records,
+  const journey = await signedIn({
+    user: { ...ONBOARDED_ASHA, organizationName: 'Verma Analytics' },
+    before: async journey => {
+      journey.platform.state.eventById(EVENT_ID)!.attendessApp.menuSetting = MENU;
+      await before?.(journey);
+    },
+    records: journey => ({ appConfigration: JSON.stringify({ ...journey.platform.state.eventById(EVENT_ID)!.attendessApp, menuSetting: MENU }), ...records }),
+    open: '/',
   });
-  await journey.open('/');
   await journey.page.locator('app-layer1 .tile').first().waitFor();
   return journey;
 }

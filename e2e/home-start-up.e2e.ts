@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
-import { ASHA, EVENT_ID } from './support/seeded-users';
+import { readStore, type Journey } from './support/journey';
+import { EVENT_ID } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
 const EVENT_RECORD = '/api/eventservices/event/marketing/';
 const CONFIGURATION = '/api/eventservices/event/eventConfiguration/detail';
@@ -15,20 +16,10 @@ const BOOTHS = '/api/analytics/api/analytic/v2/getGroupOfItems';
 const COVERS = '/api/eventservices/event/coverImage/list';
 const PRIVILEGE = '/api/eventservices/event/eu/mbl/code';
 
-/** The event's settings as the sign-in stored them. */
-const signedInConfiguration = (journey: Journey) => {
-  const { eventSetting, published } = journey.platform.state.eventById(EVENT_ID)!;
-  return JSON.stringify({ ...eventSetting, published });
-};
-
 /** Asha signed in with the given records stored, the home tab opened from "/". */
-async function homeStart(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void> | void): Promise<Journey> {
-  const journey = await startJourney();
-  await before?.(journey);
+function homeStart(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void> | void): Promise<Journey> {
   // She filled in the onboarding form at her first sign-in.
-  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true }, { eventConfigration: signedInConfiguration(journey), ...records });
-  await journey.open('/');
-  return journey;
+  return signedIn({ user: ONBOARDED_ASHA, before, records: journey => ({ eventConfigration: signedInConfiguration(journey), ...records }), open: '/' });
 }
 
 async function paths(journey: Journey): Promise<string[]> {

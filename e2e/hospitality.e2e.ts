@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { readStore, type Journey } from './support/journey';
 import { eventually } from './support/eventually';
+import { openedAddresses, recordOpenedAddresses } from './support/opened-addresses';
 import { ASHA } from './support/seeded-users';
+import { signedIn } from './support/signed-in';
 
 const STAY = 'hospitalityservices/api/hotelRoomAllocation/userAllocation';
 const TRAVEL = 'hospitalityservices/api/vehicleAllocation/userAllocation';
@@ -11,11 +13,14 @@ const EMPTY_TEXT = 'Hospitality services are currently unavailable. Please check
 
 /** Asha signed in; `before` sets up the stand-in's answers before the page asks. */
 async function openHospitality(before?: (journey: Journey) => Promise<void>, records: Record<string, string> = {}): Promise<Journey> {
-  const journey = await startJourney();
-  await seedSignedIn(journey, ASHA, records);
-  await recordOpenedAddresses(journey);
-  await before?.(journey);
-  await journey.open('/tabs/hospitality');
+  const journey = await signedIn({
+    records,
+    before: async journey => {
+      await recordOpenedAddresses(journey);
+      await before?.(journey);
+    },
+    open: '/tabs/hospitality',
+  });
   await journey.page.locator('app-hospitality').waitFor();
   return journey;
 }
@@ -27,22 +32,6 @@ async function chain(journey: Journey): Promise<string[]> {
 }
 
 const headings = (journey: Journey) => journey.page.locator('app-hospitality h2.heading').allTextContents();
-const addresses = (journey: Journey) => journey.page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? []);
-
-/**
- * Stands in for the phone's handlers of "tel:", "mailto:" and the maps link: every address the
- * app opens is noted in `window.__opened` instead of leaving the page.
- */
-async function recordOpenedAddresses(journey: Journey): Promise<void> {
-  await journey.context.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
 const consentSheet = (journey: Journey) => journey.page.locator('ion-modal', { has: journey.page.locator('app-permission-modal') });
 
 describe('the hospitality page', () => {
@@ -93,12 +82,12 @@ describe('the hospitality page', () => {
     await sheet.getByText('Help us personalise better.').waitFor();
     await sheet.locator('ion-button.ok').click();
     // The liaison's number is stored as "+91 98765-10010": only its "+" and digits are dialled.
-    assert.deepEqual(await eventually(() => addresses(journey!), list => list.length === 1), ['tel:+919876510010']);
+    assert.deepEqual(await eventually(() => openedAddresses(journey!), list => list.length === 1), ['tel:+919876510010']);
     assert.equal(JSON.parse((await readStore(journey.page))['application_permission'] ?? '{}').call, 'Allowed');
     await sheet.waitFor({ state: 'hidden' });
 
     await journey.page.locator('app-hospitality .stay-card .call').first().click();
-    assert.deepEqual(await eventually(() => addresses(journey!), list => list.length === 2), ['tel:+919876510010', 'tel:919812300001']);
+    assert.deepEqual(await eventually(() => openedAddresses(journey!), list => list.length === 2), ['tel:+919876510010', 'tel:919812300001']);
     assert.equal(await consentSheet(journey).count(), 0);
   });
 
@@ -111,7 +100,7 @@ describe('the hospitality page', () => {
     assert.deepEqual(JSON.parse((await readStore(journey.page))['application_permission'] ?? '{}'), { location: 'Allowed', call: "Don't Allowed" });
     await call.click();
     await consentSheet(journey).getByText('Make calls directly from the app when you tap a number.').waitFor();
-    assert.deepEqual(await addresses(journey), []);
+    assert.deepEqual(await openedAddresses(journey), []);
   });
 
   it('writes to a liaison by e-mail and offers it only where there is an address', async () => {
@@ -120,6 +109,6 @@ describe('the hospitality page', () => {
     await rows.first().waitFor();
     assert.deepEqual([await rows.nth(0).locator('.initials').textContent(), await rows.nth(1).locator('.mail').count(), await rows.nth(1).locator('.chat').count()], ['NJ', 0, 1]);
     await rows.nth(0).locator('.mail').click();
-    assert.deepEqual(await eventually(() => addresses(journey!), list => list.length === 1), ['mailto:liaison@demo24.example']);
+    assert.deepEqual(await eventually(() => openedAddresses(journey!), list => list.length === 1), ['mailto:liaison@demo24.example']);
   });
 });

@@ -3,19 +3,12 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readStore, startJourney, type Journey } from './support/journey';
 import { ASHA, ATTENDEE_LOGIN, EVENT_ID } from './support/seeded-users';
+import { chooseEvent } from './support/signed-in';
 
 const IDENTIFIER_CHECK = '/api/eventservices/event/guest/virtual/isUserExists';
 const PASSWORD_SIGN_IN = '/api/eventservices/user/guest/authentication';
 const SPEAKER_EMAIL = 'speaker@demo24.example';
 const SECOND_REGISTRATION = '64f000000000000000001205';
-
-/** Chooses the event by its code, as a newcomer does, and waits for its login page. */
-async function enterEvent(journey: Journey, code: string): Promise<void> {
-  await journey.open('/event-code');
-  await journey.page.locator('app-event-code input.code').pressSequentially(code);
-  await journey.page.locator('app-event-code ion-button.continue').click();
-  await journey.page.locator('app-login-new .form').waitFor();
-}
 
 const login = (page: Page) => page.locator('app-login-new');
 
@@ -32,7 +25,7 @@ describe('signing in on the login page', () => {
   it('a registered e-mail and its password land in the tabs with the three tokens stored', async () => {
     journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
     const { page } = journey;
-    await enterEvent(journey, 'DEMO24');
+    await chooseEvent(journey, 'DEMO24');
     await typeEmail(page, ATTENDEE_LOGIN.email);
     await login(page).getByRole('button', { name: 'Continue' }).click();
     const password = login(page).locator('input.password');
@@ -61,7 +54,7 @@ describe('signing in on the login page', () => {
   it('two registrations open the "Login as!" sheet, which stays until one is chosen', async () => {
     journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
     const { page } = journey;
-    await enterEvent(journey, 'DEMO24');
+    await chooseEvent(journey, 'DEMO24');
     await typeEmail(page, SPEAKER_EMAIL);
     await login(page).getByRole('button', { name: 'Continue' }).click();
     const sheet = page.locator('app-login-detail');
@@ -89,7 +82,7 @@ describe('signing in on the login page', () => {
   it('an unregistered e-mail and a wrong password show their messages and keep what was typed', async () => {
     journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
     const { page } = journey;
-    await enterEvent(journey, 'DEMO24');
+    await chooseEvent(journey, 'DEMO24');
 
     await typeEmail(page, 'nobody@demo24.example');
     await login(page).getByRole('button', { name: 'Continue' }).click();
@@ -110,7 +103,7 @@ describe('signing in on the login page', () => {
   it('the edit button returns to the identifier and drops the tokens of the last attempt', async () => {
     journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
     const { page } = journey;
-    await enterEvent(journey, 'DEMO24');
+    await chooseEvent(journey, 'DEMO24');
     await typeEmail(page, ATTENDEE_LOGIN.email);
     await login(page).getByRole('button', { name: 'Continue' }).click();
     await login(page).locator('input.password').waitFor();
@@ -123,7 +116,7 @@ describe('signing in on the login page', () => {
   it('an identifier that is not valid sends nothing, and a number needs 7 to 15 digits after its code', async () => {
     journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
     const { page } = journey;
-    await enterEvent(journey, 'EXPO25');
+    await chooseEvent(journey, 'EXPO25');
     const field = login(page).locator('app-email-or-mobile input');
     assert.equal(await field.inputValue(), '+91', 'a phone-number event starts with the calling code of the device country');
 
@@ -156,7 +149,7 @@ describe('signing in on the login page', () => {
 
   it('"Use Different Event Code" forgets the event and goes back to the code page', async () => {
     journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
-    await enterEvent(journey, 'DEMO24');
+    await chooseEvent(journey, 'DEMO24');
     await login(journey.page).getByRole('button', { name: 'Use Different Event Code' }).click();
     await journey.page.waitForURL(url => url.pathname === '/event-code');
     const store = await readStore(journey.page);

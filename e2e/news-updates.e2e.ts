@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
-import { ASHA, EVENT_ID } from './support/seeded-users';
+import { readStore, startJourney, type Journey } from './support/journey';
+import { ASHA } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn as signedInTo, signedInConfiguration } from './support/signed-in';
 
 const NEWS = '/api/eventservices/event/newsBrief/get';
 
@@ -14,16 +15,8 @@ const item = (id: string, title: string, description: string, fields: object = {
 /** A text with markup to keep and two ways a script could try to run; either sets the flag. */
 const HOSTILE = '<p><b>Hall B</b> opens at 8:00.</p><script>window.__newsScriptRan = "script"</script><img src="missing-news-picture.png" onerror="window.__newsScriptRan = \'onerror\'">';
 
-const signedInConfiguration = (journey: Journey) => {
-  const { eventSetting, published } = journey.platform.state.eventById(EVENT_ID)!;
-  return JSON.stringify({ ...eventSetting, published });
-};
-
-async function signedIn(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void>): Promise<Journey> {
-  const journey = await startJourney();
-  await before?.(journey);
-  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true }, { eventConfigration: signedInConfiguration(journey), ...records });
-  return journey;
+function signedIn(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void>): Promise<Journey> {
+  return signedInTo({ user: ONBOARDED_ASHA, before, records: journey => ({ eventConfigration: signedInConfiguration(journey), ...records }) });
 }
 
 const storedNews = async (journey: Journey) => JSON.parse((await readStore(journey.page))['newsBriefData'] ?? 'null') as { id: string; isSeeNews: boolean }[] | null;

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { seedSignedIn, startJourney, type Journey } from './support/journey';
+import type { Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
 const NOTIFY = '/api/chatservices/api/notify';
 
@@ -13,28 +14,26 @@ interface Seeded {
   actorType?: number;
 }
 
-const signedInConfiguration = (journey: Journey) => {
-  const { eventSetting, published } = journey.platform.state.eventById(EVENT_ID)!;
-  return JSON.stringify({ ...eventSetting, published });
-};
-
 /** Asha with these notices, the last one newest, and the phone's permission for notices given. */
-async function withNotices(notices: Seeded[]): Promise<Journey> {
-  const journey = await startJourney();
-  await journey.context.grantPermissions(['notifications']);
-  for (const { title, read, kind, actorType } of notices) {
-    const stored = journey.platform.state.notices.add({
-      uId: ASHA.eventUserId,
-      title,
-      type: 1,
-      refFilters: { eventId: EVENT_ID },
-      filters: { type: kind ?? 'pchat' },
-      item: { userId: '64f000000000000000001005', firstName: 'kiran', lastName: 'rao', userType: actorType ?? 4 },
-    });
-    stored.read = read === true;
-  }
-  await seedSignedIn(journey, { ...ASHA, userOnBoarding: true }, { eventConfigration: signedInConfiguration(journey) });
-  return journey;
+function withNotices(notices: Seeded[]): Promise<Journey> {
+  return signedIn({
+    user: ONBOARDED_ASHA,
+    before: async journey => {
+      await journey.context.grantPermissions(['notifications']);
+      for (const { title, read, kind, actorType } of notices) {
+        const stored = journey.platform.state.notices.add({
+          uId: ASHA.eventUserId,
+          title,
+          type: 1,
+          refFilters: { eventId: EVENT_ID },
+          filters: { type: kind ?? 'pchat' },
+          item: { userId: '64f000000000000000001005', firstName: 'kiran', lastName: 'rao', userType: actorType ?? 4 },
+        });
+        stored.read = read === true;
+      }
+    },
+    records: journey => ({ eventConfigration: signedInConfiguration(journey) }),
+  });
 }
 
 const cards = (journey: Journey) => journey.page.locator('app-notification ion-card.notice');

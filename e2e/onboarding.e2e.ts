@@ -1,45 +1,21 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { readStore, startJourney, type Journey } from './support/journey';
 import { EVENT_ID } from './support/seeded-users';
+import { ServerForm } from './support/server-form';
+import { signInOnPages } from './support/signed-in';
 
 const NEWCOMER = { eventUserId: '64f000000000000000001104', email: 'newcomer@demo24.example', password: 'Demo@Pass123' };
 const PROFILE_UPDATE = '/api/eventservices/event/eventUser/update';
 const FORM_FETCH = '/api/surveyservicesv2/v2/survey/get/admin';
 
-/** Chooses the event by its code and signs in with e-mail and password on its login page. */
-async function signIn(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await journey.open('/event-code');
-  await page.locator('app-event-code input.code').pressSequentially('DEMO24');
-  await page.locator('app-event-code ion-button.continue').click();
-  const login = page.locator('app-login-new');
-  await login.locator('.form').waitFor();
-  await login.locator('input.email').pressSequentially(NEWCOMER.email);
-  await login.getByRole('button', { name: 'Continue' }).click();
-  await login.locator('input.password').pressSequentially(NEWCOMER.password);
-  await login.getByRole('button', { name: 'Login' }).click();
-}
-
-const form = (page: Page) => page.locator('app-onbording app-dynamic-form-stepper');
-const visiblePage = (page: Page) => form(page).locator('.page:not([hidden])');
-const field = (page: Page, name: string): Locator => visiblePage(page).locator(`[data-name="${name}"]`);
+const onboardingForm = (page: Page) => new ServerForm(page, 'app-onbording app-dynamic-form-stepper');
 
 /** Match making that no field makes mandatory for attendees: the form then leads to the tabs. */
 function makeMatchMakingOptional(journey: Journey): void {
   const lounge = journey.platform.state.eventById(EVENT_ID)?.networkingLounge as { matchMakingField?: Record<string, { isMandatory?: boolean }> };
   for (const field of Object.values(lounge.matchMakingField ?? {})) field.isMandatory = false;
-}
-
-/** Picks one entry of a picker field's full-screen list. */
-async function pickOne(page: Page, name: string, text: string): Promise<void> {
-  await field(page, name).locator('button.picker').click();
-  const picker = page.locator('app-dynamicdropdropdown');
-  await picker.locator('button.choice', { hasText: text }).click();
-  await picker.locator('ion-button.submit').click();
-  await picker.waitFor({ state: 'detached' });
-  await field(page, name).locator('.picked', { hasText: text }).waitFor();
 }
 
 describe('the onboarding form', () => {
@@ -49,43 +25,44 @@ describe('the onboarding form', () => {
   /** Signs the newcomer in and fills the three pages, checking each page's rules on the way. */
   async function fillTheForm(): Promise<void> {
     const { page } = journey;
-    await signIn(journey);
+    const form = onboardingForm(page);
+    await signInOnPages(journey, NEWCOMER);
     await page.waitForURL(url => url.pathname === '/login-new/onbording');
     await page.locator('app-onbording .greeting', { hasText: 'Hello Rahul Nair' }).waitFor();
     assert.equal(await page.locator('app-onbording button.back').count(), 0, 'no back button after sign-in');
 
     // Page 1: the first name is required.
-    await field(page, 'firstName').waitFor();
-    assert.equal(await form(page).locator('ion-button.previous').count(), 0);
-    await form(page).locator('ion-button.next', { hasText: 'Continue' }).click();
-    await field(page, 'firstName').getByText('Please enter your first name').waitFor();
-    assert.equal(await visiblePage(page).getAttribute('data-page'), '0', 'an empty required field keeps the page');
-    await field(page, 'firstName').locator('input').fill('Rahul');
-    await field(page, 'alternateNo').locator('input').fill('9876500000');
-    await form(page).locator('ion-button.next', { hasText: 'Continue' }).click();
+    await form.field('firstName').waitFor();
+    assert.equal(await form.previous().count(), 0);
+    await form.next('Continue').click();
+    await form.field('firstName').getByText('Please enter your first name').waitFor();
+    assert.equal(await form.pageNumber(), '0', 'an empty required field keeps the page');
+    await form.fill('firstName', 'Rahul');
+    await form.fill('alternateNo', '9876500000');
+    await form.next('Continue').click();
 
     // Page 2: the outlet count shows only for some industries; the state list follows the country.
-    await field(page, 'organizationName').waitFor();
-    assert.equal(await visiblePage(page).getAttribute('data-page'), '1');
-    assert.equal(await field(page, 'outletCount').count(), 0, 'hidden until its rule is met');
-    await field(page, 'organizationName').locator('input').fill('Acme Design');
-    await field(page, 'industry').locator('select').selectOption({ label: 'Finance' });
-    assert.equal(await field(page, 'outletCount').count(), 0);
-    await field(page, 'industry').locator('select').selectOption({ label: 'Health' });
-    await field(page, 'outletCount').locator('input').fill('3');
+    await form.field('organizationName').waitFor();
+    assert.equal(await form.pageNumber(), '1');
+    assert.equal(await form.field('outletCount').count(), 0, 'hidden until its rule is met');
+    await form.fill('organizationName', 'Acme Design');
+    await form.field('industry').locator('select').selectOption({ label: 'Finance' });
+    assert.equal(await form.field('outletCount').count(), 0);
+    await form.field('industry').locator('select').selectOption({ label: 'Health' });
+    await form.fill('outletCount', '3');
 
-    await form(page).locator('ion-button.next', { hasText: 'Continue' }).click();
-    await field(page, 'country').getByText('Please choose your country').waitFor();
-    assert.equal(await visiblePage(page).getAttribute('data-page'), '1', 'the country is required');
-    await pickOne(page, 'country', 'India');
-    await pickOne(page, 'state', 'Karnataka');
-    await form(page).locator('ion-button.next', { hasText: 'Continue' }).click();
+    await form.next('Continue').click();
+    await form.field('country').getByText('Please choose your country').waitFor();
+    assert.equal(await form.pageNumber(), '1', 'the country is required');
+    await form.pick('country', 'India');
+    await form.pick('state', 'Karnataka');
+    await form.next('Continue').click();
 
     // Page 3: the last page submits.
-    await field(page, 'about').locator('textarea').waitFor();
-    assert.equal(await field(page, 'about').locator('textarea').inputValue(), 'Rahul Nair (Designer).', 'saved answers fill the form');
-    await form(page).locator('ion-button.previous').waitFor();
-    await form(page).locator('ion-button.next', { hasText: 'Submit' }).click();
+    await form.field('about').locator('textarea').waitFor();
+    assert.equal(await form.value('about'), 'Rahul Nair (Designer).', 'saved answers fill the form');
+    await form.previous().waitFor();
+    await form.next('Submit').click();
   }
 
   it('a newcomer fills it page by page, submits it, lands in the tabs and is not asked again', async () => {
@@ -120,7 +97,7 @@ describe('the onboarding form', () => {
       localStorage.clear();
       localStorage.setItem('CapacitorStorage.applicationOpenFirstTime', 'true');
     });
-    await signIn(journey);
+    await signInOnPages(journey, NEWCOMER);
     await page.waitForURL(url => url.pathname.startsWith('/tabs/'));
     assert.equal((await journey.control.requests(FORM_FETCH)).length, fetches, 'the form is not fetched again');
     assert.deepEqual(journey.errors, []);

@@ -3,6 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readStore, startJourney, type Journey } from './support/journey';
 import { ASHA, ATTENDEE_LOGIN, EVENT_ID } from './support/seeded-users';
+import { chooseEvent, continueWith } from './support/signed-in';
 
 const SEND_CODE = '/api/eventservices/event/guest/virtual/sendOtp';
 const RESEND_CODE = '/api/eventservices/event/guest/resendOTP';
@@ -21,12 +22,8 @@ function eventSettings(journey: Journey, settings: { loginMode?: number; resetPa
 
 /** From the event code to the page that follows Asha's identifier. */
 async function continueAsAsha(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await journey.open('/event-code');
-  await page.locator('app-event-code input.code').pressSequentially('DEMO24');
-  await page.locator('app-event-code ion-button.continue').click();
-  await page.locator('app-login-new input.email').pressSequentially(ATTENDEE_LOGIN.email);
-  await page.locator('app-login-new').getByRole('button', { name: 'Continue' }).click();
+  await chooseEvent(journey);
+  await continueWith(journey, ATTENDEE_LOGIN.email);
 }
 
 async function until<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {

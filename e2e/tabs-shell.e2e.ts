@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, seedSignedIn, startJourney, type Journey } from './support/journey';
+import { readStore, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
-
-const glyph = (name: string) => `<span class="material-symbols-outlined">${name}</span>`;
-
-function entry(uId: number, name: string, tabName: string, fields: Record<string, unknown> = {}) {
-  return {
-    uId, name, title: name, tabName, url: `/tabs/${tabName}`, icon: glyph(tabName),
-    displayMenu: true, order: uId, menuBanner: '', ticketIds: [], ...fields,
-  };
-}
+import { glyph, menuEntry as entry } from './support/menu-entries';
+import { signedIn } from './support/signed-in';
 
 /** Seven entries Asha sees, one for another ticket only, and one the event switched off. */
 const MENU = [
@@ -27,9 +20,7 @@ const MENU = [
 
 /** Asha signed in by a token the stand-in issued, with the given app configuration stored. */
 async function launchSignedIn(appConfigration: object | undefined): Promise<Journey> {
-  const journey = await startJourney();
-  await seedSignedIn(journey, ASHA, appConfigration ? { appConfigration: JSON.stringify(appConfigration) } : {});
-  await journey.open('/');
+  const journey = await signedIn({ records: appConfigration ? { appConfigration: JSON.stringify(appConfigration) } : {}, open: '/' });
   await journey.page.locator('#myTabBar ion-tab-button').first().waitFor();
   return journey;
 }
