@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
 import { readStore, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
-import { signedIn as signedInTo } from './support/signed-in';
+import { signedIn } from './support/signed-in';
 
 const DOMAIN = 'demo24.example';
 const BADGE_PATH = `/dashboard/eb/m/${EVENT_ID}${ASHA.eventUserId}`;
@@ -13,8 +13,8 @@ const BADGE_PATH = `/dashboard/eb/m/${EVENT_ID}${ASHA.eventUserId}`;
  * Asha signed in with the given event settings. The event's web site is the stand-in: its badge
  * path is answered there, over the https address the app frames.
  */
-function signedIn(eventConfigration: object, records: Record<string, string> = {}): Promise<Journey> {
-  return signedInTo({
+function badgeJourney(eventConfigration: object, records: Record<string, string> = {}): Promise<Journey> {
+  return signedIn({
     user: { ...ASHA, organizationName: 'Verma Analytics' },
     records: { eventConfigration: JSON.stringify(eventConfigration), ...records },
     before: journey =>
@@ -56,7 +56,7 @@ describe('the e-badge page', () => {
   });
 
   it('frames the event web site\'s badge of the user, over https, with no token in the address', async () => {
-    journey = await signedIn({ domain: DOMAIN });
+    journey = await badgeJourney({ domain: DOMAIN });
     await journey.open('/tabs/e-badge');
     const frame = badgeFrame(journey);
     await frame.waitFor();
@@ -78,7 +78,7 @@ describe('the e-badge page', () => {
   ];
   for (const [label, settings] of refused) {
     it(`shows its empty state instead of a frame for ${label}`, async () => {
-      journey = await signedIn(settings);
+      journey = await badgeJourney(settings);
       await journey.open('/tabs/e-badge');
       await journey.page.locator('app-e-badge app-empty-component').getByText('The e-badge is not available for this event yet.').waitFor();
       assert.equal(await badgeFrame(journey).count(), 0);
@@ -98,7 +98,7 @@ describe('the badge QR sheet', () => {
 
   it('opens offline from the no-internet screen and its QR code reads back as the event-user id alone', async () => {
     const eventInfo = JSON.stringify({ name: 'Demo Summit 2027', attendessApp: { eventLogo: '' } });
-    journey = await signedIn({ domain: DOMAIN }, { EventInfo: eventInfo });
+    journey = await badgeJourney({ domain: DOMAIN }, { EventInfo: eventInfo });
     await journey.open('/');
     await journey.page.waitForLoadState('networkidle');
 

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
 import { readStore, startJourney, type Journey } from './support/journey';
 import { ASHA } from './support/seeded-users';
-import { ONBOARDED_ASHA, signedIn as signedInTo, signedInConfiguration } from './support/signed-in';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
 const NEWS = '/api/eventservices/event/newsBrief/get';
 
@@ -15,8 +15,8 @@ const item = (id: string, title: string, description: string, fields: object = {
 /** A text with markup to keep and two ways a script could try to run; either sets the flag. */
 const HOSTILE = '<p><b>Hall B</b> opens at 8:00.</p><script>window.__newsScriptRan = "script"</script><img src="missing-news-picture.png" onerror="window.__newsScriptRan = \'onerror\'">';
 
-function signedIn(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void>): Promise<Journey> {
-  return signedInTo({ user: ONBOARDED_ASHA, before, records: journey => ({ eventConfigration: signedInConfiguration(journey), ...records }) });
+function newsJourney(records: Record<string, string> = {}, before?: (journey: Journey) => Promise<void>): Promise<Journey> {
+  return signedIn({ user: ONBOARDED_ASHA, before, records: journey => ({ eventConfigration: signedInConfiguration(journey), ...records }) });
 }
 
 const storedNews = async (journey: Journey) => JSON.parse((await readStore(journey.page))['newsBriefData'] ?? 'null') as { id: string; isSeeNews: boolean }[] | null;
@@ -31,7 +31,7 @@ describe('news updates', () => {
 
   it('the home page opens the news view on the unseen items and marks each one the slider shows', async () => {
     const served = [item('n1', 'Lounge opens early', '<i>First</i> news'), item('n2', 'Seen before', 'Old'), item('n3', 'Rehearsal moved', 'Room 2')];
-    journey = await signedIn({ newsBriefData: JSON.stringify([{ ...served[1], isSeeNews: true }]) }, started =>
+    journey = await newsJourney({ newsBriefData: JSON.stringify([{ ...served[1], isSeeNews: true }]) }, started =>
       started.control.respond({ path: NEWS, status: 200, times: 10, body: { status: 'OK', message: '', data: served } }),
     );
     await journey.open('/');
@@ -58,7 +58,7 @@ describe('news updates', () => {
       { ...item('n1', 'Exhibitor lounge', HOSTILE), isSeeNews: true },
       { ...item('n2', 'Second item', 'Plain words'), isSeeNews: false },
     ];
-    journey = await signedIn({ newsBriefData: JSON.stringify(stored) });
+    journey = await newsJourney({ newsBriefData: JSON.stringify(stored) });
     await journey.open('/tabs/news-updates');
     const page = journey.page.locator('app-news-updates');
     await page.locator('ion-title', { hasText: 'News & Update' }).waitFor();
@@ -90,7 +90,7 @@ describe('news updates', () => {
   });
 
   it('the news page shows its empty state when nothing is stored', async () => {
-    journey = await signedIn();
+    journey = await newsJourney();
     await journey.open('/tabs/news-updates');
     await journey.page
       .locator('app-news-updates app-empty-component')
