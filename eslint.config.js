@@ -6,9 +6,11 @@ const angular = require('angular-eslint');
 
 const FEATURES = ['home', 'signin', 'sessions', 'networking', 'meetings', 'messaging', 'exhibitors', 'catalogue', 'leads', 'community', 'profile'];
 const folderPatterns = folders => folders.flatMap(folder => [`**/${folder}/**`, `**/${folder}`]);
-const restricted = (folders, aliases, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: [...aliases, ...folderPatterns(folders)], message }] }],
+const restricted = (folders, aliases, message, extra = []) => ({
+  'no-restricted-imports': ['error', { patterns: [...(folders.length + aliases.length ? [{ group: [...aliases, ...folderPatterns(folders)], message }] : []), ...extra] }],
 });
+// Test doubles and fixtures are for specs alone: the app build never carries them.
+const TEST_ONLY = { group: ['@core/testing', '@core/testing/*', ...folderPatterns(['core/testing'])], message: 'core/testing is for specs only.' };
 const restrictedDynamic = (folders, aliases, message) => ({
   'no-restricted-syntax': [
     'error',
@@ -23,17 +25,17 @@ const CORE_DOWN = 'core is the bottom layer: it imports nothing from shell or a 
 
 // Imports point down: features use shell and core, shell uses core, core uses neither. Features
 // reach each other only through the shell's sheet openers, which load them on demand.
-const layers = [
+const layerRules = extra => [
   {
     files: ['src/app/core/**/*.ts'],
     rules: {
-      ...restricted(['shell', ...FEATURES], ['@shell/*'], CORE_DOWN),
+      ...restricted(['shell', ...FEATURES], ['@shell/*'], CORE_DOWN, extra),
       ...restrictedDynamic(['shell', ...FEATURES], ['@shell/*'], CORE_DOWN),
     },
   },
   {
     files: ['src/app/shell/**/*.ts'],
-    rules: restricted(FEATURES, [], 'shell imports no feature; it may only load one lazily, as a route or a sheet.'),
+    rules: restricted(FEATURES, [], 'shell imports no feature; it may only load one lazily, as a route or a sheet.', extra),
   },
   ...FEATURES.map(feature => ({
     files: [`src/app/${feature}/**/*.ts`],
@@ -44,10 +46,22 @@ const layers = [
         FEATURES.filter(other => other !== feature),
         [],
         'features reach each other only through the shell (its sheet openers and routes).',
+        extra,
       ),
       ...restrictedDynamic(FEATURES.filter(other => other !== feature), [], 'features reach each other only through the shell (its sheet openers and routes).'),
     },
   })),
+  {
+    files: ['src/*.ts', 'src/app/*.ts', ...FEATURES.map(feature => `src/app/${feature}/**/*.routes.ts`)],
+    rules: restricted([], [], '', extra),
+  },
+];
+// Specs, and core/testing's own files, keep the layers but may use the test doubles.
+const TEST_FILES = ['**/*.spec.ts', 'src/app/core/testing/**'];
+const testFilesOf = glob => (glob === 'src/app/core/**/*.ts' ? ['src/app/core/**/*.spec.ts', 'src/app/core/testing/**/*.ts'] : [glob.replace(/[*][.]ts$/, '*.spec.ts')]);
+const layers = [
+  ...layerRules([TEST_ONLY]).map(layer => ({ ...layer, ignores: [...(layer.ignores ?? []), ...TEST_FILES] })),
+  ...layerRules([]).slice(0, -1).map(layer => ({ ...layer, files: layer.files.flatMap(testFilesOf) })),
 ];
 
 module.exports = tseslint.config(

@@ -1,0 +1,124 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { Provider } from '@angular/core';
+import { defer, type Observable, of, Subject, throwError } from 'rxjs';
+import { WebService } from '../api/web.service';
+import { CommonService } from '../feedback/common.service';
+
+/** The web service's requests, by method name. */
+export type WebRequestName = {
+  [K in keyof WebService]: WebService[K] extends (...args: never[]) => Observable<unknown> ? K : never;
+}[keyof WebService];
+
+/** The renewal of a refused access token, which screens reach through `CommonService.generateAccessToken`. */
+export const RENEWAL = 'renewal';
+
+export type FakeRequestName = WebRequestName | typeof RENEWAL;
+
+/** One request sent: the method and the arguments it was called with. */
+export interface SentRequest {
+  name: FakeRequestName;
+  args: unknown[];
+}
+
+/**
+ * How the platform refuses: an HTTP error it answered (401 with the 401 body by default, which is a
+ * refused access token), or a reply whose status fails the call's test.
+ */
+export type Refusal = { http: number; message?: string } | { reply: unknown };
+
+/** A reply that has not come yet; the spec settles it when the screen should see it. */
+export interface HeldRequest {
+  answer(reply: unknown): void;
+  refuse(refusal?: Refusal): void;
+  fail(cause?: unknown): void;
+}
+
+type Answer = () => Observable<unknown>;
+
+const TOKEN_REFUSED: Refusal = { http: 401, message: 'Unauthorized' };
+
+/**
+ * The web service for specs. A request counts as sent when the screen subscribes to it, as the
+ * real client sends it; a repeat of the same observable is a second request. Each request takes
+ * the next answer set for its name, and the last one keeps answering every later request, so
+ * `refuse(x)` then `answer(x, ok)` is a refusal followed by success. A request with no answer set
+ * throws, so a spec never passes on a request it did not expect.
+ */
+export class FakeWeb {
+  readonly sent: SentRequest[] = [];
+  readonly web = new Proxy({} as WebService, {
+    // Only the service's own methods: the injector and promise checks probe for other members.
+    get: (_, name) => (typeof name === 'string' && name in WebService.prototype ? (...args: unknown[]) => this.request(name as WebRequestName, args) : undefined),
+  });
+  /** The renewal as `CommonService` offers it; spread it into a spec's own double for more members. */
+  readonly renewal: Pick<CommonService, 'generateAccessToken'> = {
+    generateAccessToken: () => this.request(RENEWAL, []) as ReturnType<CommonService['generateAccessToken']>,
+  };
+
+  private readonly queued = new Map<FakeRequestName, Answer[]>();
+  private readonly standing = new Map<FakeRequestName, Answer>();
+
+  /** The web service and the renewal, for a TestBed. */
+  providers(): Provider[] {
+    return [
+      { provide: WebService, useValue: this.web },
+      { provide: CommonService, useValue: this.renewal },
+    ];
+  }
+
+  answer(name: FakeRequestName, reply: unknown): this {
+    return this.then(name, () => of(reply));
+  }
+
+  refuse(name: FakeRequestName, refusal: Refusal = TOKEN_REFUSED): this {
+    return this.then(name, () => refused(refusal));
+  }
+
+  /** No answer at all: the browser's status 0, with the cause the client gives (none by default). */
+  fail(name: FakeRequestName, cause: unknown = null): this {
+    return this.then(name, () => throwError(() => new HttpErrorResponse({ status: 0, error: cause })));
+  }
+
+  /** The next request to `name` waits until the spec settles it. */
+  hold(name: FakeRequestName): HeldRequest {
+    const reply = new Subject<unknown>();
+    const settle = (outcome: Observable<unknown>) => outcome.subscribe({ next: value => reply.next(value), error: failure => reply.error(failure) });
+    this.then(name, () => reply);
+    return {
+      answer: value => settle(of(value)),
+      refuse: (refusal = TOKEN_REFUSED) => settle(refused(refusal)),
+      fail: (cause = null) => settle(throwError(() => new HttpErrorResponse({ status: 0, error: cause }))),
+    };
+  }
+
+  /** The arguments of each request sent to `name`, in order. */
+  argsOf(name: FakeRequestName): unknown[][] {
+    return this.sent.filter(request => request.name === name).map(request => request.args);
+  }
+
+  /** The names of the requests sent, in order. */
+  names(): FakeRequestName[] {
+    return this.sent.map(request => request.name);
+  }
+
+  private then(name: FakeRequestName, answer: Answer): this {
+    this.queued.set(name, [...(this.queued.get(name) ?? []), answer]);
+    return this;
+  }
+
+  /** Throws at the call, not in the reply: a screen would take a failed reply for the network's fault. */
+  private request(name: FakeRequestName, args: unknown[]): Observable<unknown> {
+    if (!this.queued.get(name)?.length && !this.standing.has(name)) throw new Error(`FakeWeb: no answer set for ${name}`);
+    return defer(() => {
+      const answer = this.queued.get(name)?.shift() ?? this.standing.get(name)!;
+      this.standing.set(name, answer);
+      this.sent.push({ name, args });
+      return answer();
+    });
+  }
+}
+
+function refused(refusal: Refusal): Observable<never> | Observable<unknown> {
+  if ('reply' in refusal) return of(refusal.reply);
+  return throwError(() => new HttpErrorResponse({ status: refusal.http, error: { code: refusal.http, message: refusal.message } }));
+}
