@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack, closeCircle, documentTextOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { isOk } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { MEDIA_UPLOAD_PATH, MediaUploadCategory, type PickedMediaResult } from '@core/api/media-upload';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import {
   COMMENT_ATTACHMENT_MB,
@@ -233,7 +233,7 @@ export class QueryDetailComponent implements OnInit, AfterViewInit {
 
   protected readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly overlays = inject(OverlayControllers);
   private readonly sheetModal = inject(IonModalToken, { optional: true });
   private readonly commentField = viewChild<ElementRef<HTMLTextAreaElement>>('comment');
@@ -247,7 +247,7 @@ export class QueryDetailComponent implements OnInit, AfterViewInit {
   private sending = false;
 
   ngOnInit(): void {
-    this.getQueryCommentData();
+    void this.getQueryCommentData();
   }
 
   ngAfterViewInit(): void {
@@ -263,17 +263,12 @@ export class QueryDetailComponent implements OnInit, AfterViewInit {
     return takesComments(this.queryObject());
   }
 
-  getQueryCommentData(): void {
-    this.web.getQueryCommentLIst(this.queryObject().id).subscribe({
-      next: reply => {
-        if (isOk(reply) && reply.data && typeof reply.data === 'object') {
-          this.conversationData.update(data => ({ ...data, ...(reply.data as ConversationData) }));
-        }
-      },
-      error: (failure: unknown) => {
-        this.common.renewAndRepeat(failure, () => this.getQueryCommentData());
-      },
-    });
+  async getQueryCommentData(): Promise<void> {
+    const outcome = await this.requests.call(this.web.getQueryCommentLIst(this.queryObject().id), { accept: isOk });
+    if (outcome.kind === 'ok' && outcome.reply.data && typeof outcome.reply.data === 'object') {
+      const conversation = outcome.reply.data as ConversationData;
+      this.conversationData.update(data => ({ ...data, ...conversation }));
+    }
   }
 
   typed(event: Event): void {
@@ -327,28 +322,20 @@ export class QueryDetailComponent implements OnInit, AfterViewInit {
     }
     const entry = newCommentEntry(text, this.cMediaData(), this.authData);
     this.sending = true;
-    await this.constants.LoadingPresent();
-    this.web.queryCommentList(entry, this.queryObject().id).subscribe({
-      next: reply => {
-        void this.constants.LoadingHide();
-        this.sending = false;
-        if (!isOk(reply)) {
-          this.constants.ToastCustom(reply?.message || SOMETHING_WENT_WRONG, 'top');
-          return;
-        }
-        this.commentTxt.set('');
-        this.cMediaData.set([]);
-        const field = this.commentField()?.nativeElement;
-        if (field) field.value = '';
-        this.conversationData.update(data => ({ ...data, conversation: [...(Array.isArray(data.conversation) ? data.conversation : []), entry] }));
-        this.constants.ToastCustom('Comment Added.', 'top');
-      },
-      error: (failure: unknown) => {
-        void this.constants.LoadingHide();
-        this.sending = false;
-        this.common.renewAndRepeat(failure, () => void this.submitQComment());
-      },
-    });
+    const outcome = await this.requests.call(this.web.queryCommentList(entry, this.queryObject().id), { loading: true, accept: isOk });
+    this.sending = false;
+    // Only a refusing reply is told; a failed request leaves the comment in the box to send again.
+    if (outcome.kind === 'refused' && outcome.by === 'reply') {
+      this.constants.ToastCustom(outcome.message || SOMETHING_WENT_WRONG, 'top');
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    this.commentTxt.set('');
+    this.cMediaData.set([]);
+    const field = this.commentField()?.nativeElement;
+    if (field) field.value = '';
+    this.conversationData.update(data => ({ ...data, conversation: [...(Array.isArray(data.conversation) ? data.conversation : []), entry] }));
+    this.constants.ToastCustom('Comment Added.', 'top');
   }
 
   openAttachment(url: string): void {

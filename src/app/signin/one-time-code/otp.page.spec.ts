@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, Subject } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { WebService } from '@core/api/web.service';
+import { FakeWeb, type HeldRequest } from '@core/testing/fake-web';
 import { OtpPage, type OtpNavigationState, WRONG_CODE_MESSAGE } from './otp.page';
 import { SignInCompletion, SignInRoads, type SignInOutcome } from '../login/sign-in-completion.service';
 
@@ -13,19 +11,21 @@ const EVENT = '64e000000000000000000001';
 const USER = '64f000000000000000001004';
 const TOKENS = { accessToken: 'a', refreshToken: 'r', userAccessToken: 'p' };
 
-function open(state: OtpNavigationState | undefined, outcome: SignInOutcome = { kind: 'landed', landing: 'tabs' }) {
-  const verifications: Subject<unknown>[] = [];
-  const web = {
-    sendOTP: vi.fn(() => of({ status: 'OK' })),
-    sendOTPForLogin: vi.fn(() => of({ status: 'OK' })),
-    reSendOTPForLogin: vi.fn(() => of({ status: 'OK' })),
-    VerifyOTP: vi.fn(() => of({ status: 'OK' })),
-    VerifyOTPForLogin: vi.fn(() => {
-      const reply = new Subject<unknown>();
-      verifications.push(reply);
-      return reply;
-    }),
-  };
+function open(
+  state: OtpNavigationState | undefined,
+  outcome: SignInOutcome = { kind: 'landed', landing: 'tabs' },
+  script: (fake: FakeWeb) => void = () => undefined,
+) {
+  const fake = new FakeWeb();
+  script(fake);
+  fake
+    .answer('sendOTP', { status: 'OK' })
+    .answer('sendOTPForLogin', { status: 'OK' })
+    .answer('reSendOTPForLogin', { status: 'OK' })
+    .answer('VerifyOTP', { status: 'OK' });
+  const verifications: HeldRequest[] = [];
+  const holdVerification = () => verifications.push(fake.hold('VerifyOTPForLogin'));
+  holdVerification();
   const constants = {
     encryptData: vi.fn(async (text: string) => `enc(${text})`),
     getEventId: () => EVENT,
@@ -34,12 +34,11 @@ function open(state: OtpNavigationState | undefined, outcome: SignInOutcome = { 
     ToastCustom: vi.fn(),
   };
   const completion = { storeTokens: vi.fn(), automaticUserLogin: vi.fn(async () => outcome) };
-  const navigation = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
+  const navigation = { navigateRoot: vi.fn(async (_url: string, _extras?: object) => true), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: WebService, useValue: web },
+      ...fake.providers(),
       { provide: ConstantService, useValue: constants },
-      { provide: CommonService, useValue: { renewAndRepeat: vi.fn(() => false) } },
       { provide: NavController, useValue: navigation },
       { provide: SignInCompletion, useValue: completion },
       { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(async () => undefined) } },
@@ -48,7 +47,7 @@ function open(state: OtpNavigationState | undefined, outcome: SignInOutcome = { 
   });
   const page = TestBed.runInInjectionContext(() => new OtpPage());
   const type = (digits: string) => [...digits].forEach(digit => page.pressDigit(digit));
-  return { page, web, constants, completion, navigation, verifications, type };
+  return { page, fake, constants, completion, navigation, verifications, holdVerification, type };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -58,17 +57,16 @@ describe('OtpPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a reset for a phone number asks for a text message and shows the number with its plus sign', async () => {
-    const { page, web } = open({ useremail: '919876510004', eventUserId: USER });
+    const { page, fake } = open({ useremail: '919876510004', eventUserId: USER });
     await settle();
-    expect(web.sendOTP).toHaveBeenCalledWith(false, { userDetails: 'enc(919876510004)', refFilter: { itemId: EVENT } });
-    expect(web.sendOTPForLogin).not.toHaveBeenCalled();
+    expect(fake.sent).toEqual([{ name: 'sendOTP', args: [false, { userDetails: 'enc(919876510004)', refFilter: { itemId: EVENT } }] }]);
     expect([page['kind'](), page['shownIdentifier']()]).toEqual(['phone', '+919876510004']);
   });
 
   it('opened without a navigation state it sends nothing', async () => {
-    const { page, web } = open(undefined);
+    const { page, fake } = open(undefined);
     await settle();
-    expect([web.sendOTP, web.sendOTPForLogin].map(send => send.mock.calls.length)).toEqual([0, 0]);
+    expect(fake.sent).toEqual([]);
     expect([page.identifier, page['kind']()]).toEqual(['', 'email']);
   });
 
@@ -89,7 +87,7 @@ describe('OtpPage', () => {
   });
 
   it('keys pressed while a code is being checked send nothing more; after a refusal a digit sends the same code again', async () => {
-    const { page, web, constants, verifications, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER, otpType: 'login' });
+    const { page, fake, constants, verifications, holdVerification, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER, otpType: 'login' });
     page.ionViewWillEnter();
     type('123456');
     await settle();
@@ -97,16 +95,16 @@ describe('OtpPage', () => {
     page.pressBackspace();
     page.verifyTapped();
     await settle();
-    expect(web.VerifyOTPForLogin).toHaveBeenCalledTimes(1);
-    expect(web.VerifyOTPForLogin).toHaveBeenCalledWith({ details: 'enc(attendee@demo24.example)', otpCode: '123456', eventId: EVENT, eventUserId: USER });
+    expect(fake.argsOf('VerifyOTPForLogin')).toEqual([[{ details: 'enc(attendee@demo24.example)', otpCode: '123456', eventId: EVENT, eventUserId: USER }]]);
 
-    verifications[0]!.next({ status: 'FAIL', message: 'Invalid OTP', data: null });
+    holdVerification();
+    verifications[0]!.answer({ status: 'FAIL', message: 'Invalid OTP', data: null });
     await settle();
     expect(constants.ToastCustom).toHaveBeenCalledWith(WRONG_CODE_MESSAGE, 'top');
     expect(constants.LoadingHide).toHaveBeenCalled();
     type('9');
     await settle();
-    expect(web.VerifyOTPForLogin).toHaveBeenLastCalledWith(expect.objectContaining({ otpCode: '123456' }));
+    expect(fake.argsOf('VerifyOTPForLogin').at(-1)).toEqual([expect.objectContaining({ otpCode: '123456' })]);
   });
 
   it('a good sign-in code whose user record is refused keeps the tokens and shows the message on the page', async () => {
@@ -117,7 +115,7 @@ describe('OtpPage', () => {
     page.ionViewWillEnter();
     type('123456');
     await settle();
-    verifications[0]!.next({ status: 'OK', message: '', data: TOKENS });
+    verifications[0]!.answer({ status: 'OK', message: '', data: TOKENS });
     await settle();
     expect(completion.storeTokens).toHaveBeenCalledWith(TOKENS);
     expect(completion.automaticUserLogin).toHaveBeenCalledWith(USER, SignInRoads.oneTimeCode);
@@ -126,27 +124,52 @@ describe('OtpPage', () => {
   });
 
   it('a good reset code replaces the page with the new password, handing over the registration and identifier', async () => {
-    const { page, web, navigation, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER });
+    const { page, fake, navigation, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER });
     page.ionViewWillEnter();
     type('654321');
     await settle();
-    expect(web.VerifyOTP).toHaveBeenCalledWith({ details: 'enc(attendee@demo24.example)', otpCode: '654321', userId: USER });
+    expect(fake.argsOf('VerifyOTP')).toEqual([[{ details: 'enc(attendee@demo24.example)', otpCode: '654321', userId: USER }]]);
     expect(navigation.navigateRoot).toHaveBeenCalledWith('/login-new/otp/generate-password', {
       state: { verifyitemjson: { eventUserId: USER, emailaddress: 'attendee@demo24.example' } },
     });
   });
 
   it('resending in the sign-in use covers the page, empties the slots and restarts the countdown', async () => {
-    const { page, web, constants, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER, otpType: 'login' });
+    const { page, fake, constants, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER, otpType: 'login' });
     page.ionViewWillEnter();
     vi.advanceTimersByTime(46_000);
     type('12');
     page.resendOTP();
     await settle();
-    expect(web.reSendOTPForLogin).toHaveBeenCalledWith({ details: 'enc(attendee@demo24.example)', eventId: EVENT, eventUserId: USER });
+    expect(fake.argsOf('reSendOTPForLogin')).toEqual([[{ details: 'enc(attendee@demo24.example)', eventId: EVENT, eventUserId: USER }]]);
     expect([constants.LoadingPresent.mock.calls.length, constants.LoadingHide.mock.calls.length]).toEqual([1, 1]);
     expect([page.slots().join(''), page.countdown().canResend]).toEqual(['', false]);
     vi.advanceTimersByTime(1000);
     expect(page.countdown().text).toBe('0:44');
+  });
+
+  describe('a reset code the platform does not take', () => {
+    const GOOD_PAGE = '/login-new/otp/generate-password';
+    const cases: [string, (fake: FakeWeb) => void, string[], string[], boolean][] = [
+      ['a refused token is renewed and the same code checked again', fake => fake.refuse('VerifyOTP').answer('renewal', { status: 'OK', data: 'fresh' }),
+        ['VerifyOTP', 'renewal', 'VerifyOTP'], [], true],
+      ['a renewal not granted ends quietly', fake => fake.refuse('VerifyOTP').answer('renewal', null), ['VerifyOTP', 'renewal'], [], false],
+      ['a refusing reply is a wrong code', fake => fake.answer('VerifyOTP', { status: 'FAIL', message: 'Invalid OTP' }), ['VerifyOTP'], [WRONG_CODE_MESSAGE], false],
+      ['an HTTP error shows the server\'s message', fake => fake.refuse('VerifyOTP', { http: 500, message: 'Try later' }), ['VerifyOTP'], ['Try later'], false],
+      ['no answer shows nothing', fake => fake.fail('VerifyOTP'), ['VerifyOTP'], [], false],
+    ];
+    it.each(cases)('%s', async (_, script, sent, toasts, moved) => {
+      const { page, fake, constants, navigation, type } = open({ useremail: 'attendee@demo24.example', eventUserId: USER }, undefined, script);
+      await settle();
+      page.ionViewWillEnter();
+      type('654321');
+      await settle();
+      expect(fake.names().filter(name => name !== 'sendOTP')).toEqual(sent);
+      const checks = sent.filter(name => name === 'VerifyOTP');
+      expect(fake.argsOf('VerifyOTP')).toEqual(checks.map(() => [{ details: 'enc(attendee@demo24.example)', otpCode: '654321', userId: USER }]));
+      expect(constants.ToastCustom.mock.calls.map(call => call[0])).toEqual(toasts);
+      expect(navigation.navigateRoot.mock.calls.map(call => call[0])).toEqual(moved ? [GOOD_PAGE] : []);
+      expect([constants.LoadingPresent.mock.calls.length, constants.LoadingHide.mock.calls.length]).toEqual([1, 1]);
+    });
   });
 });

@@ -6,10 +6,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { backspaceOutline, chevronBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { defer, type Observable, switchMap } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
+import { isOk, type LoginTokens } from '@core/api/api-records';
+import { type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { ConstantService } from '@core/store/constant.service';
 import { sendsCodeByEmail, WebService } from '@core/api/web.service';
 import {
@@ -180,7 +180,7 @@ const KEYS: readonly (string | null)[] = ['1', '2', '3', '4', '5', '6', '7', '8'
 export class OtpPage {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly navigation = inject(NavController);
   private readonly completion = inject(SignInCompletion);
 
@@ -262,32 +262,24 @@ export class OtpPage {
   /** The first code and a resend; neither reply is looked at. A resend covers the page while it is sent. */
   private async sendLoginCode(which: 'first' | 'again'): Promise<void> {
     const covered = which === 'again';
-    if (covered) {
-      this.busy = true;
-      await this.constants.LoadingPresent();
-    }
-    try {
-      const body = { details: await this.constants.encryptData(this.identifier), eventId: this.constants.getEventId(), eventUserId: this.eventUserId };
-      await firstValueFrom(which === 'first' ? this.web.sendOTPForLogin(body) : this.web.reSendOTPForLogin(body));
-    } catch (failure) {
-      this.reportFailure(failure, () => void this.sendLoginCode(which));
-    } finally {
-      if (covered) {
-        this.busy = false;
-        await this.constants.LoadingHide();
-      }
-    }
+    if (covered) this.busy = true;
+    const reply$ = this.withEncryptedIdentifier(details => {
+      const body = { details, eventId: this.constants.getEventId(), eventUserId: this.eventUserId };
+      return which === 'first' ? this.web.sendOTPForLogin(body) : this.web.reSendOTPForLogin(body);
+    });
+    const outcome = await this.requests.call(reply$, { loading: covered, accept: anyReply });
+    if (covered) this.busy = false;
+    this.tellFailure(outcome);
   }
 
   private async sendResetCode(): Promise<void> {
-    try {
-      const body = { userDetails: await this.constants.encryptData(this.identifier), refFilter: { itemId: this.constants.getEventId() } };
-      await firstValueFrom(this.web.sendOTP(sendsCodeByEmail(this.identifier), body));
-    } catch (failure) {
-      this.reportFailure(failure, () => void this.sendResetCode());
-    }
+    const reply$ = this.withEncryptedIdentifier(userDetails =>
+      this.web.sendOTP(sendsCodeByEmail(this.identifier), { userDetails, refFilter: { itemId: this.constants.getEventId() } }),
+    );
+    this.tellFailure(await this.requests.call(reply$, { accept: anyReply }));
   }
 
+  /** The overlay is the page's own here: it stays past the reply while a good sign-in code lands. */
   private async verify(): Promise<void> {
     this.busy = true;
     await this.constants.LoadingPresent();
@@ -301,18 +293,9 @@ export class OtpPage {
   }
 
   private async verifyResetCode(): Promise<void> {
-    let reply: ApiResponse;
-    try {
-      const details = await this.constants.encryptData(this.identifier);
-      reply = await firstValueFrom(this.web.VerifyOTP({ details, otpCode: this.code(), userId: this.eventUserId }));
-    } catch (failure) {
-      this.reportFailure(failure, () => void this.verify());
-      return;
-    }
-    if (!isOk(reply)) {
-      this.constants.ToastCustom(WRONG_CODE_MESSAGE, 'top');
-      return;
-    }
+    const reply$ = this.withEncryptedIdentifier(details => this.web.VerifyOTP({ details, otpCode: this.code(), userId: this.eventUserId }));
+    const outcome = await this.requests.call(reply$, { accept: isOk });
+    if (this.tellRefusal(outcome)) return;
     void this.navigation.navigateRoot('/login-new/otp/generate-password', {
       state: { verifyitemjson: { eventUserId: this.eventUserId, emailaddress: this.identifier } },
     });
@@ -320,22 +303,15 @@ export class OtpPage {
 
   /** A good code signs in; the overlay stays until the user's record has come. */
   private async verifyLoginCode(): Promise<void> {
-    let reply: ApiResponse<LoginTokens>;
-    try {
-      const details = await this.constants.encryptData(this.identifier);
-      const body = { details, otpCode: this.code(), eventId: this.constants.getEventId(), eventUserId: this.eventUserId };
-      reply = await firstValueFrom(this.web.VerifyOTPForLogin(body));
-    } catch (failure) {
-      this.reportFailure(failure, () => void this.verify());
-      return;
-    }
-    if (!isOk(reply) || !reply.data) {
-      this.constants.ToastCustom(WRONG_CODE_MESSAGE, 'top');
-      return;
-    }
-    this.completion.storeTokens(reply.data);
-    const outcome = await this.completion.automaticUserLogin(this.eventUserId, SignInRoads.oneTimeCode);
-    if ((outcome.kind === 'refused' || outcome.kind === 'failed') && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+    const reply$ = this.withEncryptedIdentifier(details =>
+      this.web.VerifyOTPForLogin({ details, otpCode: this.code(), eventId: this.constants.getEventId(), eventUserId: this.eventUserId }),
+    );
+    const outcome = await this.requests.call(reply$, { accept: reply => isOk(reply) && Boolean(reply.data) });
+    if (this.tellRefusal(outcome) || outcome.kind !== 'ok') return;
+    const tokens: LoginTokens = outcome.reply.data;
+    this.completion.storeTokens(tokens);
+    const signedIn = await this.completion.automaticUserLogin(this.eventUserId, SignInRoads.oneTimeCode);
+    if ((signedIn.kind === 'refused' || signedIn.kind === 'failed') && signedIn.message) this.constants.ToastCustom(signedIn.message, 'top');
   }
 
   // The countdown
@@ -356,13 +332,28 @@ export class OtpPage {
     return this.slots().join('');
   }
 
-  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
-  private reportFailure(failure: unknown, repeat: () => void): void {
-    if (this.common.renewAndRepeat(failure, repeat)) return;
-    const message = errorBodyOf(failure).message;
-    if (message) this.constants.ToastCustom(message, 'top');
+  /**
+   * The identifier is encrypted inside the request, so a repeat after a renewal encrypts it afresh,
+   * and a failed encryption ends as a failed request does.
+   */
+  private withEncryptedIdentifier<T>(send: (details: string) => Observable<T>): Observable<T> {
+    return defer(() => this.constants.encryptData(this.identifier)).pipe(switchMap(send));
+  }
+
+  /** A code the server refused is a wrong code; a failed request shows the server's message. True when not ok. */
+  private tellRefusal(outcome: RequestOutcome<unknown>): boolean {
+    if (outcome.kind === 'refused' && outcome.by === 'reply') this.constants.ToastCustom(WRONG_CODE_MESSAGE, 'top');
+    else this.tellFailure(outcome);
+    return outcome.kind !== 'ok';
+  }
+
+  private tellFailure(outcome: RequestOutcome<unknown>): void {
+    if (outcome.kind !== 'ok' && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
   }
 }
+
+/** The codes' replies are not looked at: whatever the platform answers, the code is on its way. */
+const anyReply = () => true;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

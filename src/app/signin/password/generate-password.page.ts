@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { firstValueFrom } from 'rxjs';
+import { defer, switchMap } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
+import { isOk, type LoginTokens } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { ConstantService } from '@core/store/constant.service';
 import { WebService } from '@core/api/web.service';
 import { PasswordFieldComponent } from '@shell/ui/password-field.component';
@@ -97,7 +97,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
 export class GeneratePasswordPage {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly completion = inject(SignInCompletion);
 
   readonly eventUserId: string;
@@ -146,66 +146,46 @@ export class GeneratePasswordPage {
     void this.setPassword();
   }
 
-  /** The page stays busy from here until the sign-in fails; a landed sign-in leaves it behind. */
+  /**
+   * The page stays busy from here until the sign-in fails; a landed sign-in leaves it behind. The
+   * passwords are encrypted inside the request, so a repeat after a renewal encrypts them afresh.
+   */
   private async setPassword(): Promise<void> {
-    let reply: ApiResponse;
-    try {
+    const reply$ = defer(async () => {
       const [newPassword, confirmPassword] = await Promise.all([
         this.constants.encryptData(this.createpassword()),
         this.constants.encryptData(this.confirmpassword()),
       ]);
-      const body = { eventUserId: this.eventUserId, eventId: this.constants.getEventId(), newPassword, confirmPassword };
-      reply = await firstValueFrom(this.web.ForgotPassowrd(body));
-    } catch (failure) {
-      this.fail(failure, () => this.repeat(() => this.setPassword()));
-      return;
-    }
-    if (!isOk(reply)) {
-      this.refuse(reply.message);
-      return;
-    }
-    await this.signIn();
+      return { eventUserId: this.eventUserId, eventId: this.constants.getEventId(), newPassword, confirmPassword };
+    }).pipe(switchMap(body => this.web.ForgotPassowrd(body)));
+    const outcome = await this.requests.call(reply$, { accept: isOk });
+    if (outcome.kind === 'ok') await this.signIn();
+    else this.refuse(outcome.message);
   }
 
   private async signIn(): Promise<void> {
-    let reply: ApiResponse<LoginTokens>;
-    try {
+    const reply$ = defer(async () => {
       const [username, password] = await Promise.all([
         this.constants.encryptData(this.emailaddress),
         this.constants.encryptData(this.createpassword()),
       ]);
-      const body = { username, password, eventId: this.constants.getEventId(), eventUserId: this.eventUserId, tempEnc: true };
-      reply = await firstValueFrom(this.web.GetUserAuthResponse(body));
-    } catch (failure) {
-      this.fail(failure, () => this.repeat(() => this.signIn()));
-      return;
-    }
-    if (!isOk(reply) || !reply.data) {
-      this.refuse(reply.message);
+      return { username, password, eventId: this.constants.getEventId(), eventUserId: this.eventUserId, tempEnc: true };
+    }).pipe(switchMap(body => this.web.GetUserAuthResponse(body)));
+    const outcome = await this.requests.call(reply$, { accept: reply => isOk(reply) && Boolean(reply.data) });
+    if (outcome.kind !== 'ok') {
+      this.refuse(outcome.message);
       return;
     }
     // A reply that asks for a new password again is a good sign-in here: this page just set one.
-    this.completion.storeTokens(reply.data);
-    const outcome = await this.completion.automaticUserLogin(textOf(reply.data['eventUserId']), SignInRoads.setPassword);
-    if (outcome.kind === 'refused' || outcome.kind === 'failed') this.refuse(outcome.message);
-    else if (outcome.kind === 'renewing') this.isSpinnerLoaderShow.set(false);
-  }
-
-  private repeat(request: () => Promise<void>): void {
-    this.isSpinnerLoaderShow.set(true);
-    void request();
+    const tokens: LoginTokens = outcome.reply.data;
+    this.completion.storeTokens(tokens);
+    const signedIn = await this.completion.automaticUserLogin(textOf(tokens['eventUserId']), SignInRoads.setPassword);
+    if (signedIn.kind === 'refused' || signedIn.kind === 'failed') this.refuse(signedIn.message);
+    else if (signedIn.kind === 'renewing') this.isSpinnerLoaderShow.set(false);
   }
 
   private refuse(message: string | undefined): void {
     this.isSpinnerLoaderShow.set(false);
-    if (message) this.constants.ToastCustom(message, 'top');
-  }
-
-  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
-  private fail(failure: unknown, repeat: () => void): void {
-    this.isSpinnerLoaderShow.set(false);
-    if (this.common.renewAndRepeat(failure, repeat)) return;
-    const message = errorBodyOf(failure).message;
     if (message) this.constants.ToastCustom(message, 'top');
   }
 }
