@@ -62,6 +62,11 @@ export function isOk(reply: Pick<ApiResponse, 'status'> | null | undefined): boo
   return reply?.status === 'OK';
 }
 
+/** Passes for the calls whose reply is not looked at: whatever comes back, the request was taken. */
+export function anyReply(): boolean {
+  return true;
+}
+
 /** Passes for the calls whose success is any status at all. */
 export function isSet(reply: Pick<ApiResponse, 'status'> | null | undefined): boolean {
   return reply?.status !== undefined && reply.status !== null && String(reply.status) !== '';

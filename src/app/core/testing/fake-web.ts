@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
-import { defer, type Observable, of, Subject, throwError } from 'rxjs';
+import { defer, type Observable, of, ReplaySubject, throwError } from 'rxjs';
 import { WebService } from '../api/web.service';
 import { CommonService } from '../feedback/common.service';
 
@@ -26,7 +26,7 @@ export interface SentRequest {
  */
 export type Refusal = { http: number; message?: string } | { reply: unknown };
 
-/** A reply that has not come yet; the spec settles it when the screen should see it. */
+/** A reply that has not come yet; the spec settles it when the screen should see it, sent or not yet. */
 export interface HeldRequest {
   answer(reply: unknown): void;
   refuse(refusal?: Refusal): void;
@@ -81,7 +81,7 @@ export class FakeWeb {
 
   /** The next request to `name` waits until the spec settles it. */
   hold(name: FakeRequestName): HeldRequest {
-    const reply = new Subject<unknown>();
+    const reply = new ReplaySubject<unknown>(1);
     const settle = (outcome: Observable<unknown>) => outcome.subscribe({ next: value => reply.next(value), error: failure => reply.error(failure) });
     this.then(name, () => reply);
     return {

@@ -194,7 +194,7 @@ export class DefaultMenuLayerComponent {
   }
 
   getSessionData(): void {
-    this.scheduleSettings.getSessionData();
+    void this.scheduleSettings.getSessionData();
   }
 
   protected about() {

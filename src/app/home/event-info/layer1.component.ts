@@ -208,14 +208,14 @@ export class Layer1Component implements OnInit {
   });
 
   ngOnInit(): void {
-    this.scheduleSettings.getSessionData();
+    void this.scheduleSettings.getSessionData();
     const slider = this.constants.getAppConfigrationData()?.['homeSlider'];
     this.homeSlider.set(Array.isArray(slider) ? slider.filter((entry): entry is string => typeof entry === 'string') : null);
     this.showSponsorShip.set(this.constants.getEventConfigrationData()?.['showSponsorShip'] === true);
   }
 
   getSessionData(): void {
-    this.scheduleSettings.getSessionData();
+    void this.scheduleSettings.getSessionData();
   }
 
   openQrCode(): Promise<void> {

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { hasTruthyStatus } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { ConstantService } from '@core/store/constant.service';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
@@ -12,16 +11,12 @@ import { WebService } from '@core/api/web.service';
 @Injectable({ providedIn: 'root' })
 export class ScheduleSettings {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly constants = inject(ConstantService);
 
-  getSessionData(): void {
-    this.web.getSessionDate(this.constants.getEventId()).subscribe({
-      next: reply => {
-        if (hasTruthyStatus(reply)) this.constants.writeRecord(StorageKey.SETTINGDATETIME, reply.data);
-      },
-      // Nothing on screen depends on the settings, so a failure other than an expired token stays silent.
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getSessionData()),
-    });
+  /** Nothing on screen depends on the settings, so whatever else comes back stays silent. */
+  async getSessionData(): Promise<void> {
+    const outcome = await this.requests.call(this.web.getSessionDate(this.constants.getEventId()));
+    if (outcome.kind === 'ok') this.constants.writeRecord(StorageKey.SETTINGDATETIME, outcome.reply.data);
   }
 }

@@ -1,14 +1,10 @@
 import { reflectComponentType, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { type Observable, of, throwError } from 'rxjs';
-import { errorBodyOf } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { PreferencesPort } from '@core/device/preferences.port';
-import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { WebService } from '@core/api/web.service';
+import { FakeWeb } from '@core/testing/fake-web';
+import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from './detail-sheets.service';
 
 const EVENT = '64e000000000000000000001';
@@ -40,34 +36,15 @@ class FakeModal {
   }
 }
 
-async function setUp(replies: (() => Observable<unknown>)[] = [], renewalGranted = true) {
+async function setUp(script: (fake: FakeWeb) => void = () => undefined) {
   const modals: FakeModal[] = [];
-  const asked: unknown[] = [];
-  let renewals = 0;
+  const fake = new FakeWeb();
+  script(fake);
   TestBed.configureTestingModule({
     providers: [
-      { provide: PreferencesPort, useValue: new FakePreferences({ EventId: EVENT, userData: JSON.stringify({ eventUserId: 'asha' }) }) },
+      provideStoredRecords({ eventId: EVENT, user: { eventUserId: 'asha' } }).provider,
       { provide: OverlayControllers, useValue: { modal: async () => ({ create: async (options: Record<string, unknown>) => modals[modals.push(new FakeModal(options)) - 1] }) } },
-      {
-        provide: WebService,
-        useValue: {
-          checkUserInGroup: (body: unknown) => {
-            asked.push(body);
-            return (replies.shift() ?? (() => of({ status: 'OK', data: null })))();
-          },
-        },
-      },
-      {
-        provide: CommonService,
-        useValue: {
-          renewAndRepeat: (failure: unknown, repeat: () => void) => {
-            if (errorBodyOf(failure).code !== 401) return false;
-            renewals += 1;
-            if (renewalGranted) repeat();
-            return true;
-          },
-        },
-      },
+      ...fake.providers(),
     ],
   });
   await TestBed.inject(KeyValueStore).load();
@@ -76,12 +53,12 @@ async function setUp(replies: (() => Observable<unknown>)[] = [], renewalGranted
   vi.spyOn(constants, 'LoadingPresent').mockImplementation(async () => void overlay.push('shown'));
   vi.spyOn(constants, 'LoadingHide').mockImplementation(async () => void overlay.push('hidden'));
   const component = (modal: FakeModal) => reflectComponentType(modal.options['component'] as Type<unknown>)?.selector;
-  return { sheets: TestBed.inject(DetailSheets), modals, asked, overlay, component, renewals: () => renewals };
+  return { sheets: TestBed.inject(DetailSheets), modals, fake, overlay, component };
 }
 
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
-const refused = () => throwError(() => ({ error: { code: 401, message: 'expired' } }));
-const membership = (data: unknown) => () => of({ status: 'OK', message: '', data });
+const membership = (data: unknown) => ({ status: 'OK', message: '', data });
+const GRANTED = { status: 'OK', data: 'fresh' };
 
 describe('a group invitation', () => {
   const answers: [string, unknown, string[]][] = [
@@ -91,13 +68,13 @@ describe('a group invitation', () => {
     ['an answer without a group opens nothing', null, []],
   ];
   it.each(answers)('%s', async (_, data, opened) => {
-    const { sheets, modals, asked, overlay, component } = await setUp([membership(data)]);
+    const { sheets, modals, fake, overlay, component } = await setUp(web => web.answer('checkUserInGroup', membership(data)));
     await sheets.checkUserJoinInGroup({ groupId: GROUP });
     await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
     await settle();
     expect(modals.map(component)).toEqual(opened);
     expect(overlay).toEqual(['shown', 'hidden']);
-    expect(asked).toEqual([{ refFilters: { eventId: EVENT }, groupId: GROUP, userId: 'asha' }]);
+    expect(fake.sent).toEqual([{ name: 'checkUserInGroup', args: [{ refFilters: { eventId: EVENT }, groupId: GROUP, userId: 'asha' }] }]);
   });
 
   const joinSheet: [string, unknown, string[]][] = [
@@ -115,19 +92,22 @@ describe('a group invitation', () => {
     expect(modals.map(modal => modal.options['componentProps'])).toEqual(opened.map(() => ({ groupchatObject: group })));
   });
 
-  it('a refused token is renewed and the question asked again, once per renewal', async () => {
-    const { sheets, modals, asked, overlay, component, renewals } = await setUp([refused, refused, membership({ userExist: true, userStatus: 1 })]);
+  const refusals: [string, (fake: FakeWeb) => void, string[], string[]][] = [
+    ['a refused token is renewed and the question asked again under the same overlay',
+      fake => fake.refuse('checkUserInGroup').answer('checkUserInGroup', membership({ userExist: true, userStatus: 1 })).answer('renewal', GRANTED),
+      ['checkUserInGroup', 'renewal', 'checkUserInGroup'], ['app-group-chat']],
+    ['a token refused again after its renewal is renewed once more but not asked again',
+      fake => fake.refuse('checkUserInGroup').answer('renewal', GRANTED),
+      ['checkUserInGroup', 'renewal', 'checkUserInGroup', 'renewal'], []],
+    ['a refused renewal asks no more and opens nothing', fake => fake.refuse('checkUserInGroup').answer('renewal', null), ['checkUserInGroup', 'renewal'], []],
+    ['a failed question opens nothing', fake => fake.fail('checkUserInGroup'), ['checkUserInGroup'], []],
+  ];
+  it.each(refusals)('%s', async (_, script, sent, opened) => {
+    const { sheets, modals, fake, overlay, component } = await setUp(script);
     await sheets.checkUserJoinInGroup({ groupId: GROUP });
-    await vi.waitFor(() => expect(modals.map(component)).toEqual(['app-group-chat']));
-    expect([asked.length, renewals()]).toEqual([3, 2]);
-    expect(overlay).toEqual(['shown', 'hidden', 'shown', 'hidden', 'shown', 'hidden']);
-  });
-
-  it('a refused renewal asks no more and opens nothing', async () => {
-    const { sheets, modals, asked, overlay } = await setUp([refused], false);
-    await sheets.checkUserJoinInGroup({ groupId: GROUP });
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
     await settle();
-    expect([asked.length, modals.length, overlay]).toEqual([1, 0, ['shown', 'hidden']]);
+    expect([fake.names(), modals.map(component), overlay]).toEqual([sent, opened, ['shown', 'hidden']]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { inject, Injectable, type Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import type { CallInvitation } from '@core/realtime/call-signalling';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { GroupMemberStatus } from '@core/shared-enums';
+import { anyReply } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { ToolbarFlag } from './toolbar-flag';
 
@@ -36,7 +37,7 @@ export class DetailSheets {
   private readonly overlays = inject(OverlayControllers);
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
 
   /** A participant's profile; the person record itself carries the toolbar flag. */
   async openNetworkingDetail(person: Shown, fromLink = false, origin: SheetOrigin = {}): Promise<void> {
@@ -200,25 +201,16 @@ export class DetailSheets {
    * is renewed and the question asked again, once per renewal.
    */
   async checkUserJoinInGroup(record: { groupId: string }): Promise<void> {
-    void this.constants.LoadingPresent();
     const body = {
       refFilters: { eventId: this.constants.getEventId() },
       groupId: record.groupId,
       userId: this.constants.getUserData()?.eventUserId,
     };
-    this.web.checkUserInGroup(body).subscribe({
-      next: reply => {
-        void this.constants.LoadingHide();
-        const group = reply?.data as Shown | null | undefined;
-        if (!group) return;
-        if (group['userExist'] === true && group['userStatus'] === GroupMemberStatus.ACTIVE) void this.clickChat(group);
-        else void this.openJoinGroupOption(group);
-      },
-      error: failure => {
-        void this.constants.LoadingHide();
-        this.common.renewAndRepeat(failure, () => void this.checkUserJoinInGroup(record));
-      },
-    });
+    const outcome = await this.requests.call(this.web.checkUserInGroup(body), { loading: true, accept: anyReply });
+    const group = outcome.kind === 'ok' ? (outcome.reply?.data as Shown | null | undefined) : undefined;
+    if (!group) return;
+    if (group['userExist'] === true && group['userStatus'] === GroupMemberStatus.ACTIVE) void this.clickChat(group);
+    else void this.openJoinGroupOption(group);
   }
 
   /** A profile as the usual sheet, or full screen without stops where the opener asks for it. */

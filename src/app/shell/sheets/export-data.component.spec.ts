@@ -1,35 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { of, throwError } from 'rxjs';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { UserData } from '@core/store/stored-records';
-import { WebService } from '@core/api/web.service';
+import { FakeWeb } from '@core/testing/fake-web';
 import { EXPORT_SENT_CLOSE_MS, ExportDataComponent } from './export-data.component';
 
 const SCHEDULES = 'http://platform.test/api/eventservices/common/download/schedules?eventId=ev1&eventUserId=u1&email={{email}}';
 const CARDS = 'http://platform.test/api/analytics/api/analytic/v2/groupByUserAndActionExportEmail';
 
-function open(user: UserData | null, inputs: Record<string, string> = { apiUrl: SCHEDULES }) {
+function open(user: UserData | null, inputs: Record<string, string> = { apiUrl: SCHEDULES }, script: (fake: FakeWeb) => void = () => undefined) {
   const modal = { dismiss: vi.fn(async () => true) };
-  const web = { exportData: vi.fn((_url: string, _body: object) => of({ status: 'OK' })) };
+  const fake = new FakeWeb();
+  script(fake);
+  fake.answer('exportData', { status: 'OK' });
   const constants = { getUserData: () => user, getEventId: () => 'ev1', ToastCustom: vi.fn() };
-  const common = { renewAndRepeat: vi.fn((_failure: unknown, _repeat: () => void) => false) };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: IonModalToken, useValue: modal },
-      { provide: WebService, useValue: web },
-      { provide: ConstantService, useValue: constants },
-      { provide: CommonService, useValue: common },
-    ],
+    providers: [{ provide: IonModalToken, useValue: modal }, ...fake.providers(), { provide: ConstantService, useValue: constants }],
   });
   const fixture = TestBed.createComponent(ExportDataComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const sheet = fixture.componentInstance;
-  const sentUrl = (call = 0) => web.exportData.mock.calls[call]?.[0];
-  return { fixture, element, sheet, modal, web, constants, common, sentUrl };
+  const sentUrl = (call = 0) => fake.argsOf('exportData')[call]?.[0] as string | undefined;
+  return { fixture, element, sheet, modal, fake, constants, sentUrl };
 }
 
 describe('ExportDataComponent', () => {
@@ -67,12 +61,12 @@ describe('ExportDataComponent', () => {
     ['an empty field', ''],
     ['an address without a domain', 'ann@'],
   ])('%s gets the toast, sends nothing and stays ready', (_, typed) => {
-    const { sheet, element, web, constants, fixture } = open({});
+    const { sheet, element, fake, constants, fixture } = open({});
     sheet.exportEmail.set(typed);
     sheet.exportData();
     fixture.detectChanges();
     expect(constants.ToastCustom).toHaveBeenCalledWith('Please enter valid email address', 'top');
-    expect(web.exportData).not.toHaveBeenCalled();
+    expect(fake.sent).toEqual([]);
     expect(element.querySelector('ion-button.send')).not.toBeNull();
     expect(element.querySelector('.tick')).toBeNull();
   });
@@ -102,13 +96,13 @@ describe('ExportDataComponent', () => {
   });
 
   it('a second send while the tick shows goes to the same URL and the sheet closes 3500 ms after the first', () => {
-    const { sheet, modal, web, sentUrl } = open({});
+    const { sheet, modal, fake, sentUrl } = open({});
     sheet.exportEmail.set('ann@example.com');
     sheet.exportData();
     vi.advanceTimersByTime(2000);
     sheet.exportEmail.set('other@example.com');
     sheet.exportData();
-    expect(web.exportData).toHaveBeenCalledTimes(2);
+    expect(fake.names()).toEqual(['exportData', 'exportData']);
     expect(sentUrl(1)).toBe(sentUrl(0));
     vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS - 2000);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
@@ -122,49 +116,57 @@ describe('ExportDataComponent', () => {
       ['exhibitor staff name their company', { userType: 7, eventUserId: 'u1', parentUserIds: 'co9', organizationName: 'Acme' }, 'co9'],
     ];
     it.each(cases)('%s, and the URL stays as given', (_, user, parentUserId) => {
-      const { sheet, web } = open(user, { apiUrl: CARDS, commingFrom: 'userCardList' });
+      const { sheet, fake } = open(user, { apiUrl: CARDS, commingFrom: 'userCardList' });
       sheet.exportEmail.set('ann+cards@example.com');
       sheet.exportData();
-      expect(web.exportData).toHaveBeenCalledWith(CARDS, {
-        refFilters: { eventId: 'ev1', parentUserId },
-        filters: { analyticType: 9 },
-        to: { name: 'Acme', address: 'ann+cards@example.com' },
-      });
+      expect(fake.argsOf('exportData')).toEqual([
+        [CARDS, { refFilters: { eventId: 'ev1', parentUserId }, filters: { analyticType: 9 }, to: { name: 'Acme', address: 'ann+cards@example.com' } }],
+      ]);
     });
   });
 
   it('other exports send an empty body', () => {
-    const { sheet, web } = open({ email: 'ann@example.com' });
+    const { sheet, fake } = open({ email: 'ann@example.com' });
     sheet.exportData();
-    expect(web.exportData.mock.calls[0][1]).toEqual({});
+    expect(fake.argsOf('exportData')[0]?.[1]).toEqual({});
   });
 
   describe('a failed send', () => {
-    it('after a refused token sends the same request again once renewed, also when the sheet has closed', () => {
-      const { sheet, web, common, sentUrl } = open({});
-      const refused = { error: { code: 401 } };
-      web.exportData.mockReturnValueOnce(throwError(() => refused));
-      let repeat: () => void = () => undefined;
-      common.renewAndRepeat.mockImplementationOnce((_failure, again) => {
-        repeat = again;
-        return true;
+    const flush = () => vi.advanceTimersByTimeAsync(0);
+
+    it('after a refused token sends the same request again once renewed, also when the sheet has closed', async () => {
+      let renewal!: ReturnType<FakeWeb['hold']>;
+      const { sheet, fake, sentUrl } = open({}, undefined, web => {
+        web.refuse('exportData');
+        renewal = web.hold('renewal');
       });
       sheet.exportEmail.set('ann@example.com');
       sheet.exportData();
       vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS);
-      repeat();
-      expect(common.renewAndRepeat).toHaveBeenCalledWith(refused, expect.any(Function));
-      expect(web.exportData).toHaveBeenCalledTimes(2);
+      renewal.answer({ status: 'OK', data: 'fresh' });
+      await flush();
+      expect(fake.names()).toEqual(['exportData', 'renewal', 'exportData']);
       expect(sentUrl(1)).toBe(sentUrl(0));
     });
 
-    it('for any other reason clears the typed address and shows nothing', () => {
-      const { sheet, web, constants } = open({});
-      web.exportData.mockReturnValueOnce(throwError(() => ({ error: { code: 500 } })));
+    it.each([
+      ['an HTTP error', (web: FakeWeb) => web.refuse('exportData', { http: 500 })],
+      ['no answer', (web: FakeWeb) => web.fail('exportData')],
+    ])('for any other reason (%s) clears the typed address and shows nothing', async (_, script) => {
+      const { sheet, constants } = open({}, undefined, script);
       sheet.exportEmail.set('ann@example.com');
       sheet.exportData();
+      await flush();
       expect(sheet.exportEmail()).toBe('');
       expect(constants.ToastCustom).not.toHaveBeenCalled();
+    });
+
+    it('a refused token not renewed keeps the typed address', async () => {
+      const { sheet, fake } = open({}, undefined, web => web.refuse('exportData').answer('renewal', null));
+      sheet.exportEmail.set('ann@example.com');
+      sheet.exportData();
+      await flush();
+      expect([fake.names(), sheet.exportEmail()]).toEqual([['exportData', 'renewal'], 'ann@example.com']);
     });
   });
 });

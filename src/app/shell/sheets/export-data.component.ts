@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal }
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { AnalyticType, UserType } from '@core/shared-enums';
 import { isValidEmail } from '@core/format/validators';
+import { anyReply } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 
 /** How long the success tick stays before the sheet closes itself. */
@@ -140,7 +141,7 @@ export class ExportDataComponent {
 
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly modal = inject(IonModalToken, { optional: true });
 
   private readonly user = this.constants.getUserData();
@@ -175,7 +176,7 @@ export class ExportDataComponent {
     const body = cardList ? this.cardListBody(email) : {};
     this.sent.set(true);
     this.startCloseTimer();
-    this.send(url, body);
+    void this.send(url, body);
   }
 
   dismiss(): void {
@@ -192,12 +193,10 @@ export class ExportDataComponent {
    * A refused token is renewed and the same request sent again, to the address already checked:
    * by then the sheet may have closed and the typed address gone with it.
    */
-  private send(url: string, body: object): void {
-    this.web.exportData(url, body).subscribe({
-      error: (failure: unknown) => {
-        if (!this.common.renewAndRepeat(failure, () => this.send(url, body))) this.exportEmail.set('');
-      },
-    });
+  private async send(url: string, body: object): Promise<void> {
+    const outcome = await this.requests.call(this.web.exportData(url, body), { accept: anyReply });
+    // A refused token has been told by its recovery; the typed address stays for another go.
+    if (outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.by !== 'token')) this.exportEmail.set('');
   }
 
   private startCloseTimer(): void {

@@ -51,12 +51,16 @@ async function openPage({ runtime = 'web', appConfigration, state = { versionId:
   const http = TestBed.inject(HttpTestingController);
   const element = harness.routeNativeElement as HTMLElement;
   const text = (selector: string) => element.querySelector(selector)?.textContent ?? null;
+  // The reply reaches the page a few promise turns after it is flushed.
   const shown = async () => {
+    await settle();
     harness.detectChanges();
     await harness.fixture.whenStable();
   };
   return { harness, http, element, text, shown, browser, storeListing };
 }
+
+const settle = () => new Promise(resolve => setTimeout(resolve));
 
 describe('UpdateAppPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -118,6 +122,7 @@ describe('UpdateAppPage', () => {
       const { http, text, shown } = await openPage();
       const renewal = vi.spyOn(TestBed.inject(CommonService), 'generateAccessToken').mockReturnValue(of({ status: 'OK', message: '', data: 't' }));
       http.expectOne(VERSION_READ).flush({ code: 401, message: 'Unauthorized' }, UNAUTHORIZED);
+      await settle();
       http.expectOne(VERSION_READ).flush({ status: true, data: { version: '1.0.5', desc: 'Now faster' } });
       await shown();
       expect(renewal).toHaveBeenCalledTimes(1);
@@ -131,8 +136,8 @@ describe('UpdateAppPage', () => {
       const { http, text, shown } = await openPage();
       const renewal = vi.spyOn(TestBed.inject(CommonService), 'generateAccessToken').mockReturnValue(of(renewalReply ?? null));
       http.expectOne(VERSION_READ).flush(body, status);
-      http.expectNone(VERSION_READ);
       await shown();
+      http.expectNone(VERSION_READ);
       expect(renewal).toHaveBeenCalledTimes(renewalReply ? 1 : 0);
       expect(text('.desc')).toBeNull();
       expect(text('.note')).toBeNull();

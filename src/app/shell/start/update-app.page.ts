@@ -7,10 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { downloadOutline } from 'ionicons/icons';
 import { isSet } from '@core/api/api-records';
 import { installedAppVersion, updateStoreOf } from '@core/event/app-release';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { StoreListingPort } from '@core/device/store-listing.port';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 
 /** A published version of the app, as the version service keeps it. */
@@ -83,7 +83,7 @@ export interface AppVersionRecord {
 export class UpdateAppPage {
   private readonly constant = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly platform = inject(PlatformPort);
   private readonly storeListing = inject(StoreListingPort);
   private readonly destroyRef = inject(DestroyRef);
@@ -100,21 +100,16 @@ export class UpdateAppPage {
   protected readonly newVersion = computed(() => textOf(this.updateDataVersion()?.version));
 
   constructor() {
-    this.VersionReadApi();
+    void this.VersionReadApi();
   }
 
   /** Without a version id there is no record to ask for: the page keeps its fixed texts. */
-  VersionReadApi(): void {
+  async VersionReadApi(): Promise<void> {
     if (!this.versionId) return;
-    this.web
-      .VersionReadApi(this.versionId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: reply => {
-          if (isSet(reply)) this.updateDataVersion.set(recordOf(reply.data));
-        },
-        error: (failure: unknown) => void this.common.renewAndRepeat(failure, () => this.VersionReadApi()),
-      });
+    // A page left before the reply ends the request, and with it any repeat after a renewal.
+    const reply$ = this.web.VersionReadApi(this.versionId).pipe(takeUntilDestroyed(this.destroyRef));
+    const outcome = await this.requests.call(reply$, { accept: isSet });
+    if (outcome.kind === 'ok') this.updateDataVersion.set(recordOf(outcome.reply.data));
   }
 
   async updateAppClick(): Promise<void> {

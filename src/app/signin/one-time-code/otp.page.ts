@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { backspaceOutline, chevronBack } from 'ionicons/icons';
 import { defer, type Observable, switchMap } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { isOk, type LoginTokens } from '@core/api/api-records';
+import { anyReply, isOk, type LoginTokens } from '@core/api/api-records';
 import { type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { ConstantService } from '@core/store/constant.service';
 import { sendsCodeByEmail, WebService } from '@core/api/web.service';
@@ -351,9 +351,6 @@ export class OtpPage {
     if (outcome.kind !== 'ok' && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
   }
 }
-
-/** The codes' replies are not looked at: whatever the platform answers, the code is on its way. */
-const anyReply = () => true;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
