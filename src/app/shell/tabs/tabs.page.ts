@@ -24,7 +24,6 @@ import {
   notificationsOutline,
 } from 'ionicons/icons';
 import { isSet } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
@@ -34,6 +33,7 @@ import { SafePipe } from '@core/format/safe.pipe';
 import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
 import type { AppConfigration, EventConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';
 import type { UserMenuEntry } from '@core/event/user-menu';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { avatarInitialsOf, menuLayoutOf, menuSheetDateRange, profileViewTicketOf, sheetEntryPathOf, tabKeyOf, ticketMayChat } from './tabs-shell';
 
@@ -204,7 +204,7 @@ export class TabsPage implements OnInit {
   protected readonly constant = inject(ConstantService);
   protected readonly config = inject(ConfigService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly push = inject(PushNotificationsPort);
   private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
@@ -232,12 +232,12 @@ export class TabsPage implements OnInit {
   protected readonly fillers = Array.from({ length: this.layout.fillerCells });
 
   constructor() {
-    this.getProfileViewCTA();
+    void this.getProfileViewCTA();
     this.getMessageCount();
   }
 
   ngOnInit(): void {
-    this.getNotificationCount();
+    void this.getNotificationCount();
   }
 
   protected eventLogo(): string | undefined {
@@ -277,16 +277,12 @@ export class TabsPage implements OnInit {
 
   // The requests of creation
 
-  getProfileViewCTA(): void {
-    this.web.getProfieleViewCta().subscribe({
-      next: reply => {
-        if (!isSet(reply)) return;
-        const map = profileViewTicketOf(reply.data);
-        this.constant.writeRecord(StorageKey.PROFILEVIEWTICKET, map);
-        if (ticketMayChat(map, this.authData()?.['ticketId'])) this.chatShow.set(true);
-      },
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getProfileViewCTA()),
-    });
+  async getProfileViewCTA(): Promise<void> {
+    const outcome = await this.requests.call(this.web.getProfieleViewCta(), { accept: isSet });
+    if (outcome.kind !== 'ok') return;
+    const map = profileViewTicketOf(outcome.reply.data);
+    this.constant.writeRecord(StorageKey.PROFILEVIEWTICKET, map);
+    if (ticketMayChat(map, this.authData()?.['ticketId'])) this.chatShow.set(true);
   }
 
   getMessageCount(): void {
@@ -299,7 +295,7 @@ export class TabsPage implements OnInit {
     });
   }
 
-  getNotificationCount(): void {
+  async getNotificationCount(): Promise<void> {
     const user = this.authData();
     const group = NotificationGroup[Number(user?.['userType'])];
     const body = {
@@ -307,14 +303,10 @@ export class TabsPage implements OnInit {
       uId: String(user?.['eventUserId'] ?? ''),
       group: group === undefined ? ['general'] : ['general', group],
     };
-    this.web.getNotificationApiCount(body).subscribe({
-      next: reply => {
-        if (!isSet(reply)) return;
-        const count = Number(reply.data?.count);
-        this.constant.notificationCount.set(Number.isFinite(count) ? count : 0);
-      },
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getNotificationCount()),
-    });
+    const outcome = await this.requests.call(this.web.getNotificationApiCount(body), { accept: isSet });
+    if (outcome.kind !== 'ok') return;
+    const count = Number(outcome.reply.data?.count);
+    this.constant.notificationCount.set(Number.isFinite(count) ? count : 0);
   }
 
   /**
