@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { defer, switchMap } from 'rxjs';
 import type { DemoEventEntry } from '../../../environments/platform-settings';
-import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
+import { isOk, type LoginTokens } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { installedAppVersion } from '@core/event/app-release';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
@@ -133,7 +133,7 @@ const DIAGNOSTICS_TAPS = 4;
 export class EventCodePage {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly navigation = inject(NavController);
   private readonly writer = inject(EventConfigurationWriter);
   private readonly runtime = inject(PlatformPort);
@@ -171,41 +171,41 @@ export class EventCodePage {
     }
   }
 
+  /** The overlay spans the code's request and the configuration's, and goes once either ends. */
   async getEventId(): Promise<void> {
     await this.constants.LoadingPresent();
-    try {
-      const reply = await firstValueFrom(this.web.GetEventId(this.eventCode()));
-      if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') {
-        this.constants.setText(StorageKey.EVENT_ID, reply.data);
-        await this.GetEventConfiguration();
-        return;
-      }
-      await this.constants.LoadingHide();
-      this.constants.ToastCustom('Please enter proper event code', 'top');
-    } catch (failure) {
-      await this.constants.LoadingHide();
-      this.reportFailure(failure, () => void this.getEventId());
+    const outcome = await this.requests.call(this.web.GetEventId(this.eventCode()), {
+      accept: reply => isOk(reply) && typeof reply.data === 'string' && reply.data !== '',
+    });
+    if (outcome.kind === 'ok') {
+      this.constants.setText(StorageKey.EVENT_ID, outcome.reply.data);
+      await this.GetEventConfiguration();
+      return;
     }
+    await this.constants.LoadingHide();
+    if (outcome.kind === 'refused' && outcome.by === 'reply') this.constants.ToastCustom('Please enter proper event code', 'top');
+    else this.tell(outcome.message);
   }
 
   async GetEventConfiguration(): Promise<void> {
+    const outcome = await this.requests.call(this.web.GetEventConfiguration(this.constants.getEventId()), { accept: isOk });
+    if (outcome.kind !== 'ok') {
+      await this.constants.LoadingHide();
+      if (outcome.kind === 'refused' && outcome.by === 'reply') this.constants.ToastCustom(outcome.message ?? '', 'top');
+      else this.tell(outcome.message);
+      return;
+    }
     try {
-      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.constants.getEventId()));
-      if (!isOk(reply)) {
-        await this.constants.LoadingHide();
-        this.constants.ToastCustom(reply.message ?? '', 'top');
-        return;
-      }
-      const configuration = await this.constants.decryptAESData<unknown>(reply.data);
+      const configuration = await this.constants.decryptAESData<unknown>(outcome.reply.data);
       await this.constants.LoadingHide();
       if (!isConfigurationDetail(configuration)) {
-        this.constants.ToastCustom(reply.message || 'The event could not be loaded. Please try again.', 'top');
+        this.constants.ToastCustom(outcome.reply.message || 'The event could not be loaded. Please try again.', 'top');
         return;
       }
       this.setEventObjectData(configuration);
-    } catch (failure) {
+    } catch {
+      // A fault on this side has no server text to show: the overlay goes and the code can be sent again.
       await this.constants.LoadingHide();
-      this.reportFailure(failure, () => void this.GetEventConfiguration());
     }
   }
 
@@ -259,18 +259,15 @@ export class EventCodePage {
   async demoEventConfiguration(): Promise<void> {
     const entry = this.demoEventData;
     if (!entry) return;
-    let configuration: EventConfigurationDetail;
+    const outcome = await this.requests.call(this.web.GetEventConfiguration(entry.eventId), { accept: isOk });
+    if (outcome.kind !== 'ok') return this.endDemoLoading(outcome.message);
+    let configuration: unknown;
     try {
-      const reply = await firstValueFrom(this.web.GetEventConfiguration(entry.eventId));
-      if (!isOk(reply)) return this.endDemoLoading(reply.message);
-      const decrypted = await this.constants.decryptAESData<unknown>(reply.data);
-      if (!isConfigurationDetail(decrypted)) return this.endDemoLoading('The event could not be loaded. Please try again.');
-      configuration = decrypted;
-    } catch (failure) {
-      this.demoLoaderDisplay.set(false);
-      this.reportFailure(failure, () => void this.demoEventConfiguration());
-      return;
+      configuration = await this.constants.decryptAESData<unknown>(outcome.reply.data);
+    } catch {
+      return this.endDemoLoading(undefined);
     }
+    if (!isConfigurationDetail(configuration)) return this.endDemoLoading('The event could not be loaded. Please try again.');
     this.constants.setText(StorageKey.EVENT_ID, entry.eventId);
     this.constants.setText(StorageKey.DEMO_EVENT, 'true');
     this.constants.isDemoEvent.set(true);
@@ -286,20 +283,20 @@ export class EventCodePage {
     this.constants.setPrimaryColour();
   }
 
+  /** The credentials are encrypted inside the request, so a repeat after a renewal encrypts them afresh. */
   async GetUserAuthResponse(entry: DemoEventEntry): Promise<void> {
-    let reply: ApiResponse<LoginTokens>;
-    try {
+    const reply$ = defer(async () => {
       const [username, password] = await Promise.all([this.constants.encryptData(entry.userName), this.constants.encryptData(entry.passWord)]);
-      const body = { eventUserId: entry.eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
-      reply = await firstValueFrom(this.web.GetUserAuthResponse(body));
-    } catch (failure) {
-      if (this.common.renewAndRepeat(failure, () => void this.GetUserAuthResponse(entry))) return;
-      return this.endDemoLoading(errorBodyOf(failure).message);
-    }
-    if (!isOk(reply) || !reply.data) return this.endDemoLoading(reply.message);
-    this.completion.storeTokens(reply.data);
-    const outcome = await this.completion.automaticUserLogin(entry.eventUserId, SignInRoads.demo);
-    if (outcome.kind === 'refused' || outcome.kind === 'failed') return this.endDemoLoading(outcome.message);
+      return { eventUserId: entry.eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
+    }).pipe(switchMap(body => this.web.GetUserAuthResponse(body)));
+    const outcome = await this.requests.call(reply$, { accept: reply => isOk(reply) && Boolean(reply.data) });
+    // A refused token is the recovery's to tell: its prompt takes over from the demo's loader.
+    if (outcome.kind === 'refused' && outcome.by === 'token') return;
+    if (outcome.kind !== 'ok') return this.endDemoLoading(outcome.message);
+    const tokens: LoginTokens = outcome.reply.data;
+    this.completion.storeTokens(tokens);
+    const signedIn = await this.completion.automaticUserLogin(entry.eventUserId, SignInRoads.demo);
+    if (signedIn.kind === 'refused' || signedIn.kind === 'failed') return this.endDemoLoading(signedIn.message);
     this.demoLoaderDisplay.set(false);
   }
 
@@ -308,10 +305,8 @@ export class EventCodePage {
     if (message) this.constants.ToastCustom(message, 'top');
   }
 
-  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
-  private reportFailure(failure: unknown, repeat: () => void): void {
-    if (this.common.renewAndRepeat(failure, repeat)) return;
-    const message = errorBodyOf(failure).message;
+  /** What a failed request shows: the server's text, when it sent one. */
+  private tell(message: string | undefined): void {
     if (message) this.constants.ToastCustom(message, 'top');
   }
 }
