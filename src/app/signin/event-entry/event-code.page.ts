@@ -191,8 +191,10 @@ export class EventCodePage {
     const outcome = await this.requests.call(this.web.GetEventConfiguration(this.constants.getEventId()), { accept: isOk });
     if (outcome.kind !== 'ok') {
       await this.constants.LoadingHide();
-      if (outcome.kind === 'refused' && outcome.by === 'reply') this.constants.ToastCustom(outcome.message ?? '', 'top');
-      else this.tell(outcome.message);
+      // The platform's text even when empty; an empty body has none to show.
+      if (outcome.kind === 'refused' && outcome.by === 'reply') {
+        if (outcome.reply) this.constants.ToastCustom(outcome.reply.message ?? '', 'top');
+      } else this.tell(outcome.message);
       return;
     }
     try {

@@ -5,22 +5,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { chevronDown, pencil } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { defer, type Observable, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, errorBodyOf, isOk, type LoginTokens } from '@core/api/api-records';
+import { type ApiResponse, isOk, type LoginTokens } from '@core/api/api-records';
 import { installedAppVersion } from '@core/event/app-release';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { StorageKey } from '@core/shared-enums';
 import type { AppConfigration, EventConfigration } from '@core/store/stored-records';
+import { type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import type { ContactEntry } from './contact-entry';
 import { EmailOrMobileComponent } from './email-or-mobile.component';
 import { LoginAvatarComponent } from './login-avatar.component';
-import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
+import { isConfigurationDetail } from '@core/event/event-configuration';
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { PasswordFieldComponent } from '@shell/ui/password-field.component';
 import { type LoginDetail, loginIdentityOf, type UserExistsReply } from './login-detail';
@@ -194,7 +194,7 @@ const DEFAULT_BANNER = 'assets/default/login-bg.png';
 export class LoginNewPage {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly navigation = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
   private readonly writer = inject(EventConfigurationWriter);
@@ -252,23 +252,21 @@ export class LoginNewPage {
 
   async GetEventConfiguration(): Promise<void> {
     this.mainLoader.set(true);
-    let configuration: EventConfigurationDetail;
-    try {
-      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.constants.getEventId()));
-      if (!isOk(reply)) {
-        this.mainLoader.set(false);
-        this.constants.ToastCustom(reply.message ?? '', 'top');
-        return;
-      }
-      const decrypted = await this.constants.decryptAESData<unknown>(reply.data);
-      if (!isConfigurationDetail(decrypted)) {
-        this.mainLoader.set(false);
-        return;
-      }
-      configuration = decrypted;
-    } catch (failure) {
+    const outcome = await this.requests.call(this.web.GetEventConfiguration(this.constants.getEventId()), { accept: isOk });
+    if (outcome.kind !== 'ok') {
       this.mainLoader.set(false);
-      this.reportFailure(failure, () => void this.GetEventConfiguration());
+      this.tellRefusal(outcome);
+      return;
+    }
+    let configuration: unknown;
+    try {
+      configuration = await this.constants.decryptAESData<unknown>(outcome.reply.data);
+    } catch {
+      // A fault on this side has no server text to show.
+      configuration = undefined;
+    }
+    if (!isConfigurationDetail(configuration)) {
+      this.mainLoader.set(false);
       return;
     }
     this.writer.storeRecords(configuration, 'loginPage');
@@ -326,21 +324,18 @@ export class LoginNewPage {
     void this.checkIdentifierRegistered();
   }
 
+  /** The identifier is encrypted inside the request, so a repeat after a renewal encrypts it afresh. */
   private async checkIdentifierRegistered(): Promise<void> {
-    let reply: ApiResponse<UserExistsReply>;
-    try {
-      const details = await this.constants.encryptData(this.emailOrContact);
-      reply = await firstValueFrom(this.web.UserExistsForNewLogin({ details, eventId: this.constants.getEventId() })) as ApiResponse<UserExistsReply>;
-    } catch (failure) {
-      this.isSpinnerLoaderShow.set(false);
-      this.reportFailure(failure, () => this.clickContinue());
-      return;
-    }
+    const reply$ = defer(() => this.constants.encryptData(this.emailOrContact)).pipe(
+      switchMap(details => this.web.UserExistsForNewLogin({ details, eventId: this.constants.getEventId() }) as Observable<ApiResponse<UserExistsReply>>),
+    );
+    const outcome = await this.requests.call(reply$, { accept: isOk });
     this.isSpinnerLoaderShow.set(false);
-    if (!isOk(reply)) {
-      this.constants.ToastCustom(reply.message ?? '', 'top');
+    if (outcome.kind !== 'ok') {
+      this.tellRefusal(outcome);
       return;
     }
+    const reply = outcome.reply;
     switch (reply.data?.status) {
       case 1:
         void this.checkLoginStatus(reply.data);
@@ -462,21 +457,17 @@ export class LoginNewPage {
     // The registration and identifier of this attempt, whatever changes on screen meanwhile.
     const eventUserId = this.eventUserId;
     const identifier = this.email();
-    let reply: ApiResponse<LoginTokens & { status?: number }>;
-    try {
+    const reply$ = defer(async () => {
       const [username, password] = await Promise.all([this.constants.encryptData(identifier), this.constants.encryptData(this.password())]);
-      const body = { eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
-      reply = (await firstValueFrom(this.web.GetUserAuthResponse(body))) as ApiResponse<LoginTokens & { status?: number }>;
-    } catch (failure) {
+      return { eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
+    }).pipe(switchMap(body => this.web.GetUserAuthResponse(body) as Observable<ApiResponse<LoginTokens & { status?: number }>>));
+    const outcome = await this.requests.call(reply$, { accept: reply => isOk(reply) && Boolean(reply.data) });
+    if (outcome.kind !== 'ok') {
       this.isSpinnerLoaderShow.set(false);
-      this.reportFailure(failure, () => void this.GetUserAuthResponse());
+      this.tellRefusal(outcome);
       return;
     }
-    if (!isOk(reply) || !reply.data) {
-      this.isSpinnerLoaderShow.set(false);
-      this.constants.ToastCustom(reply.message ?? '', 'top');
-      return;
-    }
+    const reply = outcome.reply;
     this.completion.storeTokens(reply.data);
     if (reply.data.status === 4) {
       this.isSpinnerLoaderShow.set(false);
@@ -485,9 +476,9 @@ export class LoginNewPage {
       });
       return;
     }
-    const outcome = await this.completion.automaticUserLogin(eventUserId, SignInRoads.loginPage);
+    const signedIn = await this.completion.automaticUserLogin(eventUserId, SignInRoads.loginPage);
     this.isSpinnerLoaderShow.set(false);
-    if ((outcome.kind === 'refused' || outcome.kind === 'failed') && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+    if ((signedIn.kind === 'refused' || signedIn.kind === 'failed') && signedIn.message) this.constants.ToastCustom(signedIn.message, 'top');
   }
 
   toggleTextPassword(): void {
@@ -540,11 +531,16 @@ export class LoginNewPage {
     this.appConfigurationData.set(this.constants.getAppConfigrationData());
   }
 
-  /** A refused token is renewed and the request repeated; any other failure shows the server's message. */
-  private reportFailure(failure: unknown, repeat: () => void): void {
-    if (this.common.renewAndRepeat(failure, repeat)) return;
-    const message = errorBodyOf(failure).message;
-    if (message) this.constants.ToastCustom(message, 'top');
+  /**
+   * A refusing reply shows the platform's text even when empty (an empty body has none); a failed
+   * request shows the server's text when it sent one; a refused token has been told by its recovery.
+   */
+  private tellRefusal(outcome: RequestOutcome<ApiResponse<unknown>>): void {
+    if (outcome.kind === 'refused' && outcome.by === 'reply') {
+      if (outcome.reply) this.constants.ToastCustom(outcome.reply.message ?? '', 'top');
+    } else if (outcome.kind !== 'ok' && outcome.message) {
+      this.constants.ToastCustom(outcome.message, 'top');
+    }
   }
 }
 
