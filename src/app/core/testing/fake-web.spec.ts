@@ -17,7 +17,8 @@ const tick = () => new Promise(resolve => setTimeout(resolve));
 
 describe('FakeWeb', () => {
   it('records each request when it is sent, with its arguments, in order', async () => {
-    const fake = new FakeWeb().answer('GetEventId', { status: 'OK', data: 'ev1' }).answer('sendOTP', { status: 'OK' });
+    const heard: string[] = [];
+    const fake = new FakeWeb(request => heard.push(request.name)).answer('GetEventId', { status: 'OK', data: 'ev1' }).answer('sendOTP', { status: 'OK' });
     const reply$ = fake.web.GetEventId('DEMO24');
     fake.web.sendOTP(true, { userDetails: 'x' }).subscribe();
     expect(fake.names()).toEqual(['sendOTP']);
@@ -29,6 +30,7 @@ describe('FakeWeb', () => {
       { name: 'GetEventId', args: ['DEMO24'] },
     ]);
     expect(fake.argsOf('GetEventId')).toEqual([['DEMO24'], ['DEMO24']]);
+    expect(heard).toEqual(fake.names());
   });
 
   it('answers in turn, the last answer standing for every later request, and later answers take over', async () => {

@@ -58,6 +58,9 @@ export class FakeWeb {
   private readonly queued = new Map<FakeRequestName, Answer[]>();
   private readonly standing = new Map<FakeRequestName, Answer>();
 
+  /** `onSent` hears of each request as it goes, for a spec that orders it among other events. */
+  constructor(private readonly onSent: (request: SentRequest) => void = () => undefined) {}
+
   /** The web service and the renewal, for a TestBed. */
   providers(): Provider[] {
     return [
@@ -113,6 +116,7 @@ export class FakeWeb {
       const answer = this.queued.get(name)?.shift() ?? this.standing.get(name)!;
       this.standing.set(name, answer);
       this.sent.push({ name, args });
+      this.onSent({ name, args });
       return answer();
     });
   }
