@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, throwError } from 'rxjs';
-import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { WebService } from '@core/api/web.service';
+import { FakeWeb, type Refusal } from '@core/testing/fake-web';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { GlobalSearchPage } from './global-search.page';
 
@@ -15,9 +13,14 @@ describe('the global search page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function open(stored: unknown, inputs: Record<string, unknown> = {}) {
+  const RAVINA = { status: 'OK', data: [{ id: 'e7', firstName: 'Ravina', lastName: 'Shah', userType: 5 }] };
+
+  function open(stored: unknown, inputs: Record<string, unknown> = {}, script: (fake: FakeWeb) => void = () => undefined) {
     let record = stored;
-    const web = { getGlobalSearchList: vi.fn(() => of({ status: 'OK', data: [{ id: 'e7', firstName: 'Ravina', lastName: 'Shah', userType: 5 }] })) };
+    const fake = new FakeWeb();
+    script(fake);
+    fake.answer('getGlobalSearchList', RAVINA);
+    const searches = () => fake.argsOf('getGlobalSearchList');
     const sheets = {
       openNetworkingDetail: vi.fn(async () => undefined),
       openSpeakerDetail: vi.fn(async () => undefined),
@@ -25,11 +28,10 @@ describe('the global search page', () => {
       sponserDetail: vi.fn(async () => undefined),
     };
     const nav = { back: vi.fn(async () => undefined) };
-    const common = { generateAccessToken: vi.fn(() => of<{ status: string } | null>({ status: 'OK' })) };
     const blur = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebService, useValue: web },
+        ...fake.providers(),
         {
           provide: ConstantService,
           useValue: {
@@ -41,7 +43,6 @@ describe('the global search page', () => {
             firstCapitalCharGet: (text: string) => text?.charAt(0).toUpperCase(),
           },
         },
-        { provide: CommonService, useValue: common },
         { provide: OverlayControllers, useValue: {} },
         { provide: DetailSheets, useValue: sheets },
         { provide: NavController, useValue: nav },
@@ -56,56 +57,54 @@ describe('the global search page', () => {
       page.onSearch({ target: field } as unknown as Event);
       return field;
     };
-    return { page, web, common, sheets, nav, blur, type, stored: () => record };
+    return { page, fake, searches, sheets, nav, blur, type, stored: () => record };
   }
 
   it('removes leading blanks as they are typed; a trailing blank keeps the rows and starts nothing', () => {
-    const { page, web, type } = open(null);
+    const { page, searches, type } = open(null);
     expect(type('  ravi').value).toBe('ravi');
     vi.advanceTimersByTime(500);
     expect(page.rows().map(row => row.fullName)).toEqual(['Ravina Shah']);
     const field = type('ravi ');
     vi.advanceTimersByTime(1000);
-    expect([field.value, page.rows().length, web.getGlobalSearchList.mock.calls.length]).toEqual(['ravi ', 1, 1]);
+    expect([field.value, page.rows().length, searches().length]).toEqual(['ravi ', 1, 1]);
     type('');
     expect([page.isSearch(), page.skeleton()]).toEqual([false, false]);
   });
 
-  it.each([
-    ['a refused token is renewed and the same search sent again', { code: 401 }, { status: 'OK' }, 2, ['Ravina Shah'], 0],
-    ['a refused renewal yields no rows', { code: 401 }, null, 1, [], 0],
-    ['any other failure yields no rows and is only logged', { code: 500 }, { status: 'OK' }, 1, [], 1],
-  ])('%s', (_, error, renewal, sent, names, logged) => {
-    const { page, web, common, type } = open(null);
+  const failures: [string, Refusal, unknown, string[], string[], number][] = [
+    ['a refused token is renewed and the same search sent again', { http: 401 }, { status: 'OK' }, ['getGlobalSearchList', 'renewal', 'getGlobalSearchList'], ['Ravina Shah'], 0],
+    ['a refused renewal yields no rows', { http: 401 }, null, ['getGlobalSearchList', 'renewal'], [], 0],
+    ['any other failure yields no rows and is only logged', { http: 500 }, { status: 'OK' }, ['getGlobalSearchList'], [], 1],
+  ];
+  it.each(failures)('%s', (_, refusal, renewal, sent, names, logged) => {
+    const { page, fake, searches, type } = open(null, {}, web => web.refuse('getGlobalSearchList', refusal).answer('renewal', renewal));
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    web.getGlobalSearchList.mockImplementationOnce(() => throwError(() => ({ error })));
-    common.generateAccessToken.mockImplementation(() => of(renewal));
     type('ravi');
     vi.advanceTimersByTime(500);
-    expect(web.getGlobalSearchList).toHaveBeenCalledTimes(sent);
-    expect(web.getGlobalSearchList.mock.calls.at(-1)).toEqual([{ eventId: 'ev1', ticketIds: [], searchText: 'ravi' }]);
+    expect(fake.names()).toEqual(sent);
+    expect(searches().at(-1)).toEqual([{ eventId: 'ev1', ticketIds: [], searchText: 'ravi' }]);
     expect([page.rows().map(row => row.fullName), page.skeleton(), page.isSearch(), log.mock.calls.length]).toEqual([names, false, true, logged]);
     log.mockRestore();
   });
 
   it('Enter over history matches asks the server at once, even for two letters; Enter over a short list explains it and closes the keyboard', async () => {
-    const { page, web, blur, nav, type, stored } = open([{ page: 'networking', keyword: ['Design team'] }]);
+    const { page, searches, blur, nav, type, stored } = open([{ page: 'networking', keyword: ['Design team'] }]);
     type('de');
     vi.advanceTimersByTime(500);
-    expect(web.getGlobalSearchList).not.toHaveBeenCalled();
+    expect(searches()).toEqual([]);
     page.searchPeoples({ key: 'Enter' } as KeyboardEvent);
-    expect(web.getGlobalSearchList).toHaveBeenCalledWith({ eventId: 'ev1', ticketIds: [], searchText: 'de' });
+    expect(searches()).toEqual([[{ eventId: 'ev1', ticketIds: [], searchText: 'de' }]]);
     expect(page.rows().map(row => row.fullName)).toEqual(['Ravina Shah']);
     page.searchPeoples({ key: 'Enter' } as KeyboardEvent);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([page.fewRecords(), blur.mock.calls.length, nav.back.mock.calls.length, web.getGlobalSearchList.mock.calls.length]).toEqual([true, 1, 0, 1]);
+    expect([page.fewRecords(), blur.mock.calls.length, nav.back.mock.calls.length, searches().length]).toEqual([true, 1, 0, 1]);
     expect(stored()).toEqual([{ page: 'networking', keyword: ['Design team'] }]);
   });
 
   it('Enter over ten or more rows stores the text as a keyword and closes with it', async () => {
-    const { page, web, nav, type, stored } = open(null);
     const many = Array.from({ length: 10 }, (_, index) => ({ id: `p${index}`, firstName: `Nor${index}`, lastName: 'X', userType: 4 }));
-    web.getGlobalSearchList.mockReturnValue(of({ status: 'OK', data: many }));
+    const { page, nav, type, stored } = open(null, {}, web => web.answer('getGlobalSearchList', { status: 'OK', data: many }));
     type('nor');
     vi.advanceTimersByTime(500);
     const close = vi.spyOn(page as unknown as { close(result?: string): Promise<void> }, 'close');
@@ -115,11 +114,11 @@ describe('the global search page', () => {
   });
 
   it('tapping a keyword suggestion closes with the typed text, not the keyword', async () => {
-    const { page, nav, type, web } = open([{ page: 'networking', keyword: ['Design team'] }]);
+    const { page, nav, type, searches } = open([{ page: 'networking', keyword: ['Design team'] }]);
     type('des');
     vi.advanceTimersByTime(500);
     expect(page.rows()).toEqual([{ fullName: 'Design team' }]);
-    expect(web.getGlobalSearchList).not.toHaveBeenCalled();
+    expect(searches()).toEqual([]);
     const close = vi.spyOn(page as unknown as { close(result?: string): Promise<void> }, 'close');
     await page.openDetailModal(page.rows()[0]!);
     expect(close).toHaveBeenCalledWith('des');
@@ -163,10 +162,10 @@ describe('the global search page', () => {
   });
 
   it('shows an initial text without searching; Enter on it only closes the keyboard', () => {
-    const { page, web, blur, nav } = open(null, { searchQuery: 'Globex' });
+    const { page, searches, blur, nav } = open(null, { searchQuery: 'Globex' });
     expect(page.searchText()).toBe('Globex');
     page.searchPeoples({ key: 'Enter' } as KeyboardEvent);
     vi.advanceTimersByTime(1000);
-    expect([web.getGlobalSearchList.mock.calls.length, blur.mock.calls.length, nav.back.mock.calls.length]).toEqual([0, 1, 0]);
+    expect([searches().length, blur.mock.calls.length, nav.back.mock.calls.length]).toEqual([0, 1, 0]);
   });
 });
