@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { StorageKey } from '@core/shared-enums';
-import { WebService } from '@core/api/web.service';
+import { FakeWeb } from '@core/testing/fake-web';
 import { platformSettings } from '../../../environments/platform-settings';
 import type { ContactEntry } from './contact-entry';
 import { EmailOrMobileComponent } from './email-or-mobile.component';
@@ -14,21 +13,23 @@ const INDIA = JSON.stringify({ country_code: 'IN', country_calling_code: '+91', 
 
 interface Setup {
   stored?: string | null;
-  lookup?: Observable<unknown>;
+  /** How the IP lookup is answered; an empty record unless told. */
+  lookup?: (fake: FakeWeb) => void;
   loginWith?: string;
   chosen?: unknown;
 }
 
-function mount({ stored = INDIA, lookup = of({}), loginWith, chosen }: Setup = {}) {
+function mount({ stored = INDIA, lookup = fake => fake.answer('getIpData', {}), loginWith, chosen }: Setup = {}) {
   const store = new Map<string, unknown>();
   const constants = { getText: vi.fn(() => stored), writeRecord: vi.fn((key: string, value: unknown) => store.set(key, value)) };
-  const web = { getIpData: vi.fn(() => lookup) };
+  const web = new FakeWeb();
+  lookup(web);
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: chosen })) };
   const modals = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ConstantService, useValue: constants },
-      { provide: WebService, useValue: web },
+      ...web.providers(),
       { provide: OverlayControllers, useValue: { modal: async () => modals } },
       { provide: PLATFORM_SETTINGS, useValue: { ...platformSettings, contentUrl: CONTENT } },
     ],
@@ -138,7 +139,7 @@ describe('the contact input in its phone-only mode', () => {
     ['India while nothing is known', null, '+91'],
     ['"+91" for a record without a calling code', JSON.stringify({ country_code: 'CA' }), '+91'],
   ])('starts with the calling code of %s, chip hidden; emptying puts it back', (_, stored, code) => {
-    const { view, type, values } = mount({ stored, loginWith: 'ContactNo', lookup: new Observable() });
+    const { view, type, values } = mount({ stored, loginWith: 'ContactNo', lookup: fake => void fake.hold('getIpData') });
     expect(view()).toMatchObject({ text: code, chip: false });
     expect(type('').text).toBe(code);
     expect(values.at(-1)).toMatchObject({ internationalNumber: code, phoneCode: code, number: '', isEmail: false });
@@ -175,19 +176,19 @@ describe('choosing a country from the flag', () => {
 describe('the IP record', () => {
   it('is fetched and stored when none is stored', () => {
     const answer = { country_code: 'GB', country_calling_code: '+44' };
-    const { web, store, type } = mount({ stored: null, lookup: of(answer) });
-    expect(web.getIpData).toHaveBeenCalledTimes(1);
+    const { web, store, type } = mount({ stored: null, lookup: fake => fake.answer('getIpData', answer) });
+    expect(web.names()).toEqual(['getIpData']);
     expect(store.get(StorageKey.IPDATA_KEY)).toEqual(answer);
     expect(type('79460').text).toBe('+4479460');
   });
 
   it('a failed lookup stores nothing and India serves', () => {
-    const { store, type } = mount({ stored: null, lookup: throwError(() => new Error('offline')) });
+    const { store, type } = mount({ stored: null, lookup: fake => fake.fail('getIpData', new Error('offline')) });
     expect(store.size).toBe(0);
     expect(type('98765')).toMatchObject({ text: '+9198765', flag: `${CONTENT}/general/flags/1x1/in.svg` });
   });
 
   it('a stored record is not asked for again', () => {
-    expect(mount().web.getIpData).not.toHaveBeenCalled();
+    expect(mount().web.sent).toEqual([]);
   });
 });
