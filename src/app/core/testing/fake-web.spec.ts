@@ -52,6 +52,8 @@ describe('FakeWeb', () => {
     ]);
     fake.fail('GetEventId', new TypeError('Failed to fetch'));
     expect(await outcomeOf(fake.web.GetEventId('DEMO24'))).toEqual({ http: 0, body: new TypeError('Failed to fetch') });
+    fake.answerEach('GetEventId', ([code]) => ({ status: 'OK', data: `event of ${String(code)}` }));
+    expect(await outcomeOf(fake.web.GetEventId('EXPO25'))).toEqual({ reply: { status: 'OK', data: 'event of EXPO25' } });
   });
 
   it('a held request answers only when the spec settles it', async () => {

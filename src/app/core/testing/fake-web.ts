@@ -33,7 +33,7 @@ export interface HeldRequest {
   fail(cause?: unknown): void;
 }
 
-type Answer = () => Observable<unknown>;
+type Answer = (args: unknown[]) => Observable<unknown>;
 
 const TOKEN_REFUSED: Refusal = { http: 401, message: 'Unauthorized' };
 
@@ -71,6 +71,11 @@ export class FakeWeb {
 
   answer(name: FakeRequestName, reply: unknown): this {
     return this.then(name, () => of(reply));
+  }
+
+  /** A reply made when each request is sent, from its arguments: for replies that depend on them or on the time. */
+  answerEach(name: FakeRequestName, reply: (args: unknown[]) => unknown): this {
+    return this.then(name, args => of(reply(args)));
   }
 
   refuse(name: FakeRequestName, refusal: Refusal = TOKEN_REFUSED): this {
@@ -117,7 +122,7 @@ export class FakeWeb {
       this.standing.set(name, answer);
       this.sent.push({ name, args });
       this.onSent({ name, args });
-      return answer();
+      return answer(args);
     });
   }
 }

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { PreferencesPort } from '@core/device/preferences.port';
-import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { WebService } from '@core/api/web.service';
+import { FakeWeb } from '@core/testing/fake-web';
+import { provideStoredRecords } from '@core/testing/seeded-store';
 import { HomeStartUp } from './home-start-up.service';
 import { MAX_TIMER_DELAY_MS } from './token-renewal';
 
@@ -20,17 +19,18 @@ function tokenEnding(secondsLeft: number, from = NOW): string {
 async function setUp(secondsLeft: number, renewedSecondsLeft = 3600) {
   vi.useFakeTimers({ now: NOW });
   // Each renewal hands out a token that lives `renewedSecondsLeft` from the moment it is issued.
-  const renewal = vi.fn(() => of({ status: 'OK', message: '', data: tokenEnding(renewedSecondsLeft, Date.now()) }));
+  const fake = new FakeWeb().answerEach('GenerateUserAccessToken', () => ({ status: 'OK', message: '', data: tokenEnding(renewedSecondsLeft, Date.now()) }));
   TestBed.configureTestingModule({
     providers: [
       HomeStartUp,
-      { provide: PreferencesPort, useValue: new FakePreferences({ userData: '{"eventUserId":"eu1","userId":"a1"}', accessToken: tokenEnding(secondsLeft) }) },
-      { provide: WebService, useValue: { GenerateUserAccessToken: renewal } },
+      provideStoredRecords({ user: { eventUserId: 'eu1', userId: 'a1' }, accessToken: tokenEnding(secondsLeft) }).provider,
+      { provide: WebService, useValue: fake.web },
       { provide: CommonService, useValue: { userErrorPromtOpen: vi.fn() } },
     ],
   });
   await TestBed.inject(KeyValueStore).load();
-  return { startUp: TestBed.inject(HomeStartUp), constants: TestBed.inject(ConstantService), renewal };
+  const renewals = () => fake.argsOf('GenerateUserAccessToken');
+  return { startUp: TestBed.inject(HomeStartUp), constants: TestBed.inject(ConstantService), renewals };
 }
 
 afterEach(() => {
@@ -40,60 +40,60 @@ afterEach(() => {
 
 describe('the token-renewal timer', () => {
   it('renews 120 s before the end, stores the new token and schedules the next renewal', async () => {
-    const { startUp, constants, renewal } = await setUp(3600);
+    const { startUp, constants, renewals } = await setUp(3600);
     startUp.checkGenerateNewTkn();
     vi.advanceTimersByTime(3_480_000 - 1);
-    expect(renewal).not.toHaveBeenCalled();
+    expect(renewals()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(renewal).toHaveBeenCalledExactlyOnceWith('a1', {});
+    expect(renewals()).toEqual([['a1', {}]]);
     expect(constants.getText('accessToken')).toBe(tokenEnding(3600, Date.now()));
     expect(constants.tokenTimeOut).toBeDefined();
   });
 
   it('renews at once when under 120 s are left', async () => {
-    const { startUp, renewal } = await setUp(90);
+    const { startUp, renewals } = await setUp(90);
     startUp.checkGenerateNewTkn();
-    expect(renewal).toHaveBeenCalledTimes(1);
+    expect(renewals()).toHaveLength(1);
   });
 
   it('keeps one timer: checking again replaces the pending one', async () => {
-    const { startUp, renewal } = await setUp(3600);
+    const { startUp, renewals } = await setUp(3600);
     startUp.checkGenerateNewTkn();
     startUp.checkGenerateNewTkn();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(3_480_000);
-    expect(renewal).toHaveBeenCalledTimes(1);
+    expect(renewals()).toHaveLength(1);
   });
 
   it('an emptied store stops the pending timer, and nothing is renewed for a user who is gone', async () => {
-    const { startUp, constants, renewal } = await setUp(3600);
+    const { startUp, constants, renewals } = await setUp(3600);
     startUp.checkGenerateNewTkn();
     constants.clearStore();
     expect(constants.tokenTimeOut).toBeUndefined();
     vi.advanceTimersByTime(3_600_000);
     startUp.refreshAccessToken();
-    expect(renewal).not.toHaveBeenCalled();
+    expect(renewals()).toEqual([]);
   });
 
   it('a wait beyond a timer\'s reach fires early only to check again, then renews on time', async () => {
     vi.setSystemTime(new Date('2026-01-01T00:00:00'));
     const start = Date.now();
     const end = new Date('2026-01-30T00:00:00').getTime();
-    const { startUp, renewal } = await setUp((end - NOW) / 1000);
+    const { startUp, renewals } = await setUp((end - NOW) / 1000);
     vi.setSystemTime(start);
     startUp.checkGenerateNewTkn();
     vi.advanceTimersByTime(MAX_TIMER_DELAY_MS);
-    expect(renewal).not.toHaveBeenCalled();
+    expect(renewals()).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(end - start - 120_000 - MAX_TIMER_DELAY_MS);
-    expect(renewal).toHaveBeenCalledTimes(1);
+    expect(renewals()).toHaveLength(1);
   });
 
   it('a token ending next month gets no timer', async () => {
-    const { startUp, renewal } = await setUp(30 * 24 * 3600);
+    const { startUp, renewals } = await setUp(30 * 24 * 3600);
     startUp.checkGenerateNewTkn();
     expect(vi.getTimerCount()).toBe(0);
-    expect(renewal).not.toHaveBeenCalled();
+    expect(renewals()).toEqual([]);
   });
 
   it('a stored token that is not a JWT throws, so the start-up stops', async () => {
