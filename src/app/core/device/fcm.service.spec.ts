@@ -1,8 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SHEET_OPENERS } from '../screen-openers';
+import { CommonService } from '../feedback/common.service';
 import { ConfigService } from '../realtime/config.service';
 import { ConstantService } from '../store/constant.service';
 import { DeviceInfoPort } from './device-info.port';
@@ -95,7 +97,25 @@ describe('push registration', () => {
     const request = http.expectOne(REGISTRATION);
     expect(request.request.body).toMatchObject({ userId: 'u1', deviceToken: 'token-1', deviceType: 'Android', notificationType: [1, 6] });
     request.flush({ status: 'ERROR', message: 'whatever the status' });
+    await settle();
     expect(constants.getPermissionData()).toEqual({ calender: 'Allowed', location: "Don't Allowed", notification: 'Allowed' });
+  });
+
+  it.each([
+    ['a refused token is renewed and the registration sent again', true, 2, 'Allowed'],
+    ['a renewal not granted leaves the answer unset', false, 1, undefined],
+  ])('%s', async (_, granted, sent, answer) => {
+    const { fcm, push, http, constants } = await setUp();
+    vi.spyOn(TestBed.inject(CommonService), 'generateAccessToken').mockReturnValue(of(granted ? { status: 'OK', message: '', data: 't' } : null));
+    await fcm.registerPush();
+    push.listenerSets[0]?.registration('token-1');
+    await settle();
+    http.expectOne(REGISTRATION).flush({ code: 401, message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    if (sent === 2) http.expectOne(REGISTRATION).flush({ status: 'OK' });
+    http.expectNone(REGISTRATION);
+    await settle();
+    expect(constants.getPermissionData()?.['notification']).toBe(answer);
   });
 });
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SHEET_OPENERS } from '../screen-openers';
-import { isOk } from '../api/api-records';
-import { CommonService } from '../feedback/common.service';
+import { anyReply, isOk } from '../api/api-records';
+import { RequestRunner } from '../api/request-runner.service';
 import { ConfigService } from '../realtime/config.service';
 import { ConstantService } from '../store/constant.service';
 import { DeviceInfoPort } from './device-info.port';
@@ -41,7 +41,7 @@ export class FcmService {
   private readonly platform = inject(PlatformPort);
   private readonly constants = inject(ConstantService);
   private readonly config = inject(ConfigService);
-  private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly web = inject(WebService);
   /** The shell's detail sheets, fetched when a tapped push first opens one. */
   private readonly sheets = inject(SHEET_OPENERS);
@@ -87,7 +87,7 @@ export class FcmService {
   }
 
   /** Tells the platform where to push this user's messages. */
-  sessionAddApi(deviceToken: string): void {
+  async sessionAddApi(deviceToken: string): Promise<void> {
     const user = this.constants.getUserData();
     const registration: DeviceRegistration = {
       itemId: this.constants.getEventId(),
@@ -98,10 +98,8 @@ export class FcmService {
       deviceType: platformName(this.platform.runtime()),
       deviceInfo: { ...this.deviceInfo },
     };
-    this.web.sessionAddApi(registration).subscribe({
-      next: () => this.constants.setPermissionAnswer('notification', 'Allowed'),
-      error: failure => this.common.renewAndRepeat(failure, () => this.sessionAddApi(deviceToken)),
-    });
+    const outcome = await this.requests.call(this.web.sessionAddApi(registration), { accept: anyReply });
+    if (outcome.kind === 'ok') this.constants.setPermissionAnswer('notification', 'Allowed');
   }
 
   /** Opens the screen a tapped push is about. */
@@ -134,7 +132,7 @@ export class FcmService {
   }
 
   private async onRegistration(token: string): Promise<void> {
-    if ((await this.push.checkPermissions()) === 'granted') this.sessionAddApi(token);
+    if ((await this.push.checkPermissions()) === 'granted') void this.sessionAddApi(token);
   }
 
   private async open(payload: PushPayload): Promise<void> {
