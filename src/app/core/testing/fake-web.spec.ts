@@ -56,6 +56,16 @@ describe('FakeWeb', () => {
     expect(await outcomeOf(fake.web.GetEventId('EXPO25'))).toEqual({ reply: { status: 'OK', data: 'event of EXPO25' } });
   });
 
+  it('a fallback answers only until an answer of the case is set, before or after it', async () => {
+    const fake = new FakeWeb().otherwise('GetEventId', { status: 'OK', data: 'usual' });
+    expect(await outcomeOf(fake.web.GetEventId('A'))).toEqual({ reply: { status: 'OK', data: 'usual' } });
+    fake.answer('GetEventId', { status: 'OK', data: 'own' });
+    expect(await outcomeOf(fake.web.GetEventId('A'))).toEqual({ reply: { status: 'OK', data: 'own' } });
+    expect(await outcomeOf(fake.web.GetEventId('A'))).toEqual({ reply: { status: 'OK', data: 'own' } });
+    const early = new FakeWeb().refuse('GetEventId').otherwise('GetEventId', { status: 'OK' });
+    expect([await outcomeOf(early.web.GetEventId('A')), await outcomeOf(early.web.GetEventId('A'))]).toMatchObject([{ http: 401 }, { http: 401 }]);
+  });
+
   it('a held request answers only when the spec settles it', async () => {
     const fake = new FakeWeb();
     const held = fake.hold('GetEventId');

@@ -57,6 +57,7 @@ export class FakeWeb {
 
   private readonly queued = new Map<FakeRequestName, Answer[]>();
   private readonly standing = new Map<FakeRequestName, Answer>();
+  private readonly fallbacks = new Map<FakeRequestName, Answer>();
 
   /** `onSent` hears of each request as it goes, for a spec that orders it among other events. */
   constructor(private readonly onSent: (request: SentRequest) => void = () => undefined) {}
@@ -71,6 +72,15 @@ export class FakeWeb {
 
   answer(name: FakeRequestName, reply: unknown): this {
     return this.then(name, () => of(reply));
+  }
+
+  /**
+   * The answer while none other is set for `name`: a spec's usual replies, set once, which the
+   * answers a case sets, before or after, take over from.
+   */
+  otherwise(name: FakeRequestName, reply: unknown): this {
+    this.fallbacks.set(name, () => of(reply));
+    return this;
   }
 
   /** A reply made when each request is sent, from its arguments: for replies that depend on them or on the time. */
@@ -116,10 +126,11 @@ export class FakeWeb {
 
   /** Throws at the call, not in the reply: a screen would take a failed reply for the network's fault. */
   private request(name: FakeRequestName, args: unknown[]): Observable<unknown> {
-    if (!this.queued.get(name)?.length && !this.standing.has(name)) throw new Error(`FakeWeb: no answer set for ${name}`);
+    if (!this.queued.get(name)?.length && !this.standing.has(name) && !this.fallbacks.has(name)) throw new Error(`FakeWeb: no answer set for ${name}`);
     return defer(() => {
-      const answer = this.queued.get(name)?.shift() ?? this.standing.get(name)!;
-      this.standing.set(name, answer);
+      const queued = this.queued.get(name)?.shift();
+      const answer = queued ?? this.standing.get(name) ?? this.fallbacks.get(name)!;
+      if (queued) this.standing.set(name, queued);
       this.sent.push({ name, args });
       this.onSent({ name, args });
       return answer(args);

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Observable, of, throwError } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -10,6 +9,7 @@ import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { SocketService } from '@core/realtime/socket.service';
 import { WebService } from '@core/api/web.service';
+import { FakeWeb, type WebRequestName } from '@core/testing/fake-web';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { loadHomeCards } from '@shell/sheets/feature-screens';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
@@ -21,17 +21,16 @@ const EVENT = '64e000000000000000000001';
 const USER = { eventUserId: '64f000000000000000001004', firstName: 'Asha', lastName: 'Verma', organizationName: 'Bright Labs' };
 /** The icon is bound as a property of the kit's element, not as an attribute. */
 const iconOf = (button: HTMLElement) => (button.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name;
-const refused = (code: number) => throwError(() => ({ status: code, error: { code, message: `refused ${code}` } }));
-const reply = (data: unknown, status: unknown = 'OK', message = '') => of({ status, message, data });
+const refused = (code: number) => ({ http: code, message: `refused ${code}` });
+const reply = (data: unknown, status: unknown = 'OK', message = '') => ({ status, message, data });
 
 const PRIVATE_SESSION = { _id: 's2', title: 'Roundtable', status: 1, settings: { privacy: 2, allowRequest: true } };
 const SPEAKER = { id: 'p5', filter: { userType: 5, firstName: 'kiran', lastName: 'shah', organizationName: 'Northwind' } };
 const PARTNER = { id: 'p3', filter: { userType: 3, organizationName: 'acme cloud' } };
 
 interface Setup {
-  sessions?: () => Observable<unknown>;
-  meetings?: () => Observable<unknown>;
-  listing?: (userType: number) => Observable<unknown>;
+  /** The case's own answers, which take over from the usual ones. */
+  script?: (fake: FakeWeb) => void;
   /** Whether a renewal after a 401 answers "OK". */
   renews?: boolean;
   store?: Record<string, string>;
@@ -42,27 +41,26 @@ interface Setup {
 
 async function render(setup: Setup = {}) {
   const calls: string[] = [];
-  const web = {
-    getCurreneAndUpCommingSeesion: vi.fn((_body: unknown) => (calls.push('sessions'), (setup.sessions ?? (() => reply([PRIVATE_SESSION])))())),
-    getUpCommingEvent: vi.fn((_body: unknown) => (calls.push('meetings'), (setup.meetings ?? (() => reply([])))())),
-    getUserlist: vi.fn((id: string, body: { filterQuery: { userType: number[] } }) => {
-      const type = body.filterQuery.userType[0]!;
-      calls.push(type === 5 ? 'speakers' : 'partners');
-      return (setup.listing ?? (() => reply(`cipher-${type}`)))(type);
-    }),
-    getRequestToSession: vi.fn(() => reply(null, 'OK', 'Request sent')),
-    AddSpeakerInBookMark: vi.fn(() => reply(null)),
-    RemoveSpeakerInBookMark: vi.fn(() => reply(null)),
+  const labels: Partial<Record<WebRequestName | 'renewal', (args: unknown[]) => string>> = {
+    getCurreneAndUpCommingSeesion: () => 'sessions',
+    getUpCommingEvent: () => 'meetings',
+    getUserlist: ([, body]) => ((body as { filterQuery: { userType: number[] } }).filterQuery.userType[0] === 5 ? 'speakers' : 'partners'),
+    renewal: () => 'renewal',
   };
-  const common = {
-    renewAndRepeat: vi.fn((failure: { error?: { code?: number } }, repeat: () => void) => {
-      if (failure.error?.code !== 401) return false;
-      calls.push('renewal');
-      if (setup.renews !== false) repeat();
-      return true;
-    }),
-    bookmakeSendNotification: vi.fn(),
-  };
+  const fake = new FakeWeb(request => {
+    const label = labels[request.name]?.(request.args);
+    if (label) calls.push(label);
+  });
+  setup.script?.(fake);
+  fake
+    .otherwise('getCurreneAndUpCommingSeesion', reply([PRIVATE_SESSION]))
+    .otherwise('getUpCommingEvent', reply([]))
+    .answerEach('getUserlist', ([, body]) => reply(`cipher-${(body as { filterQuery: { userType: number[] } }).filterQuery.userType[0]}`))
+    .otherwise('getRequestToSession', reply(null, 'OK', 'Request sent'))
+    .otherwise('AddSpeakerInBookMark', reply(null))
+    .otherwise('RemoveSpeakerInBookMark', reply(null))
+    .answer('renewal', setup.renews === false ? null : { status: 'OK', message: '', data: 'fresh' });
+  const common = { ...fake.renewal, bookmakeSendNotification: vi.fn() };
   const sockets = { createAnalytic: vi.fn(), createLeaderBoardAnalytic: vi.fn() };
   const settings = { getSessionData: vi.fn(() => calls.push('settings')) };
   const alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
@@ -82,7 +80,7 @@ async function render(setup: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PreferencesPort, useValue: preferences },
-      { provide: WebService, useValue: web },
+      { provide: WebService, useValue: fake.web },
       { provide: CommonService, useValue: common },
       { provide: SocketService, useValue: sockets },
       { provide: ScheduleSettings, useValue: settings },
@@ -116,16 +114,16 @@ async function render(setup: Setup = {}) {
   };
   await settle();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, element, calls, web, common, sockets, settings, alerts, modals, permissions, sheets, preferences, constants, toasts, logout, calendar, settle };
+  return { fixture, element, calls, fake, common, sockets, settings, alerts, modals, permissions, sheets, preferences, constants, toasts, logout, calendar, settle };
 }
 
 describe('DefaultMenuLayerComponent', () => {
   it('fetches the settings and the four lists one after another, with their bodies', async () => {
-    const { calls, web, element } = await render();
+    const { calls, fake, element } = await render();
     expect(calls).toEqual(['settings', 'sessions', 'meetings', 'speakers', 'partners']);
-    expect(web.getCurreneAndUpCommingSeesion).toHaveBeenCalledWith({ refFilters: { eventId: EVENT }, userId: USER.eventUserId, status: [1, 6], perPage: 5, page: 1 });
-    expect(web.getUpCommingEvent).toHaveBeenCalledWith({ refFilters: { eventId: EVENT }, page: 1, perPage: 5, userId: USER.eventUserId });
-    expect(web.getUserlist.mock.calls.map(([id, body]) => [id, body])).toEqual([
+    expect(fake.argsOf('getCurreneAndUpCommingSeesion')).toEqual([[{ refFilters: { eventId: EVENT }, userId: USER.eventUserId, status: [1, 6], perPage: 5, page: 1 }]]);
+    expect(fake.argsOf('getUpCommingEvent')).toEqual([[{ refFilters: { eventId: EVENT }, page: 1, perPage: 5, userId: USER.eventUserId }]]);
+    expect(fake.argsOf('getUserlist')).toEqual([
       [USER.eventUserId, featuredListBody(EVENT, 5)],
       [USER.eventUserId, featuredListBody(EVENT, 3)],
     ]);
@@ -141,20 +139,21 @@ describe('DefaultMenuLayerComponent', () => {
   });
 
   it('goes on after a falsy reply and after an error other than a refused token', async () => {
-    const { calls, element } = await render({ sessions: () => reply(null, ''), meetings: () => refused(500) });
+    const { calls, element } = await render({
+      script: fake => fake.answer('getCurreneAndUpCommingSeesion', reply(null, '')).refuse('getUpCommingEvent', refused(500)),
+    });
     expect(calls).toEqual(['settings', 'sessions', 'meetings', 'speakers', 'partners']);
     expect(element.textContent).not.toContain('Exclusive Session');
     expect(element.querySelector('.sessions-block ion-skeleton-text')).toBeNull();
   });
 
   it('repeats a step after a granted renewal, and stops there when the renewal is refused', async () => {
-    let first = true;
-    const listing = (type: number) => (type === 5 && first ? ((first = false), refused(401)) : reply(`cipher-${type}`));
-    const granted = await render({ listing });
+    // The speakers are the first list asked for by that request.
+    const script = (fake: FakeWeb) => fake.refuse('getUserlist', refused(401));
+    const granted = await render({ script });
     expect(granted.calls).toEqual(['settings', 'sessions', 'meetings', 'speakers', 'renewal', 'speakers', 'partners']);
     TestBed.resetTestingModule();
-    first = true;
-    const denied = await render({ listing, renews: false });
+    const denied = await render({ script, renews: false });
     expect(denied.calls).toEqual(['settings', 'sessions', 'meetings', 'speakers', 'renewal']);
     // The partners were never asked for: their block keeps its loading rows.
     expect(denied.element.querySelectorAll('.partners-block ion-skeleton-text').length).toBe(2);
@@ -168,17 +167,16 @@ describe('DefaultMenuLayerComponent', () => {
   });
 
   it('"Register" then "Yes" sends the request and turns the card to "Requested"', async () => {
-    const { element, alerts, web, sockets, toasts, settle } = await render();
+    const { element, alerts, fake, sockets, toasts, settle } = await render();
     element.querySelector<HTMLElement>('ion-button.register')!.click();
     await settle();
     expect(alerts[0]?.message).toBe('Request to Participant for Roundtable.');
     expect(alerts[0]?.buttons.map(button => button.text)).toEqual(['No', 'Yes']);
     alerts[0]!.buttons[1]!.handler!();
     await settle();
-    expect(web.getRequestToSession).toHaveBeenCalledWith({
-      refFilters: { eventId: EVENT, scheduleId: 's2', userId: USER.eventUserId },
-      info: { firstName: 'Asha', lastName: 'Verma', companyName: 'Bright Labs' },
-    });
+    expect(fake.argsOf('getRequestToSession')).toEqual([
+      [{ refFilters: { eventId: EVENT, scheduleId: 's2', userId: USER.eventUserId }, info: { firstName: 'Asha', lastName: 'Verma', companyName: 'Bright Labs' } }],
+    ]);
     expect(element.querySelector('ion-button.register')).toBeNull();
     expect(element.querySelector('.chip.requested')?.textContent).toContain('Requested');
     expect(sockets.createLeaderBoardAnalytic).toHaveBeenCalledWith({ refFilters: { itemId: 's2', eventId: EVENT }, filters: { analyticType: 11, actionType: 20 } });
@@ -199,7 +197,7 @@ describe('DefaultMenuLayerComponent', () => {
 
   it('"Join Now" counts one view and opens the live room once, however quickly it is tapped again', async () => {
     const live = { _id: 's6', title: 'Keynote', status: 6, streamLink: 'https://stream.example/k', settings: { privacy: 1, enableChat: true }, refFilters: { auditoriumId: 'a1' }, moreInfo: { auditoriumName: 'Main Hall' } };
-    const { element, sockets, modals, settle } = await render({ sessions: () => reply([live]) });
+    const { element, sockets, modals, settle } = await render({ script: fake => fake.answer('getCurreneAndUpCommingSeesion', reply([live])) });
     const join = element.querySelector<HTMLElement>('ion-button.join-now')!;
     join.click();
     join.click();
@@ -216,7 +214,7 @@ describe('DefaultMenuLayerComponent', () => {
 
   it('a recorded session shows "Completed!!" and plays its recording, counted as a replay', async () => {
     const recorded = { _id: 's7', title: 'Replay', status: 2, watchRecording: true, streamRecordingLink: 'https://video.example/r', settings: { privacy: 1 } };
-    const { element, sockets, modals, settle } = await render({ sessions: () => reply([recorded]) });
+    const { element, sockets, modals, settle } = await render({ script: fake => fake.answer('getCurreneAndUpCommingSeesion', reply([recorded])) });
     expect(element.querySelector('.session-card .chip.completed')?.textContent).toBe('Completed!!');
     element.querySelector<HTMLElement>('ion-button.recorded')!.click();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
@@ -226,8 +224,7 @@ describe('DefaultMenuLayerComponent', () => {
   });
 
   it('a refused request toasts its message and leaves the card as it was', async () => {
-    const { element, alerts, web, toasts, settle } = await render();
-    web.getRequestToSession.mockReturnValue(reply(null, '', 'Already requested'));
+    const { element, alerts, toasts, settle } = await render({ script: fake => fake.answer('getRequestToSession', reply(null, '', 'Already requested')) });
     element.querySelector<HTMLElement>('ion-button.register')!.click();
     await settle();
     alerts[0]!.buttons[1]!.handler!();
@@ -237,21 +234,23 @@ describe('DefaultMenuLayerComponent', () => {
   });
 
   it('a first bookmark announces the hint; a removal does not; a failed add keeps the local list', async () => {
-    const { element, web, preferences, logout, settle } = await render({ store: { isBookmarkedData: 'false' } });
+    const { element, fake, preferences, logout, settle } = await render({
+      store: { isBookmarkedData: 'false' },
+      script: web => web.answer('AddSpeakerInBookMark', reply(null)).refuse('AddSpeakerInBookMark', refused(500)),
+    });
     const announced = vi.fn();
     TestBed.inject(ConfigService).bookmarkedFunction.subscribe(announced);
     const bookmark = () => element.querySelector<HTMLElement>('.speaker-card .bookmark')!;
     bookmark().click();
     await settle();
-    expect(web.AddSpeakerInBookMark).toHaveBeenCalledWith({ userId: USER.eventUserId, refFilter: { eventId: EVENT, eventUserId: 'p5' }, filter: { userType: 5 } });
+    expect(fake.argsOf('AddSpeakerInBookMark')).toEqual([[{ userId: USER.eventUserId, refFilter: { eventId: EVENT, eventUserId: 'p5' }, filter: { userType: 5 } }]]);
     expect(announced).toHaveBeenCalledTimes(1);
     expect(iconOf(bookmark())).toBe('bookmark');
     bookmark().click();
     await settle();
-    expect(web.RemoveSpeakerInBookMark).toHaveBeenCalledTimes(1);
+    expect(fake.argsOf('RemoveSpeakerInBookMark')).toHaveLength(1);
     expect(announced).toHaveBeenCalledTimes(1);
     expect(iconOf(bookmark())).toBe('bookmark-outline');
-    web.AddSpeakerInBookMark.mockReturnValue(refused(500) as never);
     element.querySelector<HTMLElement>('.session-card .bookmark')!.click();
     await settle();
     expect(logout).toHaveBeenCalledTimes(1);
@@ -303,7 +302,7 @@ describe('DefaultMenuLayerComponent', () => {
   });
 
   it('a tap on "Requested" opens its note and not the session sheet; elsewhere in its area the sheet opens', async () => {
-    const { element, sheets, settle } = await render({ sessions: () => reply([{ ...PRIVATE_SESSION, request: { status: 0 } }]) });
+    const { element, sheets, settle } = await render({ script: fake => fake.answer('getCurreneAndUpCommingSeesion', reply([{ ...PRIVATE_SESSION, request: { status: 0 } }])) });
     element.querySelector<HTMLElement>('.chip.requested')!.click();
     await settle();
     expect(sheets.openSessionDetail).not.toHaveBeenCalled();
@@ -315,8 +314,10 @@ describe('DefaultMenuLayerComponent', () => {
 
   it('"View All" goes forward to sessions, meetings and speakers and makes the sponsors the root, naming the centre tab', async () => {
     const { element, constants, settle } = await render({
-      sessions: () => reply([PRIVATE_SESSION, { ...PRIVATE_SESSION, _id: 's3' }]),
-      meetings: () => reply([{ title: 'Catch-up', status: 1, startDate: '2026-12-30T10:00:00.000Z', endDate: '2026-12-30T10:30:00.000Z' }]),
+      script: fake =>
+        fake
+          .answer('getCurreneAndUpCommingSeesion', reply([PRIVATE_SESSION, { ...PRIVATE_SESSION, _id: 's3' }]))
+          .answer('getUpCommingEvent', reply([{ title: 'Catch-up', status: 1, startDate: '2026-12-30T10:00:00.000Z', endDate: '2026-12-30T10:30:00.000Z' }])),
     });
     vi.spyOn(constants, 'decodeDataByDynamicSecKey').mockImplementation(async (cipher: unknown) => ({
       list: cipher === 'cipher-5' ? [SPEAKER, { ...SPEAKER, id: 'p6' }] : [PARTNER, { ...PARTNER, id: 'p4' }],

@@ -8,7 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, calendarOutline, people, videocam } from 'ionicons/icons';
 import type { AnalyticRecord } from '@core/analytics/analytic-record';
-import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
+import { anyReply, type ApiResponse, hasTruthyStatus, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
@@ -114,6 +115,7 @@ export class DefaultMenuLayerComponent {
   private readonly constants = inject(ConstantService);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly config = inject(ConfigService);
   private readonly web = inject(WebService);
   private readonly sockets = inject(SocketService);
@@ -217,7 +219,7 @@ export class DefaultMenuLayerComponent {
   // The list sequence: sessions, meetings, speakers, partners
 
   getSessionList(): void {
-    this.step(
+    void this.step(
       this.sessionSkeleton,
       () => this.web.getCurreneAndUpCommingSeesion({ refFilters: { eventId: this.eventId() }, userId: this.ownId(), status: [1, 6], perPage: 5, page: 1 }),
       reply => {
@@ -225,75 +227,68 @@ export class DefaultMenuLayerComponent {
           this.sessionList.set(sessionsWithCovers(reply.data as HomeSession[], this.coverImages() ?? [], () => this.constants.generateRandomNumberForBanner()));
         }
       },
-      () => this.getSessionList(),
       () => this.getMeetingSechule(),
     );
   }
 
   getMeetingSechule(): void {
-    this.step(
+    void this.step(
       this.meetingSkeleton,
       () => this.web.getUpCommingEvent({ refFilters: { eventId: this.eventId() }, page: 1, perPage: 5, userId: this.ownId() }),
       reply => {
         if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.meetingList.set(reply.data as HomeMeeting[]);
       },
-      () => this.getMeetingSechule(),
       () => this.getSpeakerList(),
     );
   }
 
   getSpeakerList(): void {
-    this.step(
+    void this.step(
       this.speakerSkeleton,
       () => this.web.getUserlist(this.ownId(), featuredListBody(this.eventId(), SPEAKER_TYPE)),
       async reply => {
         const list = await this.featuredListOf(reply);
         if (list) this.speakerList.set(list);
       },
-      () => this.getSpeakerList(),
       () => this.getSponserList(),
     );
   }
 
   getSponserList(): void {
-    this.step(
+    void this.step(
       this.sponserSkeleton,
       () => this.web.getUserlist(this.ownId(), featuredListBody(this.eventId(), PARTNER_TYPE)),
       async reply => {
         const list = await this.featuredListOf(reply);
         if (list) this.sponserList.set(partnersWithCovers(list, this.coverImages() ?? [], () => this.constants.generateRandomNumberForBanner()));
       },
-      () => this.getSponserList(),
       () => undefined,
     );
   }
 
   /**
    * One step: any reply clears the loading rows and leads to the next step; a refused token is
-   * renewed and the same step repeated, and a renewal that fails ends the sequence here.
+   * renewed and the same request sent again, and a renewal that fails ends the sequence here.
    */
-  private step<T>(
+  private async step<T>(
     loading: { set(value: boolean): void },
     send: () => import('rxjs').Observable<ApiResponse<T>>,
     accept: (reply: ApiResponse<T>) => void | Promise<void>,
-    again: () => void,
     next: () => void,
-  ): void {
+  ): Promise<void> {
     if (this.destroyed) return;
     loading.set(true);
-    send().subscribe({
-      next: reply => {
-        loading.set(false);
-        void Promise.resolve()
-          .then(() => accept(reply))
-          .catch((error: unknown) => console.error('A home list could not be read', error))
-          .finally(next);
-      },
-      error: (failure: unknown) => {
-        loading.set(false);
-        if (!this.common.renewAndRepeat(failure, again)) next();
-      },
-    });
+    const outcome = await this.requests.call(send(), { accept: anyReply });
+    loading.set(false);
+    if (outcome.kind === 'refused' && outcome.by === 'token') return;
+    if (outcome.kind !== 'ok') {
+      next();
+      return;
+    }
+    await Promise.resolve()
+      .then(() => accept(outcome.reply))
+      .catch((error: unknown) => console.error('A home list could not be read', error))
+      .finally(next);
   }
 
   private async featuredListOf(reply: ApiResponse<string>): Promise<FeaturedUser[] | undefined> {
@@ -421,36 +416,28 @@ export class DefaultMenuLayerComponent {
   }
 
   async requestSession(session: HomeSession): Promise<void> {
-    await this.constants.LoadingPresent();
     const user = this.authData() ?? this.constants.getUserData();
     const body = {
       refFilters: { eventId: this.eventId(), scheduleId: session._id, userId: this.ownId() },
       info: participantInfoOf(user),
     };
-    this.web.getRequestToSession(body).subscribe({
-      next: reply => {
-        void this.constants.LoadingHide();
-        if (!hasTruthyStatus(reply)) {
-          this.constants.ToastCustom(reply?.message ?? '');
-          return;
-        }
-        this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown)));
-        if (this.isLeaderBoardOn) {
-          this.sockets.createLeaderBoardAnalytic({
-            refFilters: { itemId: session._id, eventId: this.eventId() },
-            filters: { analyticType: AnalyticType.REG_FOR_SESSION, actionType: ActionType.REG_FOR_SESSION },
-          });
-        }
-        this.constants.ToastCustom(reply.message, 'top');
-      },
-      error: (failure: unknown) => {
-        void this.constants.LoadingHide();
-        if (!this.common.renewAndRepeat(failure, () => void this.requestSession(session))) {
-          const message = errorBodyOf(failure).message;
-          if (message) this.constants.ToastCustom(message);
-        }
-      },
-    });
+    const outcome = await this.requests.call(this.web.getRequestToSession(body), { loading: true });
+    if (outcome.kind === 'refused' && outcome.by === 'reply') {
+      this.constants.ToastCustom(outcome.reply?.message ?? '');
+      return;
+    }
+    if (outcome.kind !== 'ok') {
+      if (outcome.message) this.constants.ToastCustom(outcome.message);
+      return;
+    }
+    this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown)));
+    if (this.isLeaderBoardOn) {
+      this.sockets.createLeaderBoardAnalytic({
+        refFilters: { itemId: session._id, eventId: this.eventId() },
+        filters: { analyticType: AnalyticType.REG_FOR_SESSION, actionType: ActionType.REG_FOR_SESSION },
+      });
+    }
+    this.constants.ToastCustom(outcome.reply.message, 'top');
   }
 
   protected openRequestInfo(event: Event): void {
@@ -472,11 +459,11 @@ export class DefaultMenuLayerComponent {
   }
 
   addSessionInWishlist(session: HomeSession): void {
-    this.addToWishlist(session._id, SessionWishlistType.sesssionType, () => this.addSessionInWishlist(session));
+    this.addToWishlist(session._id, SessionWishlistType.sesssionType);
   }
 
   removeSessionFromWishlist(session: HomeSession): void {
-    this.removeFromWishlistOf(session._id, SessionWishlistType.sesssionType, () => this.removeSessionFromWishlist(session));
+    this.removeFromWishlistOf(session._id, SessionWishlistType.sesssionType);
   }
 
   addRemoveBookmark(speaker: FeaturedUser, event?: Event): void {
@@ -487,24 +474,24 @@ export class DefaultMenuLayerComponent {
   }
 
   addSpeakerInWishlist(speaker: FeaturedUser): void {
-    this.addToWishlist(speaker.id, SPEAKER_TYPE, () => this.addSpeakerInWishlist(speaker), () =>
-      this.common.bookmakeSendNotification(speaker.id, NotificationNavigation.OPEN_PROFILE),
-    );
+    this.addToWishlist(speaker.id, SPEAKER_TYPE, () => this.common.bookmakeSendNotification(speaker.id, NotificationNavigation.OPEN_PROFILE));
   }
 
   removeFromWishlist(speaker: FeaturedUser): void {
-    this.removeFromWishlistOf(speaker.id, SPEAKER_TYPE, () => this.removeFromWishlist(speaker));
+    this.removeFromWishlistOf(speaker.id, SPEAKER_TYPE);
   }
 
   private wishlistBody(itemId: string, userType: number): WishlistRequest {
     return { userId: this.ownId(), refFilter: { eventId: this.eventId(), eventUserId: itemId }, filter: { userType } };
   }
 
-  /** The local list has changed already and stays as it is whatever the platform answers. */
-  private addToWishlist(itemId: string, userType: number, again: () => void, onAdded?: () => void): void {
-    this.web.AddSpeakerInBookMark(this.wishlistBody(itemId, userType)).subscribe({
-      next: reply => {
-        if (!isOk(reply)) return;
+  /**
+   * The local list has changed already and stays as it is whatever the platform answers. A failed
+   * request, whatever the kind of failure, goes to the shared failure report once it has ended.
+   */
+  private addToWishlist(itemId: string, userType: number, onAdded?: () => void): void {
+    void this.requests.call(this.web.AddSpeakerInBookMark(this.wishlistBody(itemId, userType)), { accept: isOk }).then(outcome => {
+      if (outcome.kind === 'ok') {
         if (this.isLeaderBoardOn) {
           this.sockets.createLeaderBoardAnalytic({
             refFilters: { itemId, eventId: this.eventId() },
@@ -512,19 +499,15 @@ export class DefaultMenuLayerComponent {
           });
         }
         onAdded?.();
-      },
-      error: (failure: unknown) => {
-        this.constants.Logout(failure as FailedRequest);
-        this.common.renewAndRepeat(failure, again);
-      },
+      } else if (outcome.kind !== 'refused' || outcome.by !== 'reply') {
+        this.constants.Logout(outcome.failure as FailedRequest);
+      }
     });
     this.constants.announceFirstBookmark();
   }
 
-  private removeFromWishlistOf(itemId: string, userType: number, again: () => void): void {
-    this.web.RemoveSpeakerInBookMark(this.wishlistBody(itemId, userType)).subscribe({
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, again),
-    });
+  private removeFromWishlistOf(itemId: string, userType: number): void {
+    void this.requests.call(this.web.RemoveSpeakerInBookMark(this.wishlistBody(itemId, userType)), { accept: anyReply });
   }
 
   // The phone's calendar
