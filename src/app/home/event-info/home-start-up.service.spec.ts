@@ -102,3 +102,55 @@ describe('the token-renewal timer', () => {
     expect(() => startUp.checkGenerateNewTkn()).toThrow();
   });
 });
+
+describe('the start-up requests', () => {
+  async function start(script: (fake: FakeWeb) => void) {
+    const fake = new FakeWeb();
+    script(fake);
+    const toasts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [HomeStartUp, provideStoredRecords({ eventId: 'ev1', user: { eventUserId: 'eu1', userId: 'a1', userType: 4 } }).provider, ...fake.providers()],
+    });
+    await TestBed.inject(KeyValueStore).load();
+    const constants = TestBed.inject(ConstantService);
+    vi.spyOn(constants, 'ToastCustom').mockImplementation((message: string) => void toasts.push(message));
+    return { startUp: TestBed.inject(HomeStartUp), constants, fake, toasts };
+  }
+
+  const GRANTED = { status: 'OK', message: '', data: 'fresh' };
+  const privilege: [string, (fake: FakeWeb) => void, string[], string | null, string[]][] = [
+    ['a granted token is stored', fake => fake.answer('getPrivilegeToken', { status: 'OK', data: 'p1' }), ['getPrivilegeToken'], 'p1', []],
+    ['a refusing reply stores nothing and says nothing', fake => fake.answer('getPrivilegeToken', { status: 'FAIL', message: 'no' }), ['getPrivilegeToken'], null, []],
+    ['an HTTP error shows the server\'s text', fake => fake.refuse('getPrivilegeToken', { http: 500, message: 'Down' }), ['getPrivilegeToken'], null, ['Down']],
+    ['no answer shows an empty text', fake => fake.fail('getPrivilegeToken'), ['getPrivilegeToken'], null, ['']],
+    ['a refused token is renewed and the token asked for again',
+      fake => fake.refuse('getPrivilegeToken').answer('getPrivilegeToken', { status: 'OK', data: 'p2' }).answer('renewal', GRANTED),
+      ['getPrivilegeToken', 'renewal', 'getPrivilegeToken'], 'p2', []],
+    ['a renewal not granted says nothing more', fake => fake.refuse('getPrivilegeToken').answer('renewal', null), ['getPrivilegeToken', 'renewal'], null, []],
+  ];
+  it.each(privilege)('the privilege token: %s', async (_, script, sent, stored, toasts) => {
+    const started = await start(script);
+    await started.startUp.getPrivilegeTokenApi();
+    expect([started.fake.names(), started.constants.getText('privilageToken'), started.toasts]).toEqual([sent, stored, toasts]);
+    expect(started.fake.argsOf('getPrivilegeToken')[0]).toEqual(['ev1', 4]);
+  });
+
+  it('the cover images keep the active ones with a picture, and a refusing reply leaves none', async () => {
+    const covers = [{ img: 'a.png', active: true }, { img: 'b.png', active: false }, { active: true }];
+    const shown = await start(fake => fake.answer('getProfileCoverImage', { status: 'OK', data: covers }));
+    await shown.startUp.getCoverImage();
+    expect([shown.startUp.coverImages(), shown.constants.getCoverImgData()]).toEqual([['a.png'], ['a.png']]);
+    TestBed.resetTestingModule();
+    const refused = await start(fake => fake.answer('getProfileCoverImage', { status: '', data: covers }));
+    await refused.startUp.getCoverImage();
+    expect([refused.startUp.coverImages(), refused.constants.getCoverImgData()]).toEqual([[], null]);
+  });
+
+  it('a request still out when the user\'s records go says nothing and stores nothing', async () => {
+    const started = await start(fake => void fake.hold('getPrivilegeToken'));
+    const asked = started.startUp.getPrivilegeTokenApi();
+    started.constants.clearStore();
+    await asked;
+    expect([started.toasts, started.constants.getText('privilageToken')]).toEqual([[], null]);
+  });
+});

@@ -1,10 +1,11 @@
 import { inject, Injectable, type Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { takeUntil } from 'rxjs';
+import { type Observable, takeUntil, tap } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '@core/api/access-token';
-import { errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
+import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
+import { type RequestOptions, type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { installedAppVersion } from '@core/event/app-release';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
@@ -50,6 +51,7 @@ export class HomeStartUp {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
+  private readonly requests = inject(RequestRunner);
   private readonly config = inject(ConfigService);
   private readonly writer = inject(EventConfigurationWriter);
   /**
@@ -90,9 +92,9 @@ export class HomeStartUp {
       console.error('Error while checking token:', error);
       return;
     }
-    this.getPrivilegeTokenApi();
-    if (this.constants.getVisitedBoothData() === null) this.getVisitiedBoothApi();
-    if (this.coverImages().length === 0) this.getCoverImage();
+    void this.getPrivilegeTokenApi();
+    if (this.constants.getVisitedBoothData() === null) void this.getVisitiedBoothApi();
+    if (this.coverImages().length === 0) void this.getCoverImage();
     this.getEventInfo();
     if (environment.HOST_ID) this.callRegEventData();
     this.getbriefbagList();
@@ -148,45 +150,32 @@ export class HomeStartUp {
 
   // The privilege token and the cached lists
 
-  getPrivilegeTokenApi(): void {
+  async getPrivilegeTokenApi(): Promise<void> {
     const userType = environment.HOST_ID ? 0 : (this.authData()?.userType ?? '');
-    this.web.getPrivilegeToken(this.constants.getEventId(), userType).pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        if (isOk(reply) && typeof reply.data === 'string') this.constants.setText(StorageKey.PRIVILEGE_TOKEN, reply.data);
-      },
-      error: (failure: unknown) => {
-        if (!this.common.renewAndRepeat(failure, () => this.getPrivilegeTokenApi())) this.toastOf(failure);
-      },
-    });
+    const outcome = await this.whileSignedIn(this.web.getPrivilegeToken(this.constants.getEventId(), userType), { accept: isOk });
+    if (outcome?.kind === 'ok' && typeof outcome.reply.data === 'string') this.constants.setText(StorageKey.PRIVILEGE_TOKEN, outcome.reply.data);
+    else this.toastFailure(outcome);
   }
 
-  getVisitiedBoothApi(): void {
+  async getVisitiedBoothApi(): Promise<void> {
     const body = {
       refFilters: { eventId: this.constants.getEventId() },
       filters: { analyticType: BOOTH_VIEW, actionType: VIEW },
       createdBy: this.authData()?.eventUserId,
     };
-    this.web.getStallViewId(body).pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        if (hasTruthyStatus(reply)) this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, reply.data);
-      },
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getVisitiedBoothApi()),
-    });
+    const outcome = await this.whileSignedIn(this.web.getStallViewId(body));
+    if (outcome?.kind === 'ok') this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, outcome.reply.data);
   }
 
-  getCoverImage(): void {
+  async getCoverImage(): Promise<void> {
     this.coverImages.set([]);
-    this.web.getProfileCoverImage().pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        if (!hasTruthyStatus(reply) || !Array.isArray(reply.data)) return;
-        const images = (reply.data as { img?: unknown; active?: unknown }[])
-          .filter(cover => cover?.active === true && typeof cover.img === 'string')
-          .map(cover => cover.img as string);
-        this.coverImages.set(images);
-        this.constants.writeRecord(StorageKey.COVERIMAGES, images);
-      },
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getCoverImage()),
-    });
+    const outcome = await this.whileSignedIn(this.web.getProfileCoverImage());
+    if (outcome?.kind !== 'ok' || !Array.isArray(outcome.reply.data)) return;
+    const images = (outcome.reply.data as { img?: unknown; active?: unknown }[])
+      .filter(cover => cover?.active === true && typeof cover.img === 'string')
+      .map(cover => cover.img as string);
+    this.coverImages.set(images);
+    this.constants.writeRecord(StorageKey.COVERIMAGES, images);
   }
 
   // The event record, the configuration refetch and the checks behind it
@@ -200,7 +189,7 @@ export class HomeStartUp {
           this.eventData.set(reply.data);
           this.session.event.write(reply.data);
         }
-        this.GetEventConfiguration();
+        void this.GetEventConfiguration();
       },
       error: (failure: unknown) => {
         this.eventDetailsSkeleton.set(false);
@@ -211,24 +200,22 @@ export class HomeStartUp {
     });
   }
 
-  GetEventConfiguration(): void {
-    this.web.AfterLoginGetEventConfiguration().pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        if (!isOk(reply)) {
-          this.constants.ToastCustom(reply?.message ?? '', 'top');
-          return;
-        }
-        this.constants
-          .decodeDataByDynamicSecKey(reply.data)
-          .then(configuration => {
-            if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, true);
-          })
-          .catch((error: unknown) => console.error('The event configuration could not be read', error));
-      },
-      error: (failure: unknown) => {
-        if (!this.common.renewAndRepeat(failure, () => this.GetEventConfiguration())) this.toastOf(failure);
-      },
-    });
+  async GetEventConfiguration(): Promise<void> {
+    const outcome = await this.whileSignedIn(this.web.AfterLoginGetEventConfiguration(), { accept: isOk });
+    if (outcome?.kind === 'refused' && outcome.by === 'reply') {
+      this.constants.ToastCustom(outcome.reply?.message ?? '', 'top');
+      return;
+    }
+    if (outcome?.kind !== 'ok') {
+      this.toastFailure(outcome);
+      return;
+    }
+    try {
+      const configuration = await this.constants.decodeDataByDynamicSecKey(outcome.reply.data);
+      if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, true);
+    } catch (error: unknown) {
+      console.error('The event configuration could not be read', error);
+    }
   }
 
   /** The home form of the builder, then the closed-event rule, the version and the account status. */
@@ -277,19 +264,16 @@ export class HomeStartUp {
       record = { isRegEventOpenFirstTime: true };
       this.constants.writeRecord(StorageKey.PROMOTIONAL_EVENT_DATA, record);
     }
-    if (promotionLookupDue(record, this.clock.now())) this.getUserRegDetail();
+    if (promotionLookupDue(record, this.clock.now())) void this.getUserRegDetail();
   }
 
-  getUserRegDetail(): void {
+  async getUserRegDetail(): Promise<void> {
     const userId = this.authData()?.userId;
     if (!userId) return;
-    this.web.getUserRegDetail(String(userId)).pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        const event = reply?.data as EventListItem | null;
-        if (isOk(reply) && this.checkPromationEventStatus(event)) void this.openUserRegModal(event!);
-      },
-      error: (failure: unknown) => this.common.renewAndRepeat(failure, () => this.getUserRegDetail()),
-    });
+    const outcome = await this.whileSignedIn(this.web.getUserRegDetail(String(userId)), { accept: isOk });
+    if (outcome?.kind !== 'ok') return;
+    const event = outcome.reply.data as EventListItem | null;
+    if (this.checkPromationEventStatus(event)) void this.openUserRegModal(event!);
   }
 
   checkPromationEventStatus(event: EventListItem | null): boolean {
@@ -344,7 +328,7 @@ export class HomeStartUp {
     const body = { eventId: this.constants.getEventId(), eventUserId: this.authData()?.eventUserId };
     this.web.briefbagListing(body).pipe(takeUntil(this.sessionEnded)).subscribe({
       next: reply => {
-        this.getWishListDataApi();
+        void this.getWishListDataApi();
         const lists = briefbagListsOf(isOk(reply) ? reply.data : null);
         this.constants.writeRecord(StorageKey.VIDEO_BRIEFBAG, lists.video);
         this.constants.writeRecord(StorageKey.DOC_BRIEFBAG, lists.document);
@@ -357,30 +341,26 @@ export class HomeStartUp {
     });
   }
 
-  getWishListDataApi(): void {
+  async getWishListDataApi(): Promise<void> {
     const body = {
       query: { userId: [this.authData()?.eventUserId] },
       filterQuery: { userType: BOOKMARKED_USER_TYPES },
       refFilterQuery: { eventId: [this.constants.getEventId()] },
     };
-    this.web.commonWishlistApi(body).pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        if (!isOk(reply)) {
-          this.leaderboardSkeleton.set(false);
-          return;
-        }
-        this.bookmarks.replace(reply.data as WishListEntry[] | null);
-        if (this.eventConfig()?.['isLeaderBoardOn']) {
-          this.getLeaderBoardApi();
-        } else {
-          this.leaderboardSkeleton.set(false);
-          this.getNewsBriefData();
-        }
-      },
-      error: (failure: unknown) => {
-        if (!this.common.renewAndRepeat(failure, () => this.getWishListDataApi())) this.leaderboardSkeleton.set(false);
-      },
-    });
+    const outcome = await this.whileSignedIn(this.web.commonWishlistApi(body), { accept: isOk });
+    // A refused token not renewed leaves the loading rows: its recovery's prompt takes over.
+    if (outcome === undefined || (outcome.kind === 'refused' && outcome.by === 'token')) return;
+    if (outcome.kind !== 'ok') {
+      this.leaderboardSkeleton.set(false);
+      return;
+    }
+    this.bookmarks.replace(outcome.reply.data as WishListEntry[] | null);
+    if (this.eventConfig()?.['isLeaderBoardOn']) {
+      this.getLeaderBoardApi();
+    } else {
+      this.leaderboardSkeleton.set(false);
+      this.getNewsBriefData();
+    }
   }
 
   getLeaderBoardApi(): void {
@@ -457,5 +437,20 @@ export class HomeStartUp {
 
   private toastOf(failure: unknown): void {
     this.constants.ToastCustom(errorBodyOf(failure).message ?? '', 'top');
+  }
+
+  /**
+   * A start-up request through the runner, ended when the user's records go; an ended request has
+   * no outcome, as a late reply must not write the old event's records back nor be told.
+   */
+  private async whileSignedIn<T extends ApiResponse<unknown>>(reply$: Observable<T>, options?: RequestOptions<T>): Promise<RequestOutcome<T> | undefined> {
+    let ended = false;
+    const outcome = await this.requests.call(reply$.pipe(takeUntil(this.sessionEnded.pipe(tap(() => (ended = true))))), options);
+    return ended ? undefined : outcome;
+  }
+
+  /** A failed request or an HTTP refusal shows the server's text, even an empty one; a refused token has been told. */
+  private toastFailure(outcome: RequestOutcome<unknown> | undefined): void {
+    if (outcome?.kind === 'failed' || (outcome?.kind === 'refused' && outcome.by === 'error')) this.toastOf(outcome.failure);
   }
 }
