@@ -130,7 +130,7 @@ export class AttendeesHomePage implements OnInit {
   doRefresh(event: Event): void {
     this.state.isRefreshing.set(true);
     this.config.defaultHomePageRefresh(true);
-    this.state.GetEventConfiguration();
+    void this.state.GetEventConfiguration();
     this.state.getbriefbagList();
     const refresher = event.target as HTMLIonRefresherElement | null;
     setTimeout(() => void refresher?.complete(), REFRESH_SPINNER_MS);

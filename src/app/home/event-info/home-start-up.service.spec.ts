@@ -146,6 +146,22 @@ describe('the start-up requests', () => {
     expect([refused.startUp.coverImages(), refused.constants.getCoverImgData()]).toEqual([[], null]);
   });
 
+  const eventRecord: [string, (fake: FakeWeb) => void, string[], string][] = [
+    ['a record leads to the configuration refetch', fake => fake.answer('GetEventInfoApi', { status: 'OK', data: { name: 'Expo' } }).answer('AfterLoginGetEventConfiguration', { status: 'FAIL', message: 'Closed' }),
+      ['GetEventInfoApi', 'AfterLoginGetEventConfiguration'], ''],
+    ['a server error shows its text and goes on to the leaderboard and the news',
+      fake => fake.refuse('GetEventInfoApi', { http: 500 }).answer('LeaderBoardApi', { status: 'OK', data: [] }).answer('getNewsBrief', { status: 'FAIL' }),
+      ['GetEventInfoApi', 'LeaderBoardApi', 'getNewsBrief'], 'Internal server error'],
+    ['a refused token not renewed stops there', fake => fake.refuse('GetEventInfoApi').answer('renewal', null), ['GetEventInfoApi', 'renewal'], ''],
+  ];
+  it.each(eventRecord)('the event record: %s', async (_, script, sent, errorText) => {
+    const started = await start(script);
+    vi.spyOn(started.constants, 'errorText').mockImplementation((status: number) => (status === 500 ? 'Internal server error' : undefined));
+    await started.startUp.getEventInfo();
+    await vi.waitFor(() => expect(started.fake.names()).toEqual(sent));
+    expect([started.startUp.eventDetailsSkeleton(), started.startUp.errorText()]).toEqual([false, errorText]);
+  });
+
   it('a request still out when the user\'s records go says nothing and stores nothing', async () => {
     const started = await start(fake => void fake.hold('getPrivilegeToken'));
     const asked = started.startUp.getPrivilegeTokenApi();

@@ -4,7 +4,7 @@ import { type Observable, takeUntil, tap } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '@core/api/access-token';
-import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
+import { anyReply, type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
 import { type RequestOptions, type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { installedAppVersion } from '@core/event/app-release';
 import { CommonService } from '@core/feedback/common.service';
@@ -95,7 +95,7 @@ export class HomeStartUp {
     void this.getPrivilegeTokenApi();
     if (this.constants.getVisitedBoothData() === null) void this.getVisitiedBoothApi();
     if (this.coverImages().length === 0) void this.getCoverImage();
-    this.getEventInfo();
+    void this.getEventInfo();
     if (environment.HOST_ID) this.callRegEventData();
     this.getbriefbagList();
   }
@@ -180,24 +180,24 @@ export class HomeStartUp {
 
   // The event record, the configuration refetch and the checks behind it
 
-  getEventInfo(): void {
+  async getEventInfo(): Promise<void> {
     if (!this.isRefreshing()) this.eventDetailsSkeleton.set(true);
-    this.web.GetEventInfoApi().pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        this.eventDetailsSkeleton.set(false);
-        if (isOk(reply)) {
-          this.eventData.set(reply.data);
-          this.session.event.write(reply.data);
-        }
-        void this.GetEventConfiguration();
-      },
-      error: (failure: unknown) => {
-        this.eventDetailsSkeleton.set(false);
-        const status = (failure as { status?: unknown } | null)?.status;
-        if (status === 500) this.errorText.set(this.constants.errorText(500) ?? '');
-        if (!this.common.renewAndRepeat(failure, () => this.getEventInfo())) this.getLeaderBoardApi();
-      },
-    });
+    const outcome = await this.whileSignedIn(this.web.GetEventInfoApi(), { accept: anyReply });
+    if (outcome === undefined) return;
+    this.eventDetailsSkeleton.set(false);
+    if (outcome.kind === 'ok') {
+      if (isOk(outcome.reply)) {
+        this.eventData.set(outcome.reply.data);
+        this.session.event.write(outcome.reply.data);
+      }
+      void this.GetEventConfiguration();
+      return;
+    }
+    // A refused token not renewed stops here: its recovery's prompt takes over.
+    if (outcome.kind === 'refused' && outcome.by === 'token') return;
+    const status = 'failure' in outcome ? (outcome.failure as { status?: unknown } | null)?.status : undefined;
+    if (status === 500) this.errorText.set(this.constants.errorText(500) ?? '');
+    void this.getLeaderBoardApi();
   }
 
   async GetEventConfiguration(): Promise<void> {
@@ -283,43 +283,35 @@ export class HomeStartUp {
   async openUserRegModal(event: EventListItem): Promise<void> {
     const record: PromotionalEventData = { isRegEventOpenFirstTime: false, regDate: new Date(this.clock.now()).toISOString() };
     this.constants.writeRecord(StorageKey.PROMOTIONAL_EVENT_DATA, record);
-    if (await this.promotedEvent.open(event)) this.beforLoginEventConfiguration(event.id);
+    if (await this.promotedEvent.open(event)) await this.beforLoginEventConfiguration(event.id);
   }
 
   /** The switch to the promoted event: the user and the current event go, that event's login page opens. */
-  beforLoginEventConfiguration(eventId: string): void {
+  async beforLoginEventConfiguration(eventId: string): Promise<void> {
     this.config.resetTabState();
     this.constants.removeEventSwitchKeys();
     this.eventData.set(null);
     this.constants.setText(StorageKey.EVENT_ID, eventId);
     void this.constants.LoadingPresent();
-    this.web.GetEventConfiguration(eventId).subscribe({
-      next: reply => {
-        if (!isOk(reply)) {
-          void this.constants.LoadingHide();
-          this.constants.ToastCustom(reply?.message ?? '', 'top');
-          return;
-        }
-        this.constants
-          .decryptAESData(reply.data)
-          .then(configuration => {
-            void this.constants.LoadingHide();
-            if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, false);
-            // A closed event has emptied the store and shows its own sheet instead.
-            if (this.writer.isPublished()) void this.navigation.navigateRoot('/login-new');
-          })
-          .catch((error: unknown) => {
-            void this.constants.LoadingHide();
-            console.error('The promoted event\'s configuration could not be read', error);
-            // The user has already left the current event: the login page of the new one lets them go on.
-            void this.navigation.navigateRoot('/login-new');
-          });
-      },
-      error: (failure: unknown) => {
-        void this.constants.LoadingHide();
-        if (!this.common.renewAndRepeat(failure, () => this.beforLoginEventConfiguration(eventId))) this.toastOf(failure);
-      },
-    });
+    const outcome = await this.requests.call(this.web.GetEventConfiguration(eventId), { accept: isOk });
+    if (outcome.kind !== 'ok') {
+      void this.constants.LoadingHide();
+      if (outcome.kind === 'refused' && outcome.by === 'reply') this.constants.ToastCustom(outcome.reply?.message ?? '', 'top');
+      else this.toastFailure(outcome);
+      return;
+    }
+    try {
+      const configuration = await this.constants.decryptAESData(outcome.reply.data);
+      void this.constants.LoadingHide();
+      if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, false);
+      // A closed event has emptied the store and shows its own sheet instead.
+      if (this.writer.isPublished()) void this.navigation.navigateRoot('/login-new');
+    } catch (error: unknown) {
+      void this.constants.LoadingHide();
+      console.error('The promoted event\'s configuration could not be read', error);
+      // The user has already left the current event: the login page of the new one lets them go on.
+      void this.navigation.navigateRoot('/login-new');
+    }
   }
 
   // The briefcase chain and the news brief
@@ -356,29 +348,23 @@ export class HomeStartUp {
     }
     this.bookmarks.replace(outcome.reply.data as WishListEntry[] | null);
     if (this.eventConfig()?.['isLeaderBoardOn']) {
-      this.getLeaderBoardApi();
+      void this.getLeaderBoardApi();
     } else {
       this.leaderboardSkeleton.set(false);
       this.getNewsBriefData();
     }
   }
 
-  getLeaderBoardApi(): void {
+  /** Whatever the answer, the loading rows go and the news brief follows. */
+  async getLeaderBoardApi(): Promise<void> {
     if (!this.isRefreshing()) this.leaderboardSkeleton.set(true);
-    this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 }).pipe(takeUntil(this.sessionEnded)).subscribe({
-      next: reply => {
-        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.topThree.set(reply.data as LeaderboardEntry[]);
-        this.leaderboardSkeleton.set(false);
-        this.isRefreshing.set(false);
-        this.getNewsBriefData();
-      },
-      error: (failure: unknown) => {
-        this.leaderboardSkeleton.set(false);
-        this.getNewsBriefData();
-        this.isRefreshing.set(false);
-        this.common.renewAndRepeat(failure, () => this.getLeaderBoardApi());
-      },
-    });
+    const reply$ = this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 });
+    const outcome = await this.whileSignedIn(reply$);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) this.topThree.set(outcome.reply.data as LeaderboardEntry[]);
+    this.leaderboardSkeleton.set(false);
+    this.isRefreshing.set(false);
+    this.getNewsBriefData();
   }
 
   getNewsBriefData(): void {
