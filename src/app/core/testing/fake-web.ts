@@ -71,7 +71,7 @@ export class FakeWeb {
   }
 
   answer(name: FakeRequestName, reply: unknown): this {
-    return this.then(name, () => of(reply));
+    return this.enqueue(name, () => of(reply));
   }
 
   /**
@@ -85,23 +85,23 @@ export class FakeWeb {
 
   /** A reply made when each request is sent, from its arguments: for replies that depend on them or on the time. */
   answerEach(name: FakeRequestName, reply: (args: unknown[]) => unknown): this {
-    return this.then(name, args => of(reply(args)));
+    return this.enqueue(name, args => of(reply(args)));
   }
 
   refuse(name: FakeRequestName, refusal: Refusal = TOKEN_REFUSED): this {
-    return this.then(name, () => refused(refusal));
+    return this.enqueue(name, () => refused(refusal));
   }
 
   /** No answer at all: the browser's status 0, with the cause the client gives (none by default). */
   fail(name: FakeRequestName, cause: unknown = null): this {
-    return this.then(name, () => throwError(() => new HttpErrorResponse({ status: 0, error: cause })));
+    return this.enqueue(name, () => throwError(() => new HttpErrorResponse({ status: 0, error: cause })));
   }
 
   /** The next request to `name` waits until the spec settles it. */
   hold(name: FakeRequestName): HeldRequest {
     const reply = new ReplaySubject<unknown>(1);
     const settle = (outcome: Observable<unknown>) => outcome.subscribe({ next: value => reply.next(value), error: failure => reply.error(failure) });
-    this.then(name, () => reply);
+    this.enqueue(name, () => reply);
     return {
       answer: value => settle(of(value)),
       refuse: (refusal = TOKEN_REFUSED) => settle(refused(refusal)),
@@ -119,7 +119,7 @@ export class FakeWeb {
     return this.sent.map(request => request.name);
   }
 
-  private then(name: FakeRequestName, answer: Answer): this {
+  private enqueue(name: FakeRequestName, answer: Answer): this {
     this.queued.set(name, [...(this.queued.get(name) ?? []), answer]);
     return this;
   }
@@ -138,7 +138,7 @@ export class FakeWeb {
   }
 }
 
-function refused(refusal: Refusal): Observable<never> | Observable<unknown> {
+function refused(refusal: Refusal): Observable<unknown> {
   if ('reply' in refusal) return of(refusal.reply);
   return throwError(() => new HttpErrorResponse({ status: refusal.http, error: { code: refusal.http, message: refusal.message } }));
 }
