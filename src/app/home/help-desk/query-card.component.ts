@@ -29,71 +29,7 @@ import { statusTagOf, type HelpDeskQuery } from './help-desk-query';
       </div>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .summary {
-      display: flex;
-      flex-direction: column;
-      gap: 4px;
-      width: 100%;
-      padding: 0;
-      border: none;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      text-align: left;
-    }
-    .summary:disabled {
-      opacity: 1;
-    }
-    .top {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .type {
-      font-weight: 700;
-      color: var(--ion-color-primary, #3880ff);
-    }
-    .age {
-      font-size: 0.8rem;
-      color: var(--ion-color-medium, #92949c);
-    }
-    .tracking {
-      font-size: 0.85rem;
-    }
-    .tag-warning {
-      color: var(--ion-color-warning-shade, #e0ac08);
-    }
-    .tag-success {
-      color: var(--ion-color-success, #2dd36f);
-    }
-    .title {
-      font-weight: 600;
-      overflow-wrap: anywhere;
-    }
-    .description {
-      color: var(--ion-color-medium-shade, #808289);
-      overflow-wrap: anywhere;
-    }
-    .attachments {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 6px;
-      margin-top: 8px;
-    }
-    .attachment {
-      padding: 4px 10px;
-      border: 1px solid var(--ion-color-primary, #3880ff);
-      border-radius: 14px;
-      background: transparent;
-      color: var(--ion-color-primary, #3880ff);
-      font: inherit;
-      font-size: 0.8rem;
-    }
-  `,
+  styleUrl: './query-card.component.scss',
 })
 export class QueryCardComponent {
   readonly query = input.required<HelpDeskQuery>();

@@ -54,76 +54,7 @@ const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
     EmptyComponent,
     QueryCardComponent,
   ],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-title>Help Center</ion-title>
-        @if (searchText() || queryList().length > 0 || isSearcharShow()) {
-          <ion-buttons slot="end">
-            <ion-button class="search-button" aria-label="Search" (click)="showSearchBar('show')">
-              <ion-icon slot="icon-only" [icon]="icons.search" />
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-      @if (isSearcharShow()) {
-        <ion-toolbar class="search-bar">
-          <input
-            #searchField
-            class="search"
-            type="search"
-            enterkeyhint="search"
-            placeholder="Search Query..."
-            aria-label="Search Query..."
-            [value]="searchText() ?? ''"
-            (keyup)="searchPeoples($event)"
-            (input)="clearData($event)"
-          />
-          <ion-buttons slot="end">
-            <ion-button class="cancel-search" (click)="showSearchBar('hide')">Cancel</ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      }
-    </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="queries.refresh($event)">
-        <ion-refresher-content />
-      </ion-refresher>
-      @if (showLoader() && queryList().length === 0) {
-        @for (card of skeletons; track card) {
-          <ion-card class="skeleton-card"><ion-skeleton-text [animated]="true" /></ion-card>
-        }
-      } @else if (queryList().length > 0) {
-        @for (query of queryList(); track query.id) {
-          <ion-card class="query-card" [attr.data-id]="query.id">
-            <app-query-card [query]="query" (opened)="getQuertyDetail(query)" />
-          </ion-card>
-        }
-        @if (queries.hasMore()) {
-          <ion-infinite-scroll threshold="100px" (ionInfinite)="queries.next($event)">
-            <ion-infinite-scroll-content loadingSpinner="clock" />
-          </ion-infinite-scroll>
-        }
-      }
-      @if (queryList().length === 0 && !showLoader()) {
-        <div class="empty">
-          <app-empty-component
-            iconSrc="survey_from.svg"
-            title="No Queries Found"
-            messageText="It appears that there are currently no queries available in our help center."
-          />
-          <ion-button class="ask-help" (click)="askHelp()">Ask for Help</ion-button>
-        </div>
-      }
-      @if (queryList().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button class="ask-help-fab" aria-label="Ask for Help" (click)="askHelp()">
-            <ion-icon [icon]="icons.help" />
-          </ion-fab-button>
-        </ion-fab>
-      }
-    </ion-content>
-  `,
+  templateUrl: './query-listing.page.html',
   styleUrl: '../../shell/pickers/search-field.scss',
   styles: `
     .search-bar {

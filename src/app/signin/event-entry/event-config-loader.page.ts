@@ -73,68 +73,7 @@ export const LOADING_TEXTS = [
       }
     </ion-content>
   `,
-  styles: `
-    .first-launch,
-    .authenticating,
-    .failure,
-    .middle {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      height: 100%;
-      text-align: center;
-    }
-    .middle {
-      flex: 1;
-      width: 100%;
-    }
-    .animation {
-      width: 200px;
-      height: 200px;
-    }
-    .texts {
-      height: 24px;
-      line-height: 24px;
-      overflow: hidden;
-      margin: 16px 0;
-    }
-    .texts ul {
-      list-style: none;
-      margin: 0;
-      padding: 0;
-      animation: scroll-texts 10s 1s infinite;
-    }
-    @keyframes scroll-texts {
-      0%, 19.99% { transform: translateY(0); }
-      20%, 39.99% { transform: translateY(-24px); }
-      40%, 59.99% { transform: translateY(-48px); }
-      60%, 79.99% { transform: translateY(-72px); }
-      80%, 100% { transform: translateY(-96px); }
-    }
-    .progress {
-      width: 80%;
-    }
-    .powered {
-      position: relative;
-      overflow: hidden;
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 8px 16px;
-      font-size: 12px;
-      color: var(--ion-color-medium);
-    }
-    .powered img {
-      height: 20px;
-    }
-    .picture {
-      width: 200px;
-    }
-    .title {
-      font-weight: bold;
-    }
-  `,
+  styleUrl: './event-config-loader.page.scss',
 })
 export class EventConfigLoaderPage implements OnInit {
   private readonly constants = inject(ConstantService);
