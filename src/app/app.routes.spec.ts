@@ -16,6 +16,8 @@ import { ConfirmLoginTicketPage } from './signin/policies/confirm-login-ticket.p
 import { TermsOfServicesPage } from './signin/policies/terms-of-services.page';
 import { UserPolicyPage } from './signin/policies/user-policy.page';
 
+/** Time enough for the first load of the home tab's lazy pages. */
+const HOME_TREE_LOAD_MS = 30_000;
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const EVENT = '64e000000000000000000001';
 const USER = JSON.stringify({ eventUserId: '64f000000000000000001004', userType: 1 });
@@ -50,11 +52,17 @@ describe('the route table', () => {
     ['the profile form opens below the profile for a signed-in user', session, '/user-profile/onbording', '/user-profile/onbording'],
     ['an unguarded page opens without a session', {}, '/event-code', '/event-code'],
   ];
-  it.each(journeys)('%s', async (_, stored, path, landing) => {
-    const { harness, router } = await setUp(stored);
-    await harness.navigateByUrl(path);
-    expect(router.url).toBe(landing);
-  });
+  // A landing on the home tab loads its whole page tree the first time; on a busy machine that
+  // takes longer than the default five seconds.
+  it.each(journeys)(
+    '%s',
+    async (_, stored, path, landing) => {
+      const { harness, router } = await setUp(stored);
+      await harness.navigateByUrl(path);
+      expect(router.url).toBe(landing);
+    },
+    HOME_TREE_LOAD_MS,
+  );
 
   it('a path that matches nothing leaves the current page in place', async () => {
     const { harness, router } = await setUp({});

@@ -129,6 +129,15 @@ describe('RequestRunner', () => {
       expect(log.at(-1)).toBe('overlay hidden');
     });
 
+    it('is asked to go without holding the outcome back while it fades', async () => {
+      const { runner, log, request } = setUp();
+      const constants = TestBed.inject(ConstantService) as unknown as { LoadingHide: ReturnType<typeof vi.fn> };
+      constants.LoadingHide.mockImplementation(() => (log.push('overlay hiding'), new Promise(() => undefined)));
+      const outcome = await runner.call(request(answer({ status: 'OK' })), { loading: true });
+      expect(outcome.kind).toBe('ok');
+      expect(log).toEqual(['overlay shown', 'request', 'overlay hiding']);
+    });
+
     it('is not shown unless asked for', async () => {
       const { runner, log, request } = setUp();
       await runner.call(request(answer({ status: 'OK' })), { loading: false });

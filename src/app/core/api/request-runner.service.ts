@@ -45,7 +45,9 @@ export class RequestRunner {
     try {
       return await this.attempt(reply$, options, true);
     } finally {
-      if (options.loading) await this.constants.LoadingHide();
+      // Not waited for: the screen acts on the outcome while the overlay fades, as it did when
+      // each screen hid the overlay itself, so a page that is busy until the reply is free at once.
+      if (options.loading) void this.constants.LoadingHide();
     }
   }
 

@@ -205,6 +205,18 @@ describe('headers', () => {
     expect(send(web => web.getNewsBrief()).request.headers.get('Authorization')).not.toContain('access');
   });
 
+  it.each(signedCalls)('a request through %s made before a renewal and sent after it carries the renewed tokens', async (_, call) => {
+    const { web, store, http } = await setUp(TOKENS);
+    const request$ = call(web);
+    store.set(StorageKey.ACCESS_TOKEN, 'access-2');
+    store.set(StorageKey.PRIVILEGE_TOKEN, 'privilege-2');
+    request$.subscribe({ error: () => undefined });
+
+    const { headers } = http.expectOne(() => true).request;
+    expect(headers.get('Authorization')).toBe('Bearer access-2');
+    expect(headers.get('x-user-access-token')).toBe('privilege-2');
+  });
+
   it('sends the public IP look-up to the build\'s look-up address with no headers at all', async () => {
     const { send } = await setUp(TOKENS);
     const { request } = send(web => web.getIpData());

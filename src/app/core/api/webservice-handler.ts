@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from './api-records';
 import { KeyValueStore } from '../store/key-value-store';
@@ -11,8 +11,10 @@ const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/
 
 /**
  * The thin layer every REST call goes through: one method per verb and header scheme. Tokens
- * are read from the store at each call, so a token stored just before is used at once. There is
- * no retry, time-out or interceptor: each screen tests its own replies and handles its own 401s.
+ * are read from the store each time a request goes out, when its observable is subscribed to, so
+ * a token stored just before is used at once and a request sent again after a renewal carries the
+ * renewed token. There is no retry, time-out or interceptor here: the request runner and the
+ * screens judge the replies and handle the 401s.
  */
 @Injectable({ providedIn: 'root' })
 export class WebserviceHandler {
@@ -33,40 +35,42 @@ export class WebserviceHandler {
   }
 
   PostWithHeader<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url) });
+    return defer(() => this.http.post<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url) }));
   }
 
   PutWithHeader<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.put<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url) });
+    return defer(() => this.http.put<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url) }));
   }
 
   GetWithHeader<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(url, { headers: this.signedHeaders(url) });
+    return defer(() => this.http.get<ApiResponse<T>>(url, { headers: this.signedHeaders(url) }));
   }
 
   DeleteWithHeader<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.http.delete<ApiResponse<T>>(url, { headers: this.signedHeaders(url) });
+    return defer(() => this.http.delete<ApiResponse<T>>(url, { headers: this.signedHeaders(url) }));
   }
 
   /** A signed POST whose reply is raw bytes (a spreadsheet), not JSON. */
   postExcelData(url: string, body: unknown): Observable<ArrayBuffer> {
-    return this.http.post(url, body, { headers: this.signedHeaders(url), responseType: 'arraybuffer' });
+    return defer(() => this.http.post(url, body, { headers: this.signedHeaders(url), responseType: 'arraybuffer' }));
   }
 
   /** The privilege-token call: it fetches the very token the other signed calls send. */
   GetWithoutPrivilege<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(url, { headers: this.bearerHeaders(url, StorageKey.ACCESS_TOKEN) });
+    return defer(() => this.http.get<ApiResponse<T>>(url, { headers: this.bearerHeaders(url, StorageKey.ACCESS_TOKEN) }));
   }
 
   /** The token renewal: the refresh token as the bearer, the expired access token beside it. */
   PostWithHeaderRefresh<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    const headers = this.bearerHeaders(url, StorageKey.REFRESH_TOKEN);
-    const signed = isPlatformAddress(url)
-      ? headers
-          .set('accessToken', this.store.get(StorageKey.ACCESS_TOKEN) ?? '')
-          .set('x-accesskey', this.settings.accessKey)
-      : headers;
-    return this.http.post<ApiResponse<T>>(url, body, { headers: signed });
+    return defer(() => {
+      const headers = this.bearerHeaders(url, StorageKey.REFRESH_TOKEN);
+      const signed = isPlatformAddress(url)
+        ? headers
+            .set('accessToken', this.store.get(StorageKey.ACCESS_TOKEN) ?? '')
+            .set('x-accesskey', this.settings.accessKey)
+        : headers;
+      return this.http.post<ApiResponse<T>>(url, body, { headers: signed });
+    });
   }
 
   private signedHeaders(url: string): HttpHeaders {

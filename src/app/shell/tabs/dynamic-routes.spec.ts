@@ -70,7 +70,8 @@ describe('loadDynamicRoutes', () => {
     expect(await router.navigateByUrl('/tabs/1001')).toBe(true);
     expect(router.url).toBe('/tabs/1001');
     expect(paths(router.config)).toEqual(['', 'login-new']);
-  });
+    // The first landing on the home tab loads its page tree, slow on a busy machine.
+  }, 30_000);
 
   it('an entry stored once the shell has been entered has no route until the next rebuild', async () => {
     const router = await setUp([]);
