@@ -1,13 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { phoneSettings } from './scripts/phone-projects.mjs';
 
-// The phone projects of one organiser's build: its store identity comes from the build settings
-// (`npm run cap` passes them on); unset, they name the demo app, whose Android id is the demo
-// build's PLAY_STORE_URL.
-const env = process.env;
+// The phone projects of one organiser's build: its store identity comes from the build settings,
+// as for the web build (APP_ID, APP_NAME; unset, the demo app).
+const { appId, appName } = phoneSettings();
 
 const config: CapacitorConfig = {
-  appId: env['APP_ID'] || env['PLAY_STORE_URL'] || 'io.eventplatform.attendee.demo',
-  appName: env['APP_NAME'] || 'Event App',
+  appId,
+  appName,
   webDir: 'dist/app/browser',
   plugins: {
     // The same look the root component sets once the platform is ready, so the bar does not
