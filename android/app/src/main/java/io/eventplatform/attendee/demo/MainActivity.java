@@ -1,0 +1,5 @@
+package io.eventplatform.attendee.demo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
