@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +31,7 @@ import { SocketService } from '@core/realtime/socket.service';
 import type { AppConfigration, EventConfigration, EventInfo, UserData } from '@core/store/stored-records';
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { WebService } from '@core/api/web.service';
+import { CardOutletDirective } from '@shell/ui/card-outlet.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { loadHomeCards, loadLiveSession } from '@shell/sheets/feature-screens';
 import type {
@@ -99,7 +99,7 @@ export function featuredListBody(eventId: string, userType: number): ListingRequ
   selector: 'app-default-menu-layer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgComponentOutlet,
+    CardOutletDirective,
     SafePipe,
     IonButton,
     IonPopover,
