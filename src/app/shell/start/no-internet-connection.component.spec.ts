@@ -9,7 +9,7 @@ import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { NoInternetConnectionComponent, STILL_OFFLINE_TOAST } from './no-internet.component';
+import { NoInternetConnectionComponent, STILL_OFFLINE_TOAST } from './no-internet-connection.component';
 
 const SIGNED_IN = { userData: JSON.stringify({ eventUserId: '64a000000000000000001004', firstName: 'Ada' }) };
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { NoInternetConnectionComponent } from './no-internet.component';
+import { NoInternetConnectionComponent } from './no-internet-connection.component';
 import { NoInternetScreen } from './no-internet-screen.service';
 
 /** A modal element as the kit hands it out: dismissing it settles `onDidDismiss`. */

@@ -44,7 +44,7 @@ export class NoInternetScreen {
   }
 
   private async present(onClosed: () => void): Promise<HTMLIonModalElement> {
-    const [{ NoInternetConnectionComponent }, modals] = await Promise.all([import('./no-internet.component'), this.overlays.modal()]);
+    const [{ NoInternetConnectionComponent }, modals] = await Promise.all([import('./no-internet-connection.component'), this.overlays.modal()]);
     const modal = await modals.create({ component: NoInternetConnectionComponent });
     // Listened to before it shows: the kit's dismiss promise only hears what comes after the call.
     void modal.onDidDismiss().then(onClosed);
@@ -62,7 +62,7 @@ export class NoInternetScreen {
       this.picture = new Image();
       this.picture.src = NO_CONNECTION_PICTURE;
       await Promise.all([
-        import('./no-internet.component'),
+        import('./no-internet-connection.component'),
         // The badge and its QR-code generator, which the badge itself fetches only when it draws.
         import('../../home/e-badge/qr-generate.component').then(badge => badge.loadQrGenerator()),
         import('@ionic/angular/modal-controller'),
