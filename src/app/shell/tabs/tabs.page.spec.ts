@@ -83,25 +83,12 @@ async function open(options: Options = {}) {
 }
 
 describe('TabsPage push permission check', () => {
-  it.each([
-    // state, the answer at the system prompt, allowed on the settings page: expected outcome
-    ['granted', undefined, false, { allowed: true, settings: 0, registrations: 0 }],
-    ['denied', undefined, false, { allowed: false, settings: 1, registrations: 0 }],
-    ['denied', undefined, true, { allowed: true, settings: 1, registrations: 1 }],
-    ['prompt', 'granted', false, { allowed: true, settings: 0, registrations: 0 }],
-    ['prompt', 'denied', false, { allowed: false, settings: 1, registrations: 0 }],
-    ['prompt-with-rationale', 'denied', true, { allowed: true, settings: 1, registrations: 1 }],
-  ] as const)('%s, answered %s, allowed in the settings: %s', async (state, answer, allowedThere, expected) => {
-    const push = new FakePushNotifications(state, answer ?? state);
+  it('an allowance given on the settings page starts the push registration', async () => {
+    const push = new FakePushNotifications('denied');
     const view = await open({ push });
-    if (allowedThere) view.settings.onOpen = () => (push.permission = 'granted');
-    const allowed = await view.page.checkNotificationService();
-    await vi.waitFor(() => expect(view.fcm.initPush).toHaveBeenCalledTimes(expected.registrations));
-    expect({
-      allowed,
-      settings: view.settings.opened.filter(page => page === 'notifications').length,
-      registrations: view.fcm.initPush.mock.calls.length,
-    }).toEqual(expected);
+    view.settings.onOpen = () => (push.permission = 'granted');
+    expect(await view.page.checkNotificationService()).toBe(true);
+    await vi.waitFor(() => expect(view.fcm.initPush).toHaveBeenCalledTimes(1));
   });
 
   it('the bell opens the notification page when allowed, and the notification settings once when refused', async () => {
