@@ -1,11 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of } from 'rxjs';
-import { WebService } from '@core/api/web.service';
 import { FcmService } from '@core/device/fcm.service';
-import { PreferencesPort } from '@core/device/preferences.port';
-import { FakePreferences } from '@core/device/preferences.fake';
 import { FakePushNotifications } from '@core/device/push-notifications.fake';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { FakeStoreReview } from '@core/device/store-review.fake';
@@ -16,6 +12,8 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store';
+import { FakeWeb } from '@core/testing/fake-web';
+import { provideStoredRecords } from '@core/testing/seeded-store';
 import type { MenuItem } from '@core/shared-enums';
 import { loadFeedbackForm } from '../sheets/feature-screens';
 import { TabsPage } from './tabs.page';
@@ -45,22 +43,20 @@ async function open(options: Options = {}) {
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   const location = { back: vi.fn() };
   const modals = { create: vi.fn(async (_options: object) => ({ present: async () => undefined })) };
-  const web = {
-    getProfieleViewCta: () => of({ status: 'OK', data: [] }),
-    GetMessageCount: () => of({ status: true, data: { count: 0 } }),
-    getNotificationApiCount: () => of({ status: true, data: { count: 0 } }),
-  };
-  const records = { userData: USER, EventInfo: { eventSetting: { feedBackForm: options.feedBackForm ?? '' } }, ...options.stored };
+  const fake = new FakeWeb()
+    .answer('getProfieleViewCta', { status: 'OK', data: [] })
+    .answer('GetMessageCount', { status: true, data: { count: 0 } })
+    .answer('getNotificationApiCount', { status: true, data: { count: 0 } });
   TestBed.configureTestingModule({
     providers: [
-      { provide: PreferencesPort, useValue: new FakePreferences(Object.fromEntries(Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)]))) },
+      provideStoredRecords({ user: USER, eventInfo: { eventSetting: { feedBackForm: options.feedBackForm ?? '' } }, other: options.stored }).provider,
+      ...fake.providers(),
       { provide: PushNotificationsPort, useValue: push },
       { provide: SystemSettingsPort, useValue: settings },
       { provide: StoreReviewPort, useValue: review },
       { provide: FcmService, useValue: fcm },
       { provide: NavController, useValue: nav },
       { provide: Location, useValue: location },
-      { provide: WebService, useValue: web },
       { provide: OverlayControllers, useValue: { modal: async () => modals } },
     ],
   });
