@@ -17,7 +17,7 @@ import type { EventInfo, FeedBackFormData, RatingData, UserData } from '@core/st
 import { TAB_BUTTON_COUNT, type UserMenuEntry } from '@core/event/user-menu';
 import { pushAllowed } from '@core/device/push-permission';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
-import { sheetEntryPathOf } from '@shell/tabs/tabs-shell';
+import { feedbackFormDue, sheetEntryPathOf, storeReviewDue } from '@shell/tabs/tabs-shell';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 
@@ -154,13 +154,9 @@ export class Layer1Component implements OnInit {
   commentMethodCall(): void {
     this.feedBackFormData = this.storedRecord(StorageKey.FEED_BACK_FORM_DATA);
     this.ratingData = this.storedRecord(StorageKey.RATINGDATA);
-    const feedback = this.feedBackFormData;
-    const feedBackForm = this.eventData()?.eventSetting?.feedBackForm;
-    if (feedback?.isOpenFeedBackForm === true && feedback.isSubmitFeedBack === false && typeof feedBackForm === 'string' && feedBackForm !== '') {
-      void this.OpenFeedBackForm();
-    }
+    if (feedbackFormDue(this.feedBackFormData, this.eventData()?.eventSetting?.feedBackForm)) void this.OpenFeedBackForm();
     const rating = this.ratingData;
-    if (rating?.isOpenFirstTime === true && rating.isSubmitRating === false) {
+    if (rating && storeReviewDue(rating)) {
       this.storeReview.requestReview().catch((error: unknown) => console.error('The store review could not be asked for', error));
       // The countdown's own copy would otherwise write the old flag back on its next tick.
       this.constants.stopRatingTimer();

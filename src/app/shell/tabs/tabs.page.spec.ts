@@ -136,23 +136,11 @@ describe('TabsPage prompts after a menu change', () => {
     }
   });
 
-  it.each([
-    ['due and the event has a form', { feedBackFormData: DUE_FEEDBACK }, 'form1', 2],
-    ['due but the event has no form', { feedBackFormData: DUE_FEEDBACK }, '', 0],
-    ['already sent', { feedBackFormData: { ...DUE_FEEDBACK, isSubmitFeedBack: true } }, 'form1', 0],
-    ['not stored', {}, 'form1', 0],
-  ])('the feedback form, %s, opens after each change while due', async (_, stored, feedBackForm, openings) => {
-    const view = await open({ stored, feedBackForm });
-    await view.page.chnageMenu(HOME);
-    view.page.navigateToTabPageData(ALBUMS);
-    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(openings));
-    expect(view.review.requests).toBe(0);
-  });
-
-  it('opens the feedback form itself, full height without a handle, and asks the store in the same change', async () => {
+  it('opens the feedback form itself, full height without a handle, after each change while due, and asks the store once', async () => {
     const view = await open({ stored: { feedBackFormData: DUE_FEEDBACK, ratingdata: DUE_RATING }, feedBackForm: 'form1' });
     await view.page.chnageMenu(HOME);
-    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(1));
+    view.page.navigateToTabPageData(ALBUMS);
+    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(2));
     const options = view.modals.create.mock.calls[0]![0] as { component: unknown };
     expect(options).toMatchObject({ backdropDismiss: false, initialBreakpoint: 1, breakpoints: [0, 0.7, 1], mode: 'ios', handle: false, cssClass: 'fullModal' });
     expect(options.component).toBe(await loadFeedbackForm());

@@ -39,21 +39,21 @@ import type { UserMenuEntry } from '@core/event/user-menu';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { openFeedbackForm } from '../sheets/feature-screens';
-import { avatarInitialsOf, menuLayoutOf, menuSheetDateRange, profileViewTicketOf, sheetEntryPathOf, tabKeyOf, ticketMayChat } from './tabs-shell';
+import {
+  avatarInitialsOf,
+  feedbackFormDue,
+  type FeedbackCountdownFlags,
+  menuLayoutOf,
+  menuSheetDateRange,
+  profileViewTicketOf,
+  type RatingCountdownFlags,
+  sheetEntryPathOf,
+  storeReviewDue,
+  tabKeyOf,
+  ticketMayChat,
+} from './tabs-shell';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
-
-/** The countdown records the prompts after a menu change read; only the flags used here are named. */
-interface FeedBackFormRecord {
-  isOpenFeedBackForm?: unknown;
-  isSubmitFeedBack?: unknown;
-}
-
-interface RatingRecord {
-  isOpenFirstTime?: unknown;
-  isSubmitRating?: unknown;
-  [field: string]: unknown;
-}
 
 /**
  * The frame of every menu page: the header with the counts, the tab bar with the first four menu
@@ -245,13 +245,11 @@ export class TabsPage implements OnInit {
   }
 
   commentMethodCall(): void {
-    const feedBack = this.readRecord<FeedBackFormRecord>(StorageKey.FEED_BACK_FORM_DATA);
-    const rating = this.readRecord<RatingRecord>(StorageKey.RATINGDATA);
+    const feedBack = this.readRecord<FeedbackCountdownFlags>(StorageKey.FEED_BACK_FORM_DATA);
+    const rating = this.readRecord<RatingCountdownFlags & OpenRecord>(StorageKey.RATINGDATA);
     const form = (this.eventData()?.['eventSetting'] as OpenRecord | undefined)?.['feedBackForm'];
-    if (feedBack?.isOpenFeedBackForm === true && feedBack.isSubmitFeedBack === false && typeof form === 'string' && form !== '') {
-      void this.OpenFeedBackForm();
-    }
-    if (rating?.isOpenFirstTime === true && rating.isSubmitRating === false) {
+    if (feedbackFormDue(feedBack, form)) void this.OpenFeedBackForm();
+    if (rating && storeReviewDue(rating)) {
       this.storeReview.requestReview().catch((error: unknown) => console.error('The store review could not be asked for', error));
       // The countdown's own copy would otherwise write the old flag back on its next tick.
       this.constant.stopRatingTimer();
