@@ -51,6 +51,38 @@ describe('the event map', () => {
     assert.equal(await journey.page.locator('app-permission-modal').count(), 0);
   });
 
+  it('a location refused by the phone opens the settings prompt as a small centred dialog, and "Setting" opens the app\'s settings', async () => {
+    journey = await signedIn({
+      records: { application_permission: JSON.stringify({ location: 'Allowed' }) },
+      before: async journey => {
+        // The browser asks itself and cannot be made to refuse; the permission it reports can.
+        await journey.context.addInitScript(() => {
+          const query = navigator.permissions.query.bind(navigator.permissions);
+          navigator.permissions.query = descriptor =>
+            descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+        });
+      },
+    });
+    await journey.open('/tabs/event-location');
+    await journey.page.locator('app-e-map ion-card.place', { hasText: 'Main Hall' }).click();
+    const prompt = journey.page.locator('ion-modal.location-promt-modal', { has: journey.page.locator('app-location-promt') });
+    await prompt.getByText('Please go to setting -> Location to turn on location permission.').waitFor();
+    // Measured once the entry animation, which slides the box up into place, has ended.
+    await prompt.locator('.modal-wrapper').evaluate(wrapper => Promise.all(wrapper.getAnimations({ subtree: true }).map(animation => animation.finished)));
+    const box = await prompt.locator('.modal-wrapper').boundingBox();
+    const viewport = journey.page.viewportSize()!;
+    assert.ok(box && box.width < viewport.width && box.height < viewport.height / 2, `the prompt covers ${JSON.stringify(box)}`);
+    const offCentre = [box.x + box.width / 2 - viewport.width / 2, box.y + box.height / 2 - viewport.height / 2];
+    assert.ok(offCentre.every(offset => Math.abs(offset) <= 1), `the prompt sits ${JSON.stringify(offCentre)} off the centre`);
+
+    await prompt.locator('ion-button.ok').click();
+    const settings = await eventually(
+      () => journey!.page.evaluate(() => (window as Window & { __settingsRequests?: string[] }).__settingsRequests ?? []),
+      list => list.length > 0,
+    );
+    assert.deepEqual(settings, ['app']);
+  });
+
   const refusals: [string, (journey: Journey) => Promise<void>][] = [
     ['"Don\'t"', j => j.page.locator('app-permission-modal ion-button.cancel').click()],
     ['a tap beside the prompt', j => j.page.locator('ion-modal', { has: j.page.locator('app-permission-modal') }).locator('ion-backdrop').click({ position: { x: 20, y: 20 } })],

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readStore, startJourney, type Journey } from './support/journey';
-import { EVENT_ID } from './support/seeded-users';
+import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ServerForm } from './support/server-form';
-import { signInOnPages } from './support/signed-in';
+import { signedIn, signInOnPages } from './support/signed-in';
 
 const NEWCOMER = { eventUserId: '64f000000000000000001104', email: 'newcomer@demo24.example', password: 'Demo@Pass123' };
 const PROFILE_UPDATE = '/api/eventservices/event/eventUser/update';
@@ -50,6 +50,8 @@ describe('the onboarding form', () => {
     assert.equal(await form.field('outletCount').count(), 0);
     await form.field('industry').locator('select').selectOption({ label: 'Health' });
     await form.fill('outletCount', '3');
+    const title = await form.field('outletCount').locator('label.label').evaluate(label => label.firstChild?.textContent?.trim());
+    assert.equal(title, 'Number Of Stores Or Clinics', 'every word of a title capitalised');
 
     await form.next('Continue').click();
     await form.field('country').getByText('Please choose your country').waitFor();
@@ -108,5 +110,19 @@ describe('the onboarding form', () => {
     await fillTheForm();
     await journey.page.waitForURL(url => url.pathname === '/login-new/onbording/match-making');
     assert.equal((await journey.control.requests(PROFILE_UPDATE)).length, 1);
+  });
+
+  it('a registered face cannot be changed, and its badge opens the note in a popover', async () => {
+    journey = await signedIn({ user: { ...ASHA, faceId: 'face-1' }, open: '/login-new/onbording' });
+    const avatar = onboardingForm(journey.page).field('logo');
+    await avatar.locator('button.badge.info').waitFor();
+    assert.equal(await avatar.locator('button.badge.edit').count(), 0);
+    await avatar.locator('button.badge.info').click();
+    const note = journey.page.locator('ion-popover.face-note-popover');
+    await note
+      .getByText('Your face has been registered with the Face Recognition System, and modifications are not allowed. If you wish to update your face, please contact the event organizer.')
+      .waitFor();
+    await note.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await note.waitFor({ state: 'hidden' });
   });
 });

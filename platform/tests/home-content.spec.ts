@@ -81,8 +81,18 @@ describe('the home page\'s start-up content', () => {
 
   test('the promoted event is the host\'s other event, with the registration marked', async () => {
     const host = stand.platform.state.eventById(MAIN_EVENT_ID)!.createdBy;
-    const { body } = await call<{ id: string; registeredInEvent: boolean }>('GET', `eventservices/event/guest/withRegisteredDetails?createdBy=${host}&userId=${ATTENDEE.userId}`);
-    assert.equal(body.data.id, SECOND_EVENT_ID);
-    assert.equal(typeof body.data.registeredInEvent, 'boolean');
+    interface Promoted {
+      id: string;
+      registeredInEvent: boolean;
+      eventSetting: { entryType?: number };
+      attendessApp: { promotionalDetails?: Record<string, unknown> };
+    }
+    const { body } = await call<Promoted>('GET', `eventservices/event/guest/withRegisteredDetails?createdBy=${host}&userId=${ATTENDEE.userId}`);
+    assert.deepEqual([body.data.id, body.data.registeredInEvent, body.data.eventSetting.entryType], [SECOND_EVENT_ID, false, 1]);
+    assert.deepEqual(body.data.attendessApp.promotionalDetails, {
+      activeEventPromotional: true,
+      promotinalBanner: 'https://media.expo25.example/banners/promotion.jpg',
+      tagLine: '<p>Meet <b>200 exhibitors</b> in Berlin</p>',
+    });
   });
 });

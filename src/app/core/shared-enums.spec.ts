@@ -123,19 +123,37 @@ describe('the built-in menu', () => {
     for (const item of DefaultMenuSetting) expect(item.order).toBe(item.uId);
   });
 
-  it.each(DefaultMenuSetting.map(item => [item.name, item] as const))(
-    'shows %s to every ticket under its own title and tab route',
-    (name, item) => {
-      expect(item).toMatchObject({
-        displayMenu: true,
-        title: name,
-        url: `/tabs/${item.tabName}`,
-        menuBanner: '',
-        ticketIds: [],
-      });
-      expect(item.iframeLink).toBeUndefined();
-    },
-  );
+  it.each([
+    [1, 'Home', 'event-info'],
+    [2, 'Networking', 'networking'],
+    [3, 'Schedule', 'session-list'],
+    [4, 'EFeed', 'feed-listing'],
+    [5, 'Exhibitor', 'exhibitors'],
+    [6, 'Speaker', 'speaker-listing'],
+    [7, 'Leads', 'lead'],
+    [8, 'E-Badge', 'e-badge'],
+    [9, 'Event-Agenda', 'event-agenda'],
+    [10, 'Sponsor', 'sponsor'],
+    [11, 'Event-Location', 'event-location'],
+    [12, 'Help Desk', 'help-desk'],
+    [13, 'Gallery', 'album-list'],
+    [14, 'Product', 'product-list'],
+    [15, 'Selfi Point', 'selfie-frame-list'],
+    [16, 'Community', 'groups'],
+    [17, 'Hospitality', 'hospitality'],
+  ])('shows entry %i to every ticket as %s, titled so, at the tab route of %s', (uId, name, tabName) => {
+    const item = DefaultMenuSetting.find(entry => entry.uId === uId);
+    expect(item).toMatchObject({
+      name,
+      displayMenu: true,
+      title: name,
+      tabName,
+      url: `/tabs/${tabName}`,
+      menuBanner: '',
+      ticketIds: [],
+    });
+    expect(item?.iframeLink).toBeUndefined();
+  });
 
   it('gives a home layout to the Home entry alone', () => {
     const withLayout = DefaultMenuSetting.filter(item => item.menuLayout !== undefined);

@@ -14,7 +14,6 @@ import { FakePreferences } from './preferences.fake';
 import { type PushListeners, PushNotificationsPort } from './push-notifications.port';
 import { FcmService } from './fcm.service';
 import { KeyValueStore } from '../store/key-value-store';
-import { DefaultMenuSetting } from '../shared-enums';
 
 class FakePush extends PushNotificationsPort {
   supported = true;
@@ -146,7 +145,7 @@ describe('a tapped push', () => {
     await fcm.pushNotificationHandleNavigation({ froms: 'open_profile_info', userData: JSON.stringify({ eventUserId: 'p1', userType: 4 }) });
     expect(config.currentSubMenu()).toBeNull();
     await fcm.pushNotificationHandleNavigation({ froms: 'open_profile_info', userData: JSON.stringify({ eventUserId: 'p1', userType: 5 }) });
-    expect(config.currentSubMenu()).toEqual(DefaultMenuSetting[5]);
+    expect(config.currentSubMenu()).toMatchObject({ uId: 6, name: 'Speaker', title: 'Speaker', tabName: 'speaker-listing', url: '/tabs/speaker-listing' });
   });
 
   const nothing: [string, Record<string, string>][] = [

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { SystemSettingsPort } from './system-settings.port';
 
 /** The phone's answer on location access. */
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
@@ -23,7 +25,8 @@ export const LOCATION_SERVICES_OFF = 'Location services are not enabled';
 /** The phone's location: the geolocation plugin on a phone, the browser's own in the web build. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation()),
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorGeolocation(Capacitor.getPlatform() === 'android', inject(SystemSettingsPort)) : new BrowserGeolocation(),
 })
 export abstract class GeolocationPort {
   /** True where the phone can offer to switch on high-accuracy location (Android). */
@@ -81,14 +84,24 @@ export class BrowserGeolocation extends GeolocationPort {
  * The geolocation plugin. Its permission states other than granted and denied (such as "prompt
  * with rationale") all mean the phone may still ask. A phone whose location is switched off
  * fails with the plugin's own sentence, which ends in a full stop, already on the permission
- * check; it is passed on as the one the screens look for. The plugin itself asks to switch location on when a request needs it,
- * so there is no separate accuracy prompt.
+ * check; it is passed on as the one the screens look for.
+ *
+ * On Android the plugin only offers to switch location on from inside a position request, and
+ * then only at the accuracy that request asks for; the screens ask for a coarse position, so the
+ * high-accuracy prompt is the plugin's own for a high-accuracy fix. Where even that cannot ask
+ * (location switched off where the phone's location service cannot offer it), the location
+ * settings page opens instead. iOS has no such prompt.
  */
 export class CapacitorGeolocation extends GeolocationPort {
-  readonly canRequestHighAccuracy = false;
+  readonly canRequestHighAccuracy: boolean;
 
-  private async plugin() {
-    return (await import('@capacitor/geolocation')).Geolocation;
+  constructor(
+    android: boolean,
+    private readonly settings: SystemSettingsPort,
+    private readonly plugin: () => Promise<GeolocationPlugin> = async () => (await import('@capacitor/geolocation')).Geolocation,
+  ) {
+    super();
+    this.canRequestHighAccuracy = android;
   }
 
   async checkPermissions(): Promise<LocationPermission> {
@@ -116,9 +129,31 @@ export class CapacitorGeolocation extends GeolocationPort {
     }
   }
 
+  /** Fails as the plugin does when the user turns the prompt down. */
   async requestHighAccuracy(): Promise<void> {
-    // The plugin asks for it itself.
+    if (!this.canRequestHighAccuracy) return;
+    try {
+      // No fallback to the bare location manager: that would answer without ever asking.
+      await (await this.plugin()).getCurrentPosition({ ...HIGH_ACCURACY_FIX, enableLocationFallback: false });
+    } catch (failure: unknown) {
+      if (!couldNotAsk(failure)) throw pluginFailure(failure, 'High-accuracy location could not be asked for');
+      await this.settings.openLocationSettings();
+    }
   }
+}
+
+/** The fix whose request makes the plugin offer high-accuracy location. */
+const HIGH_ACCURACY_FIX: PositionRequest = { maximumAge: 3000, timeout: 10000, enableHighAccuracy: true };
+
+/**
+ * The plugin's codes for a location it found off without a way to offer switching it on: off
+ * altogether, off with the network too, and the phone's location service unable to ask.
+ */
+const COULD_NOT_ASK = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0015', 'OS-PLUG-GLOC-0016', 'OS-PLUG-GLOC-0017']);
+
+function couldNotAsk(failure: unknown): boolean {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return (typeof code === 'string' && COULD_NOT_ASK.has(code)) || pluginFailure(failure, '').message === LOCATION_SERVICES_OFF;
 }
 
 /** The plugin's failure as an `Error`, its switched-off sentence as the one the screens look for. */

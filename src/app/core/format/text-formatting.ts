@@ -51,6 +51,12 @@ export function capitalizeFirstLetter(text: string | null | undefined): string {
   return text.trim().charAt(0).toUpperCase();
 }
 
+/** Every word with its first letter raised and the rest as written ("e-mail id" gives "E-mail Id"). */
+export function capitalizeEachWord(text: string | null | undefined): string {
+  if (isAbsent(text)) return '';
+  return text.replace(/(^|\s)(\S)/g, (_, blank: string, letter: string) => blank + letter.toUpperCase());
+}
+
 /** The whole text with only its first character raised. */
 export function FirstLetterCapitalize(value: unknown): string | undefined {
   if (isAbsent(value)) return undefined;

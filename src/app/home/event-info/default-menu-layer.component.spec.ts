@@ -70,7 +70,7 @@ async function render(setup: Setup = {}) {
     modal: async () => ({ create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) }),
   };
   const permissions = { ask: vi.fn(async () => true) };
-  const sheets = { openSessionDetail: vi.fn(), sponserDetail: vi.fn(async () => undefined) };
+  const sheets = { openSessionDetail: vi.fn(), sponserDetail: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined) };
   const preferences = new FakePreferences({
     EventId: EVENT,
     userData: JSON.stringify(USER),
@@ -263,6 +263,12 @@ describe('DefaultMenuLayerComponent', () => {
     await settle();
     expect(common.bookmakeSendNotification).toHaveBeenCalledWith('p5', 'open_profile_info');
     expect(sockets.createLeaderBoardAnalytic).toHaveBeenCalledWith({ refFilters: { itemId: 'p5', eventId: EVENT }, filters: { analyticType: 34, actionType: 1 } });
+  });
+
+  it('a speaker card opens the speaker sheet by id, resting with its stops', async () => {
+    const { element, sheets } = await render();
+    element.querySelector<HTMLElement>('.speaker-card')!.click();
+    expect(sheets.openSpeakerDetail).toHaveBeenCalledExactlyOnceWith({ id: 'p5' }, false, { presentation: 'sheet' });
   });
 
   it('a partner card opens the sponsor sheet with the whole record, as coming from the sponsors', async () => {

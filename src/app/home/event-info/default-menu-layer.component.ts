@@ -44,7 +44,7 @@ import type {
   SessionCardActions,
   SpeakerCardActions,
 } from '@shell/ui/home-card-records';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.service';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
@@ -321,7 +321,7 @@ export class DefaultMenuLayerComponent {
   }
 
   openGuestDetailModal(speaker: FeaturedUser): void {
-    void this.sheets.openSpeakerDetail({ id: speaker.id });
+    void this.sheets.openSpeakerDetail({ id: speaker.id }, false, HOME_SPEAKER_SHEET);
   }
 
   sponserDetails(partner: FeaturedUser): void {

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { qrCodeOutline } from 'ionicons/icons';
 import { SponserSliderComponent } from '@shell/ui/sponser-slider.component';
-import { loadFeedbackForm } from '@shell/sheets/feature-screens';
+import { openFeedbackForm } from '@shell/sheets/feature-screens';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
@@ -15,8 +15,9 @@ import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { MenuId, type MenuItem, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
 import type { EventInfo, FeedBackFormData, RatingData, UserData } from '@core/store/stored-records';
 import { TAB_BUTTON_COUNT, type UserMenuEntry } from '@core/event/user-menu';
+import { pushAllowed } from '@core/device/push-permission';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
-import { sheetEntryPathOf } from '@shell/tabs/tabs-shell';
+import { feedbackFormDue, sheetEntryPathOf, storeReviewDue } from '@shell/tabs/tabs-shell';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 
@@ -145,33 +146,17 @@ export class Layer1Component implements OnInit {
   }
 
   /** True when push messages are allowed, after asking or sending the user to the settings page. */
-  async checkNotificationService(): Promise<boolean> {
-    try {
-      const state = await this.push.checkPermissions();
-      if (state === 'denied') return await this.allowedInSettings();
-      if (state === 'prompt' || state === 'prompt-with-rationale') {
-        if ((await this.push.requestPermissions()) === 'granted') return true;
-        return await this.allowedInSettings();
-      }
-      return true;
-    } catch (error: unknown) {
-      // A permission that cannot be read counts as not given: the tap does nothing.
-      console.error('The push permission could not be checked', error);
-      return false;
-    }
+  checkNotificationService(): Promise<boolean> {
+    return pushAllowed(this.push, this.systemSettings, () => this.fcm.initPush());
   }
 
   /** The feedback form and the rating prompt, when their countdowns have run out. */
   commentMethodCall(): void {
     this.feedBackFormData = this.storedRecord(StorageKey.FEED_BACK_FORM_DATA);
     this.ratingData = this.storedRecord(StorageKey.RATINGDATA);
-    const feedback = this.feedBackFormData;
-    const feedBackForm = this.eventData()?.eventSetting?.feedBackForm;
-    if (feedback?.isOpenFeedBackForm === true && feedback.isSubmitFeedBack === false && typeof feedBackForm === 'string' && feedBackForm !== '') {
-      void this.OpenFeedBackForm();
-    }
+    if (feedbackFormDue(this.feedBackFormData, this.eventData()?.eventSetting?.feedBackForm)) void this.OpenFeedBackForm();
     const rating = this.ratingData;
-    if (rating?.isOpenFirstTime === true && rating.isSubmitRating === false) {
+    if (rating && storeReviewDue(rating)) {
       this.storeReview.requestReview().catch((error: unknown) => console.error('The store review could not be asked for', error));
       // The countdown's own copy would otherwise write the old flag back on its next tick.
       this.constants.stopRatingTimer();
@@ -180,30 +165,15 @@ export class Layer1Component implements OnInit {
     }
   }
 
-  async OpenFeedBackForm(): Promise<void> {
-    const [component, modals] = await Promise.all([loadFeedbackForm(), this.overlays.modal()]);
-    const modal = await modals.create({
-      component,
-      breakpoints: [0, 0.7, 1],
-      initialBreakpoint: 1,
-      handle: false,
-      backdropDismiss: false,
-      mode: 'ios',
-    });
-    await modal.present();
+  OpenFeedBackForm(): Promise<void> {
+    return openFeedbackForm(this.overlays);
   }
+
 
   private openTile(item: UserMenuEntry): void {
     this.config.currentSubMenu.set(item as MenuItem);
     void this.navigation.navigateRoot(sheetEntryPathOf(item));
     this.commentMethodCall();
-  }
-
-  private async allowedInSettings(): Promise<boolean> {
-    await this.systemSettings.openNotificationSettings();
-    if ((await this.push.checkPermissions()) !== 'granted') return false;
-    this.fcm.initPush();
-    return true;
   }
 
   /** The entry's own picture, else the platform's picture for its tab, named after it. */

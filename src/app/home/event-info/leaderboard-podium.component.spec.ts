@@ -83,7 +83,7 @@ describe('LeaderboardPodiumComponent', () => {
     ['an exhibiting company opens the exhibitor sheet', 2, ['openDetailModal', { id: 'u' }]],
     ['an attendee opens the person sheet', 4, ['openNetworkingDetail', { id: 'u' }]],
     ['exhibitor staff open the person sheet', 7, ['openNetworkingDetail', { id: 'u' }]],
-    ['a speaker opens the speaker sheet', 5, ['openSpeakerDetail', { id: 'u' }]],
+    ['a speaker opens the speaker sheet with its stops', 5, ['openSpeakerDetail', { id: 'u' }, false, { presentation: 'sheet' }]],
     ['a sponsor opens the sponsor sheet without its toolbar', 3, ['sponserDetail', { id: 'u', toolbar: false }]],
     ['a service provider falls back to the person sheet', 1, ['openNetworkingDetail', { id: 'u' }]],
     ['a type the app does not know falls back to the person sheet', 42, ['openNetworkingDetail', { id: 'u' }]],

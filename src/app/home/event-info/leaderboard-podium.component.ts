@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '@core/store/constant.service';
 import { UserType } from '@core/shared-enums';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.service';
 
 /** One ranked participant of the event's leaderboard. */
 export interface LeaderboardEntry {
@@ -111,7 +111,7 @@ export class LeaderboardPodiumComponent {
         void this.sheets.openDetailModal({ id });
         return;
       case UserType.speakerUsertype:
-        void this.sheets.openSpeakerDetail({ id });
+        void this.sheets.openSpeakerDetail({ id }, false, HOME_SPEAKER_SHEET);
         return;
       case UserType.sponserUserType:
         void this.sheets.sponserDetail({ id, toolbar: false });

@@ -5,7 +5,7 @@ import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { FakeWeb } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';
-import { DetailSheets } from './detail-sheets.service';
+import { DetailSheets, HOME_SPEAKER_SHEET } from './detail-sheets.service';
 
 const EVENT = '64e000000000000000000001';
 const GROUP = '65a000000000000000000001';
@@ -175,6 +175,17 @@ describe('the openers that links use', () => {
     // Without an origin a speaker keeps opening full screen, told nothing new.
     const linkProps = fromLink!.options['componentProps'] as Record<string, unknown>;
     expect([fromLink!.options['breakpoints'], linkProps['isCommingFrom'], 'isCommingFromNotification' in linkProps]).toEqual([undefined, 'attendeespage', false]);
+  });
+
+  it('a speaker of the home page rests at 70 % with its handle, and at full height shows its toolbar', async () => {
+    const { sheets, modals } = await setUp();
+    await sheets.openSpeakerDetail({ id: GROUP }, false, HOME_SPEAKER_SHEET);
+    const [speaker] = modals;
+    const toolbar = () => (speaker!.options['componentProps'] as { isTollbar: { toolbar: boolean } }).isTollbar.toolbar;
+    expect(speaker!.options).toMatchObject({ breakpoints: [0, 0.7, 1], initialBreakpoint: 0.7, backdropDismiss: false, cssClass: 'fullModal', componentProps: { isCommingFrom: 'attendeespage' } });
+    expect([speaker!.handle, toolbar()]).toEqual([true, false]);
+    speaker!.settleAt(1);
+    expect([speaker!.handle, toolbar()]).toEqual([false, true]);
   });
 
   it('a product opens full screen without stops, in the iOS look', async () => {

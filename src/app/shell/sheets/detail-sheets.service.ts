@@ -27,6 +27,9 @@ export interface SheetOrigin {
   presentation?: 'sheet' | 'fullScreen';
 }
 
+/** The home page's speakers open as every other profile there does: resting at 70 %, with the usual stops. */
+export const HOME_SPEAKER_SHEET: SheetOrigin = { presentation: 'sheet' };
+
 /**
  * The one way detail views open over any screen: as sheets that rest at 70 % or full height
  * (full height straight away when opened from a push, a notice or a link), with a toolbar of

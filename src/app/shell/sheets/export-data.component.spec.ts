@@ -3,7 +3,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ConstantService } from '@core/store/constant.service';
 import type { UserData } from '@core/store/stored-records';
 import { FakeWeb } from '@core/testing/fake-web';
-import { EXPORT_SENT_CLOSE_MS, ExportDataComponent } from './export-data.component';
+import { ExportDataComponent } from './export-data.component';
 
 const SCHEDULES = 'http://platform.test/api/eventservices/common/download/schedules?eventId=ev1&eventUserId=u1&email={{email}}';
 const CARDS = 'http://platform.test/api/analytics/api/analytic/v2/groupByUserAndActionExportEmail';
@@ -78,7 +78,7 @@ describe('ExportDataComponent', () => {
     fixture.detectChanges();
     expect(element.querySelector('.tick')).not.toBeNull();
     expect(element.querySelector('ion-button.done')?.textContent).toContain('Done');
-    vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS - 1);
+    vi.advanceTimersByTime(3499);
     expect(modal.dismiss).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
@@ -91,7 +91,7 @@ describe('ExportDataComponent', () => {
     fixture.detectChanges();
     (element.querySelector('ion-button.done') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS * 2);
+    vi.advanceTimersByTime(7000);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -104,9 +104,9 @@ describe('ExportDataComponent', () => {
     sheet.exportData();
     expect(fake.names()).toEqual(['exportData', 'exportData']);
     expect(sentUrl(1)).toBe(sentUrl(0));
-    vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS - 2000);
+    vi.advanceTimersByTime(1500);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS);
+    vi.advanceTimersByTime(3500);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -142,7 +142,7 @@ describe('ExportDataComponent', () => {
       });
       sheet.exportEmail.set('ann@example.com');
       sheet.exportData();
-      vi.advanceTimersByTime(EXPORT_SENT_CLOSE_MS);
+      vi.advanceTimersByTime(3500);
       renewal.answer({ status: 'OK', data: 'fresh' });
       await flush();
       expect(fake.names()).toEqual(['exportData', 'renewal', 'exportData']);

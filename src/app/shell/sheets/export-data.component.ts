@@ -10,7 +10,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 
 /** How long the success tick stays before the sheet closes itself. */
-export const EXPORT_SENT_CLOSE_MS = 3500;
+const EXPORT_SENT_CLOSE_MS = 3500;
 
 /** The opener of the received business cards, whose export names the address in its body. */
 export const USER_CARD_LIST = 'userCardList';

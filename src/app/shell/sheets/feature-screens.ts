@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { OverlayControllers } from '@core/feedback/overlay-controllers';
 import type { HomeCards } from '../ui/home-card-records';
 
 /**
@@ -8,6 +9,25 @@ import type { HomeCards } from '../ui/home-card-records';
 export const loadLiveSession = (): Promise<Type<unknown>> => import('../../sessions/live-session.component').then(m => m.LiveSessionComponent);
 
 export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback-form.component').then(m => m.FeedbackFormComponent);
+
+/**
+ * The event feedback form as the shell and the home tiles offer it when its countdown has run
+ * out: at full height without a handle, and closed only by its own controls (the back button
+ * leaves it alone too).
+ */
+export async function openFeedbackForm(overlays: OverlayControllers): Promise<void> {
+  const [component, modals] = await Promise.all([loadFeedbackForm(), overlays.modal()]);
+  const sheet = await modals.create({
+    component,
+    backdropDismiss: false,
+    initialBreakpoint: 1,
+    breakpoints: [0, 0.7, 1],
+    mode: 'ios',
+    handle: false,
+    cssClass: 'fullModal',
+  });
+  await sheet.present();
+}
 
 /** The session, meeting, speaker and partner cards of the home layout, in one chunk of their own. */
 export const loadHomeCards = (): Promise<HomeCards> =>

@@ -13,7 +13,7 @@ import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { type OpenOverlay, OpenOverlays } from '@core/feedback/open-overlays';
-import { BackButtonService, TAB_SUB_PAGES } from './back-button.service';
+import { BackButtonService } from './back-button.service';
 
 type Counter = 'ONBOARDING_CURRENT_PAGE' | 'ASKHELP_CURRENT_PAGE' | 'FEEDBACK_CURRENT_PAGE' | 'CURRENT_PAGE';
 
@@ -138,7 +138,8 @@ describe('the hardware back button', () => {
     expect([...changes, ...log]).toEqual(happened);
   });
 
-  it.each(TAB_SUB_PAGES)('%s goes back in the history, where the root outlet cannot', async path => {
+  const tabSubPages = ['/tabs/session-list/session-all-list', '/tabs/selfie-frame-list/selfi-point', '/tabs/help-desk/ask-help', '/tabs/album-list/image-slider'];
+  it.each(tabSubPages)('%s goes back in the history, where the root outlet cannot', async path => {
     const { log, press } = await setUp({ path });
     await press();
     expect(log).toEqual(['went back in the history']);

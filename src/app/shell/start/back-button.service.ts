@@ -17,7 +17,7 @@ const APP_BACK_BUTTON_PRIORITY = 0;
 const FEEDBACK_FORM = 'app-feedback-form';
 
 /** Tab sub-pages that lie in the tabs shell's own outlet, where the root outlet cannot go back. */
-export const TAB_SUB_PAGES: readonly string[] = [
+const TAB_SUB_PAGES: readonly string[] = [
   '/tabs/session-list/session-all-list',
   '/tabs/selfie-frame-list/selfi-point',
   '/tabs/help-desk/ask-help',

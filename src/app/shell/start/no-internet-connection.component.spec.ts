@@ -9,7 +9,7 @@ import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { NoInternetConnectionComponent, STILL_OFFLINE_TOAST } from './no-internet-connection.component';
+import { NoInternetConnectionComponent } from './no-internet-connection.component';
 
 const SIGNED_IN = { userData: JSON.stringify({ eventUserId: '64a000000000000000001004', firstName: 'Ada' }) };
 
@@ -76,7 +76,7 @@ describe('NoInternetConnectionComponent', () => {
     it('while still offline tells so at the top and stays', async () => {
       const { screen, toast, tap } = await openScreen();
       await tap('.try-again');
-      expect(toast).toHaveBeenCalledWith(STILL_OFFLINE_TOAST, 'top');
+      expect(toast).toHaveBeenCalledWith('No internet connection found please try again', 'top');
       expect(screen.dismiss).not.toHaveBeenCalled();
     });
 
@@ -94,7 +94,7 @@ describe('NoInternetConnectionComponent', () => {
       vi.spyOn(network, 'getStatus').mockRejectedValue(new Error('no plugin'));
       await tap('.try-again');
       expect(screen.dismiss).not.toHaveBeenCalled();
-      expect(toast).toHaveBeenCalledWith(STILL_OFFLINE_TOAST, 'top');
+      expect(toast).toHaveBeenCalledWith('No internet connection found please try again', 'top');
     });
   });
 

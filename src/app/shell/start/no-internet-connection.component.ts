@@ -13,7 +13,7 @@ import { NetworkPort } from '@core/device/network.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { NO_CONNECTION_PICTURE } from './no-internet-screen.service';
 
-export const STILL_OFFLINE_TOAST = 'No internet connection found please try again';
+const STILL_OFFLINE_TOAST = 'No internet connection found please try again';
 
 /**
  * Above every other handler, the kit's own overlay closing included: while this screen is up,

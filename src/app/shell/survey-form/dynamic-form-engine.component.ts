@@ -35,7 +35,7 @@ export type ProfileFormSaved = (saved: ProfileAnswerUpdate) => Promise<boolean>;
         </p>
       </div>
     } @else {
-      <app-form-pages [form]="form" [upload]="logoObject()" [initials]="initials()" [faceRegistered]="faceRegistered" />
+      <app-form-pages [form]="form" [upload]="logoObject()" [initials]="initials()" [faceRegistered]="faceRegistered" [capitalizeTitles]="true" />
       <app-form-steps-footer class="footer" [page]="form.page()" [last]="form.isLastPage()" (previous)="form.previous()" (next)="onNextStep()" />
     }
   `,

@@ -25,7 +25,15 @@ const priority = (): SurveyElement => ({
 const area = (): SurveyElement => ({ name: 'area', title: 'Area', type: 'dropdown', choicesByUrl: { url: AREAS, path: 'data', textName: 'name', valueName: 'id' } });
 
 /** One field of a form holding `elements`; the sheets answer `sheetAnswer`, the media picker `uploaded`. */
-async function open(shown: SurveyElement, options: { elements?: SurveyElement[]; files?: FileElementUse; sheetAnswer?: unknown; uploaded?: string } = {}) {
+interface FieldOptions {
+  elements?: SurveyElement[];
+  files?: FileElementUse;
+  sheetAnswer?: unknown;
+  uploaded?: string;
+  inputs?: Record<string, unknown>;
+}
+
+async function open(shown: SurveyElement, options: FieldOptions = {}) {
   const sheets = { create: vi.fn(async (_options: { buttons: { text: string }[] }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: options.sheetAnswer }) })) };
   const modals = { create: vi.fn(async (_options: { componentProps: unknown }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: { cdn_url: options.uploaded } }) })) };
   const web = { getDynamicApi: vi.fn((request: DynamicApiRequest) => of({ status: 'OK', data: [{ id: 'a1', name: `Hall of ${request.path.split('=')[1]}` }] })) };
@@ -45,6 +53,7 @@ async function open(shown: SurveyElement, options: { elements?: SurveyElement[];
   fixture.componentRef.setInput('element', shown);
   fixture.componentRef.setInput('singleChoice', 'sheet');
   fixture.componentRef.setInput('upload', { uploadUrl: 'http://platform.test/upload', dp: 'helpDesk' });
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   const tap = async (selector: string) => {
@@ -54,8 +63,22 @@ async function open(shown: SurveyElement, options: { elements?: SurveyElement[];
     await new Promise(resolve => setTimeout(resolve));
     fixture.detectChanges();
   };
-  return { form, host, tap, sheets, modals, web };
+  return { form, host, tap, sheets, modals, web, fixture };
 }
+
+describe('titles', () => {
+  const field = (title: string): SurveyElement => ({ name: 'city', title, type: 'text', inputType: 'text', isRequired: true });
+  it.each([
+    ['as the form gives them by default', {}, 'city of residence', 'city of residence'],
+    ['with every word capitalised where the form asks', { capitalizeTitles: true }, 'city of  residence e-mail', 'City Of  Residence E-mail'],
+    ['keeping capitals already there', { capitalizeTitles: true }, 'LinkedIn profile URL', 'LinkedIn Profile URL'],
+  ])('show %s, the required mark after them', async (_, inputs, title, shown) => {
+    const { host } = await open(field(title), { inputs });
+    const label = host.querySelector('label.label')!;
+    expect(label.firstChild?.textContent?.trim()).toBe(shown);
+    expect(label.querySelector('.required')?.textContent).toBe('*');
+  });
+});
 
 describe('a short list with one choice, offered as a sheet', () => {
   it('answers with the choice and reloads the lists that depend on it', async () => {

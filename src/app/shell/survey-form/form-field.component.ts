@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { camera, close, closeCircle, cloudUpload, cloudUploadOutline, documentAttach, documentTextOutline, informationCircle, pencil } from 'ionicons/icons';
 import { MediaUploadCategory, type PickedMediaResult } from '@core/api/media-upload';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { capitalizeEachWord } from '@core/format/text-formatting';
 import { ConstantService } from '@core/store/constant.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
 import { slotAfterRemove, slotAfterUpload, uploadButtonsFor, type MediaPickType } from './attachment-slot';
@@ -30,7 +32,7 @@ export interface FieldChange {
 @Component({
   selector: 'app-form-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, IonPopover],
   templateUrl: './form-field.component.html',
   styleUrl: './form-field.component.scss',
 })
@@ -45,6 +47,8 @@ export class FormFieldComponent {
   readonly initials = input('');
   /** A registered face cannot be changed from the form. */
   readonly faceRegistered = input(false);
+  /** The onboarding form shows every word of a title capitalised; the ask-help form as given. */
+  readonly capitalizeTitles = input(false);
   readonly changed = output<FieldChange>();
 
   private readonly overlays = inject(OverlayControllers);
@@ -56,6 +60,7 @@ export class FormFieldComponent {
     this.form().pages();
     return this.form().controlOf(this.element());
   });
+  protected readonly title = computed(() => (this.capitalizeTitles() ? capitalizeEachWord(this.element().title) : this.element().title));
   protected readonly fieldId = computed(() => `field-${this.element().name}`);
   protected readonly value = computed(() => this.form().answers()[this.element().name]);
   protected readonly text = computed(() => {
@@ -81,7 +86,8 @@ export class FormFieldComponent {
     if (Array.isArray(slot)) return [];
     return slot ? [slot] : [];
   });
-  protected readonly faceNoteShown = signal(false);
+  /** The tap on the registered-face badge, which the note's popover points at while open. */
+  protected readonly faceNoteEvent = signal<Event | undefined>(undefined);
   protected readonly faceRegisteredText = FACE_REGISTERED_TEXT;
   protected readonly icons = {
     pencil,

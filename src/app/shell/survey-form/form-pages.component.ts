@@ -27,6 +27,7 @@ import type { FormState } from './form-state';
               [singleChoice]="singleChoice()"
               [initials]="initials()"
               [faceRegistered]="faceRegistered()"
+              [capitalizeTitles]="capitalizeTitles()"
               (changed)="changed.emit($event)"
             />
           }
@@ -50,5 +51,6 @@ export class FormPagesComponent {
   readonly singleChoice = input<'select' | 'sheet'>('select');
   readonly initials = input('');
   readonly faceRegistered = input(false);
+  readonly capitalizeTitles = input(false);
   readonly changed = output<FieldChange>();
 }

@@ -1,5 +1,5 @@
 import { DefaultMenuSetting, type MenuItem } from '@core/shared-enums';
-import { menuLayoutOf, menuSheetDateRange, profileViewTicketOf, sheetEntryPathOf, tabKeyOf, ticketMayChat } from './tabs-shell';
+import { feedbackFormDue, menuLayoutOf, menuSheetDateRange, profileViewTicketOf, sheetEntryPathOf, storeReviewDue, tabKeyOf, ticketMayChat } from './tabs-shell';
 
 const menuOf = (length: number) => DefaultMenuSetting.slice(0, length);
 const uIds = (items: readonly Pick<MenuItem, 'uId'>[]) => items.map(item => item.uId);
@@ -84,4 +84,23 @@ describe('menuSheetDateRange', () => {
   it('shows nothing without both dates', () => {
     expect(menuSheetDateRange(undefined, '2026-03-14T17:00:00Z', 'UTC')).toBe('');
   });
+});
+
+describe('the prompts after a menu change', () => {
+  const due = { isOpenFeedBackForm: true, isSubmitFeedBack: false };
+  it.each([
+    ['run out, not sent, with a form', due, 'form1', true],
+    ['run out, but the event names no form', due, '', false],
+    ['run out, the event record not loaded', due, undefined, false],
+    ['already sent', { ...due, isSubmitFeedBack: true }, 'form1', false],
+    ['still counting', { ...due, isOpenFeedBackForm: false }, 'form1', false],
+    ['no record stored', null, 'form1', false],
+  ])('the feedback form, %s: %s', (_, record, form, opens) => expect(feedbackFormDue(record, form)).toBe(opens));
+
+  it.each([
+    ['run out and not asked yet', { isOpenFirstTime: true, isSubmitRating: false }, true],
+    ['asked already', { isOpenFirstTime: true, isSubmitRating: true }, false],
+    ['still counting', { isOpenFirstTime: false, isSubmitRating: false }, false],
+    ['no record stored', null, false],
+  ])('the store review, %s', (_, record, asks) => expect(storeReviewDue(record)).toBe(asks));
 });

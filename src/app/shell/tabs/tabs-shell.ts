@@ -118,3 +118,25 @@ function knownZone(zone: unknown): string | undefined {
     return undefined;
   }
 }
+
+/** The flags of the feedback countdown record that decide its prompt. */
+export interface FeedbackCountdownFlags {
+  isOpenFeedBackForm?: unknown;
+  isSubmitFeedBack?: unknown;
+}
+
+/** The flags of the rating countdown record that decide its prompt. */
+export interface RatingCountdownFlags {
+  isOpenFirstTime?: unknown;
+  isSubmitRating?: unknown;
+}
+
+/** After a menu change: the countdown has run out, the form is not sent yet, and the event names a form. */
+export function feedbackFormDue(record: FeedbackCountdownFlags | null, feedBackForm: unknown): boolean {
+  return record?.isOpenFeedBackForm === true && record.isSubmitFeedBack === false && typeof feedBackForm === 'string' && feedBackForm !== '';
+}
+
+/** After a menu change: the rating countdown has run out and the store has not been asked yet. */
+export function storeReviewDue(record: RatingCountdownFlags | null): boolean {
+  return record?.isOpenFirstTime === true && record.isSubmitRating === false;
+}

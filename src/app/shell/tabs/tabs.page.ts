@@ -28,6 +28,9 @@ import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
+import { pushAllowed } from '@core/device/push-permission';
+import { StoreReviewPort } from '@core/device/store-review.port';
+import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { SafePipe } from '@core/format/safe.pipe';
 import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
@@ -35,21 +38,22 @@ import type { AppConfigration, EventConfigration, EventInfo, OpenRecord, UserDat
 import type { UserMenuEntry } from '@core/event/user-menu';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
-import { avatarInitialsOf, menuLayoutOf, menuSheetDateRange, profileViewTicketOf, sheetEntryPathOf, tabKeyOf, ticketMayChat } from './tabs-shell';
+import { openFeedbackForm } from '../sheets/feature-screens';
+import {
+  avatarInitialsOf,
+  feedbackFormDue,
+  type FeedbackCountdownFlags,
+  menuLayoutOf,
+  menuSheetDateRange,
+  profileViewTicketOf,
+  type RatingCountdownFlags,
+  sheetEntryPathOf,
+  storeReviewDue,
+  tabKeyOf,
+  ticketMayChat,
+} from './tabs-shell';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
-
-/** The countdown records the prompts after a menu change read; only the flags used here are named. */
-interface FeedBackFormRecord {
-  isOpenFeedBackForm?: unknown;
-  isSubmitFeedBack?: unknown;
-}
-
-interface RatingRecord {
-  isOpenFirstTime?: unknown;
-  isSubmitRating?: unknown;
-  [field: string]: unknown;
-}
 
 /**
  * The frame of every menu page: the header with the counts, the tab bar with the first four menu
@@ -97,6 +101,8 @@ export class TabsPage implements OnInit {
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly push = inject(PushNotificationsPort);
+  private readonly settings = inject(SystemSettingsPort);
+  private readonly storeReview = inject(StoreReviewPort);
   private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -206,19 +212,12 @@ export class TabsPage implements OnInit {
    */
   async checkNotificationService(): Promise<boolean> {
     if (!this.push.supported) return true;
-    let permission = await this.push.checkPermissions();
-    if (permission === 'granted') return true;
-    if (permission !== 'denied') {
-      permission = await this.push.requestPermissions();
-      if (permission === 'granted') return true;
-    }
-    // The user may have allowed it meanwhile from the phone's settings.
-    permission = await this.push.checkPermissions();
-    if (permission !== 'granted') return false;
-    const { FcmService } = await import('@core/device/fcm.service');
-    this.injector.get(FcmService).initPush();
-    return true;
+    return pushAllowed(this.push, this.settings, async () => {
+      const { FcmService } = await import('@core/device/fcm.service');
+      this.injector.get(FcmService).initPush();
+    });
   }
+
 
   // Taps
 
@@ -246,31 +245,22 @@ export class TabsPage implements OnInit {
   }
 
   commentMethodCall(): void {
-    const feedBack = this.readRecord<FeedBackFormRecord>(StorageKey.FEED_BACK_FORM_DATA);
-    const rating = this.readRecord<RatingRecord>(StorageKey.RATINGDATA);
+    const feedBack = this.readRecord<FeedbackCountdownFlags>(StorageKey.FEED_BACK_FORM_DATA);
+    const rating = this.readRecord<RatingCountdownFlags & OpenRecord>(StorageKey.RATINGDATA);
     const form = (this.eventData()?.['eventSetting'] as OpenRecord | undefined)?.['feedBackForm'];
-    if (feedBack?.isOpenFeedBackForm === true && feedBack.isSubmitFeedBack === false && typeof form === 'string' && form !== '') {
-      void this.OpenFeedBackForm();
-    }
-    if (rating?.isOpenFirstTime === true && rating.isSubmitRating === false) {
+    if (feedbackFormDue(feedBack, form)) void this.OpenFeedBackForm();
+    if (rating && storeReviewDue(rating)) {
+      this.storeReview.requestReview().catch((error: unknown) => console.error('The store review could not be asked for', error));
+      // The countdown's own copy would otherwise write the old flag back on its next tick.
       this.constant.stopRatingTimer();
       this.constant.writeRecord(StorageKey.RATINGDATA, { ...rating, isSubmitRating: true });
     }
   }
 
-  async OpenFeedBackForm(): Promise<void> {
-    const [modals, { NotAvailablePage }] = await Promise.all([this.overlays.modal(), import('./not-available.page')]);
-    const sheet = await modals.create({
-      component: NotAvailablePage,
-      backdropDismiss: false,
-      initialBreakpoint: 1,
-      breakpoints: [0, 0.7, 1],
-      mode: 'ios',
-      handle: false,
-      cssClass: 'fullModal',
-    });
-    await sheet.present();
+  OpenFeedBackForm(): Promise<void> {
+    return openFeedbackForm(this.overlays);
   }
+
 
   async eventDetail(): Promise<void> {
     const [modals, { ReadMoreComponent }] = await Promise.all([this.overlays.modal(), import('../sheets/read-more.component')]);

@@ -4,7 +4,7 @@ import { PlatformPort } from '@core/device/platform.port';
 import { ScreenOrientationPort } from '@core/device/screen-orientation.port';
 
 /** How long a viewer waits after it starts before it follows full-screen changes. */
-export const FULL_SCREEN_FOLLOW_DELAY_MS = 2000;
+const FULL_SCREEN_FOLLOW_DELAY_MS = 2000;
 
 type VendorDocument = Document & { webkitFullscreenElement?: Element | null };
 

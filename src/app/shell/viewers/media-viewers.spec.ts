@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { PlatformPort, type RuntimePlatform } from '@core/device/platform.port';
 import { ScreenOrientationPort } from '@core/device/screen-orientation.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { FULL_SCREEN_FOLLOW_DELAY_MS } from './full-screen-orientation.service';
 import { IframeComponent } from './iframe.component';
 import { VideoPlayerComponent } from './video-player.component';
 
@@ -98,10 +97,10 @@ describe.each([
     return (fixture.nativeElement as HTMLElement).querySelector(playerTag) as Element;
   }
 
-  it(`follows changes only from ${FULL_SCREEN_FOLLOW_DELAY_MS} ms after it opens`, async () => {
+  it('follows changes only from 2000 ms after it opens', async () => {
     const { orientation } = setUp();
     const fixture = open(component, videoData);
-    await vi.advanceTimersByTimeAsync(FULL_SCREEN_FOLLOW_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(1999);
     await changeFullScreen(player(fixture));
     expect(orientation.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -112,7 +111,7 @@ describe.each([
   it('unlocks the orientation while its player is full screen and locks portrait after', async () => {
     const { orientation } = setUp();
     const fixture = open(component, videoData);
-    await vi.advanceTimersByTimeAsync(FULL_SCREEN_FOLLOW_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     await changeFullScreen(player(fixture));
     expect(orientation.calls).toEqual(['unlock']);
     await changeFullScreen(null);
@@ -122,7 +121,7 @@ describe.each([
   it('leaves the orientation alone for another element in full screen', async () => {
     const { orientation } = setUp();
     open(component, videoData);
-    await vi.advanceTimersByTimeAsync(FULL_SCREEN_FOLLOW_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     await changeFullScreen(document.body);
     expect(orientation.calls).toEqual([]);
   });
@@ -130,7 +129,7 @@ describe.each([
   it('locks or unlocks nothing on the web', async () => {
     const { orientation } = setUp('web');
     const fixture = open(component, videoData);
-    await vi.advanceTimersByTimeAsync(FULL_SCREEN_FOLLOW_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     await changeFullScreen(player(fixture));
     await changeFullScreen(null);
     expect(orientation.calls).toEqual([]);
@@ -139,7 +138,7 @@ describe.each([
   it('locks portrait again when closed while still full screen, and then stops following', async () => {
     const { orientation } = setUp();
     const fixture = open(component, videoData);
-    await vi.advanceTimersByTimeAsync(FULL_SCREEN_FOLLOW_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     await changeFullScreen(player(fixture));
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(0);
