@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Prints the download figures of the production build: what the first page load fetches
 // (the scripts and styles index.html names) and the largest chunk loaded on demand; then the
-// browser timings: decoding people pages, a sign-in from "Login" to the home tab, and a cold
-// start of the home page for a stored user.
+// browser timings: decoding people pages, a sign-in from "Login" to the home tab, a cold start of
+// the home page for a stored user, and Lighthouse's mobile audit of three first screens.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,4 +71,8 @@ if (signIn.status !== 0) process.exit(signIn.status ?? 1);
 
 // A cold start of the home page for a stored user, on the same build.
 const home = spawnSync('npx', ['tsx', 'scripts/bench-home.mts'], { stdio: 'inherit' });
-process.exit(home.status ?? 1);
+if (home.status !== 0) process.exit(home.status ?? 1);
+
+// The first launch, the demo event's login page and a stored user's home page, on the same build.
+const audit = spawnSync('npx', ['tsx', 'scripts/bench-lighthouse.mts'], { stdio: 'inherit' });
+process.exit(audit.status ?? 1);

@@ -16,6 +16,7 @@ describe('serving a built app', () => {
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(appDir, 'main-ABC.js'), 'console.log(1)');
     writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg/>');
+    writeFileSync(join(appDir, 'assets', 'photo.png'), 'not really a picture');
     writeFileSync(join(parent, 'secret.txt'), 'outside the app folder');
     platform = await startTestPlatform({ appDir });
   });
@@ -43,6 +44,15 @@ describe('serving a built app', () => {
       assert.equal(answer.text, text);
     });
   }
+
+  test('text files go out gzipped to a browser that takes it, pictures as they are', async () => {
+    const encoding = async (path: string, acceptEncoding: string) =>
+      (await fetch(platform.url + path, { headers: { 'accept-encoding': acceptEncoding } })).headers.get('content-encoding');
+    assert.equal(await encoding('/main-ABC.js', 'gzip, deflate, br'), 'gzip');
+    assert.equal(await encoding('/tabs/event-info', 'gzip'), 'gzip');
+    assert.equal(await encoding('/main-ABC.js', 'identity'), null);
+    assert.equal(await encoding('/assets/photo.png', 'gzip'), null);
+  });
 
   test('a missing file is a 404, not the app page', async () => {
     assert.equal((await get('/main-MISSING.js')).status, 404);

@@ -1,0 +1,153 @@
+// Lighthouse's mobile audit (simulated throttling) of three first screens of the built app, served
+// by the stand-in on loopback: a first launch with nothing stored, which ends on the event-code
+// page; the demo event's login page; and the home page of a stored signed-in user. Each is
+// audited on a fresh browser three times; the median of each figure is printed.
+import lighthouse from 'lighthouse';
+import { launch, type LaunchedChrome } from 'chrome-launcher';
+import { chromium } from 'playwright-core';
+import { resolve } from 'node:path';
+import { startPlatform, type RunningPlatform } from '../platform/server.ts';
+import { buildFolder, PLATFORM_HOST } from '../e2e/support/flavours.mjs';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
+import { ASHA } from '../e2e/support/seeded-users.ts';
+
+const RUNS = 3;
+const STORE_PREFIX = 'CapacitorStorage.';
+
+interface Audited {
+  /** The path Lighthouse opens. */
+  path: string;
+  /** Puts on the phone what the screen needs before the audited load; nothing when absent. */
+  prepare?: (platform: RunningPlatform, debuggingPort: number) => Promise<void>;
+}
+
+const PAGES: Record<string, Audited> = {
+  'event-code': { path: '/' },
+  login: { path: '/', prepare: (platform, port) => onPhone(platform, port, chooseDemoEvent) },
+  home: { path: '/', prepare: (platform, port) => onPhone(platform, port, page => storeSignedIn(platform, page)) },
+};
+
+type PhonePage = import('playwright-core').Page;
+
+/** Goes through the event-code page the way a user does, which stores the event as the app keeps it. */
+async function chooseDemoEvent(page: PhonePage, origin: string): Promise<void> {
+  await page.goto(new URL('/event-code', origin).toString());
+  await page.locator('app-event-code input.code').pressSequentially('DEMO24');
+  await page.locator('app-event-code ion-button.continue').click();
+  await page.locator('app-login-new input.email').waitFor();
+}
+
+/** Stores a sign-in the stand-in issued for a seeded user, the way the sign-in pages leave it. */
+async function storeSignedIn(platform: RunningPlatform, page: PhonePage): Promise<void> {
+  const seeded = platform.state.eventUserById(ASHA.eventUserId);
+  if (!seeded) throw new Error(`${ASHA.eventUserId} is not in the seed`);
+  const { accessToken, refreshToken, privilegeToken } = platform.state.sessions.open(seeded);
+  const store = {
+    EventId: seeded.refFilter.eventId,
+    userData: JSON.stringify(ASHA),
+    accessToken,
+    refreshToken,
+    privilageToken: privilegeToken,
+  };
+  // A file of the origin that is not the app, so only the store is left behind.
+  await page.goto(new URL('/favicon.ico', platform.url).toString());
+  await page.evaluate(
+    ({ entries, prefix }) => {
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    { entries: Object.entries(store), prefix: STORE_PREFIX },
+  );
+}
+
+/** Drives the audited browser before the audit, then leaves its cache empty. */
+async function onPhone(platform: RunningPlatform, port: number, steps: (page: PhonePage, origin: string) => Promise<void>): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0]!;
+    const page = await context.newPage();
+    await steps(page, platform.url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+async function audit(platform: RunningPlatform, chromePath: string, audited: Audited): Promise<Figures> {
+  let chrome: LaunchedChrome | undefined;
+  try {
+    chrome = await launch({
+      chromePath,
+      chromeFlags: [
+        '--headless=new',
+        // The build names one platform host; it is this stand-in. The seed's pictures live on
+        // made-up hosts, which fail at once rather than wait on a name lookup.
+        `--host-resolver-rules=MAP ${PLATFORM_HOST}:80 127.0.0.1:${platform.port}, MAP *.example ~NOTFOUND`,
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    await audited.prepare?.(platform, chrome.port);
+    const result = await lighthouse(
+      new URL(audited.path, platform.url).toString(),
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        // What prepare stored must stay; each audit has a fresh browser profile anyway.
+        disableStorageReset: audited.prepare !== undefined,
+      },
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse returned no report');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((lhr.categories['performance']?.score ?? Number.NaN) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+    };
+  } finally {
+    chrome?.kill();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const chromePath = findChromium();
+if (!chromePath) throw new Error(NO_CHROMIUM_MESSAGE);
+const platform = await startPlatform({ port: 0, appDir: resolve(buildFolder('generic'), 'browser'), quiet: true });
+try {
+  for (const [name, audited] of Object.entries(PAGES)) {
+    const runs: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      platform.state.reset();
+      runs.push(await audit(platform, chromePath, audited));
+    }
+    const line = (figure: keyof Figures, unit: string) => {
+      const values = runs.map(r => r[figure]);
+      const shown = (v: number) => v.toFixed(0);
+      console.log(`lighthouse-${name}-${figure === 'score' ? 'score' : `${figure}-ms`}: ${shown(median(values))}${unit} (runs: ${values.map(shown).join(', ')})`);
+    };
+    line('score', '');
+    line('fcp', ' ms');
+    line('lcp', ' ms');
+    line('tbt', ' ms');
+  }
+} finally {
+  await platform.close();
+}
