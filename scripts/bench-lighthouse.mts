@@ -2,10 +2,12 @@
 // by the stand-in on loopback: a first launch with nothing stored, which ends on the event-code
 // page; the demo event's login page; and the home page of a stored signed-in user. Each is
 // audited on a fresh browser three times; the median of each figure is printed.
+// LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there, to see where the time goes.
 import lighthouse from 'lighthouse';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startPlatform, type RunningPlatform } from '../platform/server.ts';
 import { buildFolder, PLATFORM_HOST } from '../e2e/support/flavours.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
@@ -81,7 +83,9 @@ interface Figures {
   tbt: number;
 }
 
-async function audit(platform: RunningPlatform, chromePath: string, audited: Audited): Promise<Figures> {
+const REPORTS = process.env['LIGHTHOUSE_REPORTS'];
+
+async function audit(platform: RunningPlatform, chromePath: string, audited: Audited, name: string): Promise<Figures> {
   let chrome: LaunchedChrome | undefined;
   try {
     chrome = await launch({
@@ -114,6 +118,10 @@ async function audit(platform: RunningPlatform, chromePath: string, audited: Aud
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no report');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(join(REPORTS, `${name}-${Date.now()}.json`), JSON.stringify(lhr));
+    }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       score: Math.round((lhr.categories['performance']?.score ?? Number.NaN) * 100),
@@ -136,7 +144,7 @@ try {
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run++) {
       platform.state.reset();
-      runs.push(await audit(platform, chromePath, audited));
+      runs.push(await audit(platform, chromePath, audited, name));
     }
     const line = (figure: keyof Figures, unit: string) => {
       const values = runs.map(r => r[figure]);

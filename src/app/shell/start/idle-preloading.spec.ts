@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import type { Route } from '@angular/router';
+import { Subject } from 'rxjs';
+import { IdlePreloading } from './idle-preloading';
+
+/** A page whose fetch the test finishes by hand. */
+function page() {
+  const done = new Subject<void>();
+  let started = 0;
+  return {
+    started: () => started,
+    finish: () => {
+      done.next();
+      done.complete();
+    },
+    load: () => {
+      started++;
+      return done;
+    },
+  };
+}
+
+describe('IdlePreloading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const preloading = () => TestBed.inject(IdlePreloading);
+
+  it('fetches nothing before an idle turn, then two pages at a time, the next as soon as one is in', async () => {
+    const pages = [page(), page(), page(), page()];
+    const strategy = preloading();
+    pages.forEach(p => strategy.preload({} as Route, p.load).subscribe());
+    await Promise.resolve();
+    expect(pages.map(p => p.started())).toEqual([0, 0, 0, 0]);
+
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pages.map(p => p.started())).toEqual([1, 1, 0, 0]);
+
+    pages[1]!.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pages.map(p => p.started())).toEqual([1, 1, 1, 0]);
+
+    // A page asked for now waits behind those already waiting.
+    const late = page();
+    strategy.preload({} as Route, late.load).subscribe();
+    pages[0]!.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([...pages.map(p => p.started()), late.started()]).toEqual([1, 1, 1, 1, 0]);
+
+    pages[2]!.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(late.started()).toBe(1);
+  });
+
+  it('a failed fetch frees its place too', async () => {
+    const strategy = preloading();
+    const failing = [0, 1].map(() => new Subject<void>());
+    failing.forEach(subject => strategy.preload({} as Route, () => subject).subscribe({ error: () => undefined }));
+    const next = page();
+    strategy.preload({} as Route, next.load).subscribe();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(next.started()).toBe(0);
+    failing[0]!.error(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(next.started()).toBe(1);
+  });
+});
