@@ -1,15 +1,26 @@
 #!/usr/bin/env node
 // Runs an Angular CLI command with the build settings taken from the environment variables.
 // `ng build` and `ng serve` get them as one defined object; `ng test` runs on the defaults.
+// A production build of the app then gets its start-up preloads (see preload-start-pages.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { collectSettings, defineArguments } from './build-settings.mjs';
+import { preloadStartPages } from './preload-start-pages.mjs';
 
 const [command, ...rest] = process.argv.slice(2);
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const args = [ng, command, ...rest];
-if (command === 'build' || command === 'serve') {
-  args.push(...defineArguments(collectSettings()));
-}
+const settings = command === 'build' || command === 'serve' ? collectSettings() : undefined;
+if (settings) args.push(...defineArguments(settings));
 const result = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+const project = rest[0] && !rest[0].startsWith('-') ? rest[0] : 'attendee-app';
+if (result.status === 0 && command === 'build' && project === 'attendee-app') {
+  preloadStartPages(outputPathOf(rest), settings);
+}
 process.exit(result.status ?? 1);
+
+function outputPathOf(given) {
+  const at = given.findIndex(arg => arg === '--output-path' || arg.startsWith('--output-path='));
+  if (at === -1) return 'dist/app';
+  return given[at].includes('=') ? given[at].slice('--output-path='.length) : given[at + 1];
+}

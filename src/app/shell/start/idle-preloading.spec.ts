@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Route } from '@angular/router';
+import { NavigationEnd, NavigationStart, type Route, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
 
@@ -24,13 +24,23 @@ describe('IdlePreloading', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const preloading = () => TestBed.inject(IdlePreloading);
+  const events = new Subject<unknown>();
+  const preloading = () => {
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    return TestBed.inject(IdlePreloading);
+  };
+  /** Past the two quiet seconds the first screen gets, and its first idle turn. */
+  const settle = () => vi.advanceTimersByTimeAsync(2200);
 
-  it('fetches nothing before an idle turn, then two pages at a time, the next as soon as one is in', async () => {
+  it('waits for two seconds without a navigation, then fetches two pages at a time, the next as soon as one is in', async () => {
     const pages = [page(), page(), page(), page()];
     const strategy = preloading();
     pages.forEach(p => strategy.preload({} as Route, p.load).subscribe());
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1500);
+    // A redirect on the way to the first screen starts the wait again.
+    events.next(new NavigationStart(2, '/event-code'));
+    events.next(new NavigationEnd(2, '/event-code', '/event-code'));
+    await vi.advanceTimersByTimeAsync(1900);
     expect(pages.map(p => p.started())).toEqual([0, 0, 0, 0]);
 
     await vi.advanceTimersByTimeAsync(200);
@@ -58,7 +68,7 @@ describe('IdlePreloading', () => {
     failing.forEach(subject => strategy.preload({} as Route, () => subject).subscribe({ error: () => undefined }));
     const next = page();
     strategy.preload({} as Route, next.load).subscribe();
-    await vi.advanceTimersByTimeAsync(200);
+    await settle();
     expect(next.started()).toBe(0);
     failing[0]!.error(new Error('offline'));
     await vi.advanceTimersByTimeAsync(200);

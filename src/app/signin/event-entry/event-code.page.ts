@@ -36,7 +36,7 @@ const DIAGNOSTICS_TAPS = 4;
   template: `
     <ion-content [fullscreen]="true">
       <div class="banner" role="presentation" tabindex="-1" (click)="openServerPage()" (keyup.enter)="openServerPage()">
-        <img class="background" src="assets/default/login-bg.png" alt="" />
+        <img class="background" src="assets/default/login-bg.webp" alt="" fetchpriority="high" />
         <img class="logo" src="assets/logo-white.svg" alt="" />
       </div>
       <div class="entry ion-padding">

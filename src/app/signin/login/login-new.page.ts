@@ -31,7 +31,7 @@ import { SignInCompletion, SignInRoads } from './sign-in-completion.service';
 /** How long the loading view stays after a configuration load of an event without a Wi-Fi network. */
 export const CONFIGURATION_SETTLE_MS = 5000;
 
-const DEFAULT_BANNER = 'assets/default/login-bg.png';
+const DEFAULT_BANNER = 'assets/default/login-bg.webp';
 
 /**
  * The sign-in screen of the chosen event: the registered e-mail address or phone number, the

@@ -20,7 +20,7 @@ export interface GeneratePasswordNavigationState {
   emailaddress?: string;
 }
 
-const DEFAULT_BANNER = 'assets/default/login-bg.png';
+const DEFAULT_BANNER = 'assets/default/login-bg.webp';
 
 /**
  * A registered user chooses a new password, which is set and then used to sign in at once. Both

@@ -1,0 +1,113 @@
+// After a production build: makes the first screen's code come beside the main bundle instead of
+// one lazy chunk after another (guard, redirect, page, each waiting for the one before). The
+// build's stats name the chunk of each start-up page; a small script at the top of index.html
+// reads the stored state, picks the screen a launch in that state opens, and asks for that
+// screen's chunks with <link rel="modulepreload">. Nothing else in the first download changes.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The store's keys, as the web form of the phone store names them. */
+const STORE_PREFIX = 'CapacitorStorage.';
+const USER_KEY = 'userData';
+const EVENT_KEY = 'EventId';
+
+const SIGNIN = 'src/app/signin';
+
+/** The code every launch runs right after the first view, whatever it shows. */
+const EVERY_LAUNCH = ['src/app/shell/start/app-start.service.ts'];
+
+/**
+ * The pages a launch opens, by what is stored: the router's guards send a stored user to the home
+ * tab, a chosen event without a user to its login page, and a first launch to the start-up loader
+ * and on to the event-code page (an organiser's build lists its events; a build with its event
+ * built in starts at the login page).
+ */
+function startPages(settings) {
+  const login = [`${SIGNIN}/login/login-new.routes.ts`, `${SIGNIN}/login/login-new.page.ts`];
+  const firstLaunch =
+    settings.EVENT_ID ? login
+    : settings.ISWHITELABELAPP === 'true' && settings.HOST_ID ? [`${SIGNIN}/event-entry/all-event-list.routes.ts`]
+    : [`${SIGNIN}/event-entry/event-config-loader.routes.ts`, `${SIGNIN}/event-entry/event-code.routes.ts`];
+  return {
+    user: [
+      'src/app/shell/tabs/tabs.routes.ts',
+      'src/app/shell/tabs/tabs.page.ts',
+      'src/app/home/event-info/attendees-home.routes.ts',
+      'src/app/home/event-info/attendees-home.page.ts',
+    ],
+    event: login,
+    none: firstLaunch,
+  };
+}
+
+/** The chunks to fetch early for each stored state, none of them part of the first download. */
+export function startChunks(stats, settings) {
+  const outputs = stats.outputs;
+  const chunkOf = new Map();
+  for (const [file, output] of Object.entries(outputs)) {
+    if (file.endsWith('.js') && output.entryPoint) chunkOf.set(output.entryPoint, file);
+  }
+  const staticImports = file => (outputs[file]?.imports ?? []).filter(i => i.kind === 'import-statement').map(i => i.path);
+  const closure = (files, seen = new Set()) => {
+    for (const file of files) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      closure(staticImports(file), seen);
+    }
+    return seen;
+  };
+  const main = chunkOf.get('src/main.ts');
+  if (!main) throw new Error('The build stats name no chunk for src/main.ts');
+  const initial = closure([main]);
+  const chunksOf = entries =>
+    entries.map(entry => {
+      const chunk = chunkOf.get(entry);
+      if (!chunk) throw new Error(`The build stats name no chunk for ${entry}; is it still a lazy page?`);
+      return chunk;
+    });
+
+  // What the kit and the plugins load on demand from the first download: their parts for the first
+  // view and the plugins' web forms, all small.
+  const onDemand = [...initial]
+    .flatMap(file => outputs[file].imports ?? [])
+    .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && outputs[i.path]?.entryPoint?.startsWith('node_modules/'))
+    .map(i => i.path);
+  const every = [...onDemand, ...chunksOf(EVERY_LAUNCH)];
+
+  const sets = {};
+  for (const [state, entries] of Object.entries(startPages(settings))) {
+    sets[state] = [...closure([...every, ...chunksOf(entries)])].filter(file => !initial.has(file)).sort();
+  }
+  return sets;
+}
+
+/**
+ * The script placed in index.html, run before the main bundle. On a phone the app's files are
+ * local and the store is the phone's own, so it asks for nothing there.
+ */
+export function pickerScript(sets) {
+  const body = `(function(){try{
+if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;
+var s=window.localStorage,p=${JSON.stringify(STORE_PREFIX)};
+var k=s.getItem(p+${JSON.stringify(USER_KEY)})?"user":s.getItem(p+${JSON.stringify(EVENT_KEY)})?"event":"none";
+var c=${JSON.stringify(sets)}[k];
+for(var i=0;i<c.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}
+}catch(e){}})();`;
+  return `<script data-start-pages>${body.replace(/\n/g, '')}</script>`;
+}
+
+export function injectPicker(html, script) {
+  const cleaned = html.replace(/<script data-start-pages>[\s\S]*?<\/script>/, '');
+  if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
+  return cleaned.replace('</head>', `${script}</head>`);
+}
+
+/** Rewrites `<outputPath>/browser/index.html`; a build without stats (a development build) is left as it is. */
+export function preloadStartPages(outputPath, settings = process.env) {
+  const statsFile = join(outputPath, 'stats.json');
+  const indexFile = join(outputPath, 'browser', 'index.html');
+  if (!existsSync(statsFile) || !existsSync(indexFile)) return false;
+  const sets = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), settings);
+  writeFileSync(indexFile, injectPicker(readFileSync(indexFile, 'utf8'), pickerScript(sets)));
+  return true;
+}
