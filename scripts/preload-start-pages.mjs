@@ -43,7 +43,12 @@ function startPages(settings) {
 /** The chunks to fetch early for each stored state, none of them part of the first download. */
 export function startChunks(stats, settings) {
   const outputs = stats.outputs;
+  // The chunk that holds a source file: its own, or the one the chunk optimizer merged it into.
   const chunkOf = new Map();
+  for (const [file, output] of Object.entries(outputs)) {
+    if (!file.endsWith('.js')) continue;
+    for (const input of Object.keys(output.inputs ?? {})) if (!chunkOf.has(input)) chunkOf.set(input, file);
+  }
   for (const [file, output] of Object.entries(outputs)) {
     if (file.endsWith('.js') && output.entryPoint) chunkOf.set(output.entryPoint, file);
   }
@@ -68,9 +73,10 @@ export function startChunks(stats, settings) {
 
   // What the kit and the plugins load on demand from the first download: their parts for the first
   // view and the plugins' web forms, all small.
+  const fromPackages = file => Object.keys(outputs[file]?.inputs ?? {}).every(input => input.startsWith('node_modules/'));
   const onDemand = [...initial]
     .flatMap(file => outputs[file].imports ?? [])
-    .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && outputs[i.path]?.entryPoint?.startsWith('node_modules/'))
+    .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && fromPackages(i.path))
     .map(i => i.path);
   const every = [...onDemand, ...chunksOf(EVERY_LAUNCH)];
 

@@ -29,18 +29,18 @@ describe('IdlePreloading', () => {
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
     return TestBed.inject(IdlePreloading);
   };
-  /** Past the two quiet seconds the first screen gets, and its first idle turn. */
-  const settle = () => vi.advanceTimersByTimeAsync(2200);
+  /** Past the quiet time the first screen gets, and the idle turns after it. */
+  const settle = () => vi.advanceTimersByTimeAsync(500);
 
-  it('waits for two seconds without a navigation, then fetches two pages at a time, the next as soon as one is in', async () => {
+  it('waits for the first screen to stay put, then fetches two pages at a time, the next as soon as one is in', async () => {
     const pages = [page(), page(), page(), page()];
     const strategy = preloading();
     pages.forEach(p => strategy.preload({} as Route, p.load).subscribe());
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(250);
     // A redirect on the way to the first screen starts the wait again.
     events.next(new NavigationStart(2, '/event-code'));
     events.next(new NavigationEnd(2, '/event-code', '/event-code'));
-    await vi.advanceTimersByTimeAsync(1900);
+    await vi.advanceTimersByTimeAsync(250);
     expect(pages.map(p => p.started())).toEqual([0, 0, 0, 0]);
 
     await vi.advanceTimersByTimeAsync(200);

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { FirstScreen } from './first-screen.service';
 
 export const NO_CONNECTION_PICTURE = 'assets/img/no-connection.gif';
 
@@ -21,7 +22,10 @@ export class NoInternetScreen {
   readonly isOpen = this.opened.asReadonly();
 
   constructor() {
-    void this.fetchAhead();
+    // Not before the first screen is up: these are for later and would only slow it down.
+    void inject(FirstScreen)
+      .settled()
+      .then(() => this.fetchAhead());
   }
 
   /** A full-screen modal with the kit's default options; nothing while the screen is up. */
