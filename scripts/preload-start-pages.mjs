@@ -34,6 +34,8 @@ function startPages(settings) {
       'src/app/shell/tabs/tabs.page.ts',
       'src/app/home/event-info/attendees-home.routes.ts',
       'src/app/home/event-info/attendees-home.page.ts',
+      // The home tab's banners and menu slide: the slider comes with the page, not after its data.
+      'node_modules/swiper/swiper-element-bundle.mjs',
     ],
     event: login,
     none: firstLaunch,

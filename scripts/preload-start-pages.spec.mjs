@@ -25,7 +25,8 @@ const STATS = {
     // As the chunk optimizer leaves them: two pages merged into a chunk that names no entry point.
     'tabs.js': chunk(undefined, [], [], ['src/app/shell/tabs/tabs.routes.ts', 'src/app/shell/tabs/tabs.page.ts']),
     'home-routes.js': chunk('src/app/home/event-info/attendees-home.routes.ts'),
-    'home.js': chunk('src/app/home/event-info/attendees-home.page.ts', ['home-only.js']),
+    'home.js': chunk('src/app/home/event-info/attendees-home.page.ts', ['home-only.js'], ['slider.js']),
+    'slider.js': chunk('node_modules/swiper/swiper-element-bundle.mjs'),
     'home-only.js': chunk(undefined),
     'later.js': chunk('src/app/home/notifications/notification.routes.ts'),
     'styles.css': {},
@@ -39,7 +40,7 @@ describe('the chunks each stored state fetches early', () => {
     assert.deepEqual(startChunks(STATS, {}), {
       none: [...every, 'code.js', 'loader.js', 'shared.js'].sort(),
       event: [...every, 'login-routes.js', 'login.js', 'shared.js'].sort(),
-      user: [...every, 'home-only.js', 'home-routes.js', 'home.js', 'tabs.js'].sort(),
+      user: [...every, 'home-only.js', 'home-routes.js', 'home.js', 'slider.js', 'tabs.js'].sort(),
     });
   });
 

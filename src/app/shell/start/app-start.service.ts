@@ -8,6 +8,7 @@ import { StatusBarPort } from '@core/device/status-bar.port';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { type BackOutlet, BackButtonService } from './back-button.service';
 import { BackgroundFetches } from '@core/event/background-fetches.service';
+import { IconFont } from './icon-font.service';
 import { LaunchConnections } from './launch-connections.service';
 import { NetworkWatch } from './network-watch.service';
 import { OpenedLinkHandler } from './opened-link-handler.service';
@@ -42,6 +43,7 @@ export class AppStart {
     const fetches = this.injector.get(BackgroundFetches);
     fetches.storeIpData();
     fetches.getSponsorDisplayType();
+    void this.injector.get(IconFont).load();
   }
 
   whenReady(launch: Launch): void {
