@@ -42,7 +42,7 @@ export const LOADING_TEXTS = [
       @if (!authLoader()) {
         <div class="first-launch">
           <div class="middle">
-            <img class="animation" src="assets/img/57088-no-ads.gif" alt="" />
+            <img class="animation" src="assets/img/57088-no-ads.webp" alt="" fetchpriority="high" />
             <div class="texts" aria-live="polite">
               <ul>
                 @for (text of texts; track text) {
