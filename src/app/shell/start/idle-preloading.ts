@@ -1,47 +1,20 @@
-import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { defer, finalize, from, type Observable, switchMap } from 'rxjs';
-import { FirstScreen, idleTurn } from './first-screen.service';
-
-/** Pages fetched side by side; each still runs its code in an idle turn of its own. */
-export const PRELOADS_AT_ONCE = 2;
+import { from, type Observable, switchMap } from 'rxjs';
+import type { PreloadQueue } from './preload-queue.service';
 
 /**
  * Every lazy page is fetched in the background, as a tap on any of them should not wait on the
- * network; but not while the first screen is still coming up. Nothing starts before the first
- * screen has settled, and then the pages come a few at a time, each in idle time, so that
- * evaluating them never adds up to one long task while the user is on the first screen.
+ * network; but not while the first screen is still coming up (see PreloadQueue). The queue's code
+ * loads on the first page asked for, which keeps it out of the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly window = inject(DOCUMENT).defaultView;
-  private readonly firstScreen = inject(FirstScreen);
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly injector = inject(Injector);
+  private queue: Promise<PreloadQueue> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return defer(() => {
-      let holding = false;
-      return from(this.turn().then(() => (holding = true))).pipe(
-        switchMap(() => load()),
-        finalize(() => holding && this.release()),
-      );
-    });
-  }
-
-  /** Resolves holding one of the places, in an idle moment. */
-  private async turn(): Promise<void> {
-    await this.firstScreen.settled();
-    if (this.running < PRELOADS_AT_ONCE) this.running++;
-    else await new Promise<void>(resolve => this.waiting.push(resolve));
-    await idleTurn(this.window);
-  }
-
-  /** A freed place goes straight to the next page waiting, so no newcomer slips in before it. */
-  private release(): void {
-    const next = this.waiting.shift();
-    if (next) next();
-    else this.running--;
+    this.queue ??= import('./preload-queue.service').then(m => this.injector.get(m.PreloadQueue));
+    return from(this.queue).pipe(switchMap(queue => queue.add(load)));
   }
 }

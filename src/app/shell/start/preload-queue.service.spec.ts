@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationStart, type Route, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { IdlePreloading } from './idle-preloading';
+import { PreloadQueue } from './preload-queue.service';
 
 /** A page whose fetch the test finishes by hand. */
 function page() {
@@ -20,22 +20,22 @@ function page() {
   };
 }
 
-describe('IdlePreloading', () => {
+describe('PreloadQueue', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   const events = new Subject<unknown>();
   const preloading = () => {
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
-    return TestBed.inject(IdlePreloading);
+    return TestBed.inject(PreloadQueue);
   };
   /** Past the quiet time the first screen gets, and the idle turns after it. */
   const settle = () => vi.advanceTimersByTimeAsync(500);
 
   it('waits for the first screen to stay put, then fetches two pages at a time, the next as soon as one is in', async () => {
     const pages = [page(), page(), page(), page()];
-    const strategy = preloading();
-    pages.forEach(p => strategy.preload({} as Route, p.load).subscribe());
+    const queue = preloading();
+    pages.forEach(p => queue.add(p.load).subscribe());
     await vi.advanceTimersByTimeAsync(250);
     // A redirect on the way to the first screen starts the wait again.
     events.next(new NavigationStart(2, '/event-code'));
@@ -52,7 +52,7 @@ describe('IdlePreloading', () => {
 
     // A page asked for now waits behind those already waiting.
     const late = page();
-    strategy.preload({} as Route, late.load).subscribe();
+    queue.add(late.load).subscribe();
     pages[0]!.finish();
     await vi.advanceTimersByTimeAsync(200);
     expect([...pages.map(p => p.started()), late.started()]).toEqual([1, 1, 1, 1, 0]);
@@ -63,11 +63,11 @@ describe('IdlePreloading', () => {
   });
 
   it('a failed fetch frees its place too', async () => {
-    const strategy = preloading();
+    const queue = preloading();
     const failing = [0, 1].map(() => new Subject<void>());
-    failing.forEach(subject => strategy.preload({} as Route, () => subject).subscribe({ error: () => undefined }));
+    failing.forEach(subject => queue.add(() => subject).subscribe({ error: () => undefined }));
     const next = page();
-    strategy.preload({} as Route, next.load).subscribe();
+    queue.add(next.load).subscribe();
     await settle();
     expect(next.started()).toBe(0);
     failing[0]!.error(new Error('offline'));
