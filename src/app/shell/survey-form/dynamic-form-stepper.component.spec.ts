@@ -8,7 +8,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import type { DynamicApiRequest } from '@core/api/request-bodies';
 import { WebService } from '@core/api/web.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
-import { DynamicFormStepperComponent } from './dynamic-form-engine.component';
+import { DynamicFormStepperComponent } from './dynamic-form-stepper.component';
 import type { EventUser, SurveyElement, SurveyForm } from './form-records';
 
 const EVENT_ID = '64e000000000000000000001';
