@@ -3,7 +3,8 @@ import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { KeyValueStore } from '@core/store/key-value-store';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
-import { BadgeQrDrawer, QrGenerateComponent } from './qr-generate.component';
+import { BadgeQrDrawer } from './badge-qr-drawer.service';
+import { QrGenerateComponent } from './qr-generate.component';
 
 const drawn = { calls: [] as string[] };
 const drawer = {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injectable, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -11,26 +11,7 @@ import { closeCircle } from 'ionicons/icons';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { UserFullRole, UserType } from '@core/shared-enums';
-
-/** The badge's QR code: the event-user id alone, as scanners at the venue read it. */
-export const BADGE_QR_OPTIONS = { width: 256, errorCorrectionLevel: 'M' } as const;
-
-/** The QR-code generator, fetched on first use only (and ahead by the no-internet screen). */
-export const loadQrGenerator = () => import('qrcode/lib/browser.js');
-
-/** The QR image of a text, as a PNG data address. */
-export async function badgeQrImage(text: string): Promise<string> {
-  const { default: QRCode } = await loadQrGenerator();
-  return QRCode.toDataURL(text, BADGE_QR_OPTIONS);
-}
-
-/** Draws the badge's QR images; tests put their own in its place, since a test page has no canvas. */
-@Injectable({ providedIn: 'root' })
-export class BadgeQrDrawer {
-  draw(text: string): Promise<string> {
-    return badgeQrImage(text);
-  }
-}
+import { BadgeQrDrawer } from './badge-qr-drawer.service';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
