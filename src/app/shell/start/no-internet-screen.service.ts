@@ -68,6 +68,7 @@ export class NoInternetScreen {
       await Promise.all([
         import('./no-internet-connection.component'),
         // The badge and its QR-code generator, which the badge itself fetches only when it draws.
+        import('../../home/e-badge/qr-generate.component'),
         import('../../home/e-badge/badge-qr-drawer.service').then(badge => badge.loadQrGenerator()),
         import('@ionic/angular/modal-controller'),
         import('@ionic/angular/toast-controller'),
