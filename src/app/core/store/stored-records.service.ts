@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '../api/access-token';
-import { Clock } from '../device/clock';
+import { PlatformClock } from '../api/platform-clock.service';
 import { KeyValueStore } from './key-value-store';
 import { parsedRecord } from './stored-record';
 import { StorageKey } from '../shared-enums';
@@ -38,7 +38,7 @@ const TOKEN_RENEWAL_MARGIN_MS = 120_000;
 @Injectable({ providedIn: 'root' })
 export class StoredRecords {
   private readonly store = inject(KeyValueStore);
-  private readonly clock = inject(Clock);
+  private readonly clock = inject(PlatformClock);
 
   /** Step index of the match-making wizard. */
   readonly CURRENT_PAGE = signal(0);
@@ -127,7 +127,7 @@ export class StoredRecords {
     return this.store.get(StorageKey.EVENT_ID) || environment.EVENT_ID;
   }
 
-  /** True when the stored access token ends within two minutes and must be renewed first. */
+  /** True when the stored access token ends within two minutes, by the platform's clock, and must be renewed first. */
   checkAccessToken(): boolean {
     const token = this.store.get(StorageKey.ACCESS_TOKEN);
     if (!token) return false;

@@ -13,6 +13,7 @@ import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { Clock } from '@core/device/clock';
+import { PlatformClock } from '@core/api/platform-clock.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { StorageKey } from '@core/shared-enums';
@@ -33,6 +34,7 @@ import {
   versionUpdateOf,
 } from './home-records';
 import { renewalPlanOf } from './token-renewal';
+import { tokenCarriedBy } from '@core/api/webservice-handler';
 
 /** The analytics record kinds of a booth view. */
 const BOOTH_VIEW = 3;
@@ -65,6 +67,7 @@ export class HomeStartUp {
   private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(PlatformPort);
   private readonly clock = inject(Clock);
+  private readonly platformClock = inject(PlatformClock);
   private readonly accountStatus = inject(AccountStatusPrompt);
   private readonly promotedEvent = inject(PromotedEventPrompt);
 
@@ -108,7 +111,8 @@ export class HomeStartUp {
     if (!this.constants.getUserData() || !token) return;
     const expiry = accessTokenExpiry(token);
     if (expiry === undefined) return;
-    const plan = renewalPlanOf(expiry * 1000, this.clock.now());
+    // The token's life is counted by the platform's clock, which the phone's may be hours from.
+    const plan = renewalPlanOf(expiry * 1000, this.platformClock.now());
     if (plan.kind === 'none') return;
     // One renewal at a time: a pending timer gives way to the new plan, whatever it is.
     this.constants.stopTokenTimer();
@@ -211,7 +215,7 @@ export class HomeStartUp {
       return;
     }
     try {
-      const configuration = await this.constants.decodeDataByDynamicSecKey(outcome.reply.data);
+      const configuration = await this.constants.decodeDataByDynamicSecKey(outcome.reply.data, tokenCarriedBy(outcome.reply));
       if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, true);
     } catch (error: unknown) {
       console.error('The event configuration could not be read', error);

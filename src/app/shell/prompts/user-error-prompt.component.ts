@@ -35,6 +35,9 @@ export function accountStatusViewOf(code: number | null | undefined): AccountSta
   return code === null || code === undefined ? undefined : STATUS_VIEWS[code];
 }
 
+/** The first request and one repeat after a renewal. */
+const SESSION_REMOVAL_ATTEMPTS = 2;
+
 /**
  * Stops a signed-in user whose registration for the event is not active. Its one way out signs
  * the user out of this device and leaves them on the login page of the same event.
@@ -127,20 +130,21 @@ export class UserErrorPromptComponent {
   }
 
   /**
-   * Asks the server to drop this device's session, renewing a refused token and asking again as
-   * long as renewals are granted. Whatever the server finally says, the user's records and
-   * connections then leave this phone: a sign-out that failed offline must not leave the user
-   * signed in at the next start.
+   * Asks the server to drop this device's session, renewing a refused token and asking again, at
+   * most `SESSION_REMOVAL_ATTEMPTS` times: a platform that refuses every token must not keep the
+   * sign-out asking for good. Whatever the server finally says, the user's records and connections
+   * then leave this phone: a sign-out that failed offline must not leave the user signed in at the
+   * next start.
    */
   async sessionRemoveApi(): Promise<void> {
     const eventUserId = String(this.user?.['eventUserId'] ?? '');
-    for (;;) {
+    for (let attempt = 1; attempt <= SESSION_REMOVAL_ATTEMPTS; attempt++) {
       try {
         await firstValueFrom(this.web.sessionRemoveApi(this.constants.getEventId(), this.constants.getUUID(), eventUserId));
         break;
       } catch (failure: unknown) {
-        if (errorBodyOf(failure).code !== 401) break;
-        const renewal = await firstValueFrom(this.common.generateAccessToken()).catch(() => null);
+        if (errorBodyOf(failure).code !== 401 || attempt === SESSION_REMOVAL_ATTEMPTS) break;
+        const renewal = await firstValueFrom(this.common.generateAccessToken(failure)).catch(() => null);
         if (!isOk(renewal)) break;
       }
     }
