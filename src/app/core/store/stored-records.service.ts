@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '../api/access-token';
 import { PlatformClock } from '../api/platform-clock.service';
 import { KeyValueStore } from './key-value-store';
-import { parsedRecord } from './stored-record';
+import { parsedRecord, type RecordShape } from './stored-record';
 import { StorageKey } from '../shared-enums';
 import {
   EVENT_CHOICE_KEYS,
@@ -28,6 +28,21 @@ import type {
 
 /** A token that ends within this many milliseconds is renewed before the tabs open. */
 const TOKEN_RENEWAL_MARGIN_MS = 120_000;
+
+/**
+ * Event ids are the platform's record ids. A stored id that reads as another JSON value (a number,
+ * a list, a record, a quoted text) or holds characters no id has was damaged, and asking the
+ * platform about it would only pass for a refusal of the user.
+ */
+export function isEventIdShaped(text: string): boolean {
+  if (/^[0-9a-f]{24}$/i.test(text)) return true;
+  if (!/^[A-Za-z0-9_-]+$/.test(text)) return false;
+  try {
+    return typeof JSON.parse(text) === 'string';
+  } catch {
+    return true;
+  }
+}
 
 /**
  * What the app keeps between runs outside the session and bookmark stores: the other stored
@@ -87,44 +102,45 @@ export class StoredRecords {
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
-    return this.readRecord(StorageKey.VISITING_EVENTS);
+    return this.readRecord(StorageKey.VISITING_EVENTS, 'list');
   }
 
   getVisitedBoothData(): string[] | null {
-    return this.readRecord(StorageKey.VISITEDBOOTHIDS);
+    return this.readRecord(StorageKey.VISITEDBOOTHIDS, 'list');
   }
 
   getCoverImgData(): string[] | null {
-    return this.readRecord(StorageKey.COVERIMAGES);
+    return this.readRecord(StorageKey.COVERIMAGES, 'list');
   }
 
   getGlobalSearchData(): GlobalSearchEntry[] | null {
-    return this.readRecord(StorageKey.GLOBAL_SEARCH);
+    return this.readRecord(StorageKey.GLOBAL_SEARCH, 'list');
   }
 
   getVideoBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VIDEO_BRIEFBAG);
+    return this.readRecord(StorageKey.VIDEO_BRIEFBAG, 'list');
   }
 
   getDocBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.DOC_BRIEFBAG);
+    return this.readRecord(StorageKey.DOC_BRIEFBAG, 'list');
   }
 
   getVisitingCardBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG);
+    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG, 'list');
   }
 
   getNewsBriefData(): NewsBriefData | null {
-    return this.readRecord(StorageKey.NEWSBRIEF);
+    return this.readRecord(StorageKey.NEWSBRIEF, 'list');
   }
 
   getUserLocalProfileLogo(): LocalProfileLogo | null {
     return this.readRecord(LOCAL_PROFILE_LOGO_KEY);
   }
 
-  /** The chosen event, or the build's own event when none is chosen. */
+  /** The chosen event, or the build's own event when none is chosen or the stored id is damaged. */
   getEventId(): string {
-    return this.store.get(StorageKey.EVENT_ID) || environment.EVENT_ID;
+    const stored = this.store.get(StorageKey.EVENT_ID);
+    return stored && isEventIdShaped(stored) ? stored : environment.EVENT_ID;
   }
 
   /** True when the stored access token ends within two minutes, by the platform's clock, and must be renewed first. */
@@ -216,7 +232,7 @@ export class StoredRecords {
     keys.forEach(key => this.store.remove(key));
   }
 
-  private readRecord<T>(key: string): T | null {
-    return parsedRecord<T>(key, this.store.get(key));
+  private readRecord<T>(key: string, shape: RecordShape = 'record'): T | null {
+    return parsedRecord<T>(key, this.store.get(key), shape);
   }
 }

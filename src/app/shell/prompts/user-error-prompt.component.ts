@@ -14,26 +14,10 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { SocketService } from '@core/realtime/socket.service';
 import type { AccountStatusReply } from '@core/api/web.service';
 import { WebService } from '@core/api/web.service';
+import { accountStatusViewOf } from './account-status';
 
 /** The prompt's own close reason; its modal refuses every other (the backdrop, the back button). */
 export const SIGN_OUT_ROLE = 'sign-out';
-
-export interface AccountStatusView {
-  picture: string;
-  line: string;
-}
-
-const STATUS_VIEWS: Readonly<Record<number, AccountStatusView>> = {
-  406: { picture: 'assets/img/user-access/Disapproved.svg', line: 'Your Account has been Disapproved!' },
-  400: { picture: 'assets/img/user-access/pending.svg', line: 'Your Account is waiting for Approval!' },
-  401: { picture: 'assets/img/user-access/suspended.svg', line: 'Your Account has been Suspended!' },
-  404: { picture: 'assets/img/user-access/deleted.svg', line: 'Your Account is Deactivated!' },
-};
-
-/** The picture and line of a registration status; none for a status the app does not name. */
-export function accountStatusViewOf(code: number | null | undefined): AccountStatusView | undefined {
-  return code === null || code === undefined ? undefined : STATUS_VIEWS[code];
-}
 
 /** The first request and one repeat after a renewal. */
 const SESSION_REMOVAL_ATTEMPTS = 2;
