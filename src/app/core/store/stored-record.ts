@@ -51,7 +51,8 @@ export function parsedRecord<T>(key: string, text: string | null, shape: RecordS
   return hasShape(value, shape) ? (value as T) : null;
 }
 
-function hasShape(value: unknown, shape: RecordShape): boolean {
+/** Whether a value, stored or just arrived from the platform, is of the shape its key holds. */
+export function hasShape(value: unknown, shape: RecordShape): boolean {
   if (shape === 'list') return Array.isArray(value);
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
