@@ -90,7 +90,8 @@ export class CommonService {
    * which the screen reports as it sees fit.
    */
   renewAndRepeat(failure: unknown, repeat: () => void): boolean {
-    if (errorBodyOf(failure).code !== 401) return false;
+    // A guest call carries no token: its 401 is the platform's answer, which the screen shows.
+    if (errorBodyOf(failure).code !== 401 || tokenCarriedBy(failure) === null) return false;
     this.generateAccessToken(failure).subscribe({
       next: reply => {
         if (isOk(reply)) repeat();
