@@ -63,7 +63,6 @@ describe('the account-status prompt', () => {
     [400, 'assets/img/user-access/pending.svg', 'Your Account is waiting for Approval!'],
     [401, 'assets/img/user-access/suspended.svg', 'Your Account has been Suspended!'],
     [404, 'assets/img/user-access/deleted.svg', 'Your Account is Deactivated!'],
-    [500, undefined, undefined],
   ];
   it('shows the picture and the line of each status, the note when there is one, and refuses to close otherwise', async () => {
     for (const [code, picture, line] of table) {
@@ -96,6 +95,14 @@ describe('the account-status prompt', () => {
       assert.ok(await prompt.isVisible(), 'Escape does not close it');
       await closedBy('sign-out');
       await prompt.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('opens nothing for a status it does not name, nor for a reply without a code', async () => {
+    for (const reply of [{ status: 'OK', message: '', code: 500, data: '' }, { status: 'OK', message: '', data: '' }]) {
+      await openPrompt(page, reply);
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('app-user-error-prompt').count(), 0, JSON.stringify(reply));
     }
   });
 

@@ -47,6 +47,8 @@ describe('live connections against the platform', () => {
   });
   after(() => journey.close());
   beforeEach(async () => {
+    // The other phones of the last test leave: still signed in, they would bring their connections back.
+    for (const context of journey.context.browser()!.contexts()) if (context !== journey.context) await context.close();
     await journey.control.reset();
     asha = await openHarness(journey);
   });

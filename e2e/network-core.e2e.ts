@@ -38,6 +38,23 @@ describe('network and security core against the platform', () => {
     assert.deepEqual(request?.query, {});
   });
 
+  it('a reply that was on its way while the token was renewed is read with the key of the token it was sent with', async () => {
+    await signIn(page);
+    await journey.control.delay({ path: '/api/eventservices/event/eventConfiguration/detail', ms: 1500, times: 1 });
+    const outcome = await page.evaluate(async () => {
+      const { web, constants, settle, tokenCarriedBy } = window.harness;
+      const pending = settle(web.AfterLoginGetEventConfiguration());
+      await new Promise(resolve => setTimeout(resolve, 300));
+      const renewal = await settle(web.GenerateUserAccessToken(constants.getUserData().userId, {}));
+      const before = constants.getText('accessToken');
+      constants.setText('accessToken', renewal.reply.data);
+      const { reply } = await pending;
+      const configuration = await constants.decodeDataByDynamicSecKey(reply.data, tokenCarriedBy(reply));
+      return { renewed: before !== constants.getText('accessToken'), read: typeof configuration === 'object' && configuration !== null };
+    });
+    assert.deepEqual(outcome, { renewed: true, read: true });
+  });
+
   it('sends each header scheme as the platform expects it', async () => {
     await signIn(page);
     await page.evaluate(async () => {
@@ -164,20 +181,26 @@ describe('the authentication-failed prompt', () => {
   let journey: Journey;
   after(() => journey.close());
 
-  it('opens once for refused valid tokens, and "Retry" empties the store and lands on the entry page without a request', async () => {
+  it('refusals at once share one renewal; refused again, one prompt; "Retry" empties the store and lands on the entry page without a request', async () => {
     journey = await startJourney({ flavour: 'harness' });
     const page = await openHarness(journey);
     await signIn(page);
-    await journey.control.respond({ path: '/api/eventservices/event/getEventUserDetails', times: 3, status: 401, body: { code: 401, message: 'Unauthorized' } });
-    await page.evaluate(async () => {
-      const { web, common, settle } = window.harness;
-      const refused = await Promise.all([1, 2, 3].map(() => settle(web.getEventUserDetail())));
-      refused.forEach(failure => common.renewAndRepeat({ error: failure.error }, () => undefined));
-    });
+    await journey.control.respond({ path: '/api/eventservices/event/getEventUserDetails', times: 6, status: 401, body: { code: 401, message: 'Unauthorized' } });
+    // Each screen's request follows the 401 convention: renew, and repeat once after a granted renewal.
+    // Written as page text: the test runner's transform would name the inner functions otherwise.
+    await page.evaluate(`(() => {
+      const { web, common } = window.harness;
+      function load() {
+        web.getEventUserDetail().subscribe({ error: failure => common.renewAndRepeat(failure, load) });
+      }
+      [1, 2, 3].forEach(() => load());
+    })()`);
 
     await page.getByText('Authentication Failed').waitFor();
     await page.getByText('We are not able to grant your authenticate from server, Please try again').waitFor();
     assert.equal(await page.locator('app-error-accured').count(), 1, 'one prompt for three refusals');
+    assert.equal((await journey.control.requests('/api/auth/mbl/generate/accessToken')).length, 1, 'one renewal for three refusals');
+    assert.equal((await journey.control.requests('/api/eventservices/event/getEventUserDetails')).length, 6, 'each request repeated once');
 
     const requestsBefore = (await journey.control.requests()).length;
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -16,6 +16,7 @@ import { KeyValueStore } from '@core/store/key-value-store';
 import { SocketService } from '@core/realtime/socket.service';
 import { WebService } from '@core/api/web.service';
 import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
+import { tokenCarriedBy } from '@core/api/webservice-handler';
 
 @Component({
   selector: 'app-harness',
@@ -63,6 +64,7 @@ Object.assign(window, {
     sockets: app.injector.get(SocketService),
     accountStatus: app.injector.get(AccountStatusPrompt),
     settle,
+    tokenCarriedBy,
   },
 });
 document.body.dataset['harness'] = 'ready';

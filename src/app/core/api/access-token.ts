@@ -8,3 +8,13 @@ export function accessTokenExpiry(token: string): number | undefined {
   const expiry = jwtDecode<{ exp?: unknown }>(token).exp;
   return typeof expiry === 'number' && expiry !== 0 ? expiry : undefined;
 }
+
+/** When the platform issued a token, in seconds since 1970; none when unreadable or absent. */
+export function accessTokenIssuedAt(token: string): number | undefined {
+  try {
+    const issued = jwtDecode<{ iat?: unknown }>(token).iat;
+    return typeof issued === 'number' && Number.isFinite(issued) && issued > 0 ? issued : undefined;
+  } catch {
+    return undefined;
+  }
+}

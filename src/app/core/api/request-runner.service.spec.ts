@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { defer, EMPTY, type Observable, of, Subject, throwError } from 'rxjs';
+import { defer, EMPTY, type Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
+import { carrying } from './webservice-handler';
 import { isOk } from './api-records';
 import { type RequestOutcome, RequestRunner } from './request-runner.service';
 import { CommonService } from '../feedback/common.service';
@@ -100,6 +101,19 @@ describe('RequestRunner', () => {
       expect(await runner.call(request(fail(httpError(401, null))))).toMatchObject({ kind: 'refused', by: 'error' });
       expect(log).toEqual(['request']);
     });
+
+    it('a guest call refused with 401 carried no token: refused with its message, no renewal', async () => {
+      const { runner, log, request } = setUp([granted()]);
+      const guestRefusal = () => fail(httpError(401, { code: 401, message: 'Unauthorized' }))().pipe(carrying(null));
+      expect(await runner.call(request(guestRefusal))).toMatchObject({ kind: 'refused', by: 'error', message: 'Unauthorized' });
+      expect(log).toEqual(['request']);
+    });
+  });
+
+  it('a request the platform leaves unanswered past its time-out fails with a message to show', async () => {
+    const { runner, request } = setUp();
+    const outcome = await runner.call(request(fail(new TimeoutError())));
+    expect(outcome).toMatchObject({ kind: 'failed', message: expect.stringMatching(/taking too long/) });
   });
 
   describe('the loading overlay', () => {

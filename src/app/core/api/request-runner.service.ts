@@ -1,9 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, TimeoutError } from 'rxjs';
 import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from './api-records';
 import { CommonService } from '../feedback/common.service';
+import { tokenCarriedBy } from './webservice-handler';
 import { ConstantService } from '../store/constant.service';
+
+/** What a screen shows when the platform has not answered within the request's time-out. */
+export const NO_ANSWER_MESSAGE = 'The server is taking too long to answer. Please check your connection and try again.';
 
 /**
  * How one request ended.
@@ -62,12 +66,14 @@ export class RequestRunner {
       reply = await firstValueFrom(reply$);
     } catch (failure) {
       const body = errorBodyOf(failure);
-      if (body.code === 401) {
+      // A guest call carries no token: its 401 is the platform's answer, and no renewal changes it.
+      if (body.code === 401 && tokenCarriedBy(failure) !== null) {
         // A 401 on the repeat still goes to the recovery, which tells the user, but is not repeated
         // again. The repeat sends the same request once more: the reply's observable is cold.
-        const renewed = await this.renewed();
+        const renewed = await this.renewed(failure);
         return renewed && mayRepeat ? this.attempt(reply$, options, false) : tokenRefused(failure);
       }
+      if (failure instanceof TimeoutError) return { kind: 'failed', failure, message: NO_ANSWER_MESSAGE };
       return isAnsweredError(failure)
         ? { kind: 'refused', by: 'error', failure, message: body.message }
         : { kind: 'failed', failure, message: body.message };
@@ -76,8 +82,8 @@ export class RequestRunner {
   }
 
   /** As `CommonService.renewAndRepeat` decides: only a renewal answered "OK" earns a repeat. */
-  private async renewed(): Promise<boolean> {
-    const renewal = await firstValueFrom(this.common.generateAccessToken()).catch(() => null);
+  private async renewed(failure: unknown): Promise<boolean> {
+    const renewal = await firstValueFrom(this.common.generateAccessToken(failure)).catch(() => null);
     return isOk(renewal);
   }
 }

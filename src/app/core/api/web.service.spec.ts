@@ -126,8 +126,11 @@ describe('the current event', () => {
     const { store, send } = await setUp({ [StorageKey.EVENT_ID]: 'first' });
     expect(eventOf(send(call).request.url)).toBe('first');
 
+    store.set(StorageKey.EVENT_ID, 'second');
+    expect(eventOf(send(call).request.url)).toBe('second');
+    // A stored id no event has (damaged text) is not sent: no event is chosen.
     store.set(StorageKey.EVENT_ID, 'second/?&');
-    expect(eventOf(send(call).request.url)).toBe('second/?&');
+    expect(eventOf(send(call).request.url)).toBe('');
   });
 });
 

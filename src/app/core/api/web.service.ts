@@ -1,6 +1,6 @@
 import { FetchBackend, HttpBackend, HttpClient, HttpEvent, HttpHeaders, HttpXhrBackend } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse, ListingPage, ListingRequest, LoginTokens, SearchRequest } from './api-records';
 import { StoredRecords } from '../store/stored-records.service';
@@ -16,7 +16,7 @@ import type {
 import { StorageKey } from '../shared-enums';
 import type { AutoLoginStatusCode } from '../shared-enums';
 import type { EventInfo, SettingDateTime } from '../store/stored-records';
-import { isPlatformAddress, WebserviceHandler } from './webservice-handler';
+import { isPlatformAddress, UPLOAD_TIMEOUT_MS, WebserviceHandler } from './webservice-handler';
 
 type Reply<T = unknown> = Observable<ApiResponse<T>>;
 
@@ -755,7 +755,9 @@ export class WebService {
     }
     if (upload.uploadType !== undefined) headers = headers.set('dp', upload.uploadType);
     if (upload.eventId !== undefined) headers = headers.set('df', JSON.stringify({ eventId: upload.eventId }));
-    return this.uploadHttp.post<ApiResponse>(upload.path, upload.formData, { headers, reportProgress: true, observe: 'events' });
+    return this.uploadHttp
+      .post<ApiResponse>(upload.path, upload.formData, { headers, reportProgress: true, observe: 'events' })
+      .pipe(timeout({ each: UPLOAD_TIMEOUT_MS }));
   }
 
   // Addresses the caller supplies; always signed, and the handler keeps tokens from other origins

@@ -1,76 +1,132 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, type Observable } from 'rxjs';
+import { defer, map, type MonoTypeOperatorFunction, type Observable, tap, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from './api-records';
 import { KeyValueStore } from '../store/key-value-store';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from '../shared-enums';
+import { PlatformClock } from './platform-clock.service';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
+/** How long a REST request may go unanswered before the screen hears it failed. */
+export const REST_TIMEOUT_MS = 20_000;
+/** Uploads carry whole files over phone networks: they may go this long without any progress. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/**
+ * The access token each request carried, by its reply or its error: null for a guest call, which
+ * carries none. A renewal may land while a reply is on its way, so whoever reads the reply (its
+ * session key, whether a refusal calls for a renewal) asks here rather than reading the store.
+ */
+const carriedTokens = new WeakMap<object, string | null>();
+
+/** The access token the request of this reply or error carried; undefined when not known. */
+export function tokenCarriedBy(replyOrFailure: unknown): string | null | undefined {
+  return typeof replyOrFailure === 'object' && replyOrFailure !== null ? carriedTokens.get(replyOrFailure) : undefined;
+}
+
+/** Notes the token a request carried on what it gave back, reply or error. */
+export function carrying<T>(token: string | null): MonoTypeOperatorFunction<T> {
+  const note = (value: unknown) => {
+    if (typeof value === 'object' && value !== null) carriedTokens.set(value, token);
+  };
+  return tap<T>({ next: note, error: note });
+}
+
 /**
  * The thin layer every REST call goes through: one method per verb and header scheme. Tokens
- * are read from the store each time a request goes out, when its observable is subscribed to, so
- * a token stored just before is used at once and a request sent again after a renewal carries the
- * renewed token. There is no retry, time-out or interceptor here: the request runner and the
- * screens judge the replies and handle the 401s.
+ * are read from the store when the request goes out, so a token stored just before is used at
+ * once, and a request sent again after a renewal carries the new one. Each request has a time-out;
+ * each screen still tests its own replies and handles its own 401s.
  */
 @Injectable({ providedIn: 'root' })
 export class WebserviceHandler {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly settings = inject(PLATFORM_SETTINGS);
+  private readonly platformClock = inject(PlatformClock);
 
   Post<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(url, body, { headers: JSON_HEADERS });
+    return this.guest(() => this.http.post<ApiResponse<T>>(url, body, { headers: JSON_HEADERS, observe: 'response' }));
   }
 
   Get<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(url);
+    return this.guest(() => this.http.get<ApiResponse<T>>(url, { observe: 'response' }));
   }
 
   Put<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.put<ApiResponse<T>>(url, body);
+    return this.guest(() => this.http.put<ApiResponse<T>>(url, body, { observe: 'response' }));
   }
 
   PostWithHeader<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return defer(() => this.http.post<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url) }));
+    return this.signed(() => this.http.post<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url), observe: 'response' }));
   }
 
   PutWithHeader<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return defer(() => this.http.put<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url) }));
+    return this.signed(() => this.http.put<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url), observe: 'response' }));
   }
 
   GetWithHeader<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return defer(() => this.http.get<ApiResponse<T>>(url, { headers: this.signedHeaders(url) }));
+    return this.signed(() => this.http.get<ApiResponse<T>>(url, { headers: this.signedHeaders(url), observe: 'response' }));
   }
 
   DeleteWithHeader<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return defer(() => this.http.delete<ApiResponse<T>>(url, { headers: this.signedHeaders(url) }));
+    return this.signed(() => this.http.delete<ApiResponse<T>>(url, { headers: this.signedHeaders(url), observe: 'response' }));
   }
 
   /** A signed POST whose reply is raw bytes (a spreadsheet), not JSON. */
   postExcelData(url: string, body: unknown): Observable<ArrayBuffer> {
-    return defer(() => this.http.post(url, body, { headers: this.signedHeaders(url), responseType: 'arraybuffer' }));
+    return this.signed(() => this.http.post(url, body, { headers: this.signedHeaders(url), responseType: 'arraybuffer', observe: 'response' }));
   }
 
   /** The privilege-token call: it fetches the very token the other signed calls send. */
   GetWithoutPrivilege<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return defer(() => this.http.get<ApiResponse<T>>(url, { headers: this.bearerHeaders(url, StorageKey.ACCESS_TOKEN) }));
+    return this.signed(() => this.http.get<ApiResponse<T>>(url, { headers: this.bearerHeaders(url, StorageKey.ACCESS_TOKEN), observe: 'response' }));
   }
 
   /** The token renewal: the refresh token as the bearer, the expired access token beside it. */
   PostWithHeaderRefresh<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
-    return defer(() => {
+    return this.signed(() => {
       const headers = this.bearerHeaders(url, StorageKey.REFRESH_TOKEN);
       const signed = isPlatformAddress(url)
         ? headers
             .set('accessToken', this.store.get(StorageKey.ACCESS_TOKEN) ?? '')
             .set('x-accesskey', this.settings.accessKey)
         : headers;
-      return this.http.post<ApiResponse<T>>(url, body, { headers: signed });
+      return this.http.post<ApiResponse<T>>(url, body, { headers: signed, observe: 'response' });
     });
+  }
+
+  private guest<T>(send: () => Observable<HttpResponse<T>>): Observable<T> {
+    return this.sent(send, () => null);
+  }
+
+  private signed<T>(send: () => Observable<HttpResponse<T>>): Observable<T> {
+    return this.sent(send, () => this.store.get(StorageKey.ACCESS_TOKEN) ?? '');
+  }
+
+  /** Sent at subscription, so a repeat is built afresh with the tokens stored by then. */
+  private sent<T>(send: () => Observable<HttpResponse<T>>, token: () => string | null): Observable<T> {
+    return defer(() => {
+      const carried = token();
+      return send().pipe(
+        timeout({ first: REST_TIMEOUT_MS }),
+        tap({ error: (failure: unknown) => this.noteDate(failure) }),
+        map(response => {
+          this.noteDate(response);
+          return response.body as T;
+        }),
+        carrying<T>(carried),
+      );
+    });
+  }
+
+  private noteDate(response: unknown): void {
+    if (response instanceof HttpResponse || response instanceof HttpErrorResponse) {
+      this.platformClock.noteReplyDate(response.headers?.get('Date') ?? null);
+    }
   }
 
   private signedHeaders(url: string): HttpHeaders {

@@ -66,33 +66,32 @@ describe('the 401 convention', () => {
     expect(prompt).not.toHaveBeenCalled();
   });
 
-  it('a token ending this very second counts as expired; one ending a second later does not', async () => {
-    const ending = await setUp({ accessToken: tokenEnding(0) });
-    ending.screen.load();
-    ending.refuse();
-    ending.http.expectOne(RENEWAL).flush({ status: 'OK', message: '', data: 't' });
-    ending.http.expectOne(PROFILE).flush({});
-    TestBed.resetTestingModule();
-
-    const valid = await setUp({ accessToken: tokenEnding(1) });
-    valid.screen.load();
-    valid.refuse();
-    valid.http.expectNone(RENEWAL);
-    expect(valid.prompt).toHaveBeenCalledTimes(1);
-  });
-
-  it('401s on a token that has not expired open the prompt once, however many requests were refused', async () => {
-    const { screen, refuse, http, prompt } = await setUp({ accessToken: tokenEnding(600) });
+  // The phone's clock may be hours from the platform's: a token it judges valid is renewed all the same.
+  it.each([
+    ['an expired token', -60],
+    ['a token the phone judges valid for ten minutes', 600],
+  ])('%s refused for good: one renewal and one repeat, then the prompt', async (_, secondsLeft) => {
+    const { screen, refuse, http, prompt } = await setUp({ accessToken: tokenEnding(secondsLeft) });
     screen.load();
-    screen.load();
-    screen.load();
-    http.match(PROFILE).forEach(request => request.flush({ code: 401, message: 'no' }, { status: 401, statusText: 'Unauthorized' }));
-    screen.load();
+    refuse();
+    http.expectOne(RENEWAL).flush({ status: 'OK', message: '', data: tokenEnding(3600) });
     refuse();
 
     http.expectNone(RENEWAL);
+    http.expectNone(PROFILE);
+    expect(screen.runs).toBe(2);
     expect(prompt).toHaveBeenCalledTimes(1);
-    expect(screen.runs).toBe(4);
+  });
+
+  it('requests refused at once share one renewal, and each repeats once after it', async () => {
+    const { screen, http, prompt } = await setUp({ accessToken: tokenEnding(-60) });
+    for (let list = 0; list < 5; list++) screen.load();
+    http.match(PROFILE).forEach(request => request.flush({ code: 401, message: 'no' }, { status: 401, statusText: 'Unauthorized' }));
+    http.expectOne(RENEWAL).flush({ status: 'OK', message: '', data: tokenEnding(3600) });
+
+    expect(http.match(PROFILE)).toHaveLength(5);
+    expect(screen.runs).toBe(10);
+    expect(prompt).not.toHaveBeenCalled();
   });
 
   it('a renewal failing with an HTTP error opens the prompt every time, and the screen does not repeat', async () => {
@@ -158,15 +157,19 @@ describe('logoutUser', () => {
     }
   });
 
-  it('clears the once-per-run mark, so a later refused valid token prompts again', async () => {
-    const { screen, refuse, prompt, common, constants } = await setUp({ accessToken: tokenEnding(600) });
-    screen.load();
-    refuse();
+  it('clears the once-per-run mark, so a later refused renewed token prompts again', async () => {
+    const { screen, refuse, prompt, common, constants, http } = await setUp({ accessToken: tokenEnding(600) });
+    const refusedForGood = () => {
+      screen.load();
+      refuse();
+      http.expectOne(RENEWAL).flush({ status: 'OK', message: '', data: tokenEnding(3600 + screen.runs) });
+      refuse();
+    };
+    refusedForGood();
     common.logoutUser();
-    constants.setText('userData', JSON.stringify({ userId: 'u2' }));
+    constants.setText('userData', JSON.stringify({ userId: '64a000000000000000001004' }));
     constants.setText('accessToken', tokenEnding(600));
-    screen.load();
-    refuse();
+    refusedForGood();
     expect(prompt).toHaveBeenCalledTimes(2);
   });
 });

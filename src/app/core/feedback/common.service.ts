@@ -1,13 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { catchError, Observable, of, tap, throwError } from 'rxjs';
+import { catchError, finalize, Observable, of, shareReplay, tap, throwError } from 'rxjs';
 import { accessTokenExpiry } from '../api/access-token';
 import { type ApiResponse, errorBodyOf, isOk } from '../api/api-records';
 import { ConfigService } from '../realtime/config.service';
 import { ConstantService } from '../store/constant.service';
 import { AppPort } from '../device/app.port';
-import { Clock } from '../device/clock';
+import { PlatformClock } from '../api/platform-clock.service';
+import { tokenCarriedBy } from '../api/webservice-handler';
 import { entryPageOf } from '../event/entry-page';
 import { OverlayControllers } from './overlay-controllers';
 import { activityNotice, activityPush, ProfileActivity, type ProfileActivityKind } from '../event/profile-activity';
@@ -20,50 +21,67 @@ const PROMPT_BACK_BUTTON_PRIORITY = 1000;
 
 /**
  * Recovery from refused access tokens. Every screen handles the 401 of its own requests: it asks
- * for a renewal here and repeats its request when the renewal answers "OK".
+ * for a renewal here and repeats its request once when the renewal answers "OK".
  */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly constants = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly web = inject(WebService);
-  private readonly clock = inject(Clock);
+  private readonly platformClock = inject(PlatformClock);
   private readonly overlays = inject(OverlayControllers);
   private readonly navigation = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly app = inject(AppPort);
   private readonly sockets = inject(SocketService);
 
+  /** The renewal on its way, which every request refused meanwhile waits for instead of sending its own. */
+  private pending: Observable<ApiResponse<string> | null> | undefined;
+  /** Tokens this run's renewals granted: one refused while still valid cannot be cured by renewing again. */
+  private readonly granted = new Set<string>();
+  private promptShown = false;
+
   /**
-   * One value: the renewal's reply, or null when no renewal was sent. Only an expired token is
-   * renewed; a token that is still valid was refused for another reason, and renewing it would
-   * not help, so the user is told once per run instead.
+   * One value: the renewal's reply, or null when no renewal was sent. `failure` is the refused
+   * request's error, by which the token it carried is known. A refused token earns one renewal,
+   * whatever the phone's clock says of it; requests refused while that renewal is on its way, or
+   * that carried a token it has since replaced, repeat after it without a renewal of their own.
+   * A token a renewal granted that is refused before its end means renewing does not help: the
+   * user is told, once per run, instead, so a request refused for good is not sent without end.
    */
-  generateAccessToken(): Observable<ApiResponse<string> | null> {
+  generateAccessToken(failure?: unknown): Observable<ApiResponse<string> | null> {
     const user = this.constants.getUserData();
-    if (!user || !this.storedTokenHasExpired()) {
-      if (!this.constants.isExpireToken()) {
-        this.constants.isExpireToken.set(true);
-        void this.userErrorPromtOpen();
-      }
-      return of(null);
-    }
-    return this.web.GenerateUserAccessToken(String(user['userId'] ?? ''), {}).pipe(
+    if (!user) return this.tellOnce();
+    if (this.pending) return this.pending;
+    const stored = this.constants.getText(StorageKey.ACCESS_TOKEN) ?? '';
+    const refused = tokenCarriedBy(failure) ?? stored;
+    if (stored && refused !== stored) return of({ status: 'OK', message: '', data: stored });
+    if (this.granted.has(refused) && !this.hasExpired(refused)) return this.tellOnce();
+    const renewal = this.web.GenerateUserAccessToken(String(user['userId'] ?? ''), {}).pipe(
       tap(reply => {
         // Only a granted renewal carries a token; storing anything else would lose the token.
         if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
+          this.granted.add(reply.data);
           this.constants.setText(StorageKey.ACCESS_TOKEN, reply.data);
         } else {
           // Without a new token every later request would be refused again: the user must sign in.
           void this.userErrorPromtOpen();
         }
       }),
-      catchError((failure: unknown) => {
-        console.error('error', describeFailure(failure));
+      catchError((renewalFailure: unknown) => {
+        console.error('error', describeFailure(renewalFailure));
         void this.userErrorPromtOpen();
-        return throwError(() => failure);
+        return throwError(() => renewalFailure);
+      }),
+      finalize(() => {
+        if (this.pending === shared) this.pending = undefined;
       }),
     );
+    const shared = renewal.pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.pending = shared;
+    // Sent at once, so that a caller who never listens cannot hold up the others.
+    shared.subscribe({ error: () => undefined });
+    return shared;
   }
 
   /**
@@ -72,8 +90,9 @@ export class CommonService {
    * which the screen reports as it sees fit.
    */
   renewAndRepeat(failure: unknown, repeat: () => void): boolean {
-    if (errorBodyOf(failure).code !== 401) return false;
-    this.generateAccessToken().subscribe({
+    // A guest call carries no token: its 401 is the platform's answer, which the screen shows.
+    if (errorBodyOf(failure).code !== 401 || tokenCarriedBy(failure) === null) return false;
+    this.generateAccessToken(failure).subscribe({
       next: reply => {
         if (isOk(reply)) repeat();
       },
@@ -84,6 +103,9 @@ export class CommonService {
 
   /** The full-screen "Authentication Failed" prompt; its only way out signs the user out. */
   async userErrorPromtOpen(): Promise<void> {
+    // One prompt at a time: refusals that come together must not stack a prompt each.
+    if (this.promptShown) return;
+    this.promptShown = true;
     const [{ ErrorAccuredComponent }, modals] = await Promise.all([
       import('./error-accured.component'),
       this.overlays.modal(),
@@ -98,7 +120,10 @@ export class CommonService {
       void modal.dismiss();
       void this.app.exitApp();
     });
-    void modal.onDidDismiss().then(() => backButton.unsubscribe());
+    void modal.onDidDismiss().then(() => {
+      backButton.unsubscribe();
+      this.promptShown = false;
+    });
     await modal.present();
   }
 
@@ -137,15 +162,21 @@ export class CommonService {
     this.sockets.saveNotification(activityNotice(actor, activity, recipientId, eventId));
   }
 
-  /** Expired means its end is now or past; a token that cannot be read cannot be judged expired. */
-  private storedTokenHasExpired(): boolean {
-    const token = this.constants.getText(StorageKey.ACCESS_TOKEN);
-    if (!token) return false;
+  private tellOnce(): Observable<null> {
+    if (!this.constants.isExpireToken()) {
+      this.constants.isExpireToken.set(true);
+      void this.userErrorPromtOpen();
+    }
+    return of(null);
+  }
+
+  /** Expired by the platform's clock: its end is now or past; a token that cannot be read counts as expired. */
+  private hasExpired(token: string): boolean {
     try {
       const expiry = accessTokenExpiry(token);
-      return expiry !== undefined && expiry * 1000 <= this.clock.now();
+      return expiry === undefined || expiry * 1000 <= this.platformClock.now();
     } catch {
-      return false;
+      return true;
     }
   }
 }

@@ -93,6 +93,20 @@ describe('UserFeedback', () => {
     expect(toasts.every(toast => toast.options['duration'] === 4000 && toast.options['position'] === 'top')).toBe(true);
   });
 
+  const toastTexts: [string, string, string][] = [
+    ['a server text shows as it is', 'No seats left', 'No seats left'],
+    ['nothing shows the fallback', '', 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+    ['blanks show the fallback', '   ', 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+    ['a parser\'s complaint shows the fallback', 'Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON', 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+    ['the HTTP client\'s summary shows the fallback', 'Http failure response for http://x/api: 0 Unknown Error', 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+  ];
+  it.each(toastTexts)('a toast: %s', async (_, message, shown) => {
+    const { feedback, toasts } = setUp();
+    feedback.ToastCustom(message, 'top');
+    await settle();
+    expect(toasts.map(toast => toast.options['message'])).toEqual([shown]);
+  });
+
   it('a confirmation answers true for "Okay" only', async () => {
     const { feedback, alerts } = setUp();
     const okay = feedback.presentAlertConfirm('Are you sure want to remove brief bag item?');

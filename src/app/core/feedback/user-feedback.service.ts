@@ -16,6 +16,16 @@ export interface FailedRequest {
 }
 
 /**
+ * Texts no user should read: a reply that was not JSON (an HTML error page) surfaces as the
+ * parser's complaint, a failed request as the HTTP client's own summary.
+ */
+const MACHINE_TEXT = /Unexpected token|Unexpected end of JSON|is not valid JSON|JSON\.parse|SyntaxError|Http failure|<!DOCTYPE|<html/i;
+
+export function isShowable(message: unknown): message is string {
+  return typeof message === 'string' && message.trim() !== '' && !MACHINE_TEXT.test(message);
+}
+
+/**
  * Progress, notices and simple dialogs, alike on every screen. Nothing here reports a failure:
  * an overlay that cannot be shown is written to the console and dropped.
  */
@@ -62,9 +72,11 @@ export class UserFeedback {
     return shown;
   }
 
+  /** A message that is empty, or is a parser's or the HTTP client's own text, shows the fixed fallback. */
   ToastCustom(message: string, position: 'top' | 'middle' | 'bottom' = 'top'): void {
+    const shown = isShowable(message) ? message : this.messages.SOMETHING_WRONG_MSG;
     void this.quietly(async () => {
-      const toast = await (await this.overlays.toast()).create({ message, position, duration: TOAST_MS });
+      const toast = await (await this.overlays.toast()).create({ message: shown, position, duration: TOAST_MS });
       await toast.present();
     });
   }

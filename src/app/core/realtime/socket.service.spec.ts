@@ -9,7 +9,9 @@ import { SocketOpener, SocketService } from './socket.service';
 /** A connection that the test drives: it records emits and delivers events to handlers. */
 class FakeSocket {
   connected = true;
+  active = true;
   closed = false;
+  connects = 0;
   readonly emitted: unknown[][] = [];
   private readonly handlers = new Map<string, Set<(...args: unknown[]) => void>>();
   constructor(readonly options: { query: Record<string, string> }) {}
@@ -28,7 +30,21 @@ class FakeSocket {
   disconnect() {
     this.closed = true;
     this.connected = false;
+    this.active = false;
     return this;
+  }
+  connect() {
+    this.connects += 1;
+    return this;
+  }
+  /** The server closes the connection, as a platform that restarts does. */
+  closedByServer() {
+    this.connected = false;
+    this.active = false;
+    this.deliver('disconnect', 'io server disconnect');
+  }
+  handlerCount(event: string) {
+    return this.handlers.get(event)?.size ?? 0;
   }
   deliver(event: string, ...args: unknown[]) {
     this.handlers.get(event)?.forEach(handler => handler(...args));
@@ -117,5 +133,54 @@ describe('SocketService', () => {
     expect(opened[1]!.emitted).toEqual([
       ['v2:lbCreate', { refFilters: { itemId: 'e1', eventId: 'e1' }, filters: { analyticType: 2, actionType: 1, ticketId: 't1' } }],
     ]);
+  });
+
+  describe('a connection the server closed', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is asked back with a growing wait until it is up, keeping one handler per event', async () => {
+      vi.useFakeTimers();
+      const { sockets, opened } = await setUp();
+      await sockets.initSocket(asha);
+      const socket = opened[0]!;
+      const received: unknown[] = [];
+      sockets.onMessage().subscribe(message => received.push(message));
+      socket.closedByServer();
+      vi.advanceTimersByTime(999);
+      expect(socket.connects).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(socket.connects).toBe(1);
+      vi.advanceTimersByTime(2000);
+      expect(socket.connects).toBe(2);
+      socket.connected = true;
+      socket.deliver('connect');
+      vi.advanceTimersByTime(60_000);
+      expect(socket.connects).toBe(2);
+      socket.deliver('message', 'room', { message: 'ring' });
+      expect([received.length, socket.handlerCount('message'), socket.handlerCount('disconnect')]).toEqual([1, 1, 1]);
+    });
+
+    it('is left alone once the user signs out, and a loss the library retries itself is not doubled', async () => {
+      vi.useFakeTimers();
+      const { sockets, opened } = await setUp();
+      await sockets.initSocket(asha);
+      const socket = opened[0]!;
+      socket.deliver('disconnect', 'transport close');
+      vi.advanceTimersByTime(60_000);
+      expect(socket.connects).toBe(0);
+      socket.closedByServer();
+      sockets.disconnect();
+      vi.advanceTimersByTime(60_000);
+      expect(socket.connects).toBe(0);
+    });
+
+    it('is asked back when the app resumes', async () => {
+      const { sockets, opened } = await setUp();
+      await sockets.initSocket(asha);
+      await sockets.initSocketForAnalytics(asha);
+      opened[0]!.closedByServer();
+      document.dispatchEvent(new Event('resume'));
+      expect(opened.map(socket => socket.connects)).toEqual([1, 0]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { filter, map, Observable, take } from 'rxjs';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
@@ -39,7 +40,13 @@ export class SocketOpener {
 interface Connection {
   socket: Socket;
   userId: string;
+  /** Stops bringing the connection back; the connection is closed or replaced. */
+  stopReviving: () => void;
 }
+
+/** The first wait before asking a closed connection back, doubled at each try up to the longest. */
+const REVIVE_FIRST_MS = 1000;
+const REVIVE_LONGEST_MS = 30_000;
 
 /**
  * The one owner of the two live connections to the platform: chat (messages, rooms, typing,
@@ -57,6 +64,12 @@ export class SocketService {
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    // A phone that slept may have lost a connection the library has given up on.
+    inject(Platform).resume.subscribe(() => {
+      for (const connection of [this.chat, this.analytics]) {
+        if (connection && !connection.socket.connected && !connection.socket.active) connection.socket.connect();
+      }
+    });
     // Whatever empties the user's records also ends their connections, so nothing of the next
     // user travels on the previous user's connection, nor their calls reach the next user.
     this.constants.sessionEnded.subscribe(() => {
@@ -83,14 +96,14 @@ export class SocketService {
     const socket = await this.connect('/chatservices', { userId, filters: this.eventFilter(), from: CHAT_CLIENT });
     // A connection still open (or still trying to reconnect) would deliver everything twice.
     this.disconnect();
-    this.chat = { socket, userId };
+    this.chat = { socket, userId, stopReviving: revivedAfterServerClose(socket) };
   }
 
   async initSocketForAnalytics(user: UserData | null): Promise<void> {
     const userInfo = JSON.stringify(analyticsUserInfo(user ?? {}));
     const socket = await this.connect('/analyticsservices', { userId: user?.eventUserId ?? '', filters: this.eventFilter(), userInfo });
     this.analyticsDisconnect();
-    this.analytics = { socket, userId: user?.eventUserId ?? '' };
+    this.analytics = { socket, userId: user?.eventUserId ?? '', stopReviving: revivedAfterServerClose(socket) };
   }
 
   /** One connection event of the chat connection, once. */
@@ -103,11 +116,13 @@ export class SocketService {
   }
 
   disconnect(): void {
+    this.chat?.stopReviving();
     this.chat?.socket.disconnect();
     this.chat = undefined;
   }
 
   analyticsDisconnect(): void {
+    this.analytics?.stopReviving();
     this.analytics?.socket.disconnect();
     this.analytics = undefined;
   }
@@ -318,6 +333,44 @@ export class SocketService {
       return () => socket.off(event, handler);
     });
   }
+}
+
+/**
+ * Socket.IO brings a connection back by itself after a network loss, but not when the server
+ * closed it ("io server disconnect", as a platform does when it restarts): while the connection is
+ * the user's, ask it back with a growing wait. The same socket reconnects, so every handler stays
+ * on it, once. Returns the way to stop.
+ */
+function revivedAfterServerClose(socket: Socket): () => void {
+  let wait = REVIVE_FIRST_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onDisconnect = (reason: unknown) => {
+    if (reason !== 'io server disconnect') return;
+    const tryAgain = () => {
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (socket.connected) return;
+        socket.connect();
+        wait = Math.min(wait * 2, REVIVE_LONGEST_MS);
+        // The library retries a lost network itself; a refused handshake ends here, so try again.
+        tryAgain();
+      }, wait);
+    };
+    clearTimeout(timer);
+    tryAgain();
+  };
+  const onConnect = () => {
+    wait = REVIVE_FIRST_MS;
+    clearTimeout(timer);
+    timer = undefined;
+  };
+  socket.on('disconnect', onDisconnect);
+  socket.on('connect', onConnect);
+  return () => {
+    clearTimeout(timer);
+    socket.off('disconnect', onDisconnect);
+    socket.off('connect', onConnect);
+  };
 }
 
 /** Session rooms carry no event, peer list or message type. */

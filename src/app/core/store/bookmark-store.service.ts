@@ -7,7 +7,7 @@ import type { WishListEntry } from './stored-records';
 /** The user's local bookmarks of people, products and sessions, as one stored list. */
 @Injectable({ providedIn: 'root' })
 export class BookmarkStore {
-  private readonly stored = storedRecord<WishListEntry[]>(StorageKey.WISHLISH_USERID);
+  private readonly stored = storedRecord<WishListEntry[]>(StorageKey.WISHLISH_USERID, 'list');
   /** Nothing while no list is stored. */
   readonly entries: Signal<WishListEntry[] | null> = this.stored;
 

@@ -35,6 +35,11 @@ function everyKeyStored(): Record<string, string> {
   return all;
 }
 
+const LIST_KEYS: ReadonlySet<string> = new Set([
+  'wishlistUserId', 'visitingEvents', 'visitedBoothIds', 'coverImages', 'globalSearch',
+  'videoBriefbag', 'docBriefbag', 'visitingCardBriefbag', 'newsBriefData',
+]);
+
 describe('stored-record getters', () => {
   const getters: [keyof ConstantService, string][] = [
     ['getUserData', 'userData'],
@@ -60,11 +65,25 @@ describe('stored-record getters', () => {
   it.each(getters)('%s reads "%s" afresh, so another screen\'s write shows at the next call', async (getter, key) => {
     const { constants, store } = await setUp();
     const read = () => (constants[getter] as () => unknown)();
+    const list = LIST_KEYS.has(key);
     expect(read()).toBeNull();
-    store.set(key, '{"version":1}');
-    expect(read()).toEqual({ version: 1 });
-    store.set(key, '{"version":2}');
-    expect(read()).toEqual({ version: 2 });
+    store.set(key, list ? '[{"version":1}]' : '{"version":1}');
+    expect(read()).toEqual(list ? [{ version: 1 }] : { version: 1 });
+    store.set(key, list ? '[{"version":2}]' : '{"version":2}');
+    expect(read()).toEqual(list ? [{ version: 2 }] : { version: 2 });
+  });
+
+  // A damaged store must not pass for a user, a record or a list: each reads as absent.
+  const wrongShapes: [string, string][] = [['a number', '42'], ['a list', '[]'], ['a record', '{}'], ['a text', '"Ada"']];
+  it.each(getters)('%s reads a value of the wrong shape under "%s" as absent', async (getter, key) => {
+    const { constants, store } = await setUp();
+    const list = LIST_KEYS.has(key);
+    for (const [, text] of wrongShapes) {
+      store.set(key, text);
+      const value = (constants[getter] as () => unknown)();
+      const fits = list ? text === '[]' : text === '{}';
+      expect(value === null ? null : JSON.stringify(value)).toBe(fits ? text : null);
+    }
   });
 
   const falsy: [string, string][] = [

@@ -87,7 +87,7 @@ export class ConstantService {
    * The session key of the stored access token, worked out once per token: a list screen then
    * decodes page after page without another RSA operation. A new token brings its own key.
    */
-  private sessionKey: { token: string; key: Promise<string> } | undefined;
+  private readonly sessionKeys = new Map<string, Promise<string>>();
 
   // What the app keeps between runs, and the values screens share for the life of the app
 
@@ -406,24 +406,35 @@ export class ConstantService {
     return rsaEncrypt(this.settings.encryptedPublicKey, clearText);
   }
 
-  /** The session's AES key as base64 text, unwrapped from the stored access token. */
-  decryptData(): Promise<string> {
-    const token = this.store.get(StorageKey.ACCESS_TOKEN) ?? '';
-    if (this.sessionKey?.token !== token) {
-      const key = unwrapSessionKey(token, this.settings.privateKey);
-      this.sessionKey = { token, key };
+  /**
+   * The session's AES key as base64 text, unwrapped from an access token: the one a reply's
+   * request carried when given, the stored one otherwise.
+   */
+  decryptData(token: string = this.store.get(StorageKey.ACCESS_TOKEN) ?? ''): Promise<string> {
+    let key = this.sessionKeys.get(token);
+    if (!key) {
+      const unwrapped = unwrapSessionKey(token, this.settings.privateKey);
+      key = unwrapped;
+      // Two are enough: the token now stored and the one a renewal has just replaced.
+      this.sessionKeys.delete(token);
+      this.sessionKeys.set(token, unwrapped);
+      for (const old of [...this.sessionKeys.keys()].slice(0, -2)) this.sessionKeys.delete(old);
       // A token whose key could not be read is tried afresh next time.
-      key.catch(() => {
-        if (this.sessionKey?.key === key) this.sessionKey = undefined;
+      unwrapped.catch(() => {
+        if (this.sessionKeys.get(token) === unwrapped) this.sessionKeys.delete(token);
       });
     }
-    return this.sessionKey.key;
+    return key;
   }
 
-  /** A reply's `data` encrypted under the session key, as the value it holds. */
-  async decodeDataByDynamicSecKey<T = unknown>(payload: unknown): Promise<T> {
+  /**
+   * A reply's `data` encrypted under the session key, as the value it holds. `sentWith` is the
+   * token the reply's request carried (`tokenCarriedBy`): a renewal landing while the reply was on
+   * its way has changed the stored token, but not the key the platform encrypted with.
+   */
+  async decodeDataByDynamicSecKey<T = unknown>(payload: unknown, sentWith?: string | null): Promise<T> {
     const cipher = requireText(payload);
-    const [{ base64ToBytes, decryptSessionPayload }, key] = await Promise.all([loadCrypto(), this.decryptData()]);
+    const [{ base64ToBytes, decryptSessionPayload }, key] = await Promise.all([loadCrypto(), this.decryptData(sentWith || undefined)]);
     return decryptSessionPayload(base64ToBytes(key), cipher) as T;
   }
 

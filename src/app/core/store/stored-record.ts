@@ -13,16 +13,16 @@ export type StoredRecord<T> = Signal<T | null> & {
  * every change to the key, whoever makes it (a clearing list, the full clear, a plain write).
  * The text is parsed once per change, not once per read. Call it in an injection context.
  */
-export function storedRecord<T>(key: string): StoredRecord<T> {
+export function storedRecord<T>(key: string, shape: RecordShape = 'record'): StoredRecord<T> {
   const store = inject(KeyValueStore);
   let text = store.get(key);
-  const value = signal(parsedRecord<T>(key, text));
+  const value = signal(parsedRecord<T>(key, text, shape));
   const stop = store.onChange(changed => {
     if (changed !== undefined && changed !== key) return;
     const now = store.get(key);
     if (now === text) return;
     text = now;
-    value.set(parsedRecord<T>(key, now));
+    value.set(parsedRecord<T>(key, now, shape));
   });
   inject(DestroyRef).onDestroy(stop);
   return Object.assign(value.asReadonly(), {
@@ -31,16 +31,28 @@ export function storedRecord<T>(key: string): StoredRecord<T> {
   });
 }
 
+/** What a key holds: a record (a JSON object) or a list (a JSON array). */
+export type RecordShape = 'record' | 'list';
+
 /**
- * A stored text that is not JSON, or holds a falsy value, reads as absent: one damaged key must
- * not stop the app from starting.
+ * The typed reader of every stored record. A stored text that is not JSON, holds a falsy value,
+ * or holds a value of the wrong shape (a number, a text, a list where a record belongs) reads as
+ * absent: one damaged key must not stop the app from starting, nor pass for a user or a list.
  */
-export function parsedRecord<T>(key: string, text: string | null): T | null {
+export function parsedRecord<T>(key: string, text: string | null, shape: RecordShape = 'record'): T | null {
   if (text === null) return null;
+  let value: unknown;
   try {
-    return (JSON.parse(text) as T) || null;
+    value = JSON.parse(text);
   } catch {
     console.warn(`The stored "${key}" is not valid JSON and is read as absent`);
     return null;
   }
+  return hasShape(value, shape) ? (value as T) : null;
+}
+
+/** Whether a value, stored or just arrived from the platform, is of the shape its key holds. */
+export function hasShape(value: unknown, shape: RecordShape): boolean {
+  if (shape === 'list') return Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,9 +2,9 @@ import { inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '../api/access-token';
-import { Clock } from '../device/clock';
+import { PlatformClock } from '../api/platform-clock.service';
 import { KeyValueStore } from './key-value-store';
-import { parsedRecord } from './stored-record';
+import { parsedRecord, type RecordShape } from './stored-record';
 import { StorageKey } from '../shared-enums';
 import {
   EVENT_CHOICE_KEYS,
@@ -30,6 +30,21 @@ import type {
 const TOKEN_RENEWAL_MARGIN_MS = 120_000;
 
 /**
+ * Event ids are the platform's record ids. A stored id that reads as another JSON value (a number,
+ * a list, a record, a quoted text) or holds characters no id has was damaged, and asking the
+ * platform about it would only pass for a refusal of the user.
+ */
+export function isEventIdShaped(text: string): boolean {
+  if (/^[0-9a-f]{24}$/i.test(text)) return true;
+  if (!/^[A-Za-z0-9_-]+$/.test(text)) return false;
+  try {
+    return typeof JSON.parse(text) === 'string';
+  } catch {
+    return true;
+  }
+}
+
+/**
  * What the app keeps between runs outside the session and bookmark stores: the other stored
  * records and their getters, the current event id, the token's expiry test, the permission
  * answers, the clearing lists, and the values screens share in memory for the life of the app. Start-up code reads these directly; screens reach
@@ -38,7 +53,7 @@ const TOKEN_RENEWAL_MARGIN_MS = 120_000;
 @Injectable({ providedIn: 'root' })
 export class StoredRecords {
   private readonly store = inject(KeyValueStore);
-  private readonly clock = inject(Clock);
+  private readonly clock = inject(PlatformClock);
 
   /** Step index of the match-making wizard. */
   readonly CURRENT_PAGE = signal(0);
@@ -87,47 +102,48 @@ export class StoredRecords {
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
-    return this.readRecord(StorageKey.VISITING_EVENTS);
+    return this.readRecord(StorageKey.VISITING_EVENTS, 'list');
   }
 
   getVisitedBoothData(): string[] | null {
-    return this.readRecord(StorageKey.VISITEDBOOTHIDS);
+    return this.readRecord(StorageKey.VISITEDBOOTHIDS, 'list');
   }
 
   getCoverImgData(): string[] | null {
-    return this.readRecord(StorageKey.COVERIMAGES);
+    return this.readRecord(StorageKey.COVERIMAGES, 'list');
   }
 
   getGlobalSearchData(): GlobalSearchEntry[] | null {
-    return this.readRecord(StorageKey.GLOBAL_SEARCH);
+    return this.readRecord(StorageKey.GLOBAL_SEARCH, 'list');
   }
 
   getVideoBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VIDEO_BRIEFBAG);
+    return this.readRecord(StorageKey.VIDEO_BRIEFBAG, 'list');
   }
 
   getDocBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.DOC_BRIEFBAG);
+    return this.readRecord(StorageKey.DOC_BRIEFBAG, 'list');
   }
 
   getVisitingCardBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG);
+    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG, 'list');
   }
 
   getNewsBriefData(): NewsBriefData | null {
-    return this.readRecord(StorageKey.NEWSBRIEF);
+    return this.readRecord(StorageKey.NEWSBRIEF, 'list');
   }
 
   getUserLocalProfileLogo(): LocalProfileLogo | null {
     return this.readRecord(LOCAL_PROFILE_LOGO_KEY);
   }
 
-  /** The chosen event, or the build's own event when none is chosen. */
+  /** The chosen event, or the build's own event when none is chosen or the stored id is damaged. */
   getEventId(): string {
-    return this.store.get(StorageKey.EVENT_ID) || environment.EVENT_ID;
+    const stored = this.store.get(StorageKey.EVENT_ID);
+    return stored && isEventIdShaped(stored) ? stored : environment.EVENT_ID;
   }
 
-  /** True when the stored access token ends within two minutes and must be renewed first. */
+  /** True when the stored access token ends within two minutes, by the platform's clock, and must be renewed first. */
   checkAccessToken(): boolean {
     const token = this.store.get(StorageKey.ACCESS_TOKEN);
     if (!token) return false;
@@ -216,7 +232,7 @@ export class StoredRecords {
     keys.forEach(key => this.store.remove(key));
   }
 
-  private readRecord<T>(key: string): T | null {
-    return parsedRecord<T>(key, this.store.get(key));
+  private readRecord<T>(key: string, shape: RecordShape = 'record'): T | null {
+    return parsedRecord<T>(key, this.store.get(key), shape);
   }
 }

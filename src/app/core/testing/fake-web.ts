@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
-import { defer, type Observable, of, ReplaySubject, throwError } from 'rxjs';
+import { defer, type Observable, of, ReplaySubject, throwError, TimeoutError } from 'rxjs';
 import { WebService } from '../api/web.service';
+import { carrying } from '../api/webservice-handler';
 import { CommonService } from '../feedback/common.service';
 
 /** The web service's requests, by method name. */
@@ -22,9 +23,10 @@ export interface SentRequest {
 
 /**
  * How the platform refuses: an HTTP error it answered (401 with the 401 body by default, which is a
- * refused access token), or a reply whose status fails the call's test.
+ * refused access token), or a reply whose status fails the call's test. `guest`: the refused
+ * request was a guest call, which carried no token, as the real handler notes it.
  */
-export type Refusal = { http: number; message?: string } | { reply: unknown };
+export type Refusal = { http: number; message?: string; guest?: true } | { reply: unknown };
 
 /** A reply that has not come yet; the spec settles it when the screen should see it, sent or not yet. */
 export interface HeldRequest {
@@ -97,6 +99,11 @@ export class FakeWeb {
     return this.enqueue(name, () => throwError(() => new HttpErrorResponse({ status: 0, error: cause })));
   }
 
+  /** No answer within the request's time-out, as the handler reports it. */
+  timeOut(name: FakeRequestName): this {
+    return this.enqueue(name, () => throwError(() => new TimeoutError()));
+  }
+
   /** The next request to `name` waits until the spec settles it. */
   hold(name: FakeRequestName): HeldRequest {
     const reply = new ReplaySubject<unknown>(1);
@@ -140,5 +147,6 @@ export class FakeWeb {
 
 function refused(refusal: Refusal): Observable<unknown> {
   if ('reply' in refusal) return of(refusal.reply);
-  return throwError(() => new HttpErrorResponse({ status: refusal.http, error: { code: refusal.http, message: refusal.message } }));
+  const failure = throwError(() => new HttpErrorResponse({ status: refusal.http, error: { code: refusal.http, message: refusal.message } }));
+  return refusal.guest ? failure.pipe(carrying(null)) : failure;
 }

@@ -4,6 +4,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { EmptyComponent } from '@shell/ui/empty.component';
+import { OutsideFrameDirective } from '@shell/viewers/outside-frame.directive';
 
 /** One label of a host name: letters, digits and inner hyphens, at most 63 characters. */
 const HOST_LABEL = /^[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?$/i;
@@ -32,11 +33,11 @@ export function eBadgeAddress(domain: unknown, eventId: string | null | undefine
 @Component({
   selector: 'app-e-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafePipe, EmptyComponent],
+  imports: [IonContent, SafePipe, EmptyComponent, OutsideFrameDirective],
   template: `
     <ion-content [fullscreen]="true" [scrollY]="false">
       @if (eBadge | safe: 'resourceUrl'; as address) {
-        <iframe title="Inline Frame Example" [src]="address"></iframe>
+        <iframe appOutsideFrame title="Inline Frame Example" [src]="address"></iframe>
       } @else {
         <app-empty-component messageText="The e-badge is not available for this event yet." />
       }

@@ -51,6 +51,7 @@ import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { aboutPreviewOf, hasLiveFeature, participantInfoOf, partnersWithCovers, playedLinkOf, sessionsWithCovers } from './home-cards';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
+import { tokenCarriedBy } from '@core/api/webservice-handler';
 
 const SPEAKER_TYPE = 5;
 const PARTNER_TYPE = 3;
@@ -293,7 +294,7 @@ export class DefaultMenuLayerComponent {
 
   private async featuredListOf(reply: ApiResponse<string>): Promise<FeaturedUser[] | undefined> {
     if (!isOk(reply)) return undefined;
-    const page = await this.constants.decodeDataByDynamicSecKey<ListingPage<FeaturedUser>>(reply.data);
+    const page = await this.constants.decodeDataByDynamicSecKey<ListingPage<FeaturedUser>>(reply.data, tokenCarriedBy(reply));
     return Array.isArray(page?.list) ? page.list : undefined;
   }
 

@@ -89,6 +89,33 @@ describe('the token-renewal timer', () => {
     expect(renewals()).toHaveLength(1);
   });
 
+  // The token's life is counted by the platform's clock: its `iat` tells how far the phone's is off.
+  it.each([
+    ['an hour ahead', 3_600_000],
+    ['an hour behind', -3_600_000],
+  ])('a phone clock %s: the renewal fires 120 s before the token\'s real end, not at once nor late', async (_, skew) => {
+    const { startUp, constants, renewals } = await setUp(3600);
+    const platformNow = NOW - skew;
+    const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+    const issued = { sub: 'u1', iat: platformNow / 1000, exp: platformNow / 1000 + 3600 };
+    constants.setText('accessToken', `${part({ alg: 'HS256' })}.${part(issued)}.sig`);
+    startUp.checkGenerateNewTkn();
+    vi.advanceTimersByTime(3_480_000 - 1);
+    expect(renewals()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(renewals()).toHaveLength(1);
+  });
+
+  it('a renewal answered with a token that looks due at once waits a minute before renewing again', async () => {
+    const { startUp, renewals } = await setUp(90, 60);
+    startUp.checkGenerateNewTkn();
+    expect(renewals()).toHaveLength(1);
+    vi.advanceTimersByTime(59_999);
+    expect(renewals()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(renewals()).toHaveLength(2);
+  });
+
   it('a token ending next month gets no timer', async () => {
     const { startUp, renewals } = await setUp(30 * 24 * 3600);
     startUp.checkGenerateNewTkn();
@@ -160,6 +187,22 @@ describe('the start-up requests', () => {
     await started.startUp.getEventInfo();
     await vi.waitFor(() => expect(started.fake.names()).toEqual(sent));
     expect([started.startUp.eventDetailsSkeleton(), started.startUp.errorText()]).toEqual([false, errorText]);
+  });
+
+  // Replies are outside data: a value of the wrong shape is not stored, and the loading rows end all the same.
+  const wrongData: [string, unknown][] = [['a number', 42], ['a record', {}], ['a text', 'list'], ['nothing', null]];
+  it.each(wrongData)('a bookmark list that is %s is not stored and the leaderboard rows end', async (_, data) => {
+    const started = await start(fake => fake.answer('commonWishlistApi', { status: 'OK', data }).answer('getNewsBrief', { status: 'FAIL' }));
+    started.constants.writeRecord('wishlistUserId', [{ userId: 'kept' }]);
+    await started.startUp.getWishListDataApi();
+    expect(started.constants.getText('wishlistUserId')).toBe('[{"userId":"kept"}]');
+    expect(started.startUp.leaderboardSkeleton()).toBe(false);
+  });
+
+  it.each([['a number', 42], ['a list', []], ['a text', 'Expo']])('an event record that is %s is not stored', async (_, data) => {
+    const started = await start(fake => fake.answer('GetEventInfoApi', { status: 'OK', data }).answer('AfterLoginGetEventConfiguration', { status: 'FAIL' }));
+    await started.startUp.getEventInfo();
+    expect([started.constants.getText('EventInfo'), started.startUp.eventDetailsSkeleton()]).toEqual([null, false]);
   });
 
   it('a request still out when the user\'s records go says nothing and stores nothing', async () => {

@@ -13,6 +13,7 @@ import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { Clock } from '@core/device/clock';
+import { PlatformClock } from '@core/api/platform-clock.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { StorageKey } from '@core/shared-enums';
@@ -32,7 +33,9 @@ import {
   type VersionRecord,
   versionUpdateOf,
 } from './home-records';
-import { renewalPlanOf } from './token-renewal';
+import { RENEWAL_RETRY_MS, renewalPlanOf } from './token-renewal';
+import { tokenCarriedBy } from '@core/api/webservice-handler';
+import { hasShape } from '@core/store/stored-record';
 
 /** The analytics record kinds of a booth view. */
 const BOOTH_VIEW = 3;
@@ -65,6 +68,7 @@ export class HomeStartUp {
   private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(PlatformPort);
   private readonly clock = inject(Clock);
+  private readonly platformClock = inject(PlatformClock);
   private readonly accountStatus = inject(AccountStatusPrompt);
   private readonly promotedEvent = inject(PromotedEventPrompt);
 
@@ -102,18 +106,30 @@ export class HomeStartUp {
 
   // The renewal timer
 
-  /** Schedules the renewal of the stored token; throws when the token is not a JWT. */
-  checkGenerateNewTkn(): void {
+  /**
+   * Schedules the renewal of the stored token; throws when the token is not a JWT. `justRenewed`:
+   * the token was granted a moment ago, so one that already looks due says the clocks disagree,
+   * and renewing at once would only be answered with another such token, without end.
+   */
+  checkGenerateNewTkn(justRenewed = false): void {
     const token = this.constants.getText(StorageKey.ACCESS_TOKEN);
     if (!this.constants.getUserData() || !token) return;
     const expiry = accessTokenExpiry(token);
     if (expiry === undefined) return;
-    const plan = renewalPlanOf(expiry * 1000, this.clock.now());
+    // The token's life is counted by the platform's clock, which the phone's may be hours from.
+    const plan = renewalPlanOf(expiry * 1000, this.platformClock.now());
     if (plan.kind === 'none') return;
     // One renewal at a time: a pending timer gives way to the new plan, whatever it is.
     this.constants.stopTokenTimer();
-    if (plan.kind === 'now') {
+    if (plan.kind === 'now' && !justRenewed) {
       this.refreshAccessToken();
+      return;
+    }
+    if (plan.kind === 'now') {
+      this.constants.tokenTimeOut = setTimeout(() => {
+        this.constants.tokenTimeOut = undefined;
+        this.refreshAccessToken();
+      }, RENEWAL_RETRY_MS);
       return;
     }
     this.constants.tokenTimeOut = setTimeout(() => {
@@ -131,7 +147,7 @@ export class HomeStartUp {
       next: reply => {
         if (typeof reply?.data !== 'string' || reply.data === '') return;
         this.constants.setText(StorageKey.ACCESS_TOKEN, reply.data);
-        this.recheckToken();
+        this.recheckToken(true);
       },
       error: (failure: unknown) => {
         if (errorBodyOf(failure).code === 401) void this.common.userErrorPromtOpen();
@@ -140,9 +156,9 @@ export class HomeStartUp {
     });
   }
 
-  private recheckToken(): void {
+  private recheckToken(justRenewed = false): void {
     try {
-      this.checkGenerateNewTkn();
+      this.checkGenerateNewTkn(justRenewed);
     } catch (error) {
       console.error('Error while checking token:', error);
     }
@@ -164,7 +180,7 @@ export class HomeStartUp {
       createdBy: this.authData()?.eventUserId,
     };
     const outcome = await this.whileSignedIn(this.web.getStallViewId(body));
-    if (outcome?.kind === 'ok') this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, outcome.reply.data);
+    if (outcome?.kind === 'ok' && hasShape(outcome.reply.data, 'list')) this.constants.writeRecord(StorageKey.VISITEDBOOTHIDS, outcome.reply.data);
   }
 
   async getCoverImage(): Promise<void> {
@@ -186,7 +202,8 @@ export class HomeStartUp {
     if (outcome === undefined) return;
     this.eventDetailsSkeleton.set(false);
     if (outcome.kind === 'ok') {
-      if (isOk(outcome.reply)) {
+      // Only a record is the event: anything else must not reach the store and every page reading it.
+      if (isOk(outcome.reply) && hasShape(outcome.reply.data, 'record')) {
         this.eventData.set(outcome.reply.data);
         this.session.event.write(outcome.reply.data);
       }
@@ -211,7 +228,7 @@ export class HomeStartUp {
       return;
     }
     try {
-      const configuration = await this.constants.decodeDataByDynamicSecKey(outcome.reply.data);
+      const configuration = await this.constants.decodeDataByDynamicSecKey(outcome.reply.data, tokenCarriedBy(outcome.reply));
       if (isConfigurationDetail(configuration)) this.setEventObjectData(configuration, true);
     } catch (error: unknown) {
       console.error('The event configuration could not be read', error);
@@ -346,7 +363,8 @@ export class HomeStartUp {
       this.leaderboardSkeleton.set(false);
       return;
     }
-    this.bookmarks.replace(outcome.reply.data as WishListEntry[] | null);
+    // A list that is no list is not stored: the bookmarks the phone holds stay, and the page goes on.
+    if (hasShape(outcome.reply.data, 'list')) this.bookmarks.replace(outcome.reply.data as WishListEntry[]);
     if (this.eventConfig()?.['isLeaderBoardOn']) {
       void this.getLeaderBoardApi();
     } else {

@@ -20,6 +20,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { feedbackFormDue, sheetEntryPathOf, storeReviewDue } from '@shell/tabs/tabs-shell';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
+import { parsedRecord } from '@core/store/stored-record';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -183,12 +184,6 @@ export class Layer1Component implements OnInit {
   }
 
   private storedRecord<T>(key: string): T | null {
-    const text = this.constants.getText(key);
-    if (text === null) return null;
-    try {
-      return (JSON.parse(text) as T | null) ?? null;
-    } catch {
-      return null;
-    }
+    return parsedRecord<T>(key, this.constants.getText(key));
   }
 }

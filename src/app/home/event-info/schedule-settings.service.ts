@@ -3,6 +3,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { ConstantService } from '@core/store/constant.service';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
+import { hasShape } from '@core/store/stored-record';
 
 /**
  * The event's schedule settings, fetched by both home layouts for the meeting screens that read
@@ -17,6 +18,6 @@ export class ScheduleSettings {
   /** Nothing on screen depends on the settings, so whatever else comes back stays silent. */
   async getSessionData(): Promise<void> {
     const outcome = await this.requests.call(this.web.getSessionDate(this.constants.getEventId()));
-    if (outcome.kind === 'ok') this.constants.writeRecord(StorageKey.SETTINGDATETIME, outcome.reply.data);
+    if (outcome.kind === 'ok' && hasShape(outcome.reply.data, 'record')) this.constants.writeRecord(StorageKey.SETTINGDATETIME, outcome.reply.data);
   }
 }

@@ -22,3 +22,6 @@ export function renewalPlanOf(expiresAtMs: number, nowMs: number): RenewalPlan {
   if (delayMs <= 0) return { kind: 'now' };
   return delayMs > MAX_TIMER_DELAY_MS ? { kind: 'wait', delayMs: MAX_TIMER_DELAY_MS, recheck: true } : { kind: 'wait', delayMs, recheck: false };
 }
+
+/** How long the timer waits before renewing again a token that looked due the moment it came. */
+export const RENEWAL_RETRY_MS = 60_000;

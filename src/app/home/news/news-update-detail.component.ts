@@ -20,6 +20,7 @@ import type { NewsItem } from '@core/store/stored-records';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ViewerFrameComponent } from '@shell/viewers/viewer-frame.component';
 import { updateLocalStorageData } from './news-seen';
+import { OutsideFrameDirective } from '@shell/viewers/outside-frame.directive';
 
 /** The style class the news view opens with; the home page looks for it before opening another. */
 export const NEWS_VIEW_CLASS = 'news-update-modal';
@@ -33,7 +34,7 @@ type ShownNews = Partial<NewsItem>;
 @Component({
   selector: 'app-news-media',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafePipe],
+  imports: [SafePipe, OutsideFrameDirective],
   template: `
     <div class="media">
       @if (item().imgUrl) {
@@ -41,6 +42,7 @@ type ShownNews = Partial<NewsItem>;
       }
       @if (item().videoUrl | safe: 'resourceUrl'; as video) {
         <iframe
+          appOutsideFrame
           class="video"
           [src]="video"
           title="YouTube video player"

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import type { AccountStatusReply } from '@core/api/web.service';
+import { accountStatusViewOf } from './account-status';
 
 /**
  * Opens the account-status prompt over the current page, full-screen. Neither a tap outside nor
@@ -10,7 +11,9 @@ import type { AccountStatusReply } from '@core/api/web.service';
 export class AccountStatusPrompt {
   private readonly overlays = inject(OverlayControllers);
 
-  async open(userStatus: AccountStatusReply): Promise<void> {
+  /** Only for the statuses the prompt names: an active account or a reply without a known code changes nothing. */
+  async open(userStatus: AccountStatusReply | null | undefined): Promise<void> {
+    if (!userStatus || !accountStatusViewOf(userStatus.code)) return;
     const [{ UserErrorPromptComponent, SIGN_OUT_ROLE }, modals] = await Promise.all([
       import('./user-error-prompt.component'),
       this.overlays.modal(),

@@ -65,9 +65,10 @@ describe('UserErrorPromptComponent, "Back to Login"', () => {
   const removals: [string, (fake: FakeWeb) => void, string[]][] = [
     ['a removal taken asks once', fake => fake.answer('sessionRemoveApi', { status: 'OK' }), ['sessionRemoveApi']],
     ['a removal refused otherwise than by its token asks once', fake => fake.refuse('sessionRemoveApi', { http: 500 }), ['sessionRemoveApi']],
-    ['a refused token is renewed and the removal asked again for as long as renewals are granted',
-      fake => fake.refuse('sessionRemoveApi').refuse('sessionRemoveApi').answer('sessionRemoveApi', { status: 'OK' }).answer('renewal', { status: 'OK', data: 'fresh' }),
-      ['sessionRemoveApi', 'renewal', 'sessionRemoveApi', 'renewal', 'sessionRemoveApi']],
+    ['a refused token is renewed and the removal asked once more', fake => fake.refuse('sessionRemoveApi').answer('sessionRemoveApi', { status: 'OK' }).answer('renewal', { status: 'OK', data: 'fresh' }),
+      ['sessionRemoveApi', 'renewal', 'sessionRemoveApi']],
+    ['a removal refused for good is asked twice, then the local session goes all the same', fake => fake.refuse('sessionRemoveApi').answer('renewal', { status: 'OK', data: 'fresh' }),
+      ['sessionRemoveApi', 'renewal', 'sessionRemoveApi']],
     ['a renewal not granted ends the asking', fake => fake.refuse('sessionRemoveApi').answer('renewal', null), ['sessionRemoveApi', 'renewal']],
   ];
   it.each(removals)('%s, and the phone signs out whatever the answer', async (_, script, sent) => {

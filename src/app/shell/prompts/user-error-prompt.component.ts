@@ -14,26 +14,13 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers';
 import { SocketService } from '@core/realtime/socket.service';
 import type { AccountStatusReply } from '@core/api/web.service';
 import { WebService } from '@core/api/web.service';
+import { accountStatusViewOf } from './account-status';
 
 /** The prompt's own close reason; its modal refuses every other (the backdrop, the back button). */
 export const SIGN_OUT_ROLE = 'sign-out';
 
-export interface AccountStatusView {
-  picture: string;
-  line: string;
-}
-
-const STATUS_VIEWS: Readonly<Record<number, AccountStatusView>> = {
-  406: { picture: 'assets/img/user-access/Disapproved.svg', line: 'Your Account has been Disapproved!' },
-  400: { picture: 'assets/img/user-access/pending.svg', line: 'Your Account is waiting for Approval!' },
-  401: { picture: 'assets/img/user-access/suspended.svg', line: 'Your Account has been Suspended!' },
-  404: { picture: 'assets/img/user-access/deleted.svg', line: 'Your Account is Deactivated!' },
-};
-
-/** The picture and line of a registration status; none for a status the app does not name. */
-export function accountStatusViewOf(code: number | null | undefined): AccountStatusView | undefined {
-  return code === null || code === undefined ? undefined : STATUS_VIEWS[code];
-}
+/** The first request and one repeat after a renewal. */
+const SESSION_REMOVAL_ATTEMPTS = 2;
 
 /**
  * Stops a signed-in user whose registration for the event is not active. Its one way out signs
@@ -127,20 +114,21 @@ export class UserErrorPromptComponent {
   }
 
   /**
-   * Asks the server to drop this device's session, renewing a refused token and asking again as
-   * long as renewals are granted. Whatever the server finally says, the user's records and
-   * connections then leave this phone: a sign-out that failed offline must not leave the user
-   * signed in at the next start.
+   * Asks the server to drop this device's session, renewing a refused token and asking again, at
+   * most `SESSION_REMOVAL_ATTEMPTS` times: a platform that refuses every token must not keep the
+   * sign-out asking for good. Whatever the server finally says, the user's records and connections
+   * then leave this phone: a sign-out that failed offline must not leave the user signed in at the
+   * next start.
    */
   async sessionRemoveApi(): Promise<void> {
     const eventUserId = String(this.user?.['eventUserId'] ?? '');
-    for (;;) {
+    for (let attempt = 1; attempt <= SESSION_REMOVAL_ATTEMPTS; attempt++) {
       try {
         await firstValueFrom(this.web.sessionRemoveApi(this.constants.getEventId(), this.constants.getUUID(), eventUserId));
         break;
       } catch (failure: unknown) {
-        if (errorBodyOf(failure).code !== 401) break;
-        const renewal = await firstValueFrom(this.common.generateAccessToken()).catch(() => null);
+        if (errorBodyOf(failure).code !== 401 || attempt === SESSION_REMOVAL_ATTEMPTS) break;
+        const renewal = await firstValueFrom(this.common.generateAccessToken(failure)).catch(() => null);
         if (!isOk(renewal)) break;
       }
     }

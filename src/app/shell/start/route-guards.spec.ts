@@ -134,6 +134,8 @@ describe('TabsRouteGuard', () => {
     ['a user with a token far from its end gets in', { stored: signedIn, target: '/' }, true],
     ['no user: the login page', { stored: { EventId: EVENT }, target: '/' }, '/login-new'],
     ['no user and no event: the login page, whose guard takes it on', { stored: {}, target: '/user-profile' }, '/login-new'],
+    ...['42', '[]', '{}', '"64e000000000000000000001"', 'two words'].map((damaged): [string, Row, Outcome] =>
+      [`a user with a damaged event id ${damaged}: the entry page`, { stored: { ...signedIn, EventId: damaged }, target: '/' }, '/event-code']),
     ['a token that ended an hour ago: the loader', { stored: { ...signedIn, accessToken: tokenEnding(-3600) }, target: '/' }, '/event-config-loader'],
     ['a token ending in exactly 120 s: the loader', { stored: { ...signedIn, accessToken: tokenEnding(120) }, target: '/' }, '/event-config-loader'],
     ['a token ending in 121 s gets in', { stored: { ...signedIn, accessToken: tokenEnding(121) }, target: '/' }, true],

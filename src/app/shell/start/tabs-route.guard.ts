@@ -27,6 +27,8 @@ export class TabsRouteGuard {
     if (this.constant.checkAccessToken()) return this.redirect.to('/event-config-loader');
     const user = this.session.user();
     if (!user) return this.redirect.to('/login-new');
+    // No event (none chosen, or its stored id damaged): the user starts again from the entry page.
+    if (!this.constant.getEventId()) return this.redirect.to(entryPageOf());
     // The event's switch for exhibiting companies is left to sign-in: here every user type is
     // held to the attendees' switch.
     const onboardingPending = this.session.eventConfiguration()?.['userOnBoarding'] === true && user.userOnBoarding !== true;

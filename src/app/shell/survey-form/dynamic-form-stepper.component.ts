@@ -8,6 +8,7 @@ import { FormPagesComponent } from './form-pages.component';
 import type { EventUser, LogoUploadTarget, ProfileAnswerUpdate, SurveyAnswer, SurveyForm, SurveyFormQuery } from './form-records';
 import { FormState, type FormAnswers } from './form-state';
 import { FormStepsFooterComponent } from './form-steps-footer.component';
+import { tokenCarriedBy } from '@core/api/webservice-handler';
 
 /**
  * Hears of the saved answers and does what follows; true once done, false to let the user send
@@ -105,7 +106,7 @@ export class DynamicFormStepperComponent implements OnInit {
     this.web.getEventUserDetail().subscribe({
       next: reply => {
         if (!isOk(reply)) return;
-        void this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data).then(
+        void this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data, tokenCarriedBy(reply)).then(
           record => {
             this.fieldData.set(record);
             const profile = record?.filter ?? {};

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafePipe } from '@core/format/safe.pipe';
+import { OutsideFrameDirective } from '../viewers/outside-frame.directive';
 
 interface FramedLink {
   title?: unknown;
@@ -24,7 +25,7 @@ function textOf(value: unknown): string {
 @Component({
   selector: 'app-iframe',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafePipe, OutsideFrameDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,7 +35,7 @@ function textOf(value: unknown): string {
     </ion-header>
     <ion-content [scrollY]="false">
       @if (link | safe: 'resourceUrl'; as address) {
-        <iframe title="Inline Frame Example" [src]="address"></iframe>
+        <iframe appOutsideFrame title="Inline Frame Example" [src]="address"></iframe>
       }
     </ion-content>
   `,

@@ -52,6 +52,7 @@ import {
   tabKeyOf,
   ticketMayChat,
 } from './tabs-shell';
+import { parsedRecord } from '@core/store/stored-record';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 
@@ -303,12 +304,6 @@ export class TabsPage implements OnInit {
   }
 
   private readRecord<T>(key: string): T | null {
-    const text = this.constant.getText(key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return null;
-    }
+    return parsedRecord<T>(key, this.constant.getText(key));
   }
 }

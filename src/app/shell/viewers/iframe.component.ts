@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, type ElementRef, input, viewChild }
 import { SafePipe } from '@core/format/safe.pipe';
 import { followFullScreen } from './full-screen-orientation.service';
 import { ViewerFrameComponent } from './viewer-frame.component';
+import { OutsideFrameDirective } from './outside-frame.directive';
 
 /**
  * A streaming site's video link played in an embedded frame, opened as a full-screen modal.
@@ -11,12 +12,13 @@ import { ViewerFrameComponent } from './viewer-frame.component';
 @Component({
   selector: 'app-iframe',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ViewerFrameComponent, SafePipe],
+  imports: [ViewerFrameComponent, SafePipe, OutsideFrameDirective],
   template: `
     <app-viewer-frame>
       <div class="stage">
         @if (videoData() | safe: 'resourceUrl'; as address) {
           <iframe
+            appOutsideFrame
             #player
             id="youtube-iframe"
             title="youtube"

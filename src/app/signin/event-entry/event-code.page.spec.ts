@@ -9,7 +9,6 @@ import { EventCodePage } from './event-code.page';
 import { SignInCompletion } from '../login/sign-in-completion.service';
 
 const EVENT = '64e000000000000000000001';
-const GRANTED = { status: 'OK', data: 'fresh' };
 
 function open(script: (fake: FakeWeb) => void, decrypted: unknown = { eventSetting: {} }) {
   const log: string[] = [];
@@ -56,9 +55,11 @@ describe('EventCodePage, the code sent', () => {
     ['an HTTP error shows the server\'s text', fake => fake.refuse('GetEventId', { http: 500, message: 'Try later' }),
       ['overlay shown', 'GetEventId', 'overlay hidden', 'toast Try later']],
     ['no answer shows nothing', fake => fake.fail('GetEventId'), ['overlay shown', 'GetEventId', 'overlay hidden']],
-    ['a refused token is renewed and the code sent again under the same overlay',
-      fake => fake.refuse('GetEventId').answer('GetEventId', { status: 'FAIL' }).answer('renewal', GRANTED),
-      ['overlay shown', 'GetEventId', 'renewal', 'GetEventId', 'overlay hidden', 'toast Please enter proper event code']],
+    ['no answer within the time-out ends the overlay with a message', fake => fake.timeOut('GetEventId'),
+      ['overlay shown', 'GetEventId', 'overlay hidden', 'toast The server is taking too long to answer. Please check your connection and try again.']],
+    ['a 401 on the guest call is the platform\'s answer: shown, nothing renewed',
+      fake => fake.refuse('GetEventId', { http: 401, message: 'Not allowed', guest: true }),
+      ['overlay shown', 'GetEventId', 'overlay hidden', 'toast Not allowed']],
     ['a refused configuration shows its text, even an empty one',
       fake => fake.answer('GetEventId', { status: 'OK', data: EVENT }).answer('GetEventConfiguration', { status: 'FAIL', message: '' }),
       ['overlay shown', 'GetEventId', 'GetEventConfiguration', 'overlay hidden', 'toast ']],
@@ -70,6 +71,8 @@ describe('EventCodePage, the code sent', () => {
     const { page, fake, log } = open(script);
     await page.getEventId();
     expect(log).toEqual(sequence);
+    // Whatever the answer, what the user typed stays for another try.
+    expect(page.eventCode()).toBe('DEMO24');
     expect(fake.argsOf('GetEventId')[0]).toEqual(['DEMO24']);
     expect(fake.argsOf('GetEventConfiguration')).toEqual(fake.argsOf('GetEventConfiguration').map(() => [EVENT]));
   });

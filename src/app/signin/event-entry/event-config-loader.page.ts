@@ -196,11 +196,7 @@ export class EventConfigLoaderPage implements OnInit {
       if (!isConfigurationDetail(decrypted)) return this.toEventCode();
       configuration = decrypted;
     } catch (failure) {
-      if (errorBodyOf(failure).code === 401) {
-        // No user is stored yet, so the recovery can only tell the user; nothing is repeated.
-        this.common.generateAccessToken().subscribe({ error: () => undefined });
-        return;
-      }
+      // A 401 too: this guest call carries no token, so no renewal helps, and nothing stored must go.
       this.toastFailure(failure);
       return this.toEventCode();
     }

@@ -58,9 +58,8 @@ describe('LoginNewPage, the identifier check', () => {
     ['a refusing reply shows its text, even an empty one', fake => fake.answer('UserExistsForNewLogin', { status: 'FAIL', message: '' }), ['UserExistsForNewLogin'], [''], false],
     ['an HTTP error shows the server\'s text', fake => fake.refuse('UserExistsForNewLogin', { http: 500, message: 'Down' }), ['UserExistsForNewLogin'], ['Down'], false],
     ['no answer shows nothing', fake => fake.fail('UserExistsForNewLogin'), ['UserExistsForNewLogin'], [], false],
-    ['a refused token is renewed and the identifier checked again',
-      fake => fake.refuse('UserExistsForNewLogin').answer('UserExistsForNewLogin', registered({ status: 2 })).answer('renewal', { status: 'OK', data: 'fresh' }),
-      ['UserExistsForNewLogin', 'renewal', 'UserExistsForNewLogin'], ['You are not registered, kindly register yourself.'], false],
+    ['a 401 on this guest call is shown, nothing renewed', fake => fake.refuse('UserExistsForNewLogin', { http: 401, message: 'Not allowed', guest: true }),
+      ['UserExistsForNewLogin'], ['Not allowed'], false],
   ];
   it.each(cases)('%s', async (_, script, sent, toasts, password) => {
     const opened = open(script);
@@ -97,7 +96,7 @@ describe('LoginNewPage, the password sign-in', () => {
     ['a refusing reply shows its text', (fake: FakeWeb) => fake.answer('GetUserAuthResponse', { status: 'FAIL', message: 'Invalid username or password' }), ['Invalid username or password']],
     ['a reply without tokens shows its text', (fake: FakeWeb) => fake.answer('GetUserAuthResponse', { status: 'OK', message: 'No tokens', data: null }), ['No tokens']],
     ['an HTTP error shows the server\'s text', (fake: FakeWeb) => fake.refuse('GetUserAuthResponse', { http: 500, message: 'Down' }), ['Down']],
-    ['a refused token not renewed shows nothing', (fake: FakeWeb) => fake.refuse('GetUserAuthResponse').answer('renewal', null), []],
+    ['a 401 on this guest call shows its text, nothing renewed', (fake: FakeWeb) => fake.refuse('GetUserAuthResponse', { http: 401, message: 'Not allowed', guest: true }), ['Not allowed']],
   ])('%s and frees the button', async (_, script, toasts) => {
     const { page, toasts: shown, completion } = signIn(script);
     await settle();

@@ -19,6 +19,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { loadDynamicRoutes } from '@shell/tabs/dynamic-routes';
 import { withMatchMakingFor } from '@core/event/event-configuration';
 import { type EventUser, owesOnboarding, userDataOf } from './sign-in-records';
+import { tokenCarriedBy } from '@core/api/webservice-handler';
 
 /** What one way of signing in does of the shared sequence. */
 export interface SignInRoad {
@@ -108,7 +109,7 @@ export class SignInCompletion {
     try {
       const reply = await firstValueFrom(this.web.getEventUserDetail());
       if (!isOk(reply)) return { kind: 'refused', message: reply.message ?? '' };
-      record = await this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data);
+      record = await this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data, tokenCarriedBy(reply));
     } catch (failure) {
       if (errorBodyOf(failure).code === 401) {
         // After a granted renewal the caller hears how the repeat ended.
@@ -151,7 +152,7 @@ export class SignInCompletion {
             resolve(false);
             return;
           }
-          void this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data).then(
+          void this.constants.decodeDataByDynamicSecKey<EventUser>(reply.data, tokenCarriedBy(reply)).then(
             record => {
               this.storeProfileFormUser(record, from);
               resolve(true);
