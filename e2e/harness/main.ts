@@ -12,11 +12,11 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { WebService } from '@core/api/web.service';
 import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
-import { tokenCarriedBy } from '@core/api/webservice-handler';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 
 @Component({
   selector: 'app-harness',

@@ -4,7 +4,7 @@ import { AppComponent } from './app.component';
 import { ConstantService } from '@core/store/constant.service';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { TabsService } from '@core/event/tabs.service';
 import { AppStart, type Launch } from '@shell/start/app-start.service';
 

@@ -4,9 +4,9 @@ import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/rout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from '@shell/start/provide-ionic';
 import { routes } from './app.routes';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { pageTransition } from '@shell/start/page-transition';
-import { IdlePreloading } from '@shell/start/idle-preloading';
+import { IdlePreloading } from '@shell/start/idle-preloading.service';
 import { provideScreenOpeners } from '@shell/sheets/provide-screen-openers';
 
 export const appConfig: ApplicationConfig = {

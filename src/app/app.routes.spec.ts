@@ -6,7 +6,7 @@ import { Clock } from '@core/device/clock';
 import { FakeClock } from '@core/device/clock.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { type Type } from '@angular/core';
 import { NotAvailablePage } from '@shell/tabs/not-available.page';
 import { CommingSoonPage } from './home/placeholders/comming-soon.page';

@@ -4,7 +4,7 @@ import { platformSettings, type PlatformSettings } from '../../../environments/p
 import { ConstantService } from '../store/constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { base64ToBytes, bytesToBase64 } from './payload-crypto';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 

@@ -7,10 +7,10 @@ import { Clock } from '../device/clock';
 import { FakeClock } from '../device/clock.fake';
 import { FakePreferences } from '../device/preferences.fake';
 import { PreferencesPort } from '../device/preferences.port';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { StoredRecords } from '../store/stored-records.service';
 import { PlatformClock } from './platform-clock.service';
-import { tokenCarriedBy, WebserviceHandler } from './webservice-handler';
+import { tokenCarriedBy, WebserviceHandler } from './webservice-handler.service';
 
 const PLATFORM_NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const HOUR = 3_600_000;

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Clock } from '../device/clock';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { StorageKey } from '../shared-enums';
 import { accessTokenIssuedAt } from './access-token';
 

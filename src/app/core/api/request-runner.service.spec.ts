@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { defer, EMPTY, type Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
-import { carrying } from './webservice-handler';
+import { carrying } from './webservice-handler.service';
 import { isOk } from './api-records';
 import { type RequestOutcome, RequestRunner } from './request-runner.service';
 import { CommonService } from '../feedback/common.service';

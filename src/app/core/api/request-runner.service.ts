@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, type Observable, TimeoutError } from 'rxjs';
 import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from './api-records';
 import { CommonService } from '../feedback/common.service';
-import { tokenCarriedBy } from './webservice-handler';
+import { tokenCarriedBy } from './webservice-handler.service';
 import { ConstantService } from '../store/constant.service';
 
 /** What a screen shows when the platform has not answered within the request's time-out. */

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { platformSettings } from '../../../environments/platform-settings';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from '../shared-enums';
 import { sendsCodeByEmail, WebService } from './web.service';

@@ -4,7 +4,7 @@ import { Observable, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse, ListingPage, ListingRequest, LoginTokens, SearchRequest } from './api-records';
 import { StoredRecords } from '../store/stored-records.service';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import type {
   ChatHistoryRequest,
@@ -16,7 +16,7 @@ import type {
 import { StorageKey } from '../shared-enums';
 import type { AutoLoginStatusCode } from '../shared-enums';
 import type { EventInfo, SettingDateTime } from '../store/stored-records';
-import { isPlatformAddress, UPLOAD_TIMEOUT_MS, WebserviceHandler } from './webservice-handler';
+import { isPlatformAddress, UPLOAD_TIMEOUT_MS, WebserviceHandler } from './webservice-handler.service';
 
 type Reply<T = unknown> = Observable<ApiResponse<T>>;
 

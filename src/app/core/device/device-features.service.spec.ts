@@ -17,7 +17,7 @@ import { PreferencesPort } from './preferences.port';
 import { FakePreferences } from './preferences.fake';
 import { SharePort } from './share.port';
 import { FakeShareSheet } from './share.fake';
-import { OverlayControllers } from '../feedback/overlay-controllers';
+import { OverlayControllers } from '../feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';
 import { DEVICE_SCREENS } from '../screen-openers';
 

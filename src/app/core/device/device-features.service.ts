@@ -8,7 +8,7 @@ import { SharePort } from './share.port';
 import { DEVICE_SCREENS } from '../screen-openers';
 import { DOWNLOAD_FOLDER, downloadPath } from './download-path';
 import { deviceContactFrom, type NewContact } from './new-contact';
-import { OverlayControllers } from '../feedback/overlay-controllers';
+import { OverlayControllers } from '../feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';
 import type { DateInput } from '../format/time-labels';
 import { UserFeedback } from '../feedback/user-feedback.service';

@@ -13,7 +13,7 @@ import { PreferencesPort } from './preferences.port';
 import { FakePreferences } from './preferences.fake';
 import { type PushListeners, PushNotificationsPort } from './push-notifications.port';
 import { FcmService } from './fcm.service';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 
 class FakePush extends PushNotificationsPort {
   supported = true;

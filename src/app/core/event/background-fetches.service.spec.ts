@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { platformSettings } from '../../../environments/platform-settings';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';
 import { BackgroundFetches } from './background-fetches.service';
 

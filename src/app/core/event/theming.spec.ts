@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantService } from '../store/constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { hex2contrast, hex2rgb, hex2Shade, hex2Tint, primaryThemeVariables, themeColourOf } from './theming';
 
 describe('derived colours', () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantService } from '../store/constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { DefaultMenuSetting, type MenuItem } from '../shared-enums';
 
 function entry(uId: number, fields: Partial<MenuItem> = {}): MenuItem {

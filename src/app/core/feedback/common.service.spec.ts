@@ -10,7 +10,7 @@ import { Clock } from '../device/clock';
 import { FakeClock } from '../device/clock.fake';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const RENEWAL = `${environment.SERVER_URL}auth/mbl/generate/accessToken?userId=64a000000000000000001004`;

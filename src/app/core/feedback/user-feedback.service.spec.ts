@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from './overlay-controllers.service';
 import { UserFeedback } from './user-feedback.service';
 
 /** Overlays that live in a list instead of on screen; each records how it was created. */

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import type { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { MessageService } from './message.service';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from './overlay-controllers.service';
 
 const TOAST_MS = 4000;
 const SUCCESS_ALERT_MS = 2000;

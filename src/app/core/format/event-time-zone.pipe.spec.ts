@@ -4,7 +4,7 @@ import { ConstantService } from '../store/constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
 import { EventTimeZonePipe } from './event-time-zone.pipe';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 
 const KOLKATA = { name: 'Asia/Kolkata', description: '(UTC +05:30) Asia/Kolkata (IST)', minutes: 330, country: 'India' };
 const START = '2024-03-10T04:30:45Z';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { MeetingTimeZonePipe } from './meeting-time-zone.pipe';
 
 const zoneAt = (minutes: number) => ({ name: 'Zone', description: '(UTC)', minutes, country: 'Somewhere' });

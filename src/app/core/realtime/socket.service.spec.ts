@@ -3,8 +3,9 @@ import type { Socket } from 'socket.io-client';
 import { ConstantService } from '../store/constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from '../store/key-value-store';
-import { SocketOpener, SocketService } from './socket.service';
+import { KeyValueStore } from '../store/key-value-store.service';
+import { SocketOpener } from './socket-opener.service';
+import { SocketService } from './socket.service';
 
 /** A connection that the test drives: it records emits and delivers events to handlers. */
 class FakeSocket {

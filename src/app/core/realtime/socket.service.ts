@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { filter, map, Observable, take } from 'rxjs';
-import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import { type AnalyticRecord, type AnalyticsEventName, analyticsUserInfo, platformLoginRecord } from '../analytics/analytic-record';
 import type { CalleePart, CallEndNotice, CallerPart, CallInvitation, CallTarget, IncomingCall } from './call-signalling';
@@ -17,6 +17,7 @@ import {
   type TypingSignal,
 } from './chat-payloads';
 import { StoredRecords } from '../store/stored-records.service';
+import { SocketOpener } from './socket-opener.service';
 import { SessionStore } from '../store/session-store.service';
 import type { UserData } from '../store/stored-records';
 
@@ -26,15 +27,6 @@ export const SocketEvent = { CONNECT: 'connect', DISCONNECT: 'disconnect' } as c
 const TYPING_PAUSE_MS = 1000;
 /** Identifies this app to the chat server. */
 const CHAT_CLIENT = 'zereziradIro';
-
-/** Opens a Socket.IO connection; the client library loads with the first connection. */
-@Injectable({ providedIn: 'root' })
-export class SocketOpener {
-  async open(origin: string, options: Partial<ManagerOptions & SocketOptions>): Promise<Socket> {
-    const { io } = await import('socket.io-client');
-    return io(origin, options);
-  }
-}
 
 /** A connection and the user it speaks for. */
 interface Connection {

@@ -13,7 +13,7 @@ export class UnreadChatMark {
   /** A chat message came: the dot goes on, unless the one-to-one chat is the top modal and shows it. */
   async raise(): Promise<void> {
     // Messages come only once a connection is up, long after the first screen: the look-up loads then.
-    const { OpenOverlays } = await import('../feedback/open-overlays');
+    const { OpenOverlays } = await import('../feedback/open-overlays.service');
     if (await this.injector.get(OpenOverlays).topModalShows(ONE_TO_ONE_CHAT)) return;
     this.config.chatCount.set(true);
   }

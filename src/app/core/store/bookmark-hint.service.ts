@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ConfigService } from '../realtime/config.service';
-import { KeyValueStore } from './key-value-store';
-import { OverlayControllers } from '../feedback/overlay-controllers';
+import { KeyValueStore } from './key-value-store.service';
+import { OverlayControllers } from '../feedback/overlay-controllers.service';
 import { StorageKey } from '../shared-enums';
 
 /** "false" from each sign-in until the hint has opened, then "true". */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { OverlayControllers } from '../feedback/overlay-controllers';
+import { OverlayControllers } from '../feedback/overlay-controllers.service';
 
 /** The one-time hint, after the user's first bookmark, of where the bookmarks are kept. */
 @Component({

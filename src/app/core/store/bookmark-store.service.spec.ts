@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
 import { BookmarkStore } from './bookmark-store.service';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 
 async function setUp(stored: Record<string, string> = {}) {
   TestBed.configureTestingModule({ providers: [{ provide: PreferencesPort, useValue: new FakePreferences(stored) }] });

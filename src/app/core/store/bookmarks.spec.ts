@@ -3,8 +3,8 @@ import { ConfigService } from '../realtime/config.service';
 import { ConstantService } from './constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from './key-value-store';
-import { OverlayControllers } from '../feedback/overlay-controllers';
+import { KeyValueStore } from './key-value-store.service';
+import { OverlayControllers } from '../feedback/overlay-controllers.service';
 
 async function setUp(stored: Record<string, string> = {}) {
   const preferences = new FakePreferences(stored);

@@ -4,7 +4,7 @@ import { Clock } from '../device/clock';
 import { FakeClock } from '../device/clock.fake';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 import { StorageKey } from '../shared-enums';
 import { EVENT_SWITCH_KEYS, SIGN_OUT_KEYS } from './stored-key-lists';
 

@@ -8,7 +8,7 @@ import type { WishListTarget } from './bookmarks';
 import { BookmarkStore } from './bookmark-store.service';
 import { DeviceFeaturesService } from '../device/device-features.service';
 import type { NewContact } from '../device/new-contact';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 import { StoredRecords } from './stored-records.service';
 import { SessionStore } from './session-store.service';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';

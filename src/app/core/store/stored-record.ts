@@ -1,5 +1,5 @@
 import { DestroyRef, inject, type Signal, signal } from '@angular/core';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 
 /** A record kept whole as JSON text under one key of the key-value store. */
 export type StoredRecord<T> = Signal<T | null> & {

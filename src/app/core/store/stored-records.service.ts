@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '../api/access-token';
 import { PlatformClock } from '../api/platform-clock.service';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 import { parsedRecord, type RecordShape } from './stored-record';
 import { StorageKey } from '../shared-enums';
 import {

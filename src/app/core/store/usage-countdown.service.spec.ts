@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantService } from './constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 import type { FeedBackFormData, RatingData } from './stored-records';
 
 const SIGNED_IN = { userData: '{"eventUserId":"u1"}' };

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 import { StorageKey } from '../shared-enums';
 import { FEED_BACK_FORM_COUNTDOWN, RATING_PROMPT_COUNTDOWN, type UsageCountdown } from './usage-countdowns';
 

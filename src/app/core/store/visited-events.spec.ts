@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantService } from './constant.service';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 
 async function setUp(stored: Record<string, string> = {}) {
   const preferences = new FakePreferences(stored);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { RequestRunner } from '../api/request-runner.service';
 import { WebService } from '../api/web.service';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { ConstantService } from '../store/constant.service';
 import { FakeWeb, RENEWAL } from './fake-web';
 import { provideStoredRecords, storedRecords } from './seeded-store';

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
 import { defer, type Observable, of, ReplaySubject, throwError, TimeoutError } from 'rxjs';
 import { WebService } from '../api/web.service';
-import { carrying } from '../api/webservice-handler';
+import { carrying } from '../api/webservice-handler.service';
 import { CommonService } from '../feedback/common.service';
 
 /** The web service's requests, by method name. */

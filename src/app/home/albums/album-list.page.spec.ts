@@ -9,7 +9,7 @@ import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { WebService } from '@core/api/web.service';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { type Album, AlbumListPage } from './album-list.page';

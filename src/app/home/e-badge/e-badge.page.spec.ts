@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { eBadgeAddress, EBadgePage } from './e-badge.page';
 
 const EVENT = '64e000000000000000000001';

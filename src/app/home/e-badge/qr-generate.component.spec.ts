@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
-import { KeyValueStore } from '@core/store/key-value-store';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { KeyValueStore } from '@core/store/key-value-store.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { BadgeQrDrawer } from './badge-qr-drawer.service';
 import { QrGenerateComponent } from './qr-generate.component';
 

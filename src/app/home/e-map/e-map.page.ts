@@ -19,7 +19,7 @@ import { GeolocationPort, type LatLng, LOCATION_SERVICES_OFF } from '@core/devic
 import { MapNavigationPort } from '@core/device/map-navigation.port';
 import { PlatformPort } from '@core/device/platform.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';

@@ -14,7 +14,7 @@ import { ConfigService } from '@core/realtime/config.service';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { Clock } from '@core/device/clock';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { WishlistRequest } from '@core/api/request-bodies';
 import { SafePipe } from '@core/format/safe.pipe';
 import {
@@ -51,7 +51,7 @@ import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { aboutPreviewOf, hasLiveFeature, participantInfoOf, partnersWithCovers, playedLinkOf, sessionsWithCovers } from './home-cards';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
-import { tokenCarriedBy } from '@core/api/webservice-handler';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 
 const SPEAKER_TYPE = 5;
 const PARTNER_TYPE = 3;

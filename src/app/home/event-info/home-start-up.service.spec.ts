@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { WebService } from '@core/api/web.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';

@@ -15,7 +15,7 @@ import { SessionStore } from '@core/store/session-store.service';
 import { Clock } from '@core/device/clock';
 import { PlatformClock } from '@core/api/platform-clock.service';
 import { PlatformPort } from '@core/device/platform.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { StorageKey } from '@core/shared-enums';
 import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, UserData, WishListEntry } from '@core/store/stored-records';
 import { WebService } from '@core/api/web.service';
@@ -34,7 +34,7 @@ import {
   versionUpdateOf,
 } from './home-records';
 import { RENEWAL_RETRY_MS, renewalPlanOf } from './token-renewal';
-import { tokenCarriedBy } from '@core/api/webservice-handler';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { hasShape } from '@core/store/stored-record';
 
 /** The analytics record kinds of a booth view. */

@@ -10,7 +10,7 @@ import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { StoreReviewPort } from '@core/device/store-review.port';
 import { FcmService } from '@core/device/fcm.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { MenuId, type MenuItem, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
 import type { EventInfo, FeedBackFormData, RatingData, UserData } from '@core/store/stored-records';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { type LeaderboardEntry, LeaderboardPodiumComponent } from './leaderboard-podium.component';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';

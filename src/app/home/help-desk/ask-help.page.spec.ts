@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { DynamicApiRequest } from '@core/api/request-bodies';
 import { WebService } from '@core/api/web.service';
 import { ChoicePickerService } from '@shell/pickers/choice-picker.service';

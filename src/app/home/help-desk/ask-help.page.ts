@@ -16,7 +16,7 @@ import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { MEDIA_UPLOAD_PATH, MediaUploadCategory } from '@core/api/media-upload';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { WebService } from '@core/api/web.service';
 import { FormPagesComponent } from '@shell/survey-form/form-pages.component';
 import type { LogoUploadTarget, SurveyChoice, SurveyElement, SurveyForm } from '@shell/survey-form/form-records';

@@ -13,7 +13,7 @@ import { environment } from '../../../environments/environment';
 import { isOk } from '@core/api/api-records';
 import { ConstantService } from '@core/store/constant.service';
 import { MEDIA_UPLOAD_PATH, MediaUploadCategory, type PickedMediaResult } from '@core/api/media-upload';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import {

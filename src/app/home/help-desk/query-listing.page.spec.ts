@@ -5,7 +5,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { WebService } from '@core/api/web.service';
 import type { HelpDeskQuery } from './help-desk-query';
 import { QueryDetailComponent } from './query-detail.component';

@@ -21,7 +21,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { isOk } from '@core/api/api-records';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';

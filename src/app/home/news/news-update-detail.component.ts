@@ -20,7 +20,7 @@ import type { NewsItem } from '@core/store/stored-records';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ViewerFrameComponent } from '@shell/viewers/viewer-frame.component';
 import { updateLocalStorageData } from './news-seen';
-import { OutsideFrameDirective } from '@shell/viewers/outside-frame.directive';
+import { NewsMediaComponent } from './news-media.component';
 
 /** The style class the news view opens with; the home page looks for it before opening another. */
 export const NEWS_VIEW_CLASS = 'news-update-modal';
@@ -29,52 +29,6 @@ export const NEWS_VIEW_CLASS = 'news-update-modal';
 const FIRST_MARK_DELAY_MS = 200;
 
 type ShownNews = Partial<NewsItem>;
-
-/** A news item's picture and video, in a dark rounded box that stays even when it has neither. */
-@Component({
-  selector: 'app-news-media',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafePipe, OutsideFrameDirective],
-  template: `
-    <div class="media">
-      @if (item().imgUrl) {
-        <img class="picture" [src]="item().imgUrl" alt="" />
-      }
-      @if (item().videoUrl | safe: 'resourceUrl'; as video) {
-        <iframe
-          appOutsideFrame
-          class="video"
-          [src]="video"
-          title="YouTube video player"
-          allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
-          allowfullscreen
-        ></iframe>
-      }
-    </div>
-  `,
-  styles: `
-    .media {
-      overflow: hidden;
-      border-radius: 16px;
-      background: #1d1f27;
-      min-height: 2rem;
-    }
-    .picture {
-      display: block;
-      width: 100%;
-    }
-    .video {
-      display: block;
-      width: 100%;
-      aspect-ratio: 2 / 1;
-      min-height: 14rem;
-      border: 0;
-    }
-  `,
-})
-export class NewsMediaComponent {
-  readonly item = input.required<ShownNews>();
-}
 
 /**
  * The news view: a slider over the unseen items at start-up, or one item opened from the news

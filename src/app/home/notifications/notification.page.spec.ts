@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { WebService } from '@core/api/web.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { NotificationRecord } from './notice-kinds';

@@ -19,7 +19,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { hasTruthyStatus } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import type { NotificationQuery } from '@core/api/request-bodies';
 import { NotificationGroup } from '@core/shared-enums';

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
-import { KeyValueStore } from '@core/store/key-value-store';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { KeyValueStore } from '@core/store/key-value-store.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { CommingSoonPage } from './comming-soon.page';
 import { DateTimePage } from './date-time.page';
 

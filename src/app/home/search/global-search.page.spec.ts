@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { FakeWeb, type Refusal } from '@core/testing/fake-web';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { GlobalSearchPage } from './global-search.page';

@@ -14,7 +14,7 @@ import { catchError, map, type Observable, of, Subject, switchMap } from 'rxjs';
 import { errorBodyOf, isOk } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { StorageKey, UserType } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { type Choice, type ChoiceElement, usesChoicePicker } from './choice-list';
 import { ChoicePickerService } from './choice-picker.service';
 import { DynamicdropdropdownComponent } from './dynamicdropdropdown.component';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { ChoiceElement } from './choice-list';
 
 /** Opens the picker that fits a form element and hands back what it closed with. */

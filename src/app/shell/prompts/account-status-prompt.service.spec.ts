@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { AccountStatusReply } from '@core/api/web.service';
 import { AccountStatusPrompt } from './account-status-prompt.service';
 

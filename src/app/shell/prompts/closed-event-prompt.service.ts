@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
 
 export const CLOSED_EVENT_MESSAGE = 'This event is currently closed. However, another event is now available. Join and explore!';

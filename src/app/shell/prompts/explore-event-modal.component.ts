@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { environment } from '../../../environments/environment';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { pictureAddress } from '@shell/prompts/confirmation-modal.component';
 import { type PromptData, textOr } from '@shell/prompts/prompt-data';

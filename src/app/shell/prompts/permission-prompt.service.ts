@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { PermissionAnswer, PermissionFeature } from '@core/store/stored-records';
 import { type PromptData, PROMPT_SHEET_OPTIONS } from './prompt-data';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { EventListItem } from '@core/event/event-list-item';
 
 /** Opens the promoted-event sheet: true when the user may switch to that event, else nothing. */

@@ -10,7 +10,7 @@ import { errorBodyOf, isOk } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SocketService } from '@core/realtime/socket.service';
 import type { AccountStatusReply } from '@core/api/web.service';
 import { WebService } from '@core/api/web.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { EventListItem } from '@core/event/event-list-item';
 import { PromotedEventPrompt } from './promoted-event-prompt.service';
 import { LOGIN_AFTER_REGISTRATION_MESSAGE, UserRegistrationComponent } from './user-registration.component';

@@ -1,5 +1,5 @@
 import { Directive, inject, input, OnInit, signal } from '@angular/core';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { type PromptData, textOr } from './prompt-data';
 
 /** A prompt's own texts, used wherever the opener leaves one out or empty. */

@@ -1,8 +1,8 @@
 import { reflectComponentType, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConstantService } from '@core/store/constant.service';
-import { KeyValueStore } from '@core/store/key-value-store';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { KeyValueStore } from '@core/store/key-value-store.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets, HOME_SPEAKER_SHEET } from './detail-sheets.service';

@@ -2,7 +2,7 @@ import { inject, Injectable, type Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import type { CallInvitation } from '@core/realtime/call-signalling';
 import { ConstantService } from '@core/store/constant.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { GroupMemberStatus } from '@core/shared-enums';
 import { anyReply } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { OverlayControllers } from '@core/feedback/overlay-controllers';
+import type { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { HomeCards } from '../ui/home-card-records';
 
 /**

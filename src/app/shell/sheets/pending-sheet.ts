@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 
 /**
  * The markup of a detail sheet whose screen is not part of this version yet: it opens the way

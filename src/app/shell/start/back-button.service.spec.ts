@@ -11,8 +11,8 @@ import { Clock } from '@core/device/clock';
 import { FakeClock } from '@core/device/clock.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
-import { type OpenOverlay, OpenOverlays } from '@core/feedback/open-overlays';
+import { KeyValueStore } from '@core/store/key-value-store.service';
+import { type OpenOverlay, OpenOverlays } from '@core/feedback/open-overlays.service';
 import { BackButtonService } from './back-button.service';
 
 type Counter = 'ONBOARDING_CURRENT_PAGE' | 'ASKHELP_CURRENT_PAGE' | 'FEEDBACK_CURRENT_PAGE' | 'CURRENT_PAGE';

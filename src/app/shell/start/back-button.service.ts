@@ -7,7 +7,7 @@ import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { AppPort } from '@core/device/app.port';
 import { Clock } from '@core/device/clock';
-import { type OpenOverlay, OpenOverlays, shows } from '@core/feedback/open-overlays';
+import { type OpenOverlay, OpenOverlays, shows } from '@core/feedback/open-overlays.service';
 import { StorageKey } from '@core/shared-enums';
 
 /** The lowest of the dispatcher's priorities: the kit's overlays, menus and screens that take the button come first. */

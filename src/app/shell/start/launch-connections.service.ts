@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { platformLoginRecord } from '@core/analytics/analytic-record';
 import type { IncomingCall } from '@core/realtime/call-signalling';
 import { ConstantService } from '@core/store/constant.service';
-import { OpenOverlays } from '@core/feedback/open-overlays';
+import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import { SocketEvent, SocketService } from '@core/realtime/socket.service';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { DetailSheets } from '../sheets/detail-sheets.service';

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { SessionStore } from '@core/store/session-store.service';
 import { StoredRecords } from '@core/store/stored-records.service';
 import { entryPageOf } from '@core/event/entry-page';
-import { RootRedirect } from './root-redirect';
+import { RootRedirect } from './root-redirect.service';
 import { endStaleDemoSession, isStaleDemoSession } from './stale-demo-session';
 
 /**

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NetworkPort } from '@core/device/network.port';
-import { OpenOverlays } from '@core/feedback/open-overlays';
+import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import { NoInternetScreen } from './no-internet-screen.service';
 
 /** Screens that stay on top when the connection goes: the no-internet screen itself, and the badge, which shows offline. */

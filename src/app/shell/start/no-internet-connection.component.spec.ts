@@ -7,8 +7,8 @@ import { NetworkPort } from '@core/device/network.port';
 import { FakeNetwork } from '@core/device/network.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { KeyValueStore } from '@core/store/key-value-store.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { NoInternetConnectionComponent } from './no-internet-connection.component';
 
 const SIGNED_IN = { userData: JSON.stringify({ eventUserId: '64a000000000000000001004', firstName: 'Ada' }) };

@@ -10,7 +10,7 @@ import { arrowForwardOutline, qrCodeOutline } from 'ionicons/icons';
 import { ConstantService } from '@core/store/constant.service';
 import { AppPort } from '@core/device/app.port';
 import { NetworkPort } from '@core/device/network.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { NO_CONNECTION_PICTURE } from './no-internet-screen.service';
 
 const STILL_OFFLINE_TOAST = 'No internet connection found please try again';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { NoInternetConnectionComponent } from './no-internet-connection.component';
 import { NoInternetScreen } from './no-internet-screen.service';
 

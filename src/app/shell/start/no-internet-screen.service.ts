@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { FirstScreen } from './first-screen.service';
 
 export const NO_CONNECTION_PICTURE = 'assets/img/no-connection.gif';

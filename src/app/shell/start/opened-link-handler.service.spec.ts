@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ConfigService } from '@core/realtime/config.service';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { DetailSheets } from '../sheets/detail-sheets.service';
 import { OpenedLinkHandler } from './opened-link-handler.service';
 

@@ -7,7 +7,7 @@ import { Clock } from '@core/device/clock';
 import { FakeClock } from '@core/device/clock.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { LoginRouteGuard } from './login-route.guard';
 import { TabsRouteGuard } from './tabs-route.guard';
 

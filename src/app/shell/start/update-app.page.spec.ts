@@ -14,7 +14,7 @@ import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { StoreListingPort } from '@core/device/store-listing.port';
 import { FakeStoreListing } from '@core/device/store-listing.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { UpdateAppPage } from './update-app.page';
 
 const VERSION_ID = '65f000000000000000000042';

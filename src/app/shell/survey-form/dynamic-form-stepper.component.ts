@@ -8,7 +8,7 @@ import { FormPagesComponent } from './form-pages.component';
 import type { EventUser, LogoUploadTarget, ProfileAnswerUpdate, SurveyAnswer, SurveyForm, SurveyFormQuery } from './form-records';
 import { FormState, type FormAnswers } from './form-state';
 import { FormStepsFooterComponent } from './form-steps-footer.component';
-import { tokenCarriedBy } from '@core/api/webservice-handler';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 
 /**
  * Hears of the saved answers and does what follows; true once done, false to let the user send

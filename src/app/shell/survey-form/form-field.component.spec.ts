@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { CommonService } from '@core/feedback/common.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { DynamicApiRequest } from '@core/api/request-bodies';
 import { WebService } from '@core/api/web.service';
 import { ConstantService } from '@core/store/constant.service';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { camera, close, closeCircle, cloudUpload, cloudUploadOutline, documentAttach, documentTextOutline, informationCircle, pencil } from 'ionicons/icons';
 import { MediaUploadCategory, type PickedMediaResult } from '@core/api/media-upload';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import { ConstantService } from '@core/store/constant.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';

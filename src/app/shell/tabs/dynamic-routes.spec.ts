@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type Routes } from '@angular/router';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import type { MenuItem } from '@core/shared-enums';
 import { loadDynamicRoutes } from './dynamic-routes';
 import { buildTabChildRoutes, webPageRoutesOf } from './tabs.routes';

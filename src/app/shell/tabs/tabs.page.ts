@@ -31,7 +31,7 @@ import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { pushAllowed } from '@core/device/push-permission';
 import { StoreReviewPort } from '@core/device/store-review.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
 import type { AppConfigration, EventConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { GalleryComponent, type GalleryImage } from './gallery.component';
 import { SwiperElements } from './swiper-elements.service';
 

@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { PlatformPort, type RuntimePlatform } from '@core/device/platform.port';
 import { ScreenOrientationPort } from '@core/device/screen-orientation.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { IframeComponent } from './iframe.component';
 import { VideoPlayerComponent } from './video-player.component';
 

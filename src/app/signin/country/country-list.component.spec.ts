@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { CountryListComponent } from './country-list.component';
 
 /** Rendering every row of the kit's radio list is slow in jsdom. */

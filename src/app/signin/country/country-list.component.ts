@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { CountryFilterPipe } from './country-filter.pipe';
 import { type CountryEntry, CountryTable } from './country-table';
 

@@ -5,7 +5,7 @@ import type { DemoEventEntry } from '../../../environments/platform-settings';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { StoreListingPort } from '@core/device/store-listing.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 
 /** The title of the entry that leads to the showcase app instead of an event. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { EventCodePage } from './event-code.page';

@@ -12,7 +12,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { installedAppVersion } from '@core/event/app-release';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { LoginNewPage } from './login-new.page';

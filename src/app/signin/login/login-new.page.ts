@@ -12,7 +12,7 @@ import { type ApiResponse, isOk, type LoginTokens } from '@core/api/api-records'
 import { installedAppVersion } from '@core/event/app-release';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { StorageKey } from '@core/shared-enums';
 import type { AppConfigration, EventConfigration } from '@core/store/stored-records';
 import { type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';

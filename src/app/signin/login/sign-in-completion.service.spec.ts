@@ -11,7 +11,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
-import { KeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { SocketService } from '@core/realtime/socket.service';
 import type { EventUser } from './sign-in-records';
 import { SignInCompletion, type SignInRoad, SignInRoads } from './sign-in-completion.service';

@@ -19,7 +19,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { loadDynamicRoutes } from '@shell/tabs/dynamic-routes';
 import { withMatchMakingFor } from '@core/event/event-configuration';
 import { type EventUser, owesOnboarding, userDataOf } from './sign-in-records';
-import { tokenCarriedBy } from '@core/api/webservice-handler';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 
 /** What one way of signing in does of the shared sequence. */
 export interface SignInRoad {

@@ -10,7 +10,7 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { MEDIA_UPLOAD_PATH, MediaUploadCategory } from '@core/api/media-upload';
-import { OverlayControllers } from '@core/feedback/overlay-controllers';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { DynamicFormStepperComponent, type ProfileFormSaved } from '@shell/survey-form/dynamic-form-stepper.component';
 import { type LogoUploadTarget, SurveyFormType } from '@shell/survey-form/form-records';
 import { SignInCompletion } from '../login/sign-in-completion.service';

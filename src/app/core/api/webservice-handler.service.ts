@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { defer, map, type MonoTypeOperatorFunction, type Observable, tap, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from './api-records';
-import { KeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from '../shared-enums';
 import { PlatformClock } from './platform-clock.service';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, Injector } from '@angular/core';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from './overlay-controllers.service';
 
 /** An overlay or side menu that is open; closing it settles once it has gone. */
 export interface OpenOverlay {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PreferencesPort } from '../device/preferences.port';
 import { SecureStoragePort } from '../device/secure-storage.port';
 import { FakePreferences } from '../device/preferences.fake';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from './key-value-store.service';
 
 async function setUp(preferences: PreferencesPort) {
   TestBed.configureTestingModule({ providers: [{ provide: PreferencesPort, useValue: preferences }] });
