@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { catchError, finalize, Observable, of, shareReplay, tap, throwError } from 'rxjs';
+import { catchError, Observable, of, type Subscriber, tap, throwError } from 'rxjs';
 import { accessTokenExpiry } from '../api/access-token';
 import { type ApiResponse, errorBodyOf, isOk } from '../api/api-records';
 import { ConfigService } from '../realtime/config.service';
@@ -73,14 +73,13 @@ export class CommonService {
         void this.userErrorPromtOpen();
         return throwError(() => renewalFailure);
       }),
-      finalize(() => {
-        if (this.pending === shared) this.pending = undefined;
-      }),
     );
-    const shared = renewal.pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    // Sent at once, so that a caller who never listens cannot hold up the others; everyone who
+    // asks while it is on its way is handed the same answer.
+    const shared = sentOnceForAll(renewal, () => {
+      if (this.pending === shared) this.pending = undefined;
+    });
     this.pending = shared;
-    // Sent at once, so that a caller who never listens cannot hold up the others.
-    shared.subscribe({ error: () => undefined });
     return shared;
   }
 
@@ -185,4 +184,36 @@ export class CommonService {
 function describeFailure(failure: unknown): string {
   const status = (failure as { status?: unknown } | null)?.status;
   return `renewal failed${typeof status === 'number' ? ` with HTTP ${status}` : ''}`;
+}
+
+/**
+ * Subscribes to `source` at once and hands its one answer, or its failure, to every subscriber,
+ * also to those who come after it has arrived; `settled` runs once it has. What the library's
+ * `shareReplay` does, in the few lines this one use needs: that operator and the subjects behind it
+ * would add to the first download.
+ */
+function sentOnceForAll<T>(source: Observable<T>, settled: () => void): Observable<T> {
+  let answer: { value: T } | { failure: unknown } | undefined;
+  const waiting = new Set<Subscriber<T>>();
+  const tell = (to: Subscriber<T>) => {
+    if (answer && 'value' in answer) {
+      to.next(answer.value);
+      to.complete();
+    } else if (answer) {
+      to.error(answer.failure);
+    }
+  };
+  const end = (ended: NonNullable<typeof answer>) => {
+    if (answer) return;
+    answer = ended;
+    waiting.forEach(tell);
+    waiting.clear();
+    settled();
+  };
+  source.subscribe({ next: value => end({ value }), error: (failure: unknown) => end({ failure }) });
+  return new Observable<T>(subscriber => {
+    if (answer) tell(subscriber);
+    else waiting.add(subscriber);
+    return () => waiting.delete(subscriber);
+  });
 }
