@@ -5,7 +5,7 @@ import { Clock } from '@core/device/clock';
 import { DateTextPipe } from '@core/format/date-text.pipe';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
 import { type HomeSession, isOwnKey, type SessionCardActions } from '@shell/ui/home-card-records';
-import { offersSessionCalendar, sessionChipOf, showsJoinNow, showsRecordedSession, showsRegister, showsRequestStatus, speakerAvatarsOf } from './session-card';
+import { offersSessionCalendar, sessionChipOf, showsJoinNow, showsRecordedSession, showsRegister, showsRequestStatus, speakerAvatarsOf } from './session';
 
 /** A session on the home layout: its banner, times, status chip, speakers and the one way in it offers. */
 @Component({
