@@ -127,14 +127,20 @@ describe('joining and asking', () => {
   });
 
   it('plays the recording only when the session offers it', () => {
-    const links = { streamLink: 'https://v.example/live', streamRecordingLink: 'https://v.example/rec' };
-    expect(playedLinkOf(session({ ...links, watchRecording: true }))).toBe('https://v.example/rec');
-    expect(playedLinkOf(session({ ...links, watchRecording: false }))).toBe('https://v.example/live');
+    const live = 'https://v.example/live';
+    const recording = 'https://v.example/rec';
+    expect(playedLinkOf(session({ streamLink: live, streamRecordingLink: recording, watchRecording: true }))).toBe(recording);
+    expect(playedLinkOf(session({ streamLink: live, streamRecordingLink: recording }))).toBe(live);
   });
 
-  it('a request carries the filled profile fields, the company as companyName', () => {
-    expect(participantInfoOf({ firstName: 'Ann', lastName: '', organizationName: 'Acme', email: null, city: 'Pune' })).toEqual({ firstName: 'Ann', companyName: 'Acme', city: 'Pune' });
+  it('a request to attend carries the non-empty user fields, the organisation as companyName', () => {
+    expect(participantInfoOf({ firstName: 'Asha', lastName: '', organizationName: 'Bright Labs', email: 'a@x.example', eventUserId: 'u1', city: null })).toEqual({
+      firstName: 'Asha',
+      companyName: 'Bright Labs',
+      email: 'a@x.example',
+    });
   });
+
 
   it.each([
     [1, true],
