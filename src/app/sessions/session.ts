@@ -2,14 +2,9 @@
 // speaker faces, and the day tabs of the schedule.
 import { SessionRequestStatus } from '@core/shared-enums';
 import { UTCToZoneClock } from '@core/format/time-zones';
-import { type HomeSession, initialsOf, SESSION_STATUS, type SessionSpeaker as CardSpeaker } from '@shell/ui/home-card-records';
+import { type HomeSession, initialsOf, SESSION_STATUS, type SessionSpeaker } from '@shell/ui/home-card-records';
 
-export type { SessionSettings } from '@shell/ui/home-card-records';
-
-export interface SessionSpeaker extends CardSpeaker {
-  /** The speaker's event-user id: their profile sheet opens by it. */
-  userId?: string;
-}
+export type { SessionSettings, SessionSpeaker } from '@shell/ui/home-card-records';
 
 /** The user's own request to attend a private session: 0 requested, 1 approved, 2 disapproved. */
 export interface SessionRequest {
@@ -20,7 +15,6 @@ export interface SessionRequest {
 /** One agenda session as the session services return it. */
 export interface Session extends HomeSession {
   description?: string;
-  speakers?: SessionSpeaker[];
   request?: SessionRequest | null;
   settings?: HomeSession['settings'] & { chatGroupId?: string; qnaGroupId?: string };
 }
@@ -93,19 +87,19 @@ export interface SpeakerAvatars {
   more?: string;
 }
 
-function avatarsOf(speakers: readonly CardSpeaker[] | null | undefined, limit: number, more: (hidden: number) => string): SpeakerAvatars {
+function avatarsOf(speakers: readonly SessionSpeaker[] | null | undefined, limit: number, more: (hidden: number) => string): SpeakerAvatars {
   const all = speakers ?? [];
   const shown = all.slice(0, limit).map(speaker => ({ logo: speaker.logo || undefined, initials: initialsOf(speaker.firstName, speaker.lastName) }));
   return all.length > limit ? { shown, more: more(all.length - limit) } : { shown };
 }
 
 /** The home's cards are narrow: three faces and "2 +" for five speakers. */
-export function speakerAvatarsOf(speakers: readonly CardSpeaker[] | null | undefined): SpeakerAvatars {
+export function speakerAvatarsOf(speakers: readonly SessionSpeaker[] | null | undefined): SpeakerAvatars {
   return avatarsOf(speakers, SHOWN_SPEAKERS, hidden => `${hidden} +`);
 }
 
 /** A schedule card: four faces and "+2" for six speakers. */
-export function listAvatarsOf(speakers: readonly CardSpeaker[] | null | undefined): SpeakerAvatars {
+export function listAvatarsOf(speakers: readonly SessionSpeaker[] | null | undefined): SpeakerAvatars {
   return avatarsOf(speakers, LISTED_SPEAKERS, hidden => `+${hidden}`);
 }
 
