@@ -69,7 +69,7 @@ describe('the event schedule', () => {
     assert.equal(sent.body.status, 'OK');
     const { body } = await call<Open>('GET', `chatservices/api/session/${String(briefing['_id'])}`);
     assert.deepEqual(body.data['request'], { status: 0 });
-    const panel = (await search({ searchKeyword: 'panel' })).body.data[0];
+    const panel = (await search({ searchKeyword: 'panel' })).body.data[0]!;
     assert.equal((panel['speakers'] as unknown[]).length, 6);
     assert.equal((panel['moreInfo'] as Open)['sessionBGUrl'], undefined);
   });

@@ -31,7 +31,7 @@ import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { WebService } from '@core/api/web.service';
 import { CardOutletDirective } from '@shell/ui/card-outlet.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
-import { loadHomeCards, loadSessionActions } from '@shell/sheets/feature-screens';
+import { loadHomeCards, loadSessionActions, type SessionActing } from '@shell/sheets/feature-screens';
 import type {
   FeaturedUser,
   HomeCards,
@@ -346,7 +346,13 @@ export class DefaultMenuLayerComponent {
 
   // Joining, asking to attend, bookmarks and the calendar: a session card does here what it does on the schedule
 
-  private readonly sessionActing = loadSessionActions(inject(Injector));
+  private readonly injector = inject(Injector);
+  private sessionActions$: Promise<SessionActing> | undefined;
+
+  /** Loaded on the first tap: the sessions feature's code stays out of the home until then. */
+  private get sessionActing(): Promise<SessionActing> {
+    return (this.sessionActions$ ??= loadSessionActions(this.injector));
+  }
 
   async checkTheSessionView(session: HomeSession, event?: Event): Promise<void> {
     event?.stopPropagation();
