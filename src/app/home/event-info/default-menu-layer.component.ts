@@ -349,20 +349,29 @@ export class DefaultMenuLayerComponent {
   private readonly injector = inject(Injector);
   private sessionActions$: Promise<SessionActing> | undefined;
 
-  /** Loaded on the first tap: the sessions feature's code stays out of the home until then. */
-  private get sessionActing(): Promise<SessionActing> {
-    return (this.sessionActions$ ??= loadSessionActions(this.injector));
+  /**
+   * Loaded on the first tap: the sessions feature's code stays out of the home until then. A tap
+   * whose code arrives after the layout has gone does nothing.
+   */
+  private async withSessionActing(act: (acting: SessionActing) => unknown): Promise<void> {
+    try {
+      await act(await (this.sessionActions$ ??= loadSessionActions(this.injector)));
+    } catch (error) {
+      if (!this.destroyed) console.error('A session card action failed', error);
+    }
   }
 
   async checkTheSessionView(session: HomeSession, event?: Event): Promise<void> {
     event?.stopPropagation();
-    await (await this.sessionActing).join(session);
+    await this.withSessionActing(acting => acting.join(session));
   }
 
   async requestToSession(session: HomeSession, event?: Event): Promise<void> {
     event?.stopPropagation();
-    await (await this.sessionActing).register(session, () =>
-      this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown))),
+    await this.withSessionActing(acting =>
+      acting.register(session, () =>
+        this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown))),
+      ),
     );
   }
 
@@ -379,7 +388,7 @@ export class DefaultMenuLayerComponent {
 
   sessionAddRemoveBookmark(session: HomeSession, event?: Event): void {
     event?.stopPropagation();
-    void this.sessionActing.then(acting => acting.bookmark(session));
+    void this.withSessionActing(acting => acting.bookmark(session));
   }
 
   addRemoveBookmark(speaker: FeaturedUser, event?: Event): void {
@@ -430,7 +439,7 @@ export class DefaultMenuLayerComponent {
 
   async checkThePermssionAddTocalender(item: HomeSession | HomeMeeting, event?: Event): Promise<void> {
     event?.stopPropagation();
-    await (await this.sessionActing).calendar(item, CALENDAR_PROMPT);
+    await this.withSessionActing(acting => acting.calendar(item, CALENDAR_PROMPT));
   }
 }
 
