@@ -10,16 +10,20 @@ const SCHEDULE = '/api/chatservices/api/schedule/search/groupByTime';
 const SESSION = '/api/chatservices/api/session/';
 const WISHLIST = '/api/reviewService/wishlist/';
 const SHARE = 'http://platform.test/shr';
+const RENEWAL = '/api/auth/mbl/generate/accessToken';
 /** The seeded schedule's sessions by their place in it. */
 const sessionId = (index: number) => `66d${index.toString(16).padStart(21, '0')}`;
 const PANEL = sessionId(28);
 const LIGHTNING = sessionId(29);
 
 /** Asha on the schedule tab, in the event's own zone; the event runs on its local clock. */
-function scheduleStart(options: { configuration?: (stored: Record<string, unknown>) => Record<string, unknown>; open?: string } = {}): Promise<Journey> {
+function scheduleStart(
+  options: { configuration?: (stored: Record<string, unknown>) => Record<string, unknown>; open?: string; now?: Date; before?: (journey: Journey) => Promise<void> } = {},
+): Promise<Journey> {
   return signedIn({
     timezoneId: 'Asia/Kolkata',
-    now: new Date(),
+    now: options.now ?? new Date(),
+    ...(options.before ? { before: options.before } : {}),
     user: ONBOARDED_ASHA,
     records: journey => {
       const stored = JSON.parse(signedInConfiguration(journey)) as Record<string, unknown>;
@@ -123,6 +127,28 @@ describe('the event schedule', () => {
     assert.equal(await sheet.locator('.description script, .description [onerror]').count(), 0);
     assert.equal(await journey.page.evaluate(() => (window as Window & { __ran?: boolean }).__ran), undefined);
     assert.equal(await sheet.locator('.speaker').count(), 6);
+  });
+
+  it('a refused token on the sheet\'s fetch is renewed and the fetch repeated once', async () => {
+    const now = new Date();
+    journey = await scheduleStart({
+      open: '/',
+      now,
+      before: async started => {
+        // Held long enough for the phone's clock to pass the token's end while the request is out.
+        await started.control.delay({ path: SESSION + PANEL, ms: 1500, times: 1 });
+        await started.control.respond({ path: SESSION + PANEL, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
+      },
+    });
+    await journey.page.locator('app-attendees-home').waitFor();
+    await journey.page.evaluate(link => window.dispatchEvent(new CustomEvent('appUrlOpen', { detail: { url: link } })), `${SHARE}/s/${PANEL}`);
+    await eventually(() => journey!.control.requests(SESSION + PANEL), seen => seen.length === 1);
+    await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
+    await journey.page.locator('app-session-details .hall', { hasText: 'Main Hall' }).waitFor();
+    const log = (await journey.control.requests('/api/'))
+      .map(request => request.path)
+      .filter(path => path === SESSION + PANEL || path === RENEWAL);
+    assert.deepEqual(log, [SESSION + PANEL, RENEWAL, SESSION + PANEL]);
   });
 
   it('watching a recording from the sheet sends the view as 11/21 on "v2:lbCreate" with the leaderboard on', async () => {
