@@ -9,6 +9,7 @@ import { encryptForSession } from '../crypto/crypto.ts';
 import type { PlatformState } from '../state/platform-state.ts';
 import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
+import { scheduledSession } from './schedule.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 
 type Open = Record<string, unknown>;
@@ -178,7 +179,7 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
     if (typeof eventId !== 'string' || typeof scheduleId !== 'string' || typeof userId !== 'string') {
       return sendApiError(reply, 400, 'refFilters.eventId, scheduleId and userId are required');
     }
-    const session = (HOME_LISTS.sessions[eventId] ?? []).find(candidate => candidate._id === scheduleId);
+    const session = (HOME_LISTS.sessions[eventId] ?? []).find(candidate => candidate._id === scheduleId) ?? scheduledSession(eventId, scheduleId);
     if (!session) return blankRefusal('Session not found');
     const store = homeListStoreOf(state);
     const key = `${userId} ${scheduleId}`;

@@ -26,6 +26,7 @@ import { menuBannerRoutes } from './menu-banners.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
+import { scheduleRoutes } from './schedule.ts';
 import { signInRoutes } from './sign-in.ts';
 import { surveyFormRoutes } from './survey-forms.ts';
 import { ticketRightsRoutes } from './ticket-rights.ts';
@@ -61,6 +62,7 @@ export const routeGroups: RouteGroup[] = [
   homeListRoutes,
   eventInfoRoutes,
   globalSearchRoutes,
+  scheduleRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

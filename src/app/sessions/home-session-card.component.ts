@@ -5,15 +5,19 @@ import { Clock } from '@core/device/clock';
 import { DateTextPipe } from '@core/format/date-text.pipe';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
 import { type HomeSession, isOwnKey, type SessionCardActions } from '@shell/ui/home-card-records';
-import { offersSessionCalendar, sessionChipOf, showsJoinNow, showsRecordedSession, showsRegister, showsRequestStatus, speakerAvatarsOf } from './session-card';
+import { listAvatarsOf, offersSessionCalendar, sessionChipOf, showsJoinNow, showsRecordedSession, showsRegister, showsRequestStatus, speakerAvatarsOf } from './session';
 
-/** A session on the home layout: its banner, times, status chip, speakers and the one way in it offers. */
+/**
+ * A session card: its banner, times, status chip, speakers and the one way in it offers. On the
+ * home layout it is narrow (three faces); as a schedule list item it shows four, each a button.
+ */
 @Component({
   selector: 'app-home-session-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DateTextPipe, EventTimeZonePipe, IonButton, IonIcon],
   templateUrl: './home-session-card.component.html',
   styleUrl: './home-session-card.component.scss',
+  host: { '[class.list-item]': 'listItem()' },
 })
 export class HomeSessionCardComponent {
   private readonly clock = inject(Clock);
@@ -21,13 +25,24 @@ export class HomeSessionCardComponent {
   readonly session = input.required<HomeSession>();
   readonly bookmarked = input(false);
   readonly actions = input.required<SessionCardActions>();
+  readonly listItem = input(false);
 
   protected readonly offersSessionCalendar = offersSessionCalendar;
   protected readonly showsRequestStatus = showsRequestStatus;
   protected readonly showsJoinNow = showsJoinNow;
   protected readonly showsRegister = showsRegister;
   protected readonly showsRecordedSession = showsRecordedSession;
-  protected readonly speakerAvatarsOf = speakerAvatarsOf;
+  protected avatars() {
+    return (this.listItem() ? listAvatarsOf : speakerAvatarsOf)(this.session().speakers);
+  }
+
+  protected tapSpeaker(index: number, event: Event): void {
+    const speaker = this.session().speakers?.[index];
+    const open = this.actions().speaker;
+    if (!speaker || !open) return;
+    event.stopPropagation();
+    open(speaker, event);
+  }
   protected readonly isOwnKey = isOwnKey;
 
   /** Read at each drawing: "Start Soon!!" depends on the time now. */

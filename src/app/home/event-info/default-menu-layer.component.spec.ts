@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '@core/feedback/common.service';
@@ -11,7 +12,7 @@ import { SocketService } from '@core/realtime/socket.service';
 import { WebService } from '@core/api/web.service';
 import { FakeWeb, type WebRequestName } from '@core/testing/fake-web';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
-import { loadHomeCards } from '@shell/sheets/feature-screens';
+import { loadHomeCards, loadSessionActions } from '@shell/sheets/feature-screens';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { DefaultMenuLayerComponent, featuredListBody } from './default-menu-layer.component';
@@ -105,6 +106,7 @@ async function render(setup: Setup = {}) {
   }));
   // The cards' chunk is fetched once, ahead: the rounds below then cover the layout's own load of it.
   await loadHomeCards();
+  await loadSessionActions(TestBed.inject(Injector));
   const fixture = TestBed.createComponent(DefaultMenuLayerComponent);
   fixture.componentRef.setInput('authData', USER);
   fixture.componentRef.setInput('eventData', { about: setup.about ?? '' });

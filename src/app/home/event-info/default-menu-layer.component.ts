@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, Injector, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -6,7 +6,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, calendarOutline, people, videocam } from 'ionicons/icons';
-import type { AnalyticRecord } from '@core/analytics/analytic-record';
 import { anyReply, type ApiResponse, hasTruthyStatus, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { CommonService } from '@core/feedback/common.service';
@@ -24,7 +23,6 @@ import {
   type MenuItem,
   MenuId,
   NotificationNavigation,
-  SessionWishlistType,
   SponsorDisplayType,
 } from '@core/shared-enums';
 import { SocketService } from '@core/realtime/socket.service';
@@ -33,7 +31,7 @@ import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { WebService } from '@core/api/web.service';
 import { CardOutletDirective } from '@shell/ui/card-outlet.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
-import { loadHomeCards, loadLiveSession } from '@shell/sheets/feature-screens';
+import { loadHomeCards, loadSessionActions, type SessionActing } from '@shell/sheets/feature-screens';
 import type {
   FeaturedUser,
   HomeCards,
@@ -45,18 +43,15 @@ import type {
   SpeakerCardActions,
 } from '@shell/ui/home-card-records';
 import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.service';
-import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
-import { aboutPreviewOf, hasLiveFeature, participantInfoOf, partnersWithCovers, playedLinkOf, sessionsWithCovers } from './home-cards';
+import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 
 const SPEAKER_TYPE = 5;
 const PARTNER_TYPE = 3;
-/** `deviceType` of the app's analytics records. */
-const APP_DEVICE = 2;
 const FULL = 1;
 
 const CALENDAR_PROMPT: PromptData = {
@@ -122,7 +117,6 @@ export class DefaultMenuLayerComponent {
   private readonly sockets = inject(SocketService);
   private readonly sheets = inject(DetailSheets);
   private readonly overlays = inject(OverlayControllers);
-  private readonly permissions = inject(PermissionPromptService);
   private readonly navigation = inject(NavController);
   private readonly scheduleSettings = inject(ScheduleSettings);
   private readonly clock = inject(Clock);
@@ -173,7 +167,6 @@ export class DefaultMenuLayerComponent {
   protected readonly partnerActions: PartnerCardActions = { open: partner => this.sponserDetails(partner) };
 
   private destroyed = false;
-  private opening = false;
 
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, people, videocam });
@@ -351,94 +344,35 @@ export class DefaultMenuLayerComponent {
     void this.navigation.navigateRoot('/tabs/sponsor');
   }
 
-  // Joining
+  // Joining, asking to attend, bookmarks and the calendar: a session card does here what it does on the schedule
+
+  private readonly injector = inject(Injector);
+  private sessionActions$: Promise<SessionActing> | undefined;
+
+  /**
+   * Loaded on the first tap: the sessions feature's code stays out of the home until then. A tap
+   * whose code arrives after the layout has gone does nothing.
+   */
+  private async withSessionActing(act: (acting: SessionActing) => unknown): Promise<void> {
+    try {
+      await act(await (this.sessionActions$ ??= loadSessionActions(this.injector)));
+    } catch (error) {
+      if (!this.destroyed) console.error('A session card action failed', error);
+    }
+  }
 
   async checkTheSessionView(session: HomeSession, event?: Event): Promise<void> {
     event?.stopPropagation();
-    await this.openOnce(async () => {
-      this.sockets.createAnalytic(this.sessionViewRecord(session));
-      const live = hasLiveFeature(session);
-      const [component, modals] = await Promise.all([
-        live
-          ? loadLiveSession()
-          : import('@shell/viewers/iframe.component').then(m => m.IframeComponent),
-        this.overlays.modal(),
-      ]);
-      const modal = await modals.create({
-        component,
-        componentProps: live ? { sessionParams: session } : { videoData: playedLinkOf(session) },
-        backdropDismiss: false,
-      });
-      await modal.present();
-    });
+    await this.withSessionActing(acting => acting.join(session));
   }
-
-  /**
-   * Until the player or the prompt is on screen, its code may still be loading and the card stays
-   * tappable: a second tap then would count a second view or ask twice, so it opens nothing.
-   */
-  private async openOnce(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
-  }
-
-  private sessionViewRecord(session: HomeSession): AnalyticRecord {
-    return {
-      refFilters: { itemId: session._id, eventId: this.eventId(), auditoriumId: session.refFilters?.auditoriumId },
-      filters: {
-        analyticType: AnalyticType.SESSION,
-        actionType: session.watchRecording ? ActionType.WATCH_REPLY_SESSION : ActionType.VIEW,
-        deviceType: APP_DEVICE,
-      },
-      itemInfo: { title: session.title, moreInfo: { auditoriumName: session.moreInfo?.auditoriumName } },
-    };
-  }
-
-  // Asking to attend a private session
 
   async requestToSession(session: HomeSession, event?: Event): Promise<void> {
     event?.stopPropagation();
-    await this.openOnce(async () => {
-      const alerts = await this.overlays.alert();
-      const alert = await alerts.create({
-        message: `Request to Participant for ${session.title ?? ''}.`,
-        buttons: [
-          { text: 'No', role: 'cancel' },
-          { text: 'Yes', handler: () => void this.requestSession(session) },
-        ],
-      });
-      await alert.present();
-    });
-  }
-
-  async requestSession(session: HomeSession): Promise<void> {
-    const user = this.authData() ?? this.constants.getUserData();
-    const body = {
-      refFilters: { eventId: this.eventId(), scheduleId: session._id, userId: this.ownId() },
-      info: participantInfoOf(user),
-    };
-    const outcome = await this.requests.call(this.web.getRequestToSession(body), { loading: true });
-    if (outcome.kind === 'refused' && outcome.by === 'reply') {
-      this.constants.ToastCustom(outcome.reply?.message ?? '');
-      return;
-    }
-    if (outcome.kind !== 'ok') {
-      if (outcome.message) this.constants.ToastCustom(outcome.message);
-      return;
-    }
-    this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown)));
-    if (this.isLeaderBoardOn) {
-      this.sockets.createLeaderBoardAnalytic({
-        refFilters: { itemId: session._id, eventId: this.eventId() },
-        filters: { analyticType: AnalyticType.REG_FOR_SESSION, actionType: ActionType.REG_FOR_SESSION },
-      });
-    }
-    this.constants.ToastCustom(outcome.reply.message, 'top');
+    await this.withSessionActing(acting =>
+      acting.register(session, () =>
+        this.sessionList.update(list => list.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown))),
+      ),
+    );
   }
 
   protected openRequestInfo(event: Event): void {
@@ -454,17 +388,7 @@ export class DefaultMenuLayerComponent {
 
   sessionAddRemoveBookmark(session: HomeSession, event?: Event): void {
     event?.stopPropagation();
-    const removed = this.bookmarks.toggle({ eventUserId: session._id, userType: SessionWishlistType.sesssionType });
-    if (removed) this.removeSessionFromWishlist(session);
-    else this.addSessionInWishlist(session);
-  }
-
-  addSessionInWishlist(session: HomeSession): void {
-    this.addToWishlist(session._id, SessionWishlistType.sesssionType);
-  }
-
-  removeSessionFromWishlist(session: HomeSession): void {
-    this.removeFromWishlistOf(session._id, SessionWishlistType.sesssionType);
+    void this.withSessionActing(acting => acting.bookmark(session));
   }
 
   addRemoveBookmark(speaker: FeaturedUser, event?: Event): void {
@@ -515,17 +439,7 @@ export class DefaultMenuLayerComponent {
 
   async checkThePermssionAddTocalender(item: HomeSession | HomeMeeting, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.constants.getPermissionData()?.calender === 'Allowed') await this.addLinkInGoogle(item);
-    else await this.openPermssionModalCalender(item);
-  }
-
-  async openPermssionModalCalender(item: HomeSession | HomeMeeting): Promise<void> {
-    if (await this.permissions.ask('calender', CALENDAR_PROMPT)) await this.addLinkInGoogle(item);
-  }
-
-  async addLinkInGoogle(item: HomeSession | HomeMeeting): Promise<void> {
-    this.constants.setPermissionAnswer('calender', 'Allowed');
-    await this.constants.addLinkInGoogle(item.title ?? '', item.startDate ?? '', item.endDate ?? '');
+    await this.withSessionActing(acting => acting.calendar(item, CALENDAR_PROMPT));
   }
 }
 

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type HomeSession, titleCase } from '@shell/ui/home-card-records';
-import { aboutPreviewOf, hasLiveFeature, participantInfoOf, partnersWithCovers, playedLinkOf, sessionsWithCovers } from './home-cards';
+import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
 
 const session = (fields: Partial<HomeSession>): HomeSession => ({ _id: 's1', ...fields });
-
-describe('joining', () => {
-  const live = 'https://v.example/live';
-  const recording = 'https://v.example/rec';
-  it('joining opens the live room for any live feature, else plays the recording when offered', () => {
-    expect(hasLiveFeature(session({ settings: { enableQuiz: true } }))).toBe(true);
-    expect(hasLiveFeature(session({ settings: { privacy: 1 } }))).toBe(false);
-    expect(playedLinkOf(session({ streamLink: live, streamRecordingLink: recording, watchRecording: true }))).toBe(recording);
-    expect(playedLinkOf(session({ streamLink: live, streamRecordingLink: recording }))).toBe(live);
-  });
-});
 
 describe('the About preview', () => {
   const text = (length: number) => 'a'.repeat(length);
@@ -59,13 +48,5 @@ describe('text rules', () => {
     expect(titleCase('acme cloud services')).toBe('Acme Cloud Services');
     expect(titleCase('mcKinsey  ltd')).toBe('McKinsey  Ltd');
     expect(titleCase(undefined)).toBe('');
-  });
-
-  it('a request to attend carries the non-empty user fields, the organisation as companyName', () => {
-    expect(participantInfoOf({ firstName: 'Asha', lastName: '', organizationName: 'Bright Labs', email: 'a@x.example', eventUserId: 'u1', city: null })).toEqual({
-      firstName: 'Asha',
-      companyName: 'Bright Labs',
-      email: 'a@x.example',
-    });
   });
 });

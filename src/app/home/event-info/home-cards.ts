@@ -2,24 +2,9 @@
 // one can be checked against a table of records.
 import type { FeaturedUser, HomeSession } from '@shell/ui/home-card-records';
 
-type Open = Record<string, unknown>;
-
 /** How much of the About text the home shows, and from what length it offers the whole text. */
 export const ABOUT_SHOWN_LENGTH = 200;
 export const ABOUT_READ_MORE_AFTER = 170;
-
-/** Whether joining opens the live room rather than the bare player. */
-export function hasLiveFeature(session: HomeSession): boolean {
-  const settings = session.settings ?? {};
-  return Boolean(
-    settings.enableAttendee || settings.enableChat || settings.enablePoll || settings.enableQNA || settings.enableQuiz || settings.enableReaction,
-  );
-}
-
-/** The link the player opens: the recording when the session offers one to watch. */
-export function playedLinkOf(session: HomeSession): string | undefined {
-  return session.watchRecording ? session.streamRecordingLink : session.streamLink;
-}
 
 export interface AboutPreview {
   text: string;
@@ -57,22 +42,4 @@ export function partnersWithCovers(partners: readonly FeaturedUser[], covers: re
     const cover = coverOf(covers, pick);
     return cover === undefined ? partner : { ...partner, filter: { ...partner.filter, profileBanner: cover } };
   });
-}
-
-/** The parts of the user's record that a request to attend carries; empty values stay out. */
-export function participantInfoOf(user: Open | null | undefined): Record<string, unknown> {
-  const source = user ?? {};
-  const info: Record<string, unknown> = {
-    firstName: source['firstName'],
-    lastName: source['lastName'],
-    logo: source['logo'],
-    contactNo: source['contactNo'],
-    email: source['email'],
-    companyName: source['organizationName'],
-    designation: source['designation'],
-    city: source['city'],
-    state: source['state'],
-    country: source['country'],
-  };
-  return Object.fromEntries(Object.entries(info).filter(([, value]) => value !== undefined && value !== null && value !== ''));
 }

@@ -73,12 +73,13 @@ export class DetailSheets {
     });
   }
 
-  async openSessionDetail(session: Shown, fromLink = false): Promise<void> {
+  /** A session; the schedule and the other lists name themselves, a push or a link counts as a notice. */
+  async openSessionDetail(session: Shown, fromLink = false, origin: Pick<SheetOrigin, 'isCommingFrom'> = {}): Promise<void> {
     const flag = new ToolbarFlag(fromLink);
     await this.standardSheet(() => import('../../sessions/session-details.component').then(m => m.SessionDetailsComponent), flag, fromLink, {
       sessionObject: session,
       isTollbar: flag,
-      isCommingFrom: 'attendeespage',
+      isCommingFrom: origin.isCommingFrom ?? 'attendeespage',
       isCommingFromNotification: fromLink,
     });
   }

@@ -1,6 +1,7 @@
-import type { Type } from '@angular/core';
+import type { Injector, Type } from '@angular/core';
 import type { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import type { HomeCards } from '../ui/home-card-records';
+import type { PromptData } from '../prompts/prompt-data';
+import type { HomeCards, HomeSession } from '../ui/home-card-records';
 
 /**
  * Screens of one feature that pages of another present themselves, with options of their own.
@@ -42,3 +43,24 @@ export const loadHomeCards = (): Promise<HomeCards> =>
     speaker: speaker.SpeakerCardComponent,
     partner: partner.PartnerCardComponent,
   }));
+
+/** What the phone's calendar is given of a session or a meeting. */
+export interface CalendarItem {
+  title?: string;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** A card's view record always goes on "v2:create"; the sheet's counts for the leaderboard while that is on. */
+export type JoinRecord = 'view' | 'leaderboardView';
+
+/** The taps of a session card and sheet, owned by the sessions feature; other features load them. */
+export interface SessionActing {
+  calendar(item: CalendarItem, prompt?: PromptData): Promise<void>;
+  bookmark(session: HomeSession): void;
+  register(session: HomeSession, registered: () => void): Promise<void>;
+  join(session: HomeSession, record?: JoinRecord): Promise<void>;
+}
+
+export const loadSessionActions = (injector: Injector): Promise<SessionActing> =>
+  import('../../sessions/session-actions.service').then(m => injector.get(m.SessionActions));

@@ -40,7 +40,7 @@ export const RecentlyViewedProfilePageModule: Routes = [];
 // Below the login page.
 export const MatchMakingPageModule = notAvailable();
 
-// Under the home tab.
+// Under the home tab and the schedule tab.
 export const JoinSessionPageModule = notAvailable();
 export const SessionAllListPageModule = notAvailable();
 export const LeaderboardListPageModule = notAvailable();
@@ -48,7 +48,6 @@ export const LeaderboardListPageModule = notAvailable();
 // The menu's pages under "tabs".
 export const MySchedulePageModule = notAvailable();
 export const SpeakerListingPageModule = notAvailable();
-export const SessionListPageModule = notAvailable();
 export const NetworkingPageModule = notAvailable();
 export const LeadListPageModule = notAvailable();
 // The exhibitor list is pending; its child route to the global search already opens.

@@ -27,7 +27,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
     { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
     { path: 'speaker-listing', loadChildren: () => pendingPages().then(m => m.SpeakerListingPageModule) },
-    { path: 'session-list', loadChildren: () => pendingPages().then(m => m.SessionListPageModule) },
+    { path: 'session-list', loadChildren: () => import('../../sessions/session-list.routes').then(m => m.SessionListPageModule) },
     { path: 'networking', loadChildren: () => pendingPages().then(m => m.NetworkingPageModule) },
     { path: 'lead', loadChildren: () => pendingPages().then(m => m.LeadListPageModule) },
     { path: 'exhibitors', loadChildren: () => pendingPages().then(m => m.ExhibitorPageModule) },

@@ -5,6 +5,8 @@ import type { Type } from '@angular/core';
 // the home reaches them through the shell, as it reaches their sheets.
 
 export interface SessionSpeaker {
+  /** The speaker's event-user id: their profile sheet opens by it. */
+  userId?: string;
   firstName?: string;
   lastName?: string;
   logo?: string;
@@ -88,6 +90,8 @@ export interface SessionCardActions {
   join(session: HomeSession, event: Event): void;
   register(session: HomeSession, event: Event): void;
   requestInfo(event: Event): void;
+  /** A speaker's face; without it the faces are not buttons. */
+  speaker?(speaker: SessionSpeaker, event: Event): void;
 }
 
 export interface MeetingCardActions {
