@@ -129,6 +129,17 @@ describe('the event schedule', () => {
     expect(element.querySelector('app-empty-component')).not.toBeNull();
   });
 
+  it.each([
+    ['refused', (web: FakeWeb) => web.refuse('getSessionDate', { http: 500, message: 'Settings unavailable' }), 'Settings unavailable'],
+    ['failed', (web: FakeWeb) => web.fail('getSessionDate'), undefined],
+  ])('settings that are %s end the placeholders in the empty state and ask for no sessions', async (_, script, message) => {
+    const { fake, element, toasts } = await open({ script });
+    expect(fake.names()).toEqual(['getSessionDate']);
+    expect(element.querySelector('.card-placeholder')).toBeNull();
+    expect(element.querySelector('app-empty-component')).not.toBeNull();
+    if (message) expect(toasts).toHaveBeenCalledWith(message, 'top');
+  });
+
   it('a failed first page ends the placeholders and toasts the error body\'s message; the list keeps what it had', async () => {
     const { toasts, element, titles } = await open({ script: web => web.refuse('GetAllSessionList', { http: 500, message: 'Schedule unavailable' }) });
     expect(toasts).toHaveBeenCalledWith('Schedule unavailable', 'top');

@@ -177,7 +177,12 @@ export class SessionListPage implements OnInit {
 
   async getSessionDate(): Promise<void> {
     const outcome = await this.requests.call(this.web.getSessionDate(this.eventId));
-    if (outcome.kind !== 'ok') return;
+    if (outcome.kind !== 'ok') {
+      // Without the settings there are no days to show: the placeholders give way to the empty state.
+      this.dateShowLoader.set(false);
+      if (outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+      return;
+    }
     this.scheduleData = outcome.reply.data ?? {};
     const session = this.scheduleData['session'] as { onDates?: unknown } | undefined;
     const onDates = Array.isArray(session?.onDates) ? session.onDates.filter((date): date is string => typeof date === 'string') : [];
