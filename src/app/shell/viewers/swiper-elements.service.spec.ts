@@ -16,9 +16,12 @@ describe('readying a viewer\'s slider', () => {
   });
 
   it('is set up only once its elements are defined', async () => {
+    // The registry is the test page's own, which other specs in the same run may have filled.
+    const defined = vi.spyOn(customElements, 'get').mockReturnValue(undefined);
     const start = ready(async () => undefined);
     expect(await start('picture slider')).toBe(false);
-    customElements.define('swiper-container', class extends HTMLElement {});
+    defined.mockImplementation(name => (name === 'swiper-container' ? class extends HTMLElement {} : undefined));
     expect(await start('picture slider')).toBe(true);
+    defined.mockRestore();
   });
 });
