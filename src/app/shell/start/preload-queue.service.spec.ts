@@ -32,8 +32,9 @@ describe('PreloadQueue', () => {
   /** Past the quiet time the first screen gets, and the idle turns after it. */
   const settle = () => vi.advanceTimersByTimeAsync(500);
 
-  it('waits for the first screen to stay put, then fetches two pages at a time, the next as soon as one is in', async () => {
-    const pages = [page(), page(), page(), page()];
+  it('waits for the first screen to stay put, then fetches six pages at a time, the next as soon as one is in', async () => {
+    const pages = Array.from({ length: 8 }, page);
+    const started = () => pages.map(p => p.started());
     const queue = preloading();
     pages.forEach(p => queue.add(p.load).subscribe());
     await vi.advanceTimersByTimeAsync(250);
@@ -41,21 +42,21 @@ describe('PreloadQueue', () => {
     events.next(new NavigationStart(2, '/event-code'));
     events.next(new NavigationEnd(2, '/event-code', '/event-code'));
     await vi.advanceTimersByTimeAsync(250);
-    expect(pages.map(p => p.started())).toEqual([0, 0, 0, 0]);
+    expect(started()).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
 
     await vi.advanceTimersByTimeAsync(200);
-    expect(pages.map(p => p.started())).toEqual([1, 1, 0, 0]);
+    expect(started()).toEqual([1, 1, 1, 1, 1, 1, 0, 0]);
 
     pages[1]!.finish();
     await vi.advanceTimersByTimeAsync(200);
-    expect(pages.map(p => p.started())).toEqual([1, 1, 1, 0]);
+    expect(started()).toEqual([1, 1, 1, 1, 1, 1, 1, 0]);
 
     // A page asked for now waits behind those already waiting.
     const late = page();
     queue.add(late.load).subscribe();
     pages[0]!.finish();
     await vi.advanceTimersByTimeAsync(200);
-    expect([...pages.map(p => p.started()), late.started()]).toEqual([1, 1, 1, 1, 0]);
+    expect([...started(), late.started()]).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 0]);
 
     pages[2]!.finish();
     await vi.advanceTimersByTimeAsync(200);
@@ -64,7 +65,7 @@ describe('PreloadQueue', () => {
 
   it('a failed fetch frees its place too', async () => {
     const queue = preloading();
-    const failing = [0, 1].map(() => new Subject<void>());
+    const failing = Array.from({ length: 6 }, () => new Subject<void>());
     failing.forEach(subject => queue.add(() => subject).subscribe({ error: () => undefined }));
     const next = page();
     queue.add(next.load).subscribe();

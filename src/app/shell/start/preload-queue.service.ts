@@ -3,8 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { defer, finalize, from, type Observable, switchMap } from 'rxjs';
 import { FirstScreen, idleTurn } from './first-screen.service';
 
-/** Pages fetched side by side; each still runs its code in an idle turn of its own. */
-export const PRELOADS_AT_ONCE = 2;
+/**
+ * Pages fetched side by side; each still runs its code in an idle turn of its own. Six keep the
+ * pages a sign-in lands on arriving in time without a long task on the first screen.
+ */
+export const PRELOADS_AT_ONCE = 6;
 
 /**
  * The pages fetched in the background: nothing before the first screen has settled, then a few
