@@ -195,6 +195,16 @@ describe('the openers that links use', () => {
     expect(modals[0]!.options['breakpoints']).toBeUndefined();
   });
 
+  it.each([
+    ['from a notice it has the one stop', 'full', [1]],
+    ['from the schedule a swipe down closes it', 'schedule', [0, 1]],
+  ] as const)('a meeting opens at full height without a handle: %s', async (_, stops, breakpoints) => {
+    const { sheets, modals } = await setUp();
+    await sheets.meetingDetail({ scheduleId: GROUP }, true, stops);
+    expect(modals[0]!.options).toMatchObject({ componentProps: { meetingDetailitem: { scheduleId: GROUP }, isCommingFromNotification: true }, initialBreakpoint: 1, handle: false, backdropDismiss: false, mode: 'ios' });
+    expect(modals[0]!.options['breakpoints']).toEqual(breakpoints);
+  });
+
   it('the badge opens at full height without a handle, and a backdrop tap leaves it open', async () => {
     const { sheets, modals } = await setUp();
     await sheets.openQrCode();

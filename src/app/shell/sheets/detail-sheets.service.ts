@@ -105,11 +105,14 @@ export class DetailSheets {
     await this.present(sheet, { componentProps, cssClass: 'fullModal', mode: 'ios', backdropDismiss: false });
   }
 
-  /** A meeting from a notice or a push: full height, one stop, no handle. */
-  async meetingDetail(meeting: Shown, fromNotification: boolean): Promise<void> {
+  /**
+   * A meeting: full height, no handle. The schedule's sheet also stops at 0, so a swipe down
+   * closes it; from the home, a notice or a push it has the one stop.
+   */
+  async meetingDetail(meeting: Shown, fromNotification: boolean, stops: 'full' | 'schedule' = 'full'): Promise<void> {
     await this.present(() => import('../../meetings/meeting-detail.component').then(m => m.MeetingDetailComponent), {
       componentProps: { meetingDetailitem: meeting, isCommingFromNotification: fromNotification },
-      breakpoints: [FULL],
+      breakpoints: stops === 'schedule' ? [0, FULL] : [FULL],
       initialBreakpoint: FULL,
       handle: false,
       backdropDismiss: false,
