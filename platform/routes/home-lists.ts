@@ -7,6 +7,7 @@ import { sendApiError } from '../http/api-errors.ts';
 import { blankRefusal, ok, refusal } from '../http/api-replies.ts';
 import { encryptForSession } from '../crypto/crypto.ts';
 import type { PlatformState } from '../state/platform-state.ts';
+import { meetingStoreOf } from '../state/meeting-store.ts';
 import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
 import { scheduledSession } from './schedule.ts';
@@ -142,9 +143,16 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
     const eventId = isRecord(body['refFilters']) ? body['refFilters']['eventId'] : undefined;
     if (typeof eventId !== 'string' || typeof body['userId'] !== 'string') return sendApiError(reply, 400, 'refFilters.eventId and userId are required');
     const now = Date.now();
+    const answers = meetingStoreOf(state);
     const meetings = (HOME_LISTS.meetings[eventId] ?? [])
       .filter(meeting => meeting.userId === body['userId'])
-      .map(({ when, userId: _owner, ...meeting }) => ({ ...structuredClone(meeting), ...timesOf(when, now) }));
+      .map(({ when, userId: owner, ...meeting }) => {
+        // The other party's answer as it stands now, which the meeting detail may have changed.
+        const { userStatus, comment } = answers.contactFor(meeting._id, owner) ?? {};
+        const listed: Open = structuredClone(meeting);
+        listed['contact'] = { ...(listed['contact'] as Open), userStatus, ...(comment === undefined ? {} : { comment }) };
+        return { ...listed, ...timesOf(when, now) };
+      });
     const perPage = numberOr(body['perPage'], 10) || 10;
     const page = Math.max(1, numberOr(body['page'], 1));
     return ok(meetings.slice((page - 1) * perPage, page * perPage));

@@ -22,6 +22,7 @@ import { homeContentRoutes } from './home-content.ts';
 import { homeListRoutes } from './home-lists.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
 import { mediaUploadRoutes } from './media-upload.ts';
+import { meetingRoutes } from './meetings.ts';
 import { menuBannerRoutes } from './menu-banners.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
@@ -63,6 +64,7 @@ export const routeGroups: RouteGroup[] = [
   eventInfoRoutes,
   globalSearchRoutes,
   scheduleRoutes,
+  meetingRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {
