@@ -10,7 +10,12 @@ interface Reply<T = unknown> {
 }
 
 type Open = Record<string, unknown>;
-type Party = { userId: string; userStatus: number; comment?: string; info: Open };
+interface Party {
+  userId: string;
+  userStatus: number;
+  comment?: string;
+  info: Open;
+}
 
 const stand = signedIn();
 
