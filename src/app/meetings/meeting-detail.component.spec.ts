@@ -185,6 +185,7 @@ describe('the meeting detail', () => {
     const given = request(change);
     const view = await open({ given, closings: [{ data: { comment: 'Travelling' } }] });
     await view.click(`ion-footer ${button}`);
+    await vi.waitFor(() => expect(view.text('.status .label')).toBe(label));
     expect(view.modals[0]!.options).toMatchObject({ component: RejctMeetingCommentComponent, componentProps: { scheduleItem: given }, breakpoints: [0, 0.52, 0.8], initialBreakpoint: 0.52 });
     expect(given.rejectAction).toBe(action);
     expect(view.text('.status .label')).toBe(label);
@@ -197,6 +198,8 @@ describe('the meeting detail', () => {
     const given = request();
     const view = await open({ given, closings: [{}] });
     await view.click('ion-footer ion-button.reject');
+    await vi.waitFor(() => expect(view.modals).toHaveLength(1));
+    await view.settle();
     expect(given.contact?.userStatus).toBe(5);
     expect(view.buttons()).toEqual(['Reject', 'Accept']);
   });
