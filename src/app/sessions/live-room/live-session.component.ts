@@ -33,6 +33,7 @@ import {
   reactionOf,
   replayRecord,
   roomViewRecord,
+  type Tile,
   tilesOf,
 } from './live-room';
 
@@ -77,11 +78,16 @@ export class LiveSessionComponent implements OnInit {
   private readonly eventConfigrationData = this.constants.getEventConfigrationData();
 
   protected readonly trustedVideoUrlArray = signal<string | undefined>(undefined);
-  protected readonly tiles = signal<ReturnType<typeof tilesOf>>([]);
+  protected readonly tiles = signal<Tile[]>([]);
   protected readonly isVisibleReaction = signal(false);
   protected readonly reactionOuter = signal<readonly Emote[]>([]);
   protected readonly reactionButtons = REACTIONS.map(reaction => ({ ...reaction, picture: buttonPicture(reaction, this.emojiService) }));
   protected readonly motionAt = motionAt;
+  /** The two tiles that differ only in what they show and open. */
+  protected readonly featureTiles: Partial<Record<Tile, { icon: string; label: string; open: () => void }>> = {
+    qna: { icon: 'indeterminate_question_box', label: 'Q&A', open: () => this.openQnaModal() },
+    attendees: { icon: 'groups', label: 'Attendees', open: () => this.openAttendeesModal() },
+  };
 
   private isReactionClicked = true;
   private emoteCount = 0;
