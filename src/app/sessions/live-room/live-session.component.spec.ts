@@ -179,7 +179,7 @@ describe('the live room', () => {
     random.mockRestore();
   });
 
-  it('shows the tiles its switches turn on, in their fixed order; with only reactions, the reaction box alone', async () => {
+  it('shows the tiles its switches turn on, in their fixed order; with only reactions, the reaction box alone, whose button shows and hides the row', async () => {
     const { open } = await setUp();
     const tiles = (element: HTMLElement) => [...element.querySelectorAll<HTMLElement>('ion-col')].map(cell => cell.dataset['tile']);
     const all = await open();
@@ -188,6 +188,14 @@ describe('the live room', () => {
     const alone = await open({ ...SESSION, settings: { enableReaction: true } });
     expect(tiles(alone.element)).toEqual(['reaction']);
     expect(alone.element.querySelector('.title')?.textContent).toBe('Approved masterclass');
+    const row = () => [...alone.element.querySelectorAll<HTMLElement>('.react')].map(button => button.dataset['reaction']);
+    expect(row()).toEqual([]);
+    alone.element.querySelector<HTMLElement>('.open-reactions')!.click();
+    alone.render();
+    expect(row()).toEqual(['like', 'clap', 'surprise-love', 'lol', 'hoot', 'bouquet']);
+    alone.element.querySelector<HTMLElement>('.open-reactions')!.click();
+    alone.render();
+    expect(row()).toEqual([]);
   });
 
   it.each([
