@@ -79,6 +79,10 @@ if (signIn.status !== 0) process.exit(signIn.status ?? 1);
 const home = spawnSync('npx', ['tsx', 'scripts/bench-home.mts'], { stdio: 'inherit' });
 if (home.status !== 0) process.exit(home.status ?? 1);
 
+// The live room: "Join Now" to the stream's frame, and the longest task while reactions pour in.
+const liveRoom = spawnSync('npx', ['tsx', 'scripts/bench-live-room.mts'], { stdio: 'inherit' });
+if (liveRoom.status !== 0) process.exit(liveRoom.status ?? 1);
+
 // The first launch, the demo event's login page and a stored user's home page, on the same build.
 const audit = spawnSync('npx', ['tsx', 'scripts/bench-lighthouse.mts'], { stdio: 'inherit' });
 process.exit(audit.status ?? 1);

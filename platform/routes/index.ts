@@ -28,6 +28,7 @@ import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
+import { sessionViewerRoutes } from './session-viewers.ts';
 import { signInRoutes } from './sign-in.ts';
 import { surveyFormRoutes } from './survey-forms.ts';
 import { ticketRightsRoutes } from './ticket-rights.ts';
@@ -65,6 +66,7 @@ export const routeGroups: RouteGroup[] = [
   globalSearchRoutes,
   scheduleRoutes,
   meetingRoutes,
+  sessionViewerRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

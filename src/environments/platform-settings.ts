@@ -32,6 +32,11 @@ export const platformSettings = {
   ipLookupUrl: textSetting('IP_LOOKUP_URL', 'http://localhost:3000/ip/json'),
   contentUrl: textSetting('CONTENT_URL', 'http://localhost:3000/content'),
   makerSiteUrl: textSetting('MAKER_SITE_URL', 'http://localhost:3000/maker'),
+  /**
+   * The public emoji picture service of the live room's reaction buttons, which names its pictures
+   * by code point; left empty, the buttons show the pictures the app ships.
+   */
+  emojiUrl: textSetting('EMOJI_URL', ''),
   demoEvents: jsonSetting<DemoEventEntry[]>('DEMO_EVENTS', []),
   /** The showcase white-label app that the demo list's last entry leads to, in either store. */
   showcaseAppStoreUrl: textSetting('SHOWCASE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000001'),
