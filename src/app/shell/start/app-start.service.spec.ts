@@ -48,6 +48,10 @@ class FakeSocket {
     this.connected = false;
     return this;
   }
+  // Other specs in the run wake the phone, which reconnects every connection still open.
+  connect() {
+    return this;
+  }
   deliver(event: string, ...args: unknown[]) {
     this.handlers.get(event)?.forEach(handler => handler(...args));
   }
