@@ -31,14 +31,13 @@ import { type MenuItem, SponsorDisplayType } from '@core/shared-enums';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { SettingDateTime } from '@core/store/stored-records';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
-import type { SessionCardActions } from '@shell/ui/home-card-records';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { HomeSessionCardComponent } from './home-session-card.component';
+import { listCardActions, withRequestSent } from './list-card-actions';
 import { type DayTab, dayTabsOf, giveBanner, type Session } from './session';
-import { SessionActions } from './session-actions.service';
+import { menuEntryOf } from './menu-entry';
 
 export const SCHEDULE_PAGE_SIZE = 10;
 /** The chosen day's tab is brought into view once the tabs are drawn, and a tapped one at once. */
@@ -81,15 +80,13 @@ export function searchDateOf(date: Date, deviceMinutes: number, scheduleMinutes:
     SponserSliderModule,
   ],
   templateUrl: './session-list.page.html',
-  styleUrl: './session-list.page.scss',
+  styleUrls: ['./session-cards.scss', './session-list.page.scss'],
 })
 export class SessionListPage implements OnInit {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly analytics = inject(AnalyticsService);
-  private readonly sheets = inject(DetailSheets);
-  private readonly acting = inject(SessionActions);
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
   private readonly clock = inject(Clock);
@@ -112,7 +109,6 @@ export class SessionListPage implements OnInit {
   /** The schedule settings are on their way; then, and for a schedule without days, no session is asked for. */
   protected readonly dateShowLoader = signal(true);
   protected readonly fullScreenMode = signal(false);
-  protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
   private scheduleData: SettingDateTime | undefined;
 
   /**
@@ -127,32 +123,12 @@ export class SessionListPage implements OnInit {
       if (!renewing && message) this.constants.ToastCustom(message, 'top');
     },
   });
-  protected readonly sessionActions: SessionCardActions = {
-    open: session => void this.sheets.openSessionDetail(session, false, { isCommingFrom: 'eventschedulepage' }),
-    bookmark: (session, event) => {
-      event.stopPropagation();
-      this.acting.bookmark(session);
-    },
-    calendar: (session, event) => {
-      event.stopPropagation();
-      void this.acting.calendar(session);
-    },
-    join: (session, event) => {
-      event.stopPropagation();
-      void this.acting.join(session);
-    },
-    register: (session, event) => {
-      event.stopPropagation();
-      void this.acting.register(session, () =>
-        this.sessionList.edit(rows => rows.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown))),
-      );
-    },
-    requestInfo: event => {
-      event.stopPropagation();
-      this.requestInfoEvent.set(event);
-    },
-    speaker: speaker => void this.sheets.openSpeakerDetail({ id: speaker.userId }, false, { isCommingFrom: 'eventschedulepage', presentation: 'sheet' }),
-  };
+  private readonly cards = listCardActions({
+    origin: 'eventschedulepage',
+    registered: session => this.sessionList.edit(rows => withRequestSent(rows, session)),
+  });
+  protected readonly sessionActions = this.cards.actions;
+  protected readonly requestInfoEvent = this.cards.requestInfoEvent;
 
   private readonly content = viewChild(IonContent);
 
@@ -244,8 +220,4 @@ export class SessionListPage implements OnInit {
     for (const session of sessions) giveBanner(session, this.coverImages, () => this.constants.generateRandomNumberForBanner());
     return sessions;
   }
-}
-
-function menuEntryOf(menuSetting: unknown, url: string): MenuItem | undefined {
-  return Array.isArray(menuSetting) ? (menuSetting as MenuItem[]).find(item => item?.url === url) : undefined;
 }
