@@ -1,6 +1,9 @@
 import { inject, signal } from '@angular/core';
+import { errorBodyOf } from '@core/api/api-records';
+import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { HomeSession, SessionCardActions } from '@shell/ui/home-card-records';
+import { giveBanner, type Session } from './session';
 import { SessionActions } from './session-actions.service';
 
 export interface ListCardOptions {
@@ -42,4 +45,24 @@ export function listCardActions(options: ListCardOptions): { actions: SessionCar
 /** The rows with the registered session's card turned to "Requested". */
 export function withRequestSent<T extends HomeSession>(rows: T[], session: HomeSession): T[] {
   return rows.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown));
+}
+
+/**
+ * What the paged session lists do with each page: sessions without a banner get a stored cover,
+ * and an error body's message is toasted at the top, unless a renewal of the token is under way.
+ * Made in an injection context.
+ */
+export function sessionListPaging(): { withBanners: (sessions: Session[]) => Session[]; failed: (failure: unknown, renewing: boolean) => void } {
+  const constants = inject(ConstantService);
+  const covers = constants.getCoverImgData() ?? [];
+  return {
+    withBanners: sessions => {
+      for (const session of sessions) giveBanner(session, covers, () => constants.generateRandomNumberForBanner());
+      return sessions;
+    },
+    failed: (failure, renewing) => {
+      const message = errorBodyOf(failure).message;
+      if (!renewing && message) constants.ToastCustom(message, 'top');
+    },
+  };
 }

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -19,7 +18,7 @@ import type { ScrollDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, calendarOutline, chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, errorBodyOf } from '@core/api/api-records';
+import type { ApiResponse } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { Clock } from '@core/device/clock';
@@ -35,8 +34,9 @@ import { EmptyComponent } from '@shell/ui/empty.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { HomeSessionCardComponent } from './home-session-card.component';
-import { listCardActions, withRequestSent } from './list-card-actions';
-import { type DayTab, dayTabsOf, giveBanner, type Session } from './session';
+import { listCardActions, sessionListPaging, withRequestSent } from './list-card-actions';
+import { RequestInfoPopoverComponent } from './request-info-popover.component';
+import { type DayTab, dayTabsOf, type Session } from './session';
 import { menuEntryOf } from './menu-entry';
 
 export const SCHEDULE_PAGE_SIZE = 10;
@@ -72,7 +72,7 @@ export function searchDateOf(date: Date, deviceMinutes: number, scheduleMinutes:
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonPopover,
+    RequestInfoPopoverComponent,
     DateTextPipe,
     EmptyComponent,
     HomeSessionCardComponent,
@@ -99,7 +99,6 @@ export class SessionListPage implements OnInit {
   protected readonly showSponsorShip = this.eventConfig?.['showSponsorShip'] === true;
   protected readonly sponsorDisplayType = SponsorDisplayType.EVENT_SCHEDULE;
   protected readonly eventId = this.constants.getEventId();
-  private readonly coverImages = this.constants.getCoverImgData() ?? [];
   protected readonly menuData: MenuItem | undefined = menuEntryOf(this.constants.getAppConfigrationData()?.['menuSetting'], this.router.url);
   protected readonly title = this.menuData?.title || 'Event Schedule';
   protected readonly skeletonRows = this.constants.skletonLoader.map((_, index) => index);
@@ -115,13 +114,11 @@ export class SessionListPage implements OnInit {
    * A day change or a refresh starts a new generation of the list: a page asked for the day before
    * is dropped when it lands late, and a failed scroll page is asked for again, not skipped.
    */
+  private readonly paging = sessionListPaging();
   protected readonly sessionList = new PagedList<Session, ApiResponse>(page => this.web.GetAllSessionList(this.scheduleBody(page)), {
     pageSize: SCHEDULE_PAGE_SIZE,
-    rowsOf: reply => (Array.isArray(reply?.data) ? this.withBanners(reply.data as Session[]) : null),
-    failed: (failure, renewing) => {
-      const message = errorBodyOf(failure).message;
-      if (!renewing && message) this.constants.ToastCustom(message, 'top');
-    },
+    rowsOf: reply => (Array.isArray(reply?.data) ? this.paging.withBanners(reply.data as Session[]) : null),
+    failed: this.paging.failed,
   });
   private readonly cards = listCardActions({
     origin: 'eventschedulepage',
@@ -216,8 +213,4 @@ export class SessionListPage implements OnInit {
     };
   }
 
-  private withBanners(sessions: Session[]): Session[] {
-    for (const session of sessions) giveBanner(session, this.coverImages, () => this.constants.generateRandomNumberForBanner());
-    return sessions;
-  }
 }

@@ -8,14 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, calendarOutline, chevronBackOutline, searchOutline } from 'ionicons/icons';
-import { type ApiResponse, errorBodyOf } from '@core/api/api-records';
+import type { ApiResponse } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
 import { MessageService } from '@core/feedback/message.service';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
@@ -23,8 +22,9 @@ import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { HomeSessionCardComponent } from '../home-session-card.component';
-import { listCardActions, withRequestSent } from '../list-card-actions';
-import { giveBanner, type Session } from '../session';
+import { listCardActions, sessionListPaging, withRequestSent } from '../list-card-actions';
+import { RequestInfoPopoverComponent } from '../request-info-popover.component';
+import type { Session } from '../session';
 
 export const CALENDAR_PAGE_SIZE = 20;
 /** The box takes the focus once the bar has slid in. */
@@ -50,7 +50,7 @@ const FOCUS_AFTER_MS = 500;
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonPopover,
+    RequestInfoPopoverComponent,
     EmptyComponent,
     HomeSessionCardComponent,
   ],
@@ -66,7 +66,6 @@ export class SessionAllListPage implements OnInit {
   /** Read once, when the page is made. */
   private readonly authData = this.constants.getUserData();
   private readonly eventId = this.constants.getEventId();
-  private readonly coverImages = this.constants.getCoverImgData() ?? [];
   protected readonly skeletonRows = this.constants.skletonLoader.map((_, index) => index);
 
   protected readonly searchKeyword = signal('');
@@ -79,6 +78,7 @@ export class SessionAllListPage implements OnInit {
    * A search, a cleared search or "Cancel" after one starts a new generation: a page asked for
    * the list before is dropped when it lands late, and a failed scroll page is asked for again.
    */
+  private readonly paging = sessionListPaging();
   protected readonly sessionList = new PagedList<Session, ApiResponse>(page => this.web.GetAllSessionList(this.listBody(page)), {
     pageSize: CALENDAR_PAGE_SIZE,
     rowsOf: reply => {
@@ -86,12 +86,9 @@ export class SessionAllListPage implements OnInit {
         this.constants.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
         return null;
       }
-      return this.withBanners(rowsIn<Session>(reply.data));
+      return this.paging.withBanners(rowsIn<Session>(reply.data));
     },
-    failed: (failure, renewing) => {
-      const message = errorBodyOf(failure).message;
-      if (!renewing && message) this.constants.ToastCustom(message, 'top');
-    },
+    failed: this.paging.failed,
   });
   private readonly cards = listCardActions({
     origin: 'allschedulesessionpage',
@@ -199,10 +196,6 @@ export class SessionAllListPage implements OnInit {
     };
   }
 
-  private withBanners(sessions: Session[]): Session[] {
-    for (const session of sessions) giveBanner(session, this.coverImages, () => this.constants.generateRandomNumberForBanner());
-    return sessions;
-  }
 }
 
 /** The box's text as the event carries it: an input's value, or a searchbar's detail. */
