@@ -110,11 +110,11 @@ export class SessionListPage implements OnInit {
   protected readonly fullScreenMode = signal(false);
   private scheduleData: SettingDateTime | undefined;
 
+  private readonly paging = sessionListPaging();
   /**
    * A day change or a refresh starts a new generation of the list: a page asked for the day before
    * is dropped when it lands late, and a failed scroll page is asked for again, not skipped.
    */
-  private readonly paging = sessionListPaging();
   protected readonly sessionList = new PagedList<Session, ApiResponse>(page => this.web.GetAllSessionList(this.scheduleBody(page)), {
     pageSize: SCHEDULE_PAGE_SIZE,
     rowsOf: reply => (Array.isArray(reply?.data) ? this.paging.withBanners(reply.data as Session[]) : null),

@@ -74,11 +74,11 @@ export class SessionAllListPage implements OnInit {
   private isUserSearch = false;
   protected readonly isEmptyComponentDismissed = signal(false);
 
+  private readonly paging = sessionListPaging();
   /**
    * A search, a cleared search or "Cancel" after one starts a new generation: a page asked for
    * the list before is dropped when it lands late, and a failed scroll page is asked for again.
    */
-  private readonly paging = sessionListPaging();
   protected readonly sessionList = new PagedList<Session, ApiResponse>(page => this.web.GetAllSessionList(this.listBody(page)), {
     pageSize: CALENDAR_PAGE_SIZE,
     rowsOf: reply => {
