@@ -61,6 +61,7 @@ export class SessionAllListPage implements OnInit {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
   private readonly messages = inject(MessageService);
+  private readonly router = inject(Router);
   protected readonly bookmarks = inject(BookmarkStore);
 
   /** Read once, when the page is made. */
@@ -107,11 +108,14 @@ export class SessionAllListPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** Where the back button leads when the page was opened by its address, with nothing behind it. */
+  protected readonly parentUrl = this.router.url.replace(/\/session-all-list(?:[/?#].*)?$/, '') || '/';
+
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, 'chevron-back-outline': chevronBackOutline, 'search-outline': searchOutline });
     this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
     // The state is only on the navigation that creates the page; history keeps it for a reload.
-    const state = (inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state ?? {}) as { isVisbleSearchbar?: unknown };
+    const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state ?? {}) as { isVisbleSearchbar?: unknown };
     if (state.isVisbleSearchbar === true) this.showSearchBar('show');
   }
 
