@@ -12,6 +12,7 @@ import { contentRoutes } from './content.ts';
 import { deviceKeyRoutes } from './device-key.ts';
 import { deviceSessionRoutes } from './device-sessions.ts';
 import { eBadgeRoutes } from './e-badge.ts';
+import { eventAgendaRoutes } from './event-agenda.ts';
 import { eventGuestRoutes } from './event-guest.ts';
 import { eventInfoRoutes } from './event-info.ts';
 import { eventUserRoutes } from './event-user.ts';
@@ -67,6 +68,7 @@ export const routeGroups: RouteGroup[] = [
   scheduleRoutes,
   meetingRoutes,
   sessionViewerRoutes,
+  eventAgendaRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

@@ -39,18 +39,21 @@ function asSeenBy(state: PlatformState, session: ScheduledSession, userId: strin
 export const scheduleRoutes: RouteGroup = (app, { state }) => {
   const signed = { preHandler: requireSignIn(state) };
 
-  // A keyword finds sessions by title on any day; without one, the day is the 24 hours from `searchDate`.
+  // A keyword finds sessions by title on any day; without one, the day is the 24 hours from
+  // `searchDate`; a search without a date (the calendar's, keyword empty or not) spans every day.
   app.post('/api/chatservices/api/schedule/search/groupByTime', signed, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const eventId = isRecord(body['refFilters']) ? body['refFilters']['eventId'] : undefined;
     if (typeof eventId !== 'string' || typeof body['userId'] !== 'string') return sendApiError(reply, 400, 'refFilters.eventId and userId are required');
     const keyword = typeof body['searchKeyword'] === 'string' ? body['searchKeyword'].trim().toLowerCase() : '';
     const from = typeof body['searchDate'] === 'string' ? Date.parse(body['searchDate']) : Number.NaN;
-    if (!keyword && Number.isNaN(from)) return sendApiError(reply, 400, 'searchDate or searchKeyword is required');
+    const allDays = Number.isNaN(from) && typeof body['searchKeyword'] === 'string';
+    if (!keyword && !allDays && Number.isNaN(from)) return sendApiError(reply, 400, 'searchDate or searchKeyword is required');
     const userId = body['userId'];
     const matching = (SCHEDULE.sessions[eventId] ?? [])
       .filter(session => {
         if (keyword) return session.title.toLowerCase().includes(keyword);
+        if (allDays) return true;
         const start = Date.parse(session.startDate);
         return start >= from && start < from + DAY_MS;
       })

@@ -53,6 +53,16 @@ describe('the event schedule', () => {
     assert.deepEqual(titles((await search({ searchKeyword: 'PANEL' })).body.data), ['Speakers panel']);
   });
 
+  test('the calendar\'s search without a date spans every day, 20 a page in start order', async () => {
+    const pages = [];
+    for (let page = 1; page <= 3; page++) pages.push((await search({ searchKeyword: '', perPage: 20, page })).body.data);
+    assert.deepEqual(pages.map(rows => rows.length), [20, 20, 19]);
+    const starts = pages.flat().map(session => Date.parse(String(session['startDate'])));
+    assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
+    assert.deepEqual(titles(pages[0]!).slice(0, 2), ['Track talk 1', 'Track talk 2']);
+    assert.equal(titles(pages[2]!).at(-1), 'Closing day talk 30');
+  });
+
   test('each session carries the caller\'s request: seeded, then the one sent', async () => {
     const day = (await search({ searchDate: '2027-03-17T00:00:00.000Z' })).body.data;
     const requestOf = (title: string) => day.find(session => session['title'] === title)?.['request'];

@@ -26,6 +26,8 @@ export class HomeSessionCardComponent {
   readonly bookmarked = input(false);
   readonly actions = input.required<SessionCardActions>();
   readonly listItem = input(false);
+  /** The "+N" face and the request chips open the session too; the calendar keeps them to themselves. */
+  readonly extrasOpen = input(true);
 
   protected readonly offersSessionCalendar = offersSessionCalendar;
   protected readonly showsRequestStatus = showsRequestStatus;
@@ -44,6 +46,10 @@ export class HomeSessionCardComponent {
     open(speaker, event);
   }
   protected readonly isOwnKey = isOwnKey;
+
+  protected openFromExtras(): void {
+    if (this.extrasOpen()) this.actions().open(this.session());
+  }
 
   /** Read at each drawing: "Start Soon!!" depends on the time now. */
   protected chip() {

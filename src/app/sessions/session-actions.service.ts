@@ -85,12 +85,12 @@ export class SessionActions implements SessionActing {
     this.constants.announceFirstBookmark();
   }
 
-  /** Asks first; `registered` hears of a request the platform took. */
-  async register(session: HomeSession, registered: () => void): Promise<void> {
+  /** Asks first, in the schedule's words unless a list has its own; `registered` hears of a request the platform took. */
+  async register(session: HomeSession, registered: () => void, message = `Request to Participant for ${session.title ?? ''}.`): Promise<void> {
     await this.openOnce(async () => {
       const alerts = await this.overlays.alert();
       const alert = await alerts.create({
-        message: `Request to Participant for ${session.title ?? ''}.`,
+        message,
         buttons: [
           { text: 'No', role: 'cancel' },
           { text: 'Yes', handler: () => void this.requestSession(session, registered) },

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -19,7 +18,7 @@ import type { ScrollDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, calendarOutline, chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, errorBodyOf } from '@core/api/api-records';
+import type { ApiResponse } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { Clock } from '@core/device/clock';
@@ -31,14 +30,14 @@ import { type MenuItem, SponsorDisplayType } from '@core/shared-enums';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { SettingDateTime } from '@core/store/stored-records';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
-import type { SessionCardActions } from '@shell/ui/home-card-records';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { HomeSessionCardComponent } from './home-session-card.component';
-import { type DayTab, dayTabsOf, giveBanner, type Session } from './session';
-import { SessionActions } from './session-actions.service';
+import { listCardActions, sessionListPaging, withRequestSent } from './list-card-actions';
+import { RequestInfoPopoverComponent } from './request-info-popover.component';
+import { type DayTab, dayTabsOf, type Session } from './session';
+import { menuEntryOf } from './menu-entry';
 
 export const SCHEDULE_PAGE_SIZE = 10;
 /** The chosen day's tab is brought into view once the tabs are drawn, and a tapped one at once. */
@@ -73,7 +72,7 @@ export function searchDateOf(date: Date, deviceMinutes: number, scheduleMinutes:
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonPopover,
+    RequestInfoPopoverComponent,
     DateTextPipe,
     EmptyComponent,
     HomeSessionCardComponent,
@@ -81,15 +80,13 @@ export function searchDateOf(date: Date, deviceMinutes: number, scheduleMinutes:
     SponserSliderModule,
   ],
   templateUrl: './session-list.page.html',
-  styleUrl: './session-list.page.scss',
+  styleUrls: ['./session-cards.scss', './session-list.page.scss'],
 })
 export class SessionListPage implements OnInit {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly analytics = inject(AnalyticsService);
-  private readonly sheets = inject(DetailSheets);
-  private readonly acting = inject(SessionActions);
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
   private readonly clock = inject(Clock);
@@ -102,7 +99,6 @@ export class SessionListPage implements OnInit {
   protected readonly showSponsorShip = this.eventConfig?.['showSponsorShip'] === true;
   protected readonly sponsorDisplayType = SponsorDisplayType.EVENT_SCHEDULE;
   protected readonly eventId = this.constants.getEventId();
-  private readonly coverImages = this.constants.getCoverImgData() ?? [];
   protected readonly menuData: MenuItem | undefined = menuEntryOf(this.constants.getAppConfigrationData()?.['menuSetting'], this.router.url);
   protected readonly title = this.menuData?.title || 'Event Schedule';
   protected readonly skeletonRows = this.constants.skletonLoader.map((_, index) => index);
@@ -112,47 +108,24 @@ export class SessionListPage implements OnInit {
   /** The schedule settings are on their way; then, and for a schedule without days, no session is asked for. */
   protected readonly dateShowLoader = signal(true);
   protected readonly fullScreenMode = signal(false);
-  protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
   private scheduleData: SettingDateTime | undefined;
 
+  private readonly paging = sessionListPaging();
   /**
    * A day change or a refresh starts a new generation of the list: a page asked for the day before
    * is dropped when it lands late, and a failed scroll page is asked for again, not skipped.
    */
   protected readonly sessionList = new PagedList<Session, ApiResponse>(page => this.web.GetAllSessionList(this.scheduleBody(page)), {
     pageSize: SCHEDULE_PAGE_SIZE,
-    rowsOf: reply => (Array.isArray(reply?.data) ? this.withBanners(reply.data as Session[]) : null),
-    failed: (failure, renewing) => {
-      const message = errorBodyOf(failure).message;
-      if (!renewing && message) this.constants.ToastCustom(message, 'top');
-    },
+    rowsOf: reply => (Array.isArray(reply?.data) ? this.paging.withBanners(reply.data as Session[]) : null),
+    failed: this.paging.failed,
   });
-  protected readonly sessionActions: SessionCardActions = {
-    open: session => void this.sheets.openSessionDetail(session, false, { isCommingFrom: 'eventschedulepage' }),
-    bookmark: (session, event) => {
-      event.stopPropagation();
-      this.acting.bookmark(session);
-    },
-    calendar: (session, event) => {
-      event.stopPropagation();
-      void this.acting.calendar(session);
-    },
-    join: (session, event) => {
-      event.stopPropagation();
-      void this.acting.join(session);
-    },
-    register: (session, event) => {
-      event.stopPropagation();
-      void this.acting.register(session, () =>
-        this.sessionList.edit(rows => rows.map(shown => (shown._id === session._id ? { ...shown, request: { status: 0 } } : shown))),
-      );
-    },
-    requestInfo: event => {
-      event.stopPropagation();
-      this.requestInfoEvent.set(event);
-    },
-    speaker: speaker => void this.sheets.openSpeakerDetail({ id: speaker.userId }, false, { isCommingFrom: 'eventschedulepage', presentation: 'sheet' }),
-  };
+  private readonly cards = listCardActions({
+    origin: 'eventschedulepage',
+    registered: session => this.sessionList.edit(rows => withRequestSent(rows, session)),
+  });
+  protected readonly sessionActions = this.cards.actions;
+  protected readonly requestInfoEvent = this.cards.requestInfoEvent;
 
   private readonly content = viewChild(IonContent);
 
@@ -240,12 +213,4 @@ export class SessionListPage implements OnInit {
     };
   }
 
-  private withBanners(sessions: Session[]): Session[] {
-    for (const session of sessions) giveBanner(session, this.coverImages, () => this.constants.generateRandomNumberForBanner());
-    return sessions;
-  }
-}
-
-function menuEntryOf(menuSetting: unknown, url: string): MenuItem | undefined {
-  return Array.isArray(menuSetting) ? (menuSetting as MenuItem[]).find(item => item?.url === url) : undefined;
 }

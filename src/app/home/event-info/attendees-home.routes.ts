@@ -6,8 +6,8 @@ const pendingPages = () => import('@shell/tabs/not-available.routes');
 export const AttendeesHomePageModule: Routes = [
   { path: '', loadComponent: () => import('./attendees-home.page').then(m => m.AttendeesHomePage) },
   { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
-  { path: 'join-session', loadChildren: () => pendingPages().then(m => m.JoinSessionPageModule) },
-  { path: 'session-all-list', loadChildren: () => pendingPages().then(m => m.SessionAllListPageModule) },
+  { path: 'join-session', loadChildren: () => import('../../sessions/stream/join-session.routes').then(m => m.JoinSessionPageModule) },
+  { path: 'session-all-list', loadChildren: () => import('../../sessions/calendar/session-all-list.routes').then(m => m.SessionAllListPageModule) },
   { path: 'comming-soon', loadChildren: () => import('../placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },
   { path: 'leaderboard-list', loadChildren: () => pendingPages().then(m => m.LeaderboardListPageModule) },
 ];

@@ -13,6 +13,9 @@ export const UpcommingPagePageModule: Routes = [
   },
   { path: 'all-event-list', loadChildren: () => import('../../signin/event-entry/all-event-list.routes').then(m => m.AllEventListPageModule) },
   { path: 'date-time', loadChildren: () => import('./date-time.routes').then(m => m.DateTimePageModule) },
-  { path: 'session-details-join-session', loadChildren: () => pendingPages().then(m => m.SessionDetailsJoinSessionPageModule) },
+  {
+    path: 'session-details-join-session',
+    loadChildren: () => import('../../sessions/stream/session-details-join-session.routes').then(m => m.SessionDetailsJoinSessionPageModule),
+  },
   { path: 'group', loadChildren: () => pendingPages().then(m => m.GroupsPageModule) },
 ];

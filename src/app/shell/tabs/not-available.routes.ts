@@ -30,7 +30,6 @@ export const ChatListingPageModule = notAvailable();
 export const VideoCallModule = notAvailable();
 // Under "upcomming-page".
 export const ReviewRatingPageModule = notAvailable();
-export const SessionDetailsJoinSessionPageModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 
 // The screens of these two open as modals; their routes exist only to load them and show nothing.
@@ -41,8 +40,6 @@ export const RecentlyViewedProfilePageModule: Routes = [];
 export const MatchMakingPageModule = notAvailable();
 
 // Under the home tab and the schedule tab.
-export const JoinSessionPageModule = notAvailable();
-export const SessionAllListPageModule = notAvailable();
 export const LeaderboardListPageModule = notAvailable();
 
 // The menu's pages under "tabs".
@@ -57,7 +54,6 @@ export const ExhibitorPageModule: Routes = [
 ];
 export const SponsorListingPageModule = notAvailable();
 export const FeedListingPageModule = notAvailable();
-export const EventAgendaPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
 export const GroupsPageModule = notAvailable();

@@ -34,7 +34,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'sponsor', loadChildren: () => pendingPages().then(m => m.SponsorListingPageModule) },
     { path: 'feed-listing', loadChildren: () => pendingPages().then(m => m.FeedListingPageModule) },
     { path: 'e-badge', loadChildren: () => import('../../home/e-badge/e-badge.routes').then(m => m.EBadgePageModule) },
-    { path: 'event-agenda', loadChildren: () => pendingPages().then(m => m.EventAgendaPageModule) },
+    { path: 'event-agenda', loadChildren: () => import('../../sessions/agenda/event-agenda.routes').then(m => m.EventAgendaPageModule) },
     { path: 'event-location', loadChildren: () => import('../../home/e-map/e-map.routes').then(m => m.EMapPageModule) },
     { path: 'help-desk', loadChildren: () => import('../../home/help-desk/query-listing.routes').then(m => m.QueryListingPageModule) },
     { path: 'album-list', loadChildren: () => import('../../home/albums/album-list.routes').then(m => m.AlbumListPageModule) },
