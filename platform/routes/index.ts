@@ -29,6 +29,7 @@ import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
+import { sessionFormRoutes } from './session-forms.ts';
 import { sessionViewerRoutes } from './session-viewers.ts';
 import { signInRoutes } from './sign-in.ts';
 import { surveyFormRoutes } from './survey-forms.ts';
@@ -57,6 +58,7 @@ export const routeGroups: RouteGroup[] = [
   contentRoutes,
   menuBannerRoutes,
   surveyFormRoutes,
+  sessionFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,
   helpDeskRoutes,
