@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
+import type { Locator } from 'playwright-core';
 import type { Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
@@ -55,6 +56,14 @@ async function openQuiz(journey: Journey) {
   const sheet = journey.page.locator('app-session-quiz');
   await sheet.waitFor();
   return sheet;
+}
+
+/** Answers both pages of the poll, one choice on each, and taps Submit. */
+async function answerPoll(sheet: Locator, format: string, topic: string) {
+  await sheet.locator('.choice', { hasText: format }).click();
+  await sheet.locator('ion-footer .next').click();
+  await sheet.locator('.choice', { hasText: topic }).click();
+  await sheet.locator('ion-footer .next', { hasText: 'Submit' }).click();
 }
 
 const submissions = async (journey: Journey) => (await journey.control.requests(ANSWER)).map(request => request.body as Submission);
@@ -152,14 +161,10 @@ describe('the live poll and quiz of a session', () => {
         await started.control.respond({ path: ANSWER, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
-    const sheet = await openPoll(journey);
-    await sheet.locator('.choice', { hasText: 'Slides' }).click();
-    await sheet.locator('ion-footer .next').click();
-    await sheet.locator('.choice', { hasText: 'Roadmap' }).click();
-    await sheet.locator('ion-footer .next', { hasText: 'Submit' }).click();
+    await answerPoll(await openPoll(journey), 'Slides', 'Roadmap');
     await eventually(() => journey!.control.requests(ANSWER), seen => seen.length === 1);
     await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
-    await sheet.waitFor({ state: 'detached' });
+    await journey.page.locator('app-session-poll').waitFor({ state: 'detached' });
     const log = (await journey.control.requests('/api/')).map(request => request.path).filter(path => path === ANSWER || path === RENEWAL);
     assert.deepEqual(log, [ANSWER, RENEWAL, ANSWER]);
     const [first, again] = await submissions(journey);
@@ -170,10 +175,7 @@ describe('the live poll and quiz of a session', () => {
   it('a server fault brings Submit back with the answers in place, and a second tap sends them', ROOM, async () => {
     journey = await inTheRoom({ before: started => started.control.respond({ path: ANSWER, status: 500, body: { code: 500, message: 'Internal server error' }, times: 1 }) });
     const sheet = await openPoll(journey);
-    await sheet.locator('.choice', { hasText: 'Live demo' }).click();
-    await sheet.locator('ion-footer .next').click();
-    await sheet.locator('.choice', { hasText: 'Integrations' }).click();
-    await sheet.locator('ion-footer .next', { hasText: 'Submit' }).click();
+    await answerPoll(sheet, 'Live demo', 'Integrations');
     await eventually(() => journey!.control.requests(ANSWER), seen => seen.length === 1);
     await sheet.locator('ion-footer .next', { hasText: 'Submit' }).waitFor();
     assert.deepEqual(await sheet.locator('.choice.chosen').allTextContents(), ['Integrations']);

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import type { ApiResponse } from '@core/api/api-records';
 import { AnalyticType } from '@core/shared-enums';
 import { type SurveyElement, type SurveyForm, type SurveyFormQuery, SurveyFormType } from '@shell/survey-form/form-records';
-import { EmptyComponent } from '@shell/ui/empty.component';
 import { LiveFormFooterComponent } from './live-form-footer.component';
+import { LiveFormPlaceholderComponent } from './live-form-placeholder.component';
 import { firstForm, LiveFormSheet, TRY_AGAIN } from './live-form-sheet';
 
 /**
@@ -23,9 +21,9 @@ import { firstForm, LiveFormSheet, TRY_AGAIN } from './live-form-sheet';
 @Component({
   selector: 'app-session-poll',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonCard, IonChip, IonSkeletonText, EmptyComponent, LiveFormFooterComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCard, IonChip, LiveFormPlaceholderComponent, LiveFormFooterComponent],
   templateUrl: './session-poll.component.html',
-  styleUrl: './session-poll.component.scss',
+  styleUrls: ['./live-form-sheet.scss', './session-poll.component.scss'],
 })
 export class SessionPollComponent extends LiveFormSheet {
   protected readonly formType = SurveyFormType.POLL;

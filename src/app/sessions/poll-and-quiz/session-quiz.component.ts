@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -15,8 +12,8 @@ import type { Observable } from 'rxjs';
 import { type ApiResponse, isOk } from '@core/api/api-records';
 import { AnalyticType } from '@core/shared-enums';
 import { type SurveyElement, type SurveyForm, type SurveyFormQuery, SurveyFormType } from '@shell/survey-form/form-records';
-import { EmptyComponent } from '@shell/ui/empty.component';
 import { LiveFormFooterComponent } from './live-form-footer.component';
+import { LiveFormPlaceholderComponent } from './live-form-placeholder.component';
 import { asForm, firstForm, LiveFormSheet, TRY_AGAIN } from './live-form-sheet';
 
 const CONFETTI_COLOURS = ['var(--ion-color-primary)', 'var(--ion-color-success)', 'var(--ion-color-warning)', 'var(--ion-color-tertiary)'];
@@ -35,9 +32,9 @@ const CONFETTI = Array.from({ length: 14 }, (_, index) => ({
 @Component({
   selector: 'app-session-quiz',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonFooter, IonButton, IonCard, IonIcon, IonSkeletonText, EmptyComponent, LiveFormFooterComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCard, IonIcon, LiveFormPlaceholderComponent, LiveFormFooterComponent],
   templateUrl: './session-quiz.component.html',
-  styleUrl: './session-quiz.component.scss',
+  styleUrls: ['./live-form-sheet.scss', './session-quiz.component.scss'],
 })
 export class SessionQuizComponent extends LiveFormSheet {
   /** Offered by the room's opener, which never fills it; the sheet loads its quiz itself. */
