@@ -15,7 +15,11 @@ interface Reply<T> {
   message: string;
   data: T;
 }
-type Form = { id: string; pages?: { elements: { name: string; type: string; isRequired?: boolean; choices: { value: string; percentage?: number }[] }[] }[]; moreDetail?: Record<string, unknown> };
+interface Form {
+  id: string;
+  pages?: { elements: { name: string; type: string; isRequired?: boolean; choices: { value: string; percentage?: number }[] }[] }[];
+  moreDetail?: Record<string, unknown>;
+}
 
 const signed = signedIn(ATTENDEE);
 
