@@ -4,6 +4,7 @@ import { defer, type Observable } from 'rxjs';
 import { type ApiResponse, isOk } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { Clock } from '@core/device/clock';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType } from '@core/shared-enums';
@@ -40,7 +41,9 @@ export abstract class LiveFormSheet implements OnInit {
   private readonly requests = inject(RequestRunner);
   private readonly sockets = inject(SocketService);
   private readonly clock = inject(Clock);
-  private readonly modal = inject(IonModalToken);
+  /** The sheet's own modal when the kit's controller made it, else the top one closes. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly overlays = inject(OverlayControllers);
   protected readonly constants = inject(ConstantService);
 
   /** The session whose form the sheet shows; only its `_id` is read. */
@@ -145,7 +148,8 @@ export abstract class LiveFormSheet implements OnInit {
   }
 
   protected dismiss(result?: unknown): void {
-    void this.modal.dismiss(result);
+    if (this.modal) void this.modal.dismiss(result);
+    else void this.overlays.modal().then(modals => modals.dismiss(result));
   }
 
   protected toast(message: string): void {
