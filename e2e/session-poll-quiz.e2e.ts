@@ -12,8 +12,6 @@ const RENEWAL = '/api/auth/mbl/generate/accessToken';
 const MASTERCLASS = '66d000000000000000000019';
 const POLL = '66b000000000000000001201';
 const QUIZ = '66b000000000000000001101';
-/** Until the live room offers its poll and quiz tiles, its sheets cannot be reached the way a user does. */
-const ROOM = { skip: "needs the room's tiles" };
 
 interface Submission {
   answer: { name: string; value: unknown; title: string }[];
@@ -75,7 +73,7 @@ describe('the live poll and quiz of a session', () => {
     journey = undefined;
   });
 
-  it('a session without an active poll says so', ROOM, async () => {
+  it('a session without an active poll says so', async () => {
     journey = await inTheRoom({ before: started => void (started.platform.state.data.surveyForms.find(form => form.id === POLL)!.filter.isActive = false) });
     const sheet = await openPoll(journey);
     await sheet.getByText('No Polls Available').waitFor();
@@ -86,7 +84,7 @@ describe('the live poll and quiz of a session', () => {
   });
 
   for (const leaderboard of [true, false]) {
-    it(`both pages answered and sent in page order, then thanks and results; ${leaderboard ? 'one 23/13 record with' : 'none without'} the leaderboard`, ROOM, async () => {
+    it(`both pages answered and sent in page order, then thanks and results; ${leaderboard ? 'one 23/13 record with' : 'none without'} the leaderboard`, async () => {
       journey = await inTheRoom({ leaderboard });
       const sheet = await openPoll(journey);
       await sheet.locator('.choice', { hasText: 'Hands-on lab' }).click();
@@ -123,7 +121,7 @@ describe('the live poll and quiz of a session', () => {
     });
   }
 
-  it('the quiz counts 1/3 to 3/3, keeps an unanswered page, shows the score and stays open; reopened it opens on the score', ROOM, async () => {
+  it('the quiz counts 1/3 to 3/3, keeps an unanswered page, shows the score and stays open; reopened it opens on the score', async () => {
     journey = await inTheRoom();
     const sheet = await openQuiz(journey);
     const counter = sheet.locator('ion-header .counter');
@@ -151,7 +149,7 @@ describe('the live poll and quiz of a session', () => {
     assert.deepEqual(await again.locator('ion-footer ion-button').allTextContents(), ['Close']);
   });
 
-  it('a refused token on submitting is renewed and the answers sent once more from the same start', ROOM, async () => {
+  it('a refused token on submitting is renewed and the answers sent once more from the same start', async () => {
     const now = new Date();
     journey = await inTheRoom({
       now,
@@ -172,7 +170,7 @@ describe('the live poll and quiz of a session', () => {
     assert.deepEqual(again!.answer, first!.answer);
   });
 
-  it('a server fault brings Submit back with the answers in place, and a second tap sends them', ROOM, async () => {
+  it('a server fault brings Submit back with the answers in place, and a second tap sends them', async () => {
     journey = await inTheRoom({ before: started => started.control.respond({ path: ANSWER, status: 500, body: { code: 500, message: 'Internal server error' }, times: 1 }) });
     const sheet = await openPoll(journey);
     await answerPoll(sheet, 'Live demo', 'Integrations');
