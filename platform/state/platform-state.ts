@@ -10,6 +10,7 @@ import type { ChatGroupRecord, EventUser, PlatformEvent } from './records.ts';
 import { RequestLog } from '../http/request-log.ts';
 import { RequestRules } from '../http/request-rules.ts';
 import { loadSeed, type PlatformData } from './seed.ts';
+import { seedPersonalChats } from './seeded-chats.ts';
 import { SignInSessions } from '../crypto/sign-in-sessions.ts';
 import { SocketLog } from '../sockets/socket-log.ts';
 
@@ -33,6 +34,7 @@ export class PlatformState {
     // Our own copy, so that neither the caller nor the handlers can change what reset restores.
     this.seed = structuredClone(seed);
     this.data = structuredClone(seed);
+    this.seedChats();
   }
 
   /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes, device keys, one-time codes. */
@@ -44,12 +46,17 @@ export class PlatformState {
     this.rules.clear();
     this.sessions.clear();
     this.chat.clear();
+    this.seedChats();
     this.notices.clear();
     this.calls.clear();
     this.analytics.clear();
     this.pushes.clear();
     this.deviceKeys.clear();
     this.oneTimeCodes.clear();
+  }
+
+  private seedChats(): void {
+    seedPersonalChats(this.chat, this.data.personalChats ?? [], (id) => this.eventUserById(id));
   }
 
   /** Runs before each reset clears the state; answers the function that stops it. */

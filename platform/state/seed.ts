@@ -1,6 +1,7 @@
 // The platform's data at start-up, read from the JSON fixtures beside this folder.
 import { readFileSync } from 'node:fs';
 import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, SurveyFormRecord, Ticket } from './records.ts';
+import type { SeededPersonalChat } from './seeded-chats.ts';
 
 export interface PlatformData {
   events: PlatformEvent[];
@@ -12,6 +13,8 @@ export interface PlatformData {
   ipData: IpData;
   /** The community groups of the events, with their members. */
   chatGroups: ChatGroupRecord[];
+  /** The one-to-one conversations there are from the start, with their histories. */
+  personalChats: SeededPersonalChat[];
   /** The survey service's forms: profile (onboarding) forms per event and user type, feedback forms. */
   surveyForms: SurveyFormRecord[];
 }
@@ -30,6 +33,7 @@ export function loadSeed(dir: URL = fixturesDir): PlatformData {
     passwords: readFixture<Record<string, string>>('passwords.json', dir),
     ipData: readFixture<IpData>('ip-data.json', dir),
     chatGroups: readFixture<ChatGroupRecord[]>('chat-groups.json', dir),
+    personalChats: readFixture<SeededPersonalChat[]>('personal-chats.json', dir),
     surveyForms: readFixture<SurveyFormRecord[]>('survey-forms.json', dir),
   };
 }

@@ -71,15 +71,17 @@ describe('personal rooms', () => {
     const [asha, kiran] = [await signIn(ASHA), await signIn(KIRAN)];
     const { groupId } = (await post<{ groupId: string }>(asha, `${CHAT}/support/startChatPersonal`, personalRoomRequest(ASHA.id, KIRAN.id, true))).data;
     const [sender, reader] = [await clients.chat(ASHA.id), await clients.chat(KIRAN.id)];
+    const unread = async (tokens: LoginTokens, userId: string) =>
+      (await post<{ count: number }>(tokens, `${CHAT}/support/messagesCount`, { userId, refFilters })).data.count;
+    // Asha's seeded conversation has unread messages of its own; what she sends adds none.
+    const ashaUnread = await unread(asha, ASHA.id);
     const delivered: unknown[][] = [];
     for (const text of ['Hi', 'Are you at the keynote?', 'Coffee after?']) {
       const arrival = nextEvent(reader, 'message');
       sender.emit('message', groupId, { message: text, groupId, userId: ASHA.id, userIds: [KIRAN.id], member: { userId: ASHA.id }, itemId: MAIN_EVENT_ID, messageType: 1 });
       delivered.push(await arrival);
     }
-    const unread = async (tokens: LoginTokens, userId: string) =>
-      (await post<{ count: number }>(tokens, `${CHAT}/support/messagesCount`, { userId, refFilters })).data.count;
-    assert.deepEqual([await unread(kiran, KIRAN.id), await unread(asha, ASHA.id)], [3, 0]);
+    assert.deepEqual([await unread(kiran, KIRAN.id), await unread(asha, ASHA.id)], [3, ashaUnread]);
 
     const [row] = (await post<Row[]>(kiran, `${CHAT}/support/recent`, { userId: KIRAN.id, refFilters, page: 1, perPage: 10 })).data;
     assert.deepEqual(
@@ -109,6 +111,22 @@ describe('personal rooms', () => {
     }
     const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
     assert.deepEqual(texts, [range(70, 120), range(20, 70), range(0, 20), []]);
+  });
+
+  test('Asha and Rahul start with a conversation of 120 messages, three of Rahul\'s unread by her', async () => {
+    const [asha, rahul] = [await signIn(ASHA), await signIn(RAHUL)];
+    const [row] = (await post<Row[]>(asha, `${CHAT}/support/recent`, { userId: ASHA.id, refFilters, page: 1, perPage: 10 })).data;
+    assert.deepEqual([row?.opProfile['userId'], row?.unreadChats, row?.lastMessage?.message], [RAHUL.id, 3, 'Message 120 of our conversation']);
+    const sizes: number[] = [];
+    let lastMessageId = '';
+    for (let page = 0; page < 4; page++) {
+      const { data } = await post<StoredChatMessage[]>(rahul, `${CHAT}/support/${row!.groupId}/chat`, { userId: RAHUL.id, lastMessageId });
+      sizes.push(data.length);
+      lastMessageId = data[0]?._id ?? 'none';
+    }
+    assert.deepEqual(sizes, [50, 50, 20, 0]);
+    const [newest] = (await post<StoredChatMessage[]>(asha, `${CHAT}/support/${row!.groupId}/chat`, { userId: ASHA.id, lastMessageId: '' })).data.slice(-1);
+    assert.deepEqual([newest?.['userId'], (newest?.['member'] as Record<string, unknown>)['firstName']], [RAHUL.id, 'Rahul']);
   });
 
   test('are closed to everyone but their two people, and a body must name the signed-in user', async () => {

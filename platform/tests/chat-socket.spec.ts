@@ -71,6 +71,7 @@ describe('personal messages', () => {
   test('a message without a room or a body is dropped, but logged', async () => {
     const [sender, peer] = [await clients.chat(ASHA), await clients.chat(KIRAN)];
     const got = [inbox(sender), inbox(peer)];
+    const seededRooms = platform.state.chat.list().length;
     for (const args of [[undefined, personalBody(ASHA, KIRAN, 'a')], ['', personalBody(ASHA, KIRAN, 'b')], [PERSONAL_ROOM, 'just text']]) {
       sender.emit('message', ...args);
     }
@@ -78,7 +79,7 @@ describe('personal messages', () => {
     await drained(platform, ASHA, sender);
     await drained(platform, KIRAN, peer);
     assert.deepEqual(got, [[], []]);
-    assert.equal(platform.state.chat.list().length, 0);
+    assert.equal(platform.state.chat.list().length, seededRooms);
   });
 });
 

@@ -33,7 +33,7 @@ export const routes: Routes = [
   { path: 'attendees-home', loadChildren: () => import('./home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
   { path: 'cover-image', loadChildren: () => pendingPages().then(m => m.CoverImagePageModule) },
   { path: 'comming-soon', loadChildren: () => import('./home/placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },
-  { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
+  { path: 'chat', loadChildren: () => import('./messaging/chat-listing.routes').then(m => m.ChatListingPageModule) },
   { path: 'upcomming-page', loadChildren: () => import('./home/placeholders/upcomming-page.routes').then(m => m.UpcommingPagePageModule) },
   { path: 'demo', loadChildren: () => import('./signin/event-entry/demo.routes').then(m => m.DemoPageModule) },
   { path: 'all-event-list', loadChildren: () => import('./signin/event-entry/all-event-list.routes').then(m => m.AllEventListPageModule) },

@@ -72,6 +72,12 @@ export interface TypingSignal {
   userId: string;
 }
 
+/** A received typing signal and the room it was sent to. */
+export interface RoomTyping {
+  group: string;
+  signal: TypingSignal;
+}
+
 export interface SessionReaction {
   userId: string;
   reactIcon: 'like' | 'clap' | 'surprise-love' | 'lol' | 'hoot' | 'bouquet';

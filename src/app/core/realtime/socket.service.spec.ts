@@ -114,6 +114,18 @@ describe('SocketService', () => {
     expect([first.length, second.length]).toEqual([1, 2]);
   });
 
+  it('typing signals reach the room-keeping stream with their room, the plain stream without it', async () => {
+    const { sockets, opened } = await setUp();
+    await sockets.initSocket(asha);
+    const inRoom: unknown[] = [];
+    const plain: unknown[] = [];
+    sockets.onTypingInRoom().subscribe(typing => inRoom.push(typing));
+    sockets.onTypingAcknowledgeFrom().subscribe(signal => plain.push(signal));
+    opened[0]!.deliver('typing', 'room-1', { status: true, userId: 'kiran' });
+    expect(inRoom).toEqual([{ group: 'room-1', signal: { status: true, userId: 'kiran' } }]);
+    expect(plain).toEqual([{ status: true, userId: 'kiran' }]);
+  });
+
   it('the session ends with the store: sign-out, a full clear and an event switch each close both connections', async () => {
     const { sockets, opened, constants } = await setUp();
     for (const end of [() => constants.removeSignOutKeys(), () => constants.clearStore(), () => constants.removeEventSwitchKeys()]) {

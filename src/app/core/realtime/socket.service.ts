@@ -13,6 +13,7 @@ import {
   type OutgoingMessage,
   personalMessageBody,
   type RoomMessage,
+  type RoomTyping,
   type SessionReaction,
   type TypingSignal,
 } from './chat-payloads';
@@ -204,6 +205,11 @@ export class SocketService {
 
   onTypingAcknowledgeFrom(): Observable<TypingSignal> {
     return this.listen(() => this.chat, 'typing', (_room, signal) => signal as TypingSignal);
+  }
+
+  /** Typing signals with their room, for a chat that shows only its own room's. */
+  onTypingInRoom(): Observable<RoomTyping> {
+    return this.listen(() => this.chat, 'typing', (group, signal) => ({ group, signal }) as RoomTyping);
   }
 
   onChatGroupMessage(): Observable<RoomMessage> {

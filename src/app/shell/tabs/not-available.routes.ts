@@ -26,7 +26,6 @@ export const UserProfilePageModule: Routes = [
   },
   ...notAvailable(),
 ];
-export const ChatListingPageModule = notAvailable();
 export const VideoCallModule = notAvailable();
 // Under "upcomming-page".
 export const ReviewRatingPageModule = notAvailable();

@@ -24,7 +24,7 @@ export function webPageRoutesOf(menuSetting: unknown): Routes {
 export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).appConfiguration()?.['menuSetting']): Routes {
   return [
     { path: 'event-info', loadChildren: () => import('../../home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
-    { path: 'chat', loadChildren: () => pendingPages().then(m => m.ChatListingPageModule) },
+    { path: 'chat', loadChildren: () => import('../../messaging/chat-listing.routes').then(m => m.ChatListingPageModule) },
     { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
     { path: 'speaker-listing', loadChildren: () => pendingPages().then(m => m.SpeakerListingPageModule) },
     { path: 'session-list', loadChildren: () => import('../../sessions/session-list.routes').then(m => m.SessionListPageModule) },
