@@ -38,6 +38,36 @@ const STORE_PREFIX = 'CapacitorStorage.';
 
 const BLANK_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
 
+/** A phone-sized browser context whose made-up ".example" hosts each answer with a blank picture, as the seed's pictures live there. */
+async function phoneContext(browser: Browser, timezoneId?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId,
+  });
+  await context.route(
+    url => url.hostname.endsWith('.example'),
+    route => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BLANK_PICTURE }),
+  );
+  return context;
+}
+
+/** A second phone beside the journey's own, in a browser context of its own, holding a sign-in of `user`. */
+export async function anotherPhone(
+  journey: Journey,
+  user: { eventUserId: string } & Record<string, unknown>,
+  records: Record<string, string> = {},
+): Promise<Page> {
+  const context = await phoneContext(journey.context.browser()!);
+  await seedSignedIn(journey, user, records, context);
+  const page = await context.newPage();
+  page.on('pageerror', error => journey.errors.push(error.message));
+  return page;
+}
+
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
@@ -59,19 +89,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
         '--disable-quic',
       ],
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: options.timezoneId,
-    });
-    // The seed's pictures live on made-up ".example" hosts: each answers with a blank picture.
-    await context.route(
-      url => url.hostname.endsWith('.example'),
-      route => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BLANK_PICTURE }),
-    );
+    const context = await phoneContext(browser, options.timezoneId);
     if (options.store) await seedStoreOnce(context, options.store);
     const page = await context.newPage();
     if (options.now) await page.clock.install({ time: options.now });
@@ -115,11 +133,12 @@ export async function seedSignedIn(
   journey: Journey,
   user: { eventUserId: string } & Record<string, unknown>,
   records: Record<string, string> = {},
+  context: BrowserContext = journey.context,
 ): Promise<void> {
   const seeded = journey.platform.state.eventUserById(user.eventUserId);
   if (!seeded) throw new Error(`${user.eventUserId} is not in the seed`);
   const { accessToken, refreshToken, privilegeToken } = journey.platform.state.sessions.open(seeded);
-  await seedStoreOnce(journey.context, {
+  await seedStoreOnce(context, {
     EventId: seeded.refFilter.eventId,
     userData: JSON.stringify(user),
     accessToken,
