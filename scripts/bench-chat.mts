@@ -17,6 +17,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function openChat(journey: Journey, page: Page, room: string): Promise<void> {
   await page.goto(new URL('/chat', journey.platform.url).toString());
+  // The functions run in the page are compiled with their names kept, through a helper of this side.
+  await page.evaluate('window.__name = f => f');
   await page.locator(`app-chat-listing .conversation[data-room="${room}"]`).click();
   await page.locator('app-chat .row').first().waitFor({ state: 'attached' });
 }
@@ -87,6 +89,7 @@ async function longConversation(): Promise<{ paging: number; scrolling: number; 
     const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
     const scroller = () => page.locator('app-chat ion-content').evaluateHandle(content => (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
     const list = await scroller();
+    await page.locator('app-chat ion-infinite-scroll').waitFor({ state: 'attached' });
     // Up through the history: each time the top is reached the screen asks for the next older page.
     for (let shown = 0; shown < LONG_HISTORY; ) {
       await list.evaluate(element => void (element.scrollTop = 0));
