@@ -37,7 +37,7 @@ async function roundTrip(): Promise<number[]> {
       const arrived = rahul.evaluate(
         text =>
           new Promise<number>(resolve => {
-            const seen = () => [...document.querySelectorAll('app-chat .row.peer .text')].some(node => node.textContent === text);
+            const seen = () => Array.from(document.querySelectorAll('app-chat .row.peer .text')).some(node => node.textContent === text);
             const observer = new MutationObserver(() => {
               if (!seen()) return;
               observer.disconnect();
@@ -83,7 +83,8 @@ async function longConversation(): Promise<{ paging: number; scrolling: number; 
     const page = journey.page;
     await openChat(journey, page, room.groupId);
     await page.evaluate(() => {
-      const marks = (window as unknown as { longTasks: number[] }).longTasks = [];
+      const marks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = marks;
       new PerformanceObserver(list => list.getEntries().forEach(entry => marks.push(entry.duration))).observe({ type: 'longtask', buffered: false });
     });
     const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
