@@ -33,6 +33,7 @@ export class PlatformState {
     // Our own copy, so that neither the caller nor the handlers can change what reset restores.
     this.seed = structuredClone(seed);
     this.data = structuredClone(seed);
+    this.chat.seedSessionRooms(this.data.sessionRooms ?? []);
   }
 
   /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes, device keys, one-time codes. */
@@ -44,6 +45,7 @@ export class PlatformState {
     this.rules.clear();
     this.sessions.clear();
     this.chat.clear();
+    this.chat.seedSessionRooms(this.data.sessionRooms ?? []);
     this.notices.clear();
     this.calls.clear();
     this.analytics.clear();

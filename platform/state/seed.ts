@@ -1,5 +1,6 @@
 // The platform's data at start-up, read from the JSON fixtures beside this folder.
 import { readFileSync } from 'node:fs';
+import type { SessionRoomSeed } from './chat-store.ts';
 import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, SurveyFormRecord, Ticket } from './records.ts';
 
 export interface PlatformData {
@@ -12,6 +13,8 @@ export interface PlatformData {
   ipData: IpData;
   /** The community groups of the events, with their members. */
   chatGroups: ChatGroupRecord[];
+  /** The live sessions' chat and question rooms with the history they start with. */
+  sessionRooms: SessionRoomSeed[];
   /** The survey service's forms: profile (onboarding) forms per event and user type, feedback forms. */
   surveyForms: SurveyFormRecord[];
 }
@@ -30,6 +33,7 @@ export function loadSeed(dir: URL = fixturesDir): PlatformData {
     passwords: readFixture<Record<string, string>>('passwords.json', dir),
     ipData: readFixture<IpData>('ip-data.json', dir),
     chatGroups: readFixture<ChatGroupRecord[]>('chat-groups.json', dir),
+    sessionRooms: readFixture<SessionRoomSeed[]>('session-rooms.json', dir),
     surveyForms: readFixture<SurveyFormRecord[]>('survey-forms.json', dir),
   };
 }
