@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { eventually } from './support/eventually';
+import { type Journey, seedSignedIn } from './support/journey';
+import { ASHA, EVENT_ID } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration, type StoredUser } from './support/signed-in';
+
+const SCHEDULE = '/api/chatservices/api/schedule/search/groupByTime';
+/** The stand-in seeds these two rooms: 64 chat messages, 3 questions. */
+const CHAT_ROOM = '67c000000000000000000001';
+const QNA_ROOM = '67c000000000000000000002';
+const CHAT_HISTORY = `/api/chatservices/api/chatSession/${CHAT_ROOM}/chat`;
+const SESSION_ID = '66d0000000000000000000f1';
+/** A started public session whose live chat and questions are on, in the seeded rooms. */
+const LIVE_SESSION = {
+  _id: SESSION_ID,
+  title: 'Live robotics masterclass',
+  description: '<p>Live.</p>',
+  startDate: '2027-03-15T04:30:00.000Z',
+  endDate: '2027-03-15T05:30:00.000Z',
+  status: 6,
+  streamLink: 'https://stream.demo24.example/robotics',
+  streamRecordingLink: '',
+  watchRecording: false,
+  moreInfo: { sessionBGUrl: 'https://media.demo24.example/sessions/1.jpg', auditoriumName: 'Main Hall' },
+  refFilters: { eventId: EVENT_ID, auditoriumId: '66a000000000000000000001' },
+  settings: { privacy: 1, allowRequest: false, enableAttendee: false, enableChat: true, enablePoll: false, enableQNA: true, enableQuiz: false, enableReaction: false, chatGroupId: CHAT_ROOM, qnaGroupId: QNA_ROOM },
+  speakers: [],
+};
+const KIRAN: StoredUser = {
+  eventUserId: '64f000000000000000001005',
+  userId: '64a000000000000000001005',
+  ticketId: '64b000000000000000001002',
+  firstName: 'Kiran',
+  lastName: 'Shah',
+  organizationName: 'Northwind University',
+  userType: 5,
+  userOnBoarding: true,
+};
+
+/** The phone's stored event settings and the schedule answering the live session, which every phone of the journey sees. */
+const phoneRecords = (journey: Journey) => ({ eventConfigration: signedInConfiguration(journey) });
+const liveSchedule = (journey: Journey) => journey.control.respond({ path: SCHEDULE, status: 200, times: 100, body: { status: true, message: '', data: [LIVE_SESSION] } });
+
+/** A second phone on the same stand-in, signed in as `user`, on the schedule. */
+async function anotherPhone(journey: Journey, user: StoredUser): Promise<Page> {
+  const context = await journey.context.browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  await context.route(
+    url => url.hostname.endsWith('.example'),
+    route => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
+  );
+  await seedSignedIn({ ...journey, context }, user, phoneRecords(journey));
+  const page = await context.newPage();
+  await page.goto(new URL('/tabs/session-list', journey.platform.url).toString());
+  return page;
+}
+
+/** From the schedule: "Join Now" on the live session, then the room's tile of the sheet. */
+async function openFromRoom(page: Page, tile: 'Live Chat' | 'Q&A', sheet: string): Promise<Locator> {
+  await page.locator('app-session-list app-home-session-card').filter({ hasText: /live robotics masterclass/i }).getByText('Join Now').click();
+  const room = page.locator('app-live-session');
+  await room.getByText(tile, { exact: true }).click();
+  const opened = page.locator(sheet);
+  await opened.locator('ion-footer').waitFor();
+  return opened;
+}
+
+const rowTexts = (sheet: Locator, kind: 'own' | 'other' | '' = '') => sheet.locator(`.row${kind ? '.' + kind : ''} .text`).allTextContents();
+const scrollToTop = (sheet: Locator) => sheet.locator('ion-content').evaluate(content => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+const historyAsked = async (journey: Journey) => (await journey.control.requests(CHAT_HISTORY)).map(request => (request.body as { lastMessageId: string }).lastMessageId);
+const sentOn = async (journey: Journey, event: string) => (await journey.control.sockets()).events.filter(logged => logged.event === event);
+
+async function send(sheet: Locator, text: string): Promise<void> {
+  await sheet.locator('ion-textarea textarea').fill(text);
+  await sheet.locator('.send').click();
+}
+
+describe('a live session\'s chat and questions', () => {
+  let journey: Journey | undefined;
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+  });
+
+  it('pages back through the room\'s history to its first message, and sends exactly what was typed to both phones', async () => {
+    journey = await signedIn({ user: ONBOARDED_ASHA, before: liveSchedule, records: phoneRecords, open: '/tabs/session-list' });
+    const chat = await openFromRoom(journey.page, 'Live Chat', 'app-session-chat');
+    assert.equal(await chat.locator('ion-title').textContent(), 'Live Chats');
+    const newest = await eventually(() => rowTexts(chat), texts => texts.length === 50);
+    assert.deepEqual([newest[0], newest.at(-1)], ['The demo at minute five was impressive (15)', 'Which arm controller is that? (64)']);
+    assert.equal(await chat.locator('ion-infinite-scroll').count(), 1, 'a full page offers older messages');
+
+    await scrollToTop(chat);
+    await eventually(() => rowTexts(chat), texts => texts.length === 64);
+    assert.equal(await eventually(() => chat.locator('.jump.shown').count(), count => count === 1), 1, 'far from the newest, the jump button shows');
+    await scrollToTop(chat);
+    await eventually(() => chat.locator('ion-infinite-scroll').count(), count => count === 0);
+    assert.equal((await rowTexts(chat))[0], 'Good morning from the second row (1)');
+    assert.deepEqual(await historyAsked(journey), ['', '67d00000000100000000000f', '67d000000001000000000001'], 'the newest page, then before its oldest, then before the first');
+
+    const kiranPhone = await anotherPhone(journey, KIRAN);
+    const kiranChat = await openFromRoom(kiranPhone, 'Live Chat', 'app-session-chat');
+    await eventually(() => rowTexts(kiranChat), texts => texts.length === 50);
+
+    await send(chat, '   ');
+    assert.equal(await chat.locator('ion-textarea textarea').inputValue(), '   ', 'blanks alone stay in the field');
+    await send(chat, ' Hi all\nfrom Asha');
+    await send(chat, 'And a second line');
+    const mine = await eventually(() => rowTexts(chat, 'own'), texts => texts.length === 2);
+    assert.deepEqual(mine, [' Hi all\nfrom Asha', 'And a second line']);
+    const theirs = await eventually(() => rowTexts(kiranChat, 'other'), texts => texts.at(-1) === 'And a second line');
+    assert.equal(theirs.at(-2), ' Hi all\nfrom Asha');
+    assert.equal(await kiranChat.locator('.row.other .name').last().textContent(), '~Asha Verma');
+
+    const sent = await sentOn(journey, 'messageSession');
+    assert.deepEqual(
+      sent.map(logged => [logged.userId, logged.args[0], (logged.args[1] as { message: string }).message]),
+      [
+        [ASHA.eventUserId, CHAT_ROOM, ' Hi all\nfrom Asha'],
+        [ASHA.eventUserId, CHAT_ROOM, 'And a second line'],
+      ],
+    );
+    assert.equal(await eventually(() => chat.locator('.jump.shown').count(), count => count === 0), 0, 'a send scrolls to the newest message');
+    // A speaker's seeded message carries its kind: its picture opens the speaker's sheet.
+    await chat.locator('.row.other').filter({ hasText: 'Good morning from the second row (1)' }).locator('.sender').click();
+    await journey.page.locator('app-speaker-details').waitFor();
+
+    const records = (await journey.control.analytics()).filter(logged => logged.event === 'v2:lbnCreate');
+    assert.deepEqual(
+      records.map(logged => logged.record),
+      [{ refFilters: { itemId: SESSION_ID, eventId: EVENT_ID }, filters: { analyticType: 21, actionType: 13 } }],
+      'one leaderboard record for the opening',
+    );
+  });
+
+  it('a question posted on one phone shows on the other under the poster\'s name', async () => {
+    journey = await signedIn({ user: ONBOARDED_ASHA, before: liveSchedule, records: phoneRecords, open: '/tabs/session-list' });
+    const questions = await openFromRoom(journey.page, 'Q&A', 'app-session-qna');
+    await eventually(() => rowTexts(questions), texts => texts.length === 3);
+    const kiranPhone = await anotherPhone(journey, KIRAN);
+    const kiranQuestions = await openFromRoom(kiranPhone, 'Q&A', 'app-session-qna');
+    await eventually(() => rowTexts(kiranQuestions), texts => texts.length === 3);
+
+    await kiranQuestions.locator('ion-textarea textarea').fill('Slides go up tonight');
+    await kiranQuestions.getByText('Post', { exact: true }).click();
+    await eventually(() => rowTexts(kiranQuestions, 'own'), texts => texts.length === 1);
+    const arrived = await eventually(() => rowTexts(questions, 'other'), texts => texts.length === 4);
+    assert.equal(arrived.at(-1), 'Slides go up tonight');
+    assert.equal(await questions.locator('.row.other .name').last().textContent(), 'Kiran Shah');
+  });
+});
