@@ -31,9 +31,10 @@ interface Room {
   history: 'getSessionChatList' | 'getSessionQNAList';
   stream: 'onSessionMessage' | 'onQNAMessage';
   send: 'sendSessionMessage' | 'sendQNAMessage';
+  title: string;
 }
-const CHAT: Room = { name: 'live chat', component: SessionChatComponent, roomId: CHAT_ROOM, history: 'getSessionChatList', stream: 'onSessionMessage', send: 'sendSessionMessage' };
-const QNA: Room = { name: 'questions', component: SessionQnaComponent, roomId: QNA_ROOM, history: 'getSessionQNAList', stream: 'onQNAMessage', send: 'sendQNAMessage' };
+const CHAT: Room = { name: 'live chat', component: SessionChatComponent, roomId: CHAT_ROOM, history: 'getSessionChatList', stream: 'onSessionMessage', send: 'sendSessionMessage', title: 'Live Chats' };
+const QNA: Room = { name: 'questions', component: SessionQnaComponent, roomId: QNA_ROOM, history: 'getSessionQNAList', stream: 'onQNAMessage', send: 'sendQNAMessage', title: 'Question & Answer' };
 
 const reply = (data: unknown, status: unknown = true, message = '') => ({ status, message, data });
 const idOf = (n: number) => `6a${n.toString(16).padStart(22, '0')}`;
@@ -134,6 +135,7 @@ describe('the session conversation sheets', () => {
       { room: QNA, count: 49, offered: false },
     ])('the $room.name: a first page of $count messages offers older ones: $offered', async ({ room, count, offered }) => {
       const { fake, element, texts } = await open({ room, script: web => web.answer(room.history, reply(messages(1, count))) });
+      expect(element.querySelector('ion-title')?.textContent).toBe(room.title);
       expect(fake.argsOf(room.history)).toEqual([[{ userId: ASHA.eventUserId, lastMessageId: '' }, room.roomId]]);
       expect(texts()).toHaveLength(count);
       expect(texts()[0]).toBe('message 1');
@@ -152,6 +154,16 @@ describe('the session conversation sheets', () => {
       expect(element.querySelector('ion-infinite-scroll')).toBeNull();
       expect(fake.argsOf('getSessionChatList').map(([body]) => (body as { lastMessageId: string }).lastMessageId)).toEqual(['', idOf(11), idOf(1)]);
       expect(texts()).toHaveLength(60);
+    });
+
+    it('a refused token is renewed and the older page asked again, with the same loader', async () => {
+      const { fake, texts, loadOlder, element } = await open({
+        script: web => web.answer('getSessionChatList', reply(messages(11, 50))).refuse('getSessionChatList').answer('getSessionChatList', reply(messages(1, 10))),
+      });
+      await loadOlder();
+      expect(fake.names()).toEqual(['getSessionChatList', 'getSessionChatList', 'renewal', 'getSessionChatList']);
+      expect(texts()).toHaveLength(60);
+      expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
     });
 
     it('a refused first page toasts the server\'s words and shows the empty room with its composer', async () => {
@@ -215,10 +227,19 @@ describe('the session conversation sheets', () => {
       expect(element.querySelector('.reply-preview') !== null).toBe(kept);
     });
 
-    it('the keyboard opening scrolls, and closing the sheet ends its listeners', async () => {
-      const { fixture, keyboard, stream } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
-      await new Promise(resolve => setTimeout(resolve, 30));
+    it('the keyboard opening scrolls to the newest, the jump button too, and closing the sheet ends its listeners', async () => {
+      const { fixture, keyboard, stream, element } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
+      const content = element.querySelector('ion-content') as HTMLIonContentElement;
+      const scrolled = vi.spyOn(content, 'scrollToBottom').mockResolvedValue();
+      await new Promise(resolve => setTimeout(resolve, 150));
+      scrolled.mockClear();
       expect([keyboard.listening, stream.observed]).toEqual([1, true]);
+      keyboard.show();
+      expect(scrolled).not.toHaveBeenCalled();
+      await new Promise(resolve => setTimeout(resolve, 150));
+      expect(scrolled.mock.calls).toEqual([[100]]);
+      element.querySelector<HTMLElement>('.jump')!.click();
+      expect(scrolled.mock.calls.at(-1)).toEqual([300]);
       fixture.destroy();
       expect([keyboard.listening, stream.observed]).toEqual([0, false]);
     });
