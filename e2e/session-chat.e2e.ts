@@ -6,28 +6,12 @@ import { type Journey, seedSignedIn } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration, type StoredUser } from './support/signed-in';
 
-const SCHEDULE = '/api/chatservices/api/schedule/search/groupByTime';
-/** The stand-in seeds these two rooms: 64 chat messages, 3 questions. */
-const CHAT_ROOM = '67c000000000000000000001';
-const QNA_ROOM = '67c000000000000000000002';
+/** The seed's running masterclass, approved for Asha and Kiran, whose rooms start with 64 chat messages and 3 questions. */
+const MASTERCLASS = '66d000000000000000000019';
+const CHAT_ROOM = '67a000000000000000000019';
+const QNA_ROOM = '67b000000000000000000019';
 const CHAT_HISTORY = `/api/chatservices/api/chatSession/${CHAT_ROOM}/chat`;
-const SESSION_ID = '66d0000000000000000000f1';
-/** A started public session whose live chat and questions are on, in the seeded rooms. */
-const LIVE_SESSION = {
-  _id: SESSION_ID,
-  title: 'Live robotics masterclass',
-  description: '<p>Live.</p>',
-  startDate: '2027-03-15T04:30:00.000Z',
-  endDate: '2027-03-15T05:30:00.000Z',
-  status: 6,
-  streamLink: 'https://stream.demo24.example/robotics',
-  streamRecordingLink: '',
-  watchRecording: false,
-  moreInfo: { sessionBGUrl: 'https://media.demo24.example/sessions/1.jpg', auditoriumName: 'Main Hall' },
-  refFilters: { eventId: EVENT_ID, auditoriumId: '66a000000000000000000001' },
-  settings: { privacy: 1, allowRequest: false, enableAttendee: false, enableChat: true, enablePoll: false, enableQNA: true, enableQuiz: false, enableReaction: false, chatGroupId: CHAT_ROOM, qnaGroupId: QNA_ROOM },
-  speakers: [],
-};
+const ZONE = 'Asia/Kolkata';
 const KIRAN: StoredUser = {
   eventUserId: '64f000000000000000001005',
   userId: '64a000000000000000001005',
@@ -39,13 +23,12 @@ const KIRAN: StoredUser = {
   userOnBoarding: true,
 };
 
-/** The phone's stored event settings and the schedule answering the live session, which every phone of the journey sees. */
+/** The event's settings as the sign-in stores them; the event keeps a leaderboard. */
 const phoneRecords = (journey: Journey) => ({ eventConfigration: signedInConfiguration(journey) });
-const liveSchedule = (journey: Journey) => journey.control.respond({ path: SCHEDULE, status: 200, times: 100, body: { status: true, message: '', data: [LIVE_SESSION] } });
 
 /** A second phone on the same stand-in, signed in as `user`, on the schedule. */
 async function anotherPhone(journey: Journey, user: StoredUser): Promise<Page> {
-  const context = await journey.context.browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await journey.context.browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: ZONE });
   await context.route(
     url => url.hostname.endsWith('.example'),
     route => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
@@ -56,11 +39,11 @@ async function anotherPhone(journey: Journey, user: StoredUser): Promise<Page> {
   return page;
 }
 
-/** From the schedule: "Join Now" on the live session, then the room's tile of the sheet. */
+/** From the schedule's third day, "Join Now" on the masterclass, then the room's tile of the sheet. */
 async function openFromRoom(page: Page, tile: 'Live Chat' | 'Q&A', sheet: string): Promise<Locator> {
-  await page.locator('app-session-list app-home-session-card').filter({ hasText: /live robotics masterclass/i }).getByText('Join Now').click();
-  const room = page.locator('app-live-session');
-  await room.getByText(tile, { exact: true }).click();
+  await page.locator('app-session-list #session-day-2').click();
+  await page.locator('app-home-session-card').filter({ hasText: 'Approved masterclass' }).locator('ion-button.join-now').click();
+  await page.locator('app-live-session').getByText(tile, { exact: true }).click();
   const opened = page.locator(sheet);
   await opened.locator('ion-footer').waitFor();
   return opened;
@@ -84,7 +67,7 @@ describe('a live session\'s chat and questions', () => {
   });
 
   it('pages back through the room\'s history to its first message, and sends exactly what was typed to both phones', async () => {
-    journey = await signedIn({ user: ONBOARDED_ASHA, before: liveSchedule, records: phoneRecords, open: '/tabs/session-list' });
+    journey = await signedIn({ timezoneId: ZONE, user: ONBOARDED_ASHA, records: phoneRecords, open: '/tabs/session-list' });
     const chat = await openFromRoom(journey.page, 'Live Chat', 'app-session-chat');
     assert.equal(await chat.locator('ion-title').textContent(), 'Live Chats');
     const newest = await eventually(() => rowTexts(chat), texts => texts.length === 50);
@@ -97,7 +80,7 @@ describe('a live session\'s chat and questions', () => {
     await scrollToTop(chat);
     await eventually(() => chat.locator('ion-infinite-scroll').count(), count => count === 0);
     assert.equal((await rowTexts(chat))[0], 'Good morning from the second row (1)');
-    assert.deepEqual(await historyAsked(journey), ['', '67d00000000100000000000f', '67d000000001000000000001'], 'the newest page, then before its oldest, then before the first');
+    assert.deepEqual(await historyAsked(journey), ['', '67ad0000001900000000000f', '67ad00000019000000000001'], 'the newest page, then before its oldest, then before the first');
 
     const kiranPhone = await anotherPhone(journey, KIRAN);
     const kiranChat = await openFromRoom(kiranPhone, 'Live Chat', 'app-session-chat');
@@ -129,13 +112,13 @@ describe('a live session\'s chat and questions', () => {
     const records = (await journey.control.analytics()).filter(logged => logged.event === 'v2:lbnCreate');
     assert.deepEqual(
       records.map(logged => logged.record),
-      [{ refFilters: { itemId: SESSION_ID, eventId: EVENT_ID }, filters: { analyticType: 21, actionType: 13 } }],
+      [{ refFilters: { itemId: MASTERCLASS, eventId: EVENT_ID }, filters: { analyticType: 21, actionType: 13 } }],
       'one leaderboard record for the opening',
     );
   });
 
   it('a question posted on one phone shows on the other under the poster\'s name', async () => {
-    journey = await signedIn({ user: ONBOARDED_ASHA, before: liveSchedule, records: phoneRecords, open: '/tabs/session-list' });
+    journey = await signedIn({ timezoneId: ZONE, user: ONBOARDED_ASHA, records: phoneRecords, open: '/tabs/session-list' });
     const questions = await openFromRoom(journey.page, 'Q&A', 'app-session-qna');
     await eventually(() => rowTexts(questions), texts => texts.length === 3);
     const kiranPhone = await anotherPhone(journey, KIRAN);
@@ -148,5 +131,7 @@ describe('a live session\'s chat and questions', () => {
     const arrived = await eventually(() => rowTexts(questions, 'other'), texts => texts.length === 4);
     assert.equal(arrived.at(-1), 'Slides go up tonight');
     assert.equal(await questions.locator('.row.other .name').last().textContent(), 'Kiran Shah');
+    const posted = await sentOn(journey, 'messageQNA');
+    assert.deepEqual(posted.map(logged => [logged.userId, logged.args[0]]), [[KIRAN.eventUserId, QNA_ROOM]]);
   });
 });

@@ -50,8 +50,8 @@ export interface SessionRoomSeed {
   lines: string[];
 }
 
-/** Seeded ids: "67d", the room's last nine digits and the message's number, apart from the time-based ids of new messages. */
-const seededMessageId = (groupId: string, index: number) => `67d${groupId.slice(-9)}${(index + 1).toString(16).padStart(12, '0')}`;
+/** Seeded ids: the room's first three digits, "d", its last eight and the message's number; new messages get time-based ids. */
+const seededMessageId = (groupId: string, index: number) => `${groupId.slice(0, 3)}d${groupId.slice(-8)}${(index + 1).toString(16).padStart(12, '0')}`;
 
 export class ChatStore {
   private readonly rooms = new Map<string, ChatRoom>();
