@@ -73,6 +73,8 @@ describe('a live session\'s chat and questions', () => {
     const newest = await eventually(() => rowTexts(chat), texts => texts.length === 50);
     assert.deepEqual([newest[0], newest.at(-1)], ['The demo at minute five was impressive (15)', 'Which arm controller is that? (64)']);
     assert.equal(await chat.locator('ion-infinite-scroll').count(), 1, 'a full page offers older messages');
+    await journey.page.waitForTimeout(1000);
+    assert.deepEqual(await historyAsked(journey), [''], 'scrolling to the newest asks for no older page');
 
     await scrollToTop(chat);
     await eventually(() => rowTexts(chat), texts => texts.length === 64);
