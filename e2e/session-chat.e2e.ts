@@ -50,7 +50,13 @@ async function openFromRoom(page: Page, tile: 'Live Chat' | 'Q&A', sheet: string
 }
 
 const rowTexts = (sheet: Locator, kind: 'own' | 'other' | '' = '') => sheet.locator(`.row${kind ? '.' + kind : ''} .text`).allTextContents();
-const scrollToTop = (sheet: Locator) => sheet.locator('ion-content').evaluate(content => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+/** Up to the top as a drag gets there, through a point just below it, so there is a scroll to hear even when the list is at the top already. */
+const scrollToTop = (sheet: Locator) =>
+  sheet.locator('ion-content').evaluate(async element => {
+    const content = element as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
+    await content.scrollToPoint(0, 40, 0);
+    await content.scrollToTop(0);
+  });
 const historyAsked = async (journey: Journey) => (await journey.control.requests(CHAT_HISTORY)).map(request => (request.body as { lastMessageId: string }).lastMessageId);
 const sentOn = async (journey: Journey, event: string) => (await journey.control.sockets()).events.filter(logged => logged.event === event);
 
@@ -76,11 +82,11 @@ describe('a live session\'s chat and questions', () => {
     await journey.page.waitForTimeout(1000);
     assert.deepEqual(await historyAsked(journey), [''], 'scrolling to the newest asks for no older page');
 
-    await scrollToTop(chat);
-    await eventually(() => rowTexts(chat), texts => texts.length === 64);
+    // The loader asks once per stretch at the top; a busy phone may hear the first scroll before the loader is in place.
+    const loaded = await eventually(async () => (await scrollToTop(chat), rowTexts(chat)), texts => texts.length === 64);
+    assert.equal(loaded.length, 64);
     assert.equal(await eventually(() => chat.locator('.jump.shown').count(), count => count === 1), 1, 'far from the newest, the jump button shows');
-    await scrollToTop(chat);
-    await eventually(() => chat.locator('ion-infinite-scroll').count(), count => count === 0);
+    await eventually(async () => (await scrollToTop(chat), chat.locator('ion-infinite-scroll').count()), count => count === 0);
     assert.equal((await rowTexts(chat))[0], 'Good morning from the second row (1)');
     assert.deepEqual(await historyAsked(journey), ['', '67ad0000001900000000000f', '67ad00000019000000000001'], 'the newest page, then before its oldest, then before the first');
 
@@ -107,8 +113,9 @@ describe('a live session\'s chat and questions', () => {
       ],
     );
     assert.equal(await eventually(() => chat.locator('.jump.shown').count(), count => count === 0), 0, 'a send scrolls to the newest message');
-    // A speaker's seeded message carries its kind: its picture opens the speaker's sheet.
-    await chat.locator('.row.other').filter({ hasText: 'Good morning from the second row (1)' }).locator('.sender').click();
+    // A speaker's seeded message carries its kind: its picture opens the speaker's sheet. One near the
+    // newest, which the scrolls after each arrival leave in view.
+    await chat.locator('.row.other').filter({ hasText: 'Good morning from the second row (61)' }).locator('.sender').click();
     await journey.page.locator('app-speaker-details').waitFor();
 
     const records = (await journey.control.analytics()).filter(logged => logged.event === 'v2:lbnCreate');

@@ -142,6 +142,21 @@ describe('the session conversation sheets', () => {
       expect(element.querySelector('ion-infinite-scroll') !== null).toBe(offered);
     });
 
+    it('the loader at the top stays inert until the list has been scrolled to its newest message', async () => {
+      let held!: ReturnType<FakeWeb['hold']>;
+      const { element, settle } = await open({ script: web => (held = web.hold('getSessionChatList')) });
+      let scrolled!: () => void;
+      vi.spyOn(element.querySelector('ion-content') as HTMLIonContentElement, 'scrollToBottom').mockReturnValue(new Promise<void>(resolve => (scrolled = resolve)));
+      held.answer(reply(messages(1, 50)));
+      await settle();
+      await new Promise(resolve => setTimeout(resolve, 150));
+      const loader = () => element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+      expect(loader().disabled).toBe(true);
+      scrolled();
+      await settle();
+      expect(loader().disabled).toBe(false);
+    });
+
     it('older pages go in front, before the oldest shown, until an empty page ends the loader', async () => {
       const { fake, element, texts, loadOlder } = await open({
         script: web => web.answer('getSessionChatList', reply(messages(11, 50))).answer('getSessionChatList', reply(messages(1, 10))).answer('getSessionChatList', reply([])),

@@ -97,6 +97,12 @@ export abstract class SessionConversation implements OnInit {
   protected readonly messageText = signal('');
   protected readonly selectedReplyMsg = signal<ChatMessage | undefined>(undefined);
   protected readonly showScrollButton = signal(false);
+  /**
+   * The loader at the top stays inert until the list has first been brought to its newest message:
+   * the scroll down starts at the top, within the loader's reach, and would ask for a page the user
+   * never scrolled up for.
+   */
+  protected readonly reachedNewest = signal(false);
   protected readonly fullNameOf = fullNameOf;
   private readonly content = viewChild(IonContent);
   private chatLastObject: ChatMessage | undefined;
@@ -199,7 +205,7 @@ export abstract class SessionConversation implements OnInit {
   }
 
   scrollToBottom(): void {
-    this.later(SCROLL_DELAY_MS, () => void this.content()?.scrollToBottom(SCROLL_MS));
+    this.later(SCROLL_DELAY_MS, () => void this.content()?.scrollToBottom(SCROLL_MS).finally(() => this.reachedNewest.set(true)));
   }
 
   scrollBottom(): void {
