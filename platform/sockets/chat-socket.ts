@@ -5,7 +5,8 @@
 // - Personal messages ("message") go to every socket of both people, the sender's own included
 //   (the app shows a sent message only when it comes back), whether or not they joined the room.
 // - Group, session-chat and question messages go to the sockets that joined the room, the
-//   sender's included; a socket that has not joined cannot post there.
+//   sender's included; a socket that has not joined cannot post there. Session-chat and question
+//   messages carry the connection's user as their sender, whoever the body names.
 // - "typing" goes to everyone in the room but the typist, whose other devices would otherwise
 //   show the user's own typing as the peer's.
 // - Joins belong to a connection: a socket that reconnects is in no room until it joins again.
@@ -35,6 +36,17 @@ function admit(group: ChatGroupRecord, userId: string): boolean {
     return true;
   }
   return membership.memberStatus === GroupMemberStatus.active;
+}
+
+/**
+ * A session room's message carries its sender as the sending client names it; the platform names
+ * the sender itself, by the connection's user, so no one posts under someone else's name. The rest
+ * of the card is relayed as sent.
+ */
+function sentBy(userId: string | undefined, body: unknown): unknown {
+  if (userId === undefined || !isPayload(body)) return body;
+  const member = isPayload(body['member']) ? body['member'] : {};
+  return { ...body, userId, member: { ...member, userId } };
 }
 
 export function registerChatSocket(sockets: SocketHub, state: PlatformState): void {
@@ -103,8 +115,8 @@ export function registerChatSocket(sockets: SocketHub, state: PlatformState): vo
     deliver(sockets.socketsInRoom(CHAT_PATH, chatRoomName(groupId)), event, [groupId, message]);
   };
   on('messageGroup', ({ socket, userId, args: [roomId, body] }) => postToRoom(socket, userId, 'messageGroup', 'group', roomId, body));
-  on('messageSession', ({ socket, userId, args: [roomId, body] }) => postToRoom(socket, userId, 'messageSession', 'session', roomId, body));
-  on('messageQNA', ({ socket, userId, args: [roomId, body] }) => postToRoom(socket, userId, 'messageQNA', 'qna', roomId, body));
+  on('messageSession', ({ socket, userId, args: [roomId, body] }) => postToRoom(socket, userId, 'messageSession', 'session', roomId, sentBy(userId, body)));
+  on('messageQNA', ({ socket, userId, args: [roomId, body] }) => postToRoom(socket, userId, 'messageQNA', 'qna', roomId, sentBy(userId, body)));
 
   on('sessionJoin', ({ socket, args: [sessionId] }) => {
     const id = textOf(sessionId);

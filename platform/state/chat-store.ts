@@ -35,6 +35,24 @@ export interface ChatRoom {
 /** A full page of a room's history. */
 export const HISTORY_PAGE_SIZE = 50;
 
+/**
+ * A live session's room as the seed describes it: `count` messages, one every `everySeconds`
+ * from `firstAt`, the senders and lines taken in turn, so a room can hold more than a page.
+ */
+export interface SessionRoomSeed {
+  groupId: string;
+  kind: 'session' | 'qna';
+  eventId: string;
+  firstAt: string;
+  everySeconds: number;
+  count: number;
+  senders: (ChatCard & { userId: string })[];
+  lines: string[];
+}
+
+/** Seeded ids: the room's first three digits, "d", its last eight and the message's number; new messages get time-based ids. */
+const seededMessageId = (groupId: string, index: number) => `${groupId.slice(0, 3)}d${groupId.slice(-8)}${(index + 1).toString(16).padStart(12, '0')}`;
+
 export class ChatStore {
   private readonly rooms = new Map<string, ChatRoom>();
 
@@ -111,6 +129,26 @@ export class ChatStore {
   /** Messages of others that `userId` has not read. */
   unreadFor(room: ChatRoom, userId: string): number {
     return room.messages.slice(room.readCount[userId] ?? 0).filter((m) => m['userId'] !== userId).length;
+  }
+
+  /** Puts the seeded session rooms back with their history, as the platform holds them before anyone posts. */
+  seedSessionRooms(seeds: readonly SessionRoomSeed[]): void {
+    for (const seed of seeds) {
+      const room = this.ensureRoom(seed.groupId, seed.kind, seed.eventId);
+      const first = Date.parse(seed.firstAt);
+      room.messages = Array.from({ length: seed.count }, (_, index) => {
+        const member = seed.senders[index % seed.senders.length]!;
+        return {
+          _id: seededMessageId(seed.groupId, index),
+          message: `${seed.lines[index % seed.lines.length]} (${index + 1})`,
+          groupId: seed.groupId,
+          userId: member.userId,
+          member: { ...member },
+          createdAt: new Date(first + index * seed.everySeconds * 1000).toISOString(),
+        };
+      });
+      room.updatedAt = room.messages.at(-1)?.createdAt ?? room.updatedAt;
+    }
   }
 
   list(): ChatRoom[] {

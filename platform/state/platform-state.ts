@@ -35,6 +35,7 @@ export class PlatformState {
     this.seed = structuredClone(seed);
     this.data = structuredClone(seed);
     this.seedChats();
+    this.chat.seedSessionRooms(this.data.sessionRooms ?? []);
   }
 
   /** Back to the seed: data, logs, imposed answers and delays, sign-ins, chats, calls, pushes, device keys, one-time codes. */
@@ -47,6 +48,7 @@ export class PlatformState {
     this.sessions.clear();
     this.chat.clear();
     this.seedChats();
+    this.chat.seedSessionRooms(this.data.sessionRooms ?? []);
     this.notices.clear();
     this.calls.clear();
     this.analytics.clear();

@@ -1,5 +1,6 @@
 // The platform's data at start-up, read from the JSON fixtures beside this folder.
 import { readFileSync } from 'node:fs';
+import type { SessionRoomSeed } from './chat-store.ts';
 import type { ChatGroupRecord, EventUser, IpData, PlatformEvent, SurveyFormRecord, Ticket } from './records.ts';
 import type { SeededPersonalChat } from './seeded-chats.ts';
 
@@ -15,6 +16,8 @@ export interface PlatformData {
   chatGroups: ChatGroupRecord[];
   /** The one-to-one conversations there are from the start, with their histories. */
   personalChats: SeededPersonalChat[];
+  /** The live sessions' chat and question rooms with the history they start with. */
+  sessionRooms: SessionRoomSeed[];
   /** The survey service's forms: profile (onboarding) forms per event and user type, feedback forms. */
   surveyForms: SurveyFormRecord[];
 }
@@ -34,6 +37,7 @@ export function loadSeed(dir: URL = fixturesDir): PlatformData {
     ipData: readFixture<IpData>('ip-data.json', dir),
     chatGroups: readFixture<ChatGroupRecord[]>('chat-groups.json', dir),
     personalChats: readFixture<SeededPersonalChat[]>('personal-chats.json', dir),
+    sessionRooms: readFixture<SessionRoomSeed[]>('session-rooms.json', dir),
     surveyForms: readFixture<SurveyFormRecord[]>('survey-forms.json', dir),
   };
 }

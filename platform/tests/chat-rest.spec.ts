@@ -159,6 +159,17 @@ test('session chat and questions keep their rooms’ messages for the history re
   }
 });
 
+test('the seeded session rooms page back through their history, a full page first, then the rest, then nothing', async () => {
+  const asha = await signIn(ASHA);
+  const pageOfRoom = async (kind: string, room: string, lastMessageId: string) =>
+    (await post<{ _id: string; message: string; userId: string }[]>(asha, `${CHAT}/${kind}/${room}/chat`, { userId: ASHA.id, lastMessageId })).data;
+  const newest = await pageOfRoom('chatSession', '67a000000000000000000019', '');
+  const older = await pageOfRoom('chatSession', '67a000000000000000000019', newest[0]!._id);
+  assert.deepEqual([newest.length, older.length, newest[0]!.message, older.at(-1)!.message], [50, 14, 'The demo at minute five was impressive (15)', 'Is the stream sharp for everyone? (14)']);
+  assert.deepEqual(await pageOfRoom('chatSession', '67a000000000000000000019', older[0]!._id), []);
+  assert.deepEqual((await pageOfRoom('chatQNA', '67b000000000000000000019', '')).map((m) => m.userId), ['64f000000000000000001104', '64f000000000000000001007', '64f000000000000000001104']);
+});
+
 interface GroupRow {
   _id: string;
   groupId: string;

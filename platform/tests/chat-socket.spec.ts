@@ -178,6 +178,18 @@ describe('live sessions', () => {
     });
   }
 
+  test('a session message names its sender by the connection, whoever the body names', async () => {
+    const room = '774000000000000000000002';
+    const [sender, watcher] = [await clients.chat(ASHA), await clients.chat(KIRAN)];
+    for (const [socket, userId] of [[sender, ASHA], [watcher, KIRAN]] as const) await join(socket, groupJoin(userId, room, 4));
+    const back = nextEvent(watcher, 'messageSession');
+    sender.emit('messageSession', room, { message: ' Hi\nall', groupId: room, userId: KIRAN, member: { ...card(KIRAN, 'Kiran'), more: { userType: 5 } } });
+    const [, message] = (await back) as [string, Record<string, unknown>];
+    assert.equal(message['userId'], ASHA);
+    assert.deepEqual(message['member'], { ...card(ASHA, 'Kiran'), more: { userType: 5 } }, 'only the id is the platform\'s; the card is relayed as sent');
+    assert.equal(message['message'], ' Hi\nall');
+  });
+
   test('a reaction goes alone to everyone who joined the session, the sender too, until they leave', async () => {
     const SESSION = '680000000000000000000001';
     const [reacting, watcher, leaver] = [await clients.chat(ASHA), await clients.chat(KIRAN), await clients.chat(RAVI)];

@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PENDING_SHEET_TEMPLATE, PendingSheet } from '@shell/sheets/pending-sheet';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LIVE_CHAT_ROOM } from './conversation-room';
+import { CONVERSATION_IMPORTS, SessionConversation } from './session-conversation';
 
-/** The live chat of a session's room. */
+/** The live chat of a session's room: speech bubbles, every name after a "~". */
 @Component({
   selector: 'app-session-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
-  template: PENDING_SHEET_TEMPLATE,
+  imports: CONVERSATION_IMPORTS,
+  templateUrl: './session-conversation.html',
+  styleUrl: './session-conversation.scss',
+  host: { class: 'chat' },
 })
-export class SessionChatComponent extends PendingSheet {
-  readonly sessionParams = input<Record<string, unknown>>({});
+export class SessionChatComponent extends SessionConversation {
+  protected readonly room = LIVE_CHAT_ROOM;
 }

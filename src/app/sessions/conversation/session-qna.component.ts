@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PENDING_SHEET_TEMPLATE, PendingSheet } from '@shell/sheets/pending-sheet';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { QUESTIONS_ROOM } from './conversation-room';
+import { CONVERSATION_IMPORTS, SessionConversation } from './session-conversation';
 
-/** The questions room of a session. */
+/** The questions room of a session: cards, the user's own lightly tinted. */
 @Component({
   selector: 'app-session-qna',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
-  template: PENDING_SHEET_TEMPLATE,
+  imports: CONVERSATION_IMPORTS,
+  templateUrl: './session-conversation.html',
+  styleUrl: './session-conversation.scss',
+  host: { class: 'qna' },
 })
-export class SessionQnaComponent extends PendingSheet {
-  readonly sessionParams = input<Record<string, unknown>>({});
+export class SessionQnaComponent extends SessionConversation {
+  protected readonly room = QUESTIONS_ROOM;
 }
