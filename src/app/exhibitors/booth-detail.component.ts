@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { briefcase, briefcaseOutline, checkmarkCircle, closeOutline, downloadOutline, eye, playCircle, shareSocialOutline } from 'ionicons/icons';
+import { briefcase, briefcaseOutline, checkmarkCircle, closeOutline, eye, playCircle, shareSocialOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { type ApiResponse, hasTruthyStatus, isOk, type ListingPage } from '@core/api/api-records';
@@ -24,6 +24,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
 import { BriefbagShelf } from './briefbag-shelf';
+import { DocumentRowComponent } from './document-row.component';
 import {
   type Booth,
   BOOTH_MEDIA_COUNT,
@@ -70,7 +71,7 @@ type Step<T> = { reply: T } | 'refused' | 'failed';
 @Component({
   selector: 'app-booth-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, IonSkeletonText, SafePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, IonSkeletonText, SafePipe, DocumentRowComponent],
   templateUrl: './booth-detail.component.html',
   styleUrl: './booth-detail.component.scss',
 })
@@ -101,7 +102,7 @@ export class BoothDetailComponent implements OnInit {
   protected readonly videoPlaceholder = VIDEO_PLACEHOLDER;
   protected readonly mediaCount = BOOTH_MEDIA_COUNT;
   protected readonly readMoreAfter = READ_MORE_AFTER;
-  protected readonly icons = { close: closeOutline, share: shareSocialOutline, play: playCircle, download: downloadOutline, saved: briefcase, unsaved: briefcaseOutline, eye, tick: checkmarkCircle };
+  protected readonly icons = { close: closeOutline, share: shareSocialOutline, play: playCircle, saved: briefcase, unsaved: briefcaseOutline, eye, tick: checkmarkCircle };
   protected readonly videoShelf = new BriefbagShelf('video', { markAtOnce: true });
   protected readonly docShelf = new BriefbagShelf('doc', { markAtOnce: true });
   protected readonly hallLine = computed(() => hallAndStand(this.boothDetailData()));

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { bagHandle, bagHandleOutline, callOutline, closeOutline, locationOutline, mailOutline, personAddOutline } from 'ionicons/icons';
+import { bagHandle, bagHandleOutline, callOutline, locationOutline, mailOutline, personAddOutline } from 'ionicons/icons';
 import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
 import { PhoneLinksPort } from '@core/device/phone-links.port';
 import { CommonService } from '@core/feedback/common.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { SocketService } from '@core/realtime/socket.service';
@@ -22,22 +17,16 @@ import { ActionType, AnalyticType, MediaType, NotificationNavigation } from '@co
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { BriefbagShelf } from './briefbag-shelf';
+import { ListModalHeaderComponent } from './list-modal-header.component';
 import { briefbagItemTypeOf, CARD_PAGE_SIZE, type ExhibitorMedia, initialsOf, mediaPageRequest, savedCardOf } from './exhibitor-media';
 
 /** A company's visiting cards: take one into the briefbag, call, write or keep it as a contact. */
 @Component({
   selector: 'app-business-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, EmptyComponent, SafePipe],
+  imports: [IonButton, IonIcon, IonContent, ListModalHeaderComponent, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, EmptyComponent, SafePipe],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-title>Business Cards</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()"><ion-icon slot="icon-only" [icon]="icons.close" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-list-modal-header title="Business Cards" />
     <ion-content class="ion-padding">
       @if (cards.loading()) {
         @for (row of skeletons; track $index) {
@@ -127,13 +116,11 @@ export class BusinessCardComponent implements OnInit {
   private readonly sockets = inject(SocketService);
   private readonly common = inject(CommonService);
   private readonly phoneLinks = inject(PhoneLinksPort);
-  private readonly overlays = inject(OverlayControllers);
 
   readonly businessCardObject = input<{ id?: string }>({});
 
   protected readonly skeletons = this.constants.skletonLoader;
   protected readonly icons = {
-    close: closeOutline,
     saved: bagHandle,
     unsaved: bagHandleOutline,
     contact: personAddOutline,
@@ -172,10 +159,6 @@ export class BusinessCardComponent implements OnInit {
   protected addContactClick(card: ExhibitorMedia): void {
     const info = card.cardInfo ?? {};
     void this.constants.addToContactInDevice({ given: info.firstName ?? '', family: info.lastName ?? '', phones: info.contactNumber ?? '', emails: info.email ?? '' });
-  }
-
-  protected close(): void {
-    void this.overlays.modal().then(modals => modals.dismiss());
   }
 
   /** The company hears of it, and the leaderboard counts it while it is on. */

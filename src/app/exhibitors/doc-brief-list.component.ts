@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { briefcase, briefcaseOutline, closeOutline, downloadOutline } from 'ionicons/icons';
 import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
-import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { SocketService } from '@core/realtime/socket.service';
 import { MediaType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { BriefbagShelf } from './briefbag-shelf';
+import { DocumentRowComponent } from './document-row.component';
+import { ListModalHeaderComponent } from './list-modal-header.component';
 import { type Booth, briefbagItemTypeOf, DOCUMENT_PAGE_SIZE, type ExhibitorMedia, FROM_BOOTH, mediaPageRequest } from './exhibitor-media';
 import { mediaRecord } from './media-analytics';
 
@@ -26,16 +20,9 @@ import { mediaRecord } from './media-analytics';
 @Component({
   selector: 'app-doc-brief-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, EmptyComponent],
+  imports: [IonContent, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, EmptyComponent, ListModalHeaderComponent, DocumentRowComponent],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-title>Documents</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()"><ion-icon slot="icon-only" [icon]="icons.close" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-list-modal-header title="Documents" />
     <ion-content class="ion-padding">
       @if (documents.loading()) {
         @for (row of skeletons; track $index) {
@@ -43,19 +30,15 @@ import { mediaRecord } from './media-analytics';
         }
       } @else if (documents.items().length > 0) {
         @for (doc of documents.items(); track $index) {
-          <div class="row document" [attr.data-id]="doc.id">
-            <img class="doc-icon" src="assets/icon/pdf.svg" alt="" (click)="pdfViewer(doc)" (keydown.enter)="pdfViewer(doc)" role="button" tabindex="0" />
-            <div class="text" (click)="pdfViewer(doc)" (keydown.enter)="pdfViewer(doc)" role="button" tabindex="0">
-              <strong class="title">{{ doc.title }}</strong>
-              <span class="kind">PDF File</span>
-            </div>
-            <ion-button class="download" fill="clear" aria-label="Download" (click)="downloadData(doc)">
-              <ion-icon slot="icon-only" [icon]="icons.download" />
-            </ion-button>
-            <ion-button class="bag" fill="clear" aria-label="Briefcase" (click)="addRemoveBriefbag(doc)">
-              <ion-icon slot="icon-only" [icon]="shelf.isSaved(doc.id) ? icons.saved : icons.unsaved" [attr.data-saved]="shelf.isSaved(doc.id)" />
-            </ion-button>
-          </div>
+          <app-document-row
+            class="document"
+            [attr.data-id]="doc.id"
+            [doc]="doc"
+            [saved]="shelf.isSaved(doc.id)"
+            (opened)="pdfViewer(doc)"
+            (downloaded)="downloadData(doc)"
+            (bagTapped)="addRemoveBriefbag(doc)"
+          />
         }
         @if (documents.hasMore()) {
           <ion-infinite-scroll threshold="100px" (ionInfinite)="documents.next($event)">
@@ -73,14 +56,12 @@ export class DocBriefListComponent implements OnInit {
   private readonly web = inject(WebService);
   private readonly constants = inject(ConstantService);
   private readonly sockets = inject(SocketService);
-  private readonly overlays = inject(OverlayControllers);
 
   readonly docBriefObject = input<{ id?: string }>({});
   readonly isCommingFrom = input<string | undefined>(undefined);
   readonly boothDetail = input<Partial<Booth> | undefined>(undefined);
 
   protected readonly skeletons = this.constants.skletonLoader;
-  protected readonly icons = { close: closeOutline, download: downloadOutline, saved: briefcase, unsaved: briefcaseOutline };
   protected readonly shelf = new BriefbagShelf('doc', { markAtOnce: true });
   protected readonly documents = new PagedList<ExhibitorMedia, ApiResponse<ListingPage>>(
     page => this.web.exhibitorMediaList(mediaPageRequest(this.constants.getEventId(), this.docBriefObject().id, MediaType.DOC, page, DOCUMENT_PAGE_SIZE, this.standId())),
@@ -103,10 +84,6 @@ export class DocBriefListComponent implements OnInit {
 
   protected addRemoveBriefbag(doc: ExhibitorMedia): Promise<void> {
     return this.shelf.toggle({ mediaId: doc.id, itemType: briefbagItemTypeOf(doc), briefItem: doc });
-  }
-
-  protected close(): void {
-    void this.overlays.modal().then(modals => modals.dismiss());
   }
 
   /** Only the booth sheet narrows the list to its stand. */
