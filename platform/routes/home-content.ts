@@ -4,6 +4,7 @@
 // of an organiser's builds. The content is fixed per event; another event gets empty lists.
 import { sendApiError } from '../http/api-errors.ts';
 import { ok, refusal } from '../http/api-replies.ts';
+import type { PlatformState } from '../state/platform-state.ts';
 import type { PlatformEvent } from '../state/records.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
@@ -32,6 +33,32 @@ export const BRIEFCASES: Record<string, { id: string; mediaId: string; itemType:
     { id: '64d000000000000000003003', mediaId: '64f000000000000000001007', itemType: 0 },
   ],
 };
+
+export interface BriefcaseItem {
+  id: string;
+  mediaId: string;
+  itemType: number;
+  briefItem?: unknown;
+}
+
+const briefcases = new WeakMap<PlatformState, Map<string, BriefcaseItem[]>>();
+
+/** The briefcase a user has now: the seeded items and what was saved or removed since the last reset. */
+export function briefcaseOf(state: PlatformState, eventUserId: string): BriefcaseItem[] {
+  let users = briefcases.get(state);
+  if (!users) {
+    const created = new Map<string, BriefcaseItem[]>();
+    users = created;
+    briefcases.set(state, created);
+    state.onReset(() => created.clear());
+  }
+  let items = users.get(eventUserId);
+  if (!items) {
+    items = structuredClone(BRIEFCASES[eventUserId] ?? []);
+    users.set(eventUserId, items);
+  }
+  return items;
+}
 
 /** Bookmarks by event-user id. */
 export const BOOKMARKS: Record<string, { userId: string; userType: number }[]> = {
@@ -112,7 +139,7 @@ export const homeContentRoutes: RouteGroup = (app, { state }) => {
     if (typeof body['eventUserId'] !== 'string' || typeof body['eventId'] !== 'string') return sendApiError(reply, 400, 'eventId and eventUserId are required');
     const { session } = signedCallOf(request);
     if (body['eventUserId'] !== session.eventUserId) return refusal('User not found');
-    return ok(BRIEFCASES[session.eventUserId] ?? []);
+    return ok(briefcaseOf(state, session.eventUserId));
   });
 
   app.post('/api/reviewService/wishlist/getDetailsByFilter', signed, async (request, reply) => {

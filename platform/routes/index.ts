@@ -17,6 +17,7 @@ import { eventGuestRoutes } from './event-guest.ts';
 import { eventInfoRoutes } from './event-info.ts';
 import { eventUserRoutes } from './event-user.ts';
 import { globalSearchRoutes } from './global-search.ts';
+import { exhibitorBoothRoutes } from './exhibitor-booths.ts';
 import { exportRoutes } from './exports.ts';
 import { helpDeskRoutes } from './help-desk.ts';
 import { homeContentRoutes } from './home-content.ts';
@@ -71,6 +72,7 @@ export const routeGroups: RouteGroup[] = [
   meetingRoutes,
   sessionViewerRoutes,
   eventAgendaRoutes,
+  exhibitorBoothRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

@@ -4,15 +4,26 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PENDING_SHEET_TEMPLATE, PendingSheet } from '@shell/sheets/pending-sheet';
+import { PendingSheet } from '@shell/sheets/pending-sheet';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
+import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component';
 
 /** The profile sheet of an exhibiting company. */
 @Component({
   selector: 'app-exhibitor-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
-  template: PENDING_SHEET_TEMPLATE,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ExhibitorBoothLinksComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="end"><ion-button (click)="close()">Close</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="message">This screen is not available yet.</p>
+      <app-exhibitor-booth-links [exhibitor]="exhibitorObject()" />
+    </ion-content>
+  `,
 })
 export class ExhibitorDetailsComponent extends PendingSheet {
   readonly exhibitorObject = input<Record<string, unknown>>({});

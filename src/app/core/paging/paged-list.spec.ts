@@ -129,6 +129,16 @@ describe('PagedList', () => {
     expect([opened.pages, opened.blocks(), opened.list.hasMore()]).toEqual([pages, shown, more]);
   });
 
+  it.each([
+    ['a total of 7 asks three pages, the last one short', 7, [['load'], ['ok', 0, 3], ['next'], ['ok', 1, 3], ['next'], ['ok', 2, 1], ['next']], [1, 2, 3]],
+    ['a total of 6 asks no page after the second full one', 6, [['load'], ['ok', 0, 3], ['next'], ['ok', 1, 3], ['next']], [1, 2]],
+    ['a total of 3 ends with the first page', 3, [['load'], ['ok', 0, 3], ['next']], [1]],
+  ] as [string, number, Step[], number[]][])('by the listed total: %s', (_, total, steps, pages) => {
+    const opened = open({ totalOf: () => total });
+    opened.run(steps);
+    expect([opened.pages, opened.list.hasMore()]).toEqual([pages, false]);
+  });
+
   it('tells the screen of each page that landed and of each failure, and whether it renews', () => {
     const { run, shown, failures, renewals } = open();
     run([['load'], ['ok', 0, 3], ['next'], ['fail', 1, 500], ['next'], ['fail', 2, 401], ['renewed', 0], ['ok', 3, 3]]);

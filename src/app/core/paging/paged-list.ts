@@ -9,6 +9,11 @@ export interface PagedListOptions<T, R> {
   rowsOf: (reply: R) => T[] | null;
   /** The rows of a full page; only a full page lets the next one be asked for. 'all': one reply is the whole list. */
   pageSize: number | 'all';
+  /**
+   * The number of rows over all pages, for listings that say so: the next page is asked for while
+   * the rows shown are fewer, in place of the full-page rule.
+   */
+  totalOf?: (reply: R) => number | undefined;
   /** The number the first page goes by: 1 for most listings, 0 for some. */
   firstPage?: number;
   /** Told each time a page has reached the list. */
@@ -38,11 +43,17 @@ export class PagedList<T, R = unknown> {
   private readonly rows = signal<T[]>([]);
   private readonly emptied = signal(false);
   private readonly lastPageLength = signal(0);
+  private readonly total = signal<number | undefined>(undefined);
 
   readonly items = this.rows.asReadonly();
   /** A load is on its way: the list was emptied for it. A refresh keeps the rows and this false. */
   readonly loading = this.emptied.asReadonly();
-  readonly hasMore = computed(() => this.options.pageSize !== 'all' && this.lastPageLength() === this.options.pageSize);
+  readonly hasMore = computed(() => {
+    if (this.options.pageSize === 'all') return false;
+    const total = this.total();
+    if (this.options.totalOf) return total !== undefined && this.lastPageLength() > 0 && this.rows().length < total;
+    return this.lastPageLength() === this.options.pageSize;
+  });
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly common = inject(CommonService);
@@ -138,7 +149,7 @@ export class PagedList<T, R = unknown> {
           next: reply => {
             replied = true;
             answered();
-            if (current()) this.land(kind, this.options.rowsOf(reply));
+            if (current()) this.land(kind, this.options.rowsOf(reply), reply);
             settle();
           },
           error: (failure: unknown) => {
@@ -159,7 +170,7 @@ export class PagedList<T, R = unknown> {
     });
   }
 
-  private land(kind: Ask, rows: T[] | null): void {
+  private land(kind: Ask, rows: T[] | null, reply?: R): void {
     if (kind === 'next') {
       this.nextOnItsWay = false;
     } else {
@@ -174,6 +185,7 @@ export class PagedList<T, R = unknown> {
       this.rows.set(rows);
       this.pagesShown = 1;
     }
+    if (this.options.totalOf && reply !== undefined) this.total.set(this.options.totalOf(reply));
     this.lastPageLength.set(rows.length);
     this.options.shown?.();
   }

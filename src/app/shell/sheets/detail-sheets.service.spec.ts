@@ -122,6 +122,15 @@ describe('the openers that links use', () => {
     expect([booth.handle, props.isTollbar.toolbar]).toEqual([true, false]);
   });
 
+  it('a stand from a company\'s profile rests at 70 % with the company\'s record; another stand of it comes without one', async () => {
+    const { sheets, modals } = await setUp();
+    const company = { id: 'c1', filter: { booth: [{ id: 'b1' }, { id: 'b2' }] } };
+    await sheets.boothDetail({ id: 'b1' }, false, company);
+    await sheets.boothDetail({ id: 'b2' });
+    const props = modals.map(modal => modal.options['componentProps'] as Record<string, unknown>);
+    expect([modals[0]!.options['initialBreakpoint'], props[0]!['exhibitorObject'], 'exhibitorObject' in props[1]!]).toEqual([0.7, company, false]);
+  });
+
   it('a sponsor rests at 70 % and its own record carries the toolbar flag, true only at full height', async () => {
     const { sheets, modals, component } = await setUp();
     await sheets.sponserDetail({ id: GROUP, toolbar: false });

@@ -152,17 +152,27 @@ export class DetailSheets {
     });
   }
 
-  async boothDetail(booth: Shown, fromLink = false): Promise<void> {
+  /** A stand; the company's record comes only from its profile sheet, which lists its other stands. */
+  async boothDetail(booth: Shown, fromLink = false, exhibitor?: Shown): Promise<void> {
     const flag = new ToolbarFlag(fromLink);
     await this.standardSheet(() => import('../../exhibitors/booth-detail.component').then(m => m.BoothDetailComponent), flag, fromLink, {
       boothObject: booth,
       isTollbar: flag,
+      ...(exhibitor ? { exhibitorObject: exhibitor } : {}),
     });
   }
 
   async productDetail(product: Shown): Promise<void> {
     await this.present(() => import('../../catalogue/product-detail.component').then(m => m.ProductDetailComponent), {
       componentProps: { productDetail: product },
+      mode: 'ios',
+    });
+  }
+
+  /** All products of a company, at full height. */
+  async productList(exhibitor: Shown): Promise<void> {
+    await this.present(() => import('../../catalogue/product-list.component').then(m => m.ProductListComponent), {
+      componentProps: { exhibitorObject: exhibitor },
       mode: 'ios',
     });
   }

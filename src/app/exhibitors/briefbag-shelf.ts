@@ -1,0 +1,131 @@
+import { computed, inject, signal } from '@angular/core';
+import { isOk } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
+import { WebService } from '@core/api/web.service';
+import { StorageKey } from '@core/shared-enums';
+import { ConstantService } from '@core/store/constant.service';
+import { storedRecord } from '@core/store/stored-record';
+import type { BriefbagEntry } from '@core/store/stored-records';
+
+/** The three kinds of saved item, each kept in its own stored list. */
+export type BriefbagKind = 'doc' | 'video' | 'card';
+
+const LIST_KEYS: Record<BriefbagKind, string> = {
+  doc: StorageKey.DOC_BRIEFBAG,
+  video: StorageKey.VIDEO_BRIEFBAG,
+  card: StorageKey.VISITING_CARD_BRIEFBAG,
+};
+
+export interface SavedItem {
+  /** The item's id, kept as the entry's `mediaId`. */
+  mediaId: string;
+  itemType: number;
+  briefItem: unknown;
+}
+
+export interface ShelfOptions {
+  /** The mark moves with the tap, and goes back when the server does not agree; else it waits for the server. */
+  markAtOnce: boolean;
+  /** Told once the server has taken an item, before its entry is stored. */
+  added?: (item: SavedItem) => void;
+}
+
+/**
+ * The briefbag marks of one kind of item on a screen, and the taps that save and remove them.
+ * A mark is what the stored list says, or the answer a tap is waiting for: so a tap decides by
+ * the stored list as it is at that moment (another sheet may have changed it), a refused or failed
+ * request leaves the mark as the list has it, and a second tap on an item waits for the first one's
+ * request, so one item never gets two entries. Made in an injection context.
+ */
+export class BriefbagShelf {
+  private readonly web = inject(WebService);
+  private readonly requests = inject(RequestRunner);
+  private readonly constants = inject(ConstantService);
+  private readonly stored;
+  private readonly waiting = signal<ReadonlyMap<string, boolean>>(new Map());
+  private readonly queues = new Map<string, Promise<void>>();
+  private readonly savedIds;
+
+  constructor(
+    kind: BriefbagKind,
+    private readonly options: ShelfOptions,
+  ) {
+    this.stored = storedRecord<BriefbagEntry[]>(LIST_KEYS[kind], 'list');
+    this.savedIds = computed(() => new Set((this.stored() ?? []).map(entry => entry.mediaId)));
+  }
+
+  /** Whether the item shows as saved. */
+  isSaved(mediaId: string): boolean {
+    return this.waiting().get(mediaId) ?? this.savedIds().has(mediaId);
+  }
+
+  /** Saves the item, or removes it when the stored list holds it. Settles when its request has. */
+  toggle(item: SavedItem): Promise<void> {
+    const previous = this.queues.get(item.mediaId) ?? Promise.resolve();
+    const next = previous.then(() => this.toggleNow(item));
+    this.queues.set(item.mediaId, next);
+    void next.finally(() => {
+      if (this.queues.get(item.mediaId) === next) this.queues.delete(item.mediaId);
+    });
+    return next;
+  }
+
+  private async toggleNow(item: SavedItem): Promise<void> {
+    const entry = this.list().find(saved => saved.mediaId === item.mediaId);
+    if (entry) await this.remove(item, entry);
+    else await this.add(item);
+  }
+
+  private async add(item: SavedItem): Promise<void> {
+    if (this.options.markAtOnce) this.wait(item.mediaId, true);
+    const user = this.constants.getUserData();
+    const body = { eventId: this.constants.getEventId(), itemType: item.itemType, mediaId: item.mediaId, briefItem: item.briefItem, eventUserId: user?.eventUserId };
+    const outcome = await this.requests.call(this.web.addToBriefbag(body), { accept: isOk });
+    if (outcome.kind === 'ok') {
+      this.options.added?.(item);
+      const data = outcome.reply.data;
+      this.write([...this.list(), { mediaId: item.mediaId, briefbagId: String(data?.id ?? ''), briefbagType: Number(data?.itemType) }]);
+    } else {
+      this.report(outcome);
+    }
+    this.wait(item.mediaId, undefined);
+  }
+
+  private async remove(item: SavedItem, entry: BriefbagEntry): Promise<void> {
+    if (this.options.markAtOnce) this.wait(item.mediaId, false);
+    const user = this.constants.getUserData();
+    const body = { eventId: this.constants.getEventId(), eventUserId: user?.eventUserId, id: entry.briefbagId };
+    const outcome = await this.requests.call(this.web.briefbagRemovedItems(body), { accept: isOk });
+    if (outcome.kind === 'ok') {
+      const list = this.list();
+      const first = list.findIndex(saved => saved.mediaId === item.mediaId);
+      this.write(first < 0 ? list : list.filter((_, index) => index !== first));
+    } else {
+      this.report(outcome);
+    }
+    this.wait(item.mediaId, undefined);
+  }
+
+  /** As stored now: the home page or another sheet may have rewritten it since the screen opened. */
+  private list(): BriefbagEntry[] {
+    return this.stored() ?? [];
+  }
+
+  private write(list: BriefbagEntry[]): void {
+    this.stored.write(list);
+  }
+
+  private wait(mediaId: string, mark: boolean | undefined): void {
+    this.waiting.update(shown => {
+      const next = new Map(shown);
+      if (mark === undefined) next.delete(mediaId);
+      else next.set(mediaId, mark);
+      return next;
+    });
+  }
+
+  private report(outcome: { kind: string; message?: string }): void {
+    if (outcome.kind === 'refused' && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+    else console.error('The briefbag request failed', outcome);
+  }
+}
