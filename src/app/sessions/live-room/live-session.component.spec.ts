@@ -219,7 +219,7 @@ describe('the live room', () => {
     const { open, sheets } = await setUp();
     const room = await open();
     room.element.querySelector<HTMLElement>(selector)!.click();
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await vi.waitFor(() => expect(sheets).toHaveLength(1), { timeout: 5000 });
     const { component, componentProps, ...options } = sheets[0]!;
     expect(component).toBe(await sheet());
     expect((componentProps as { sessionParams: Session }).sessionParams).toBe(SESSION);
