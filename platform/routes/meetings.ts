@@ -1,6 +1,10 @@
 // The chat service's meetings: one by id, with both parties and without the viewer's `contact`,
-// and a party's answer. Only the two parties see a meeting, and a party answers only for itself.
+// a party's answer, the meetings a person has on a day, and booking a new one. Only the two
+// parties see a meeting, a party answers only for itself, and only the signed-in user books as
+// the requester.
 import { blankRefusal, ok } from '../http/api-replies.ts';
+import { newObjectId } from '../state/object-ids.ts';
+import { isPayload, textOf } from '../sockets/socket-payloads.ts';
 import { meetingStoreOf, REQUESTER, type StoredMeeting } from '../state/meeting-store.ts';
 import { bodyOf, eventIdIn, requesterOf } from './chat-requests.ts';
 import { HOME_LISTS, timesOf } from './home-lists.ts';
@@ -12,6 +16,25 @@ const MEETING_API = '/api/chatservices/api/meeting';
 /** The answers a party can send: accepted, rejected, maybe and cancelled. */
 const ANSWERS = new Set([1, 2, 3, 4]);
 const ACTIVE = 1;
+const PENDING = 0;
+const MODES = new Set([1, 2]);
+const DAY = 24 * 3600 * 1000;
+
+const instantOf = (value: unknown): number | undefined => {
+  const text = textOf(value);
+  const at = text === undefined ? Number.NaN : Date.parse(text);
+  return Number.isNaN(at) ? undefined : at;
+};
+
+/** The two parties as a booking sends them: the requester scheduled, the invitee yet to answer. */
+function bookedParties(body: Record<string, unknown>, me: string): StoredMeeting['attendees'] | string {
+  const attendees = body['attendees'];
+  if (!Array.isArray(attendees) || attendees.length !== 2 || !attendees.every(isPayload)) return 'attendees must be the requester and the invitee';
+  const [requester, invitee] = attendees;
+  if (requester!['userId'] !== me || requester!['userStatus'] !== REQUESTER) return 'The requester must be the user signed in, scheduled';
+  if (typeof invitee!['userId'] !== 'string' || invitee!['userId'] === me || invitee!['userStatus'] !== PENDING) return 'The invitee must be another participant, pending';
+  return structuredClone(attendees) as StoredMeeting['attendees'];
+}
 
 /** The meeting as the service sends it: dates of now, the slot zone it was booked in, no `when`. */
 export function meetingReply(meeting: StoredMeeting, now = Date.now()): Record<string, unknown> {
@@ -23,7 +46,7 @@ export function meetingReply(meeting: StoredMeeting, now = Date.now()): Record<s
     settings: { enableChat: false, enableQNA: false, enablePoll: false },
     createdBy: requester?.userId,
     ...stored,
-    ...timesOf(when, now),
+    ...(when ? timesOf(when, now) : {}),
   };
 }
 
@@ -57,5 +80,53 @@ export const meetingRoutes: RouteGroup = (app, { state }) => {
     if (comment === undefined) delete party.comment;
     else party.comment = comment;
     return ok(null, 'Meeting updated');
+  });
+
+  // The meetings of the person asked that start on the day from `searchDate`; closed ones free their slot.
+  app.post(`${MEETING_API}/search/bookedSlots`, signed, async request => {
+    const body = bodyOf(request);
+    const asker = requesterOf(request, { userId: body['userId'], eventId: eventIdIn(body) });
+    if (typeof asker === 'string') return blankRefusal(asker);
+    const person = textOf(body['toUserId']);
+    const from = instantOf(body['searchDate']);
+    if (!person || from === undefined) return blankRefusal('toUserId and searchDate are required');
+    const booked = meetingStoreOf(state)
+      .meetingsOf(asker.eventId, person)
+      .map(meeting => meetingReply(meeting))
+      .filter(meeting => {
+        const start = instantOf(meeting['startDate']);
+        return meeting['status'] === ACTIVE && start !== undefined && from <= start && start < from + DAY;
+      });
+    return ok(booked);
+  });
+
+  app.post(MEETING_API, signed, async request => {
+    const body = bodyOf(request);
+    const asker = requesterOf(request, { userId: body['createdBy'], eventId: eventIdIn(body) });
+    if (typeof asker === 'string') return blankRefusal(asker);
+    const parties = bookedParties(body, asker.me);
+    if (typeof parties === 'string') return blankRefusal(parties);
+    const invitee = state.eventUserById(parties[1]!.userId!);
+    if (!invitee || invitee.refFilter.eventId !== asker.eventId) return blankRefusal('The invitee is not a participant of this event');
+    const [start, end] = [instantOf(body['startDate']), instantOf(body['endDate'])];
+    if (start === undefined || end === undefined || end <= start) return blankRefusal('startDate and endDate must be instants, the end after the start');
+    const filters = isPayload(body['filters']) ? body['filters'] : {};
+    if (typeof filters['meetingMode'] !== 'number' || !MODES.has(filters['meetingMode'])) return blankRefusal('filters.meetingMode must be 1 or 2');
+    const meeting: StoredMeeting = {
+      _id: newObjectId(),
+      timezone: body['timezone'],
+      refFilters: { eventId: asker.eventId },
+      title: typeof body['title'] === 'string' ? body['title'] : '',
+      description: typeof body['description'] === 'string' ? body['description'] : '',
+      startDate: new Date(start).toISOString(),
+      endDate: new Date(end).toISOString(),
+      attendees: parties,
+      settings: body['settings'],
+      createdBy: asker.me,
+      status: ACTIVE,
+      filters: { meetingMode: filters['meetingMode'], meetingFrom: typeof filters['meetingFrom'] === 'number' ? filters['meetingFrom'] : 2 },
+    };
+    meetingStoreOf(state).add(meeting);
+    return ok(meetingReply(meeting), 'Meeting created');
   });
 };

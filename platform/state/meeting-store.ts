@@ -26,7 +26,10 @@ interface MeetingFields extends Open {
   _id: string;
   refFilters: { eventId: string };
   title: string;
-  when: MeetingWhen;
+  /** A seeded meeting's time, relative to now; a booked one has its dates instead. */
+  when?: MeetingWhen;
+  startDate?: string;
+  endDate?: string;
   status: number;
   filters: { meetingMode: number; meetingFrom: number };
 }
@@ -36,6 +39,7 @@ export interface StoredMeeting extends MeetingFields {
 }
 
 interface SeededMeeting extends MeetingFields {
+  when: MeetingWhen;
   attendees: { userId: string; userStatus: number; comment?: string }[];
 }
 
@@ -121,6 +125,16 @@ export class MeetingStore {
   /** The party of that user, when they are one. */
   partyOf(meeting: StoredMeeting, userId: string): StoredAttendee | undefined {
     return meeting.attendees.find(party => party.userId === userId);
+  }
+
+  /** A booked meeting, from then on in both parties' schedules. */
+  add(meeting: StoredMeeting): void {
+    this.meetings.push(meeting);
+  }
+
+  /** The meetings of the event in which that user is a party. */
+  meetingsOf(eventId: string, userId: string): StoredMeeting[] {
+    return this.meetings.filter(meeting => meeting.refFilters.eventId === eventId && this.partyOf(meeting, userId));
   }
 
   /** The other party as that user sees them: the first attendee who is not the user. */
