@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -46,8 +46,9 @@ export class ScheduleComponent {
   constructor() {
     const backButton = inject(Platform).backButton.subscribeWithPriority(BOOKING_BACK_BUTTON_PRIORITY, () => this.hardwareBack());
     const release = () => backButton.unsubscribe();
-    const sheet = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.closest?.('ion-modal');
-    sheet?.addEventListener('ionModalWillDismiss', release, { once: true });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The sheet's element holds the screen only once it is shown.
+    afterNextRender(() => host.closest('ion-modal')?.addEventListener('ionModalWillDismiss', release, { once: true }));
     inject(DestroyRef).onDestroy(() => {
       release();
       this.step.set(PICKER);
