@@ -6,7 +6,7 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from './detail-sheets.service';
 import type { MeetingInvitee } from './meeting-invitee';
-import { PendingSheet } from './pending-sheet';
+import { PENDING_SHEET_HEADER, PendingSheet } from './pending-sheet';
 
 /** The shown person as their profile reply gives them. */
 export interface ShownProfile {
@@ -19,12 +19,7 @@ export interface ShownProfile {
  * The markup of a profile sheet that is not part of this version yet, with the one action it
  * already offers: asking the person for a meeting, when the rights of their ticket allow it.
  */
-export const PENDING_PROFILE_TEMPLATE = `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="end"><ion-button (click)="close()">Close</ion-button></ion-buttons>
-    </ion-toolbar>
-  </ion-header>
+export const PENDING_PROFILE_TEMPLATE = `${PENDING_SHEET_HEADER}
   <ion-content class="ion-padding">
     <p class="message">This screen is not available yet.</p>
     @if (canSchedule()) {
