@@ -204,14 +204,6 @@ describe('the openers that links use', () => {
     expect(modals[0]!.options['breakpoints']).toBeUndefined();
   });
 
-  it('a booking opens full screen in the iOS look, as "full-view-tab", and a tap outside leaves it open', async () => {
-    const { sheets, modals } = await setUp();
-    const invitee = { id: GROUP, firstName: 'Kiran', contactNo: '', logo: '' };
-    await sheets.openSchedule(invitee);
-    expect(modals[0]!.options).toMatchObject({ componentProps: { scheduleItem: invitee }, mode: 'ios', cssClass: 'full-view-tab', backdropDismiss: false });
-    expect(modals[0]!.options['breakpoints']).toBeUndefined();
-  });
-
   it.each([
     ['from a notice it has the one stop', 'full', [1]],
     ['from the schedule a swipe down closes it', 'schedule', [0, 1]],

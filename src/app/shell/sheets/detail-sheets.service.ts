@@ -7,7 +7,6 @@ import { GroupMemberStatus } from '@core/shared-enums';
 import { anyReply } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
-import type { MeetingInvitee } from './meeting-invitee';
 import { ToolbarFlag } from './toolbar-flag';
 
 type Sheet = () => Promise<Type<unknown>>;
@@ -118,16 +117,6 @@ export class DetailSheets {
       handle: false,
       backdropDismiss: false,
       mode: 'ios',
-    });
-  }
-
-  /** The booking of a meeting with a person, full screen; the opener learns nothing back. */
-  async openSchedule(invitee: MeetingInvitee): Promise<void> {
-    await this.present(() => import('../../meetings/booking/schedule.component').then(m => m.ScheduleComponent), {
-      componentProps: { scheduleItem: invitee },
-      mode: 'ios',
-      cssClass: 'full-view-tab',
-      backdropDismiss: false,
     });
   }
 

@@ -4,7 +4,8 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { ConstantService } from '@core/store/constant.service';
-import { DetailSheets } from './detail-sheets.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { openMeetingBooking } from './meeting-booking-sheet';
 import type { MeetingInvitee } from './meeting-invitee';
 import { PENDING_SHEET_HEADER, PendingSheet } from './pending-sheet';
 
@@ -34,7 +35,7 @@ export abstract class PendingProfileSheet extends PendingSheet implements OnInit
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly constants = inject(ConstantService);
-  private readonly sheets = inject(DetailSheets);
+  private readonly modals = inject(OverlayControllers);
 
   protected readonly profile = signal<ShownProfile | undefined>(undefined);
   protected readonly canSchedule = computed(() => {
@@ -64,6 +65,6 @@ export abstract class PendingProfileSheet extends PendingSheet implements OnInit
 
   protected openSchedule(): void {
     const profile = this.profile();
-    if (profile) void this.sheets.openSchedule(this.inviteeOf(profile));
+    if (profile) void openMeetingBooking(this.modals, this.inviteeOf(profile));
   }
 }
