@@ -5,7 +5,7 @@ import { meetingStoreOf } from '../platform/state/meeting-store';
 import { eventually } from './support/eventually';
 import type { Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
-import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
+import { ONBOARDED_ASHA, signedIn, type StoredUser } from './support/signed-in';
 
 const BOOK = '/api/chatservices/api/meeting';
 const BOOKED_SLOTS = '/api/chatservices/api/meeting/search/bookedSlots';
@@ -13,6 +13,9 @@ const RENEWAL = '/api/auth/mbl/generate/accessToken';
 const KIRAN = { id: '64f000000000000000001005', userType: 5, firstName: 'Kiran', lastName: 'Shah', ticket: '64b000000000000000001002' };
 const RAHUL = { id: '64f000000000000000001104', userType: 4, firstName: 'Rahul', lastName: 'Nair', ticket: '64b000000000000000001001' };
 const NIMBUS = { id: '64f000000000000000001002', userType: 2, firstName: 'Nimbus Robotics', lastName: '', ticket: '64b000000000000000001003' };
+const JONAS = { id: '64f000000000000000002005', userType: 5, firstName: 'Jonas', lastName: 'Weber', ticket: '64b000000000000000002001' };
+const LENA: StoredUser = { eventUserId: '64f000000000000000002004', userId: '64a000000000000000002004', ticketId: '64b000000000000000002001', firstName: 'Lena', lastName: 'Fischer', userType: 4, userOnBoarding: true };
+const EXPO_ID = '64e000000000000000000002';
 type Person = typeof KIRAN;
 const ALL_RIGHTS = { chat: true, schedule: true, recevieBCard: true, takeBCard: true };
 /** 07:30 in Mumbai on the first meeting day: its slots run 09:00 to 18:00 there, 15 minutes each. */
@@ -24,31 +27,37 @@ interface Start {
   person?: Person;
   eventType?: number;
   before?: (journey: Journey) => Promise<unknown> | void;
+  /** Another event's user, at another time and place. */
+  elsewhere?: { user: StoredUser; eventId: string; now: Date; timezoneId: string };
 }
 
 /** Asha opens a person's profile from a notice, on a phone whose back button works, and taps "Schedule". */
-async function toPicker({ person = KIRAN, eventType = EVENT_TYPE.HYBRID, before }: Start = {}): Promise<Journey> {
+async function toPicker({ person = KIRAN, eventType = EVENT_TYPE.HYBRID, before, elsewhere }: Start = {}): Promise<Journey> {
+  const { user, eventId, now, timezoneId } = elsewhere ?? { user: ONBOARDED_ASHA, eventId: EVENT_ID, now: MORNING, timezoneId: 'Asia/Kolkata' };
   const journey = await signedIn({
-    user: ONBOARDED_ASHA,
-    now: MORNING,
-    timezoneId: 'Asia/Kolkata',
+    user,
+    now,
+    timezoneId,
     before: async started => {
       started.platform.state.notices.add({
-        uId: ASHA.eventUserId,
+        uId: user.eventUserId,
         title: `${person.firstName} has viewed your profile.`,
         type: 1,
-        refFilters: { eventId: EVENT_ID },
+        refFilters: { eventId },
         filters: { type: 'profile_viewed' },
         item: { userId: person.id, firstName: person.firstName, lastName: person.lastName, userType: person.userType },
       });
       await before?.(started);
     },
-    records: started => ({
-      eventConfigration: JSON.stringify({ ...JSON.parse(signedInConfiguration(started)), eventType }),
-      EventInfo: JSON.stringify({ name: 'Demo Summit 2027' }),
-      settingDateTime: JSON.stringify(HOME_LISTS.settings[EVENT_ID]),
-      profileViewTicket: JSON.stringify({ [KIRAN.ticket]: ALL_RIGHTS, [RAHUL.ticket]: ALL_RIGHTS, [NIMBUS.ticket]: ALL_RIGHTS }),
-    }),
+    records: started => {
+      const { eventSetting, published } = started.platform.state.eventById(eventId)!;
+      return {
+        eventConfigration: JSON.stringify({ ...eventSetting, published, eventType }),
+        EventInfo: JSON.stringify({ name: 'Demo Summit 2027' }),
+        settingDateTime: JSON.stringify(HOME_LISTS.settings[eventId]),
+        profileViewTicket: JSON.stringify({ [person.ticket]: ALL_RIGHTS }),
+      };
+    },
   });
   await journey.context.addInitScript(() => {
     (window as unknown as { Ionic: object }).Ionic = { config: { hardwareBackButton: true } };
@@ -238,5 +247,27 @@ describe('booking a meeting', () => {
     await new Promise(resolve => setTimeout(resolve, 3000));
     assert.equal(await picker(journey).locator('.slot.booked', { hasText: '10:00 AM' }).count(), 1);
     assert.equal((await picker(journey).locator('.day-tab.selected .day').textContent())?.trim(), 'Day 2');
+  });
+
+  it("across midnight on the device's own clock: the evening, then the early hours of the same day, sent as device times", async () => {
+    // The expo's slots run 20:00 to 04:00 in Berlin, from 12 May 20:00 to 14 May 04:00.
+    journey = await toPicker({ person: JONAS, eventType: EVENT_TYPE.ONLINE, elsewhere: { user: LENA, eventId: EXPO_ID, now: new Date('2027-05-01T08:00:00.000Z'), timezoneId: 'Europe/Berlin' } });
+    const times = () => picker(journey!).locator('button.slot').allTextContents().then(texts => texts.map(text => text.trim()));
+    assert.deepEqual(await picker(journey).locator('.day-tab .date').allTextContents().then(texts => texts.map(text => text.trim())), ['May 12, 2027', 'May 13, 2027', 'May 14, 2027']);
+    // The first day starts at 20:00: nothing in its early hours.
+    await picker(journey).locator('.day-part', { hasText: 'Night' }).click();
+    await picker(journey).locator('button.slot').first().waitFor();
+    assert.deepEqual(await times(), ['8:00 PM', '8:30 PM', '9:00 PM', '9:30 PM', '10:00 PM', '10:30 PM', '11:00 PM', '11:30 PM']);
+    await picker(journey).locator('.day-part', { hasText: 'Morning' }).click();
+    await picker(journey).getByText('No slots available').waitFor();
+    await choose(journey, '12:00 AM', { day: 'Day 2' });
+    assert.equal((await preview(journey).locator('.start').textContent())?.trim(), 'May 13, 2027 12:00 AM');
+    await send(journey);
+    await journey.page.locator('ion-modal app-meeting-success').waitFor();
+    const body = (await bookings(journey))[0]!.body as Record<string, unknown>;
+    assert.deepEqual([body['startDate'], body['endDate'], (body['timezone'] as { minutes: number }).minutes, body['filters']], ['2027-05-12T22:00:00.000Z', '2027-05-12T22:30:00.000Z', 120, { meetingMode: 2, meetingFrom: 2 }]);
+    // The expo's leaderboard is off.
+    await new Promise(resolve => setTimeout(resolve, 500));
+    assert.deepEqual(await meetingRecords(journey), []);
   });
 });
