@@ -123,7 +123,8 @@ describe('booked and passed slots', () => {
     [9, 59, false],
   ])('a slot passes once its start is at or before now: 10:00 at %i:%i is %s', (hour, minute, passed) => {
     const now = Date.UTC(2024, 2, 5, hour, minute);
-    expect(view.slots(0, [], now).find(slot => slot.startTime === '10:00')!.isPassed).toBe(passed);
+    const ten = view.slots(0, [], now).find(slot => slot.startTime === '10:00')!;
+    expect([ten.isPassed, ten.ordinal]).toEqual([passed, 2]);
   });
 
   it.each([

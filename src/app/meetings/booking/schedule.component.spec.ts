@@ -120,6 +120,14 @@ describe('the slot picker', () => {
     expect(view.fake.argsOf('GetBookingSlot')).toEqual([]);
   });
 
+  it.each([
+    ['a falsy first reply ends the placeholders, with neither slots nor the empty state', (web: FakeWeb) => web.answer('GetBookingSlot', reply(null, false)), [], 0],
+    ['a refused first request keeps the placeholders and says why', (web: FakeWeb) => web.refuse('GetBookingSlot', { http: 500, message: 'Try later' }), ['Try later'], 20],
+  ])('%s', async (_, answer, toasts, placeholders) => {
+    const view = await open({ script: web => void answer(web) });
+    expect([view.toasts, view.all('.slot.placeholder').length, view.all('button.slot').length, view.all('app-empty-component').length]).toEqual([toasts, placeholders, 0, 0]);
+  });
+
   it('without the event record keeps its placeholders and asks nothing', async () => {
     const view = await open({ eventInfo: false });
     expect(view.all('.slot.placeholder').length).toBe(20);
