@@ -26,6 +26,7 @@ import { ipLookupRoutes } from './ip-lookup.ts';
 import { mediaUploadRoutes } from './media-upload.ts';
 import { meetingRoutes } from './meetings.ts';
 import { menuBannerRoutes } from './menu-banners.ts';
+import { networkingRoutes } from './networking.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
@@ -73,6 +74,7 @@ export const routeGroups: RouteGroup[] = [
   sessionViewerRoutes,
   eventAgendaRoutes,
   exhibitorBoothRoutes,
+  networkingRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

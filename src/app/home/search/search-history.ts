@@ -3,30 +3,9 @@
  * with the keywords submitted there and the profiles viewed from it, newest first. Every function
  * changes the list it is given in place, as the page keeps one copy and writes it back whole.
  */
+import type { RecentView, SearchHistoryEntry } from '@core/store/recent-views';
 
-/** A recently viewed profile, or a search-result row, which is stored whole when viewed. */
-export interface RecentView {
-  fullName: string;
-  companyName?: string;
-  designation?: string;
-  logo?: string;
-  /** Absent on a keyword suggestion. */
-  userType?: number;
-  id?: string;
-  [field: string]: unknown;
-}
-
-export interface SearchHistoryEntry {
-  page: string;
-  keyword?: string[];
-  recentView?: RecentView[];
-  [field: string]: unknown;
-}
-
-/** The history as stored: anything but a list counts as an empty one. */
-export function historyOf(stored: unknown): SearchHistoryEntry[] {
-  return Array.isArray(stored) ? (stored.filter(entry => entry !== null && typeof entry === 'object') as SearchHistoryEntry[]) : [];
-}
+export { historyOf, type RecentView, type SearchHistoryEntry, storeRecentView } from '@core/store/recent-views';
 
 /** First name, one blank and last name; empty without a first name, as companies usually are. */
 export function fullNameOf(firstName: unknown, lastName: unknown): string {
@@ -63,17 +42,6 @@ export function storeKeyword(history: SearchHistoryEntry[], page: string, text: 
   }
   const keywords = entry.keyword ?? [];
   if (!keywords.includes(text)) entry.keyword = [text, ...keywords];
-}
-
-/** The viewed row goes first, replacing any record of the same full name in any letter case. */
-export function storeRecentView(history: SearchHistoryEntry[], page: string, row: RecentView): void {
-  let entry = history.find(candidate => candidate.page === page);
-  if (!entry) {
-    entry = { page, recentView: [] };
-    history.push(entry);
-  }
-  const name = String(row.fullName ?? '').toLowerCase();
-  entry.recentView = [row, ...(entry.recentView ?? []).filter(view => String(view.fullName ?? '').toLowerCase() !== name)];
 }
 
 /** Drops from the page's viewed profiles every record that carries `key`. */

@@ -9,6 +9,9 @@ import type { HomeCards, HomeSession } from '../ui/home-card-records';
  */
 export const loadLiveSession = (): Promise<Type<unknown>> => import('../../sessions/live-room/live-session.component').then(m => m.LiveSessionComponent);
 
+/** The global search, which the directory opens over itself to find people. */
+export const loadGlobalSearch = (): Promise<Type<unknown>> => import('../../home/search/global-search.page').then(m => m.GlobalSearchPage);
+
 export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback-form.component').then(m => m.FeedbackFormComponent);
 
 /**

@@ -28,7 +28,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
     { path: 'speaker-listing', loadChildren: () => pendingPages().then(m => m.SpeakerListingPageModule) },
     { path: 'session-list', loadChildren: () => import('../../sessions/session-list.routes').then(m => m.SessionListPageModule) },
-    { path: 'networking', loadChildren: () => pendingPages().then(m => m.NetworkingPageModule) },
+    { path: 'networking', loadChildren: () => import('../../networking/networking.routes').then(m => m.NetworkingPageModule) },
     { path: 'lead', loadChildren: () => pendingPages().then(m => m.LeadListPageModule) },
     { path: 'exhibitors', loadChildren: () => pendingPages().then(m => m.ExhibitorPageModule) },
     { path: 'sponsor', loadChildren: () => pendingPages().then(m => m.SponsorListingPageModule) },

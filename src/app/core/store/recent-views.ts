@@ -1,0 +1,47 @@
+/**
+ * The people recently viewed from a screen, kept in the global search's history under
+ * "globalSearch": one entry per screen, each with its keywords and viewed profiles, newest first.
+ * The global search and the networking directory both write them; every function changes the list
+ * it is given in place, as a caller keeps one copy and writes it back whole.
+ */
+
+/** A recently viewed profile, or a search-result row, which is stored whole when viewed. */
+export interface RecentView {
+  fullName: string;
+  companyName?: string;
+  designation?: string;
+  logo?: string;
+  /** Absent on a keyword suggestion. */
+  userType?: number;
+  id?: string;
+  [field: string]: unknown;
+}
+
+export interface SearchHistoryEntry {
+  page: string;
+  keyword?: string[];
+  recentView?: RecentView[];
+  [field: string]: unknown;
+}
+
+/** The history as stored: anything but a list counts as an empty one. */
+export function historyOf(stored: unknown): SearchHistoryEntry[] {
+  return Array.isArray(stored) ? (stored.filter(entry => entry !== null && typeof entry === 'object') as SearchHistoryEntry[]) : [];
+}
+
+/** The viewed row goes first, replacing any record of the same full name in any letter case. */
+export function storeRecentView(history: SearchHistoryEntry[], page: string, row: RecentView): void {
+  let entry = history.find(candidate => candidate.page === page);
+  if (!entry) {
+    entry = { page, recentView: [] };
+    history.push(entry);
+  }
+  const name = String(row.fullName ?? '').toLowerCase();
+  entry.recentView = [row, ...(entry.recentView ?? []).filter(view => String(view.fullName ?? '').toLowerCase() !== name)];
+}
+
+/** The screen's viewed profiles; none without an entry or a list. */
+export function recentViewsOf(history: SearchHistoryEntry[], page: string): RecentView[] {
+  const views = history.find(candidate => candidate.page === page)?.recentView;
+  return Array.isArray(views) ? views : [];
+}
