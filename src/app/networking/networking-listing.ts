@@ -146,7 +146,8 @@ export class NetworkingListing {
       }
       // Asked before this page's cards are shown, as phase 2 follows on at once.
       void this.ask('switch', generation, 0);
-      this.show(cards);
+      // A refresh whose first phase brought nobody keeps the cards on screen until phase 2 answers.
+      if (cards.length > 0 || !this.replacing) this.show(cards);
       return;
     }
     if (phase === 'rest') this.switching.set(false);

@@ -177,6 +177,6 @@ describe('recent views and bookmarks', () => {
     expect(sockets.createLeaderBoardAnalytic).toHaveBeenCalledWith({ refFilters: { itemId: 'p1', eventId: 'e1' }, filters: { analyticType: 34, actionType: 1 } });
     expect(notify).toHaveBeenCalledWith('p1', 'open_profile_info');
     expect(hint).toHaveBeenCalledWith(true);
-    expect(all('.card .bookmark ion-icon')[0]!.getAttribute('name')).toBe('bookmark');
+    expect(all('.card .bookmark-icon')[0]!.dataset['icon']).toBe('bookmark');
   });
 });

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, chevronDownCircleOutline, filterCircle, filterCircleOutline, searchOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline, filterCircle, filterCircleOutline, searchOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { anyReply, isOk } from '@core/api/api-records';
 import type { WishlistRequest } from '@core/api/request-bodies';
@@ -154,8 +154,6 @@ export class NetworkingPage implements OnInit {
 
   constructor() {
     addIcons({
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
       'chevron-down-circle-outline': chevronDownCircleOutline,
       'filter-circle': filterCircle,
       'filter-circle-outline': filterCircleOutline,
