@@ -1,9 +1,9 @@
 // The networking directory's calls: which tickets' holders a ticket may see (fixtures/networking.json;
-// a ticket it does not name sees every ticket of its event), the directory's listing, ranked by
-// the caller's `tags` against `filter.matchMakingFields`, and the
-// distinct values of a profile field. The listing reads the event's participants as they stand in
-// `state.data.eventUsers`, so tests add people there. It pages by offset: page `page` of
-// `totalInList` starts at record page × totalInList, whatever size earlier pages asked for.
+// a ticket it does not name sees every ticket of its event), the directory's listing, ranked by the
+// caller's `tags` against `filter.matchMakingFields`, and the distinct values of a profile field.
+// The listing reads the event's participants as they stand in `state.data.eventUsers`, so tests add
+// people there. It pages by offset: page `page` of `totalInList` starts at record
+// page × totalInList, whatever size earlier pages asked for.
 import { sendApiError } from '../http/api-errors.ts';
 import { ok, refusal } from '../http/api-replies.ts';
 import type { EventUser } from '../state/records.ts';
