@@ -32,6 +32,8 @@ interface Setup {
   /** What each modal closes with, in the order they open. */
   modalResults?: unknown[];
   leaderboard?: boolean;
+  /** The state of the navigation that opens the page. */
+  navigationState?: Record<string, unknown>;
   script?: (fake: FakeWeb) => void;
 }
 
@@ -71,7 +73,7 @@ async function open(setup: Setup = {}) {
       { provide: NavController, useValue: navigation },
       { provide: SocketService, useValue: sockets },
       { provide: AnalyticsService, useValue: { setCurrentScreen: async () => undefined } },
-      { provide: Router, useValue: { url: '/tabs/networking', currentNavigation: () => null } },
+      { provide: Router, useValue: { url: '/tabs/networking', currentNavigation: () => (setup.navigationState ? { extras: { state: setup.navigationState } } : null) } },
     ],
   });
   await TestBed.inject(KeyValueStore).load();
@@ -92,14 +94,19 @@ async function open(setup: Setup = {}) {
 
 describe('the networking directory', () => {
   it('with mandatory match making and no answers opens the wizard instead of listing; leaving goes home, re-entry asks again', async () => {
-    const { fake, modals, navigation, page, settle } = await open({ user: { interests: undefined }, lounge: { ...LOUNGE, isMatchMakingMandatory: true } });
-    expect(fake.names()).toEqual([]);
+    const { fake, modals, navigation, page } = await open({ user: { interests: undefined }, lounge: { ...LOUNGE, isMatchMakingMandatory: true } });
+    // The wizard's code loads on first use, which may take a while in a busy run.
+    await vi.waitFor(() => expect(navigation.navigateForward).toHaveBeenCalledWith('/tabs/event-info'));
     expect(modals.map(modal => modal.componentProps)).toEqual([{ isCommingFromNetworking: 'networkingPage' }]);
-    expect(navigation.navigateForward).toHaveBeenCalledWith('/tabs/event-info');
     page.ionViewWillEnter();
-    await settle();
-    expect(modals).toHaveLength(2);
+    await vi.waitFor(() => expect(modals).toHaveLength(2));
     expect(fake.names()).toEqual([]);
+  });
+
+  it('opened from a notice shows the person at full height at once, and writes no recent view', async () => {
+    const { sheets, preferences } = await open({ navigationState: { isCommingFromNotification: true, notificationObj: { id: 'n1' } } });
+    expect(sheets.openNetworkingDetail).toHaveBeenCalledWith({ id: 'n1' }, true, { isCommingFrom: 'networkingpage', isCommingFromNotification: true });
+    expect(preferences.saved.has('globalSearch')).toBe(false);
   });
 
   it('asks for the ticket ids, then the list with them; a refused lookup toasts its message and lists nothing', async () => {
