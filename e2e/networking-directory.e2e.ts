@@ -57,10 +57,21 @@ const asked = async (journey: Journey) =>
     return `${phase} ${body.page}/${body.totalInList}`;
   });
 
+/** Until the number of cards has held still for a moment: a page, or the second phase, may be on its way. */
+async function settled(journey: Journey): Promise<void> {
+  for (let last = -1; ; ) {
+    const shown = await cards(journey).count();
+    if (shown === last) return;
+    last = shown;
+    await journey.page.waitForTimeout(400);
+  }
+}
+
 /** Scrolls the grid to its end until no further page is offered. */
 async function scrollToEnd(journey: Journey): Promise<void> {
   const content = journey.page.locator('app-networking ion-content');
   for (let round = 0; round < 20; round++) {
+    await settled(journey);
     if ((await journey.page.locator('app-networking ion-infinite-scroll').count()) === 0) return;
     const before = (await listBodies(journey)).length;
     await content.evaluate(element => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
