@@ -1,6 +1,7 @@
 // The lists of the default home layout: the event's schedule settings, current and upcoming
 // sessions with the user's requests to attend, the user's upcoming meetings, featured speakers
-// and partners (the event-user listing, encrypted like every listing), and the bookmark calls.
+// and partners (the event-user listing, encrypted like every listing, which also serves the
+// sponsor directory's search and order), and the bookmark calls.
 // Session and meeting times in the fixture are relative to the moment of the request, so a
 // journey always finds a started session, one later today and one tomorrow.
 import { sendApiError } from '../http/api-errors.ts';
@@ -95,22 +96,39 @@ function featuredPeopleOf(state: PlatformState, eventId: string): { id: string; 
   return [...seeded, ...extra];
 }
 
-/** Sorts by the given `filter.` fields, ascending; a missing featured rank comes last. */
-function sortedBy(people: { filter: Open }[], fields: unknown): void {
-  const keys = (listOf(fields) ?? []).filter((field): field is string => typeof field === 'string' && field.startsWith('filter.')).map(field => field.slice(7));
+/**
+ * Sorts by the given `filter.` fields, each ascending unless its entry of `orders` is "DESC"; a
+ * missing featured rank comes last whatever the order.
+ */
+function sortedBy(people: { filter: Open }[], fields: unknown, orders: unknown): void {
+  const given = listOf(fields) ?? [];
+  const directions = listOf(orders) ?? [];
+  const keys = given
+    .map((field, index) => ({ field, descending: directions[index] === 'DESC' }))
+    .filter((entry): entry is { field: string; descending: boolean } => typeof entry.field === 'string' && entry.field.startsWith('filter.'))
+    .map(({ field, descending }) => ({ key: field.slice(7), sign: descending ? -1 : 1 }));
   const valueOf = (person: { filter: Open }, key: string) => person.filter[key] ?? (key === 'featuredRank' ? Number.POSITIVE_INFINITY : '');
   people.sort((a, b) => {
-    for (const key of keys) {
+    for (const { key, sign } of keys) {
       const [x, y] = [valueOf(a, key), valueOf(b, key)];
       if (typeof x === 'number' && typeof y === 'number') {
-        if (x !== y) return x - y;
+        if (x === Number.POSITIVE_INFINITY || y === Number.POSITIVE_INFINITY) {
+          if (x !== y) return x === Number.POSITIVE_INFINITY ? 1 : -1;
+        } else if (x !== y) return sign * (x - y);
       } else {
         const order = String(x).localeCompare(String(y));
-        if (order !== 0) return order;
+        if (order !== 0) return sign * order;
       }
     }
     return 0;
   });
+}
+
+/** A search matches the names and the organisation, without regard to case; blank matches all. */
+function matchesSearch(person: { filter: Open }, searchText: unknown): boolean {
+  const wanted = typeof searchText === 'string' ? searchText.trim().toLowerCase() : '';
+  if (!wanted) return true;
+  return ['organizationName', 'firstName', 'lastName', 'fullName'].some(field => String(person.filter[field] ?? '').toLowerCase().includes(wanted));
 }
 
 export const homeListRoutes: RouteGroup = (app, { state }) => {
@@ -171,9 +189,10 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
       person =>
         (!userTypes || userTypes.includes(person.filter['userType'])) &&
         (!approve || approve.includes(person.filter['approve'])) &&
-        (!suspended || suspended.includes(person.suspended)),
+        (!suspended || suspended.includes(person.suspended)) &&
+        matchesSearch(person, body['searchText']),
     );
-    sortedBy(people, body['sortBy']);
+    sortedBy(people, body['sortBy'], body['sortOrder']);
     const size = numberOr(body['totalInList'], 10) || 10;
     const page = numberOr(body['page'], 0);
     const list = people.slice(page * size, (page + 1) * size).map(person => ({ id: person.id, filter: structuredClone(person.filter), refFilter: { eventId } }));

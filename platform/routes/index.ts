@@ -34,6 +34,7 @@ import { scheduleRoutes } from './schedule.ts';
 import { sessionFormRoutes } from './session-forms.ts';
 import { sessionViewerRoutes } from './session-viewers.ts';
 import { signInRoutes } from './sign-in.ts';
+import { sponsorRoutes } from './sponsors.ts';
 import { surveyFormRoutes } from './survey-forms.ts';
 import { ticketRightsRoutes } from './ticket-rights.ts';
 
@@ -56,6 +57,7 @@ export const routeGroups: RouteGroup[] = [
   notificationRoutes,
   exportRoutes,
   ticketRightsRoutes,
+  sponsorRoutes,
   mediaUploadRoutes,
   contentRoutes,
   menuBannerRoutes,

@@ -96,7 +96,8 @@ describe('the home layout\'s lists', () => {
     assert.equal(page.total, 3);
     const partners = appDecodeSessionPayload(stand.tokens.accessToken, (await listing(3, 2)).body.data) as { list: { filter: Open }[]; total: number };
     assert.deepEqual(partners.list.map(person => person.filter['organizationName']), ['northwind travel', 'Globex Media']);
-    assert.equal(partners.total, 3);
+    // The sponsor directory's seed counts too: 3 partners here and 21 ranked after them.
+    assert.equal(partners.total, 24);
   });
 
   test('bookmarks are added and removed for the signed-in user only', async () => {
