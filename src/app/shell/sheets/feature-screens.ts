@@ -12,6 +12,9 @@ export const loadLiveSession = (): Promise<Type<unknown>> => import('../../sessi
 /** The global search, which the directory opens over itself to find people. */
 export const loadGlobalSearch = (): Promise<Type<unknown>> => import('../../home/search/global-search.page').then(m => m.GlobalSearchPage);
 
+/** The sponsor ads of a spot, loaded only where the event carries ads. */
+export const loadSponsorAdSlider = (): Promise<Type<unknown>> => import('../../catalogue/sponsor-ad-slider.component').then(m => m.SponsorAdSliderComponent);
+
 export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback-form.component').then(m => m.FeedbackFormComponent);
 
 /**

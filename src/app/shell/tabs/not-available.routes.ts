@@ -50,7 +50,6 @@ export const ExhibitorPageModule: Routes = [
   { path: 'global-search', loadChildren: () => import('../../home/search/global-search.routes').then(m => m.GlobalSearchPageModule) },
   ...notAvailable(),
 ];
-export const SponsorListingPageModule = notAvailable();
 export const FeedListingPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();

@@ -31,7 +31,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'networking', loadChildren: () => import('../../networking/networking.routes').then(m => m.NetworkingPageModule) },
     { path: 'lead', loadChildren: () => pendingPages().then(m => m.LeadListPageModule) },
     { path: 'exhibitors', loadChildren: () => pendingPages().then(m => m.ExhibitorPageModule) },
-    { path: 'sponsor', loadChildren: () => pendingPages().then(m => m.SponsorListingPageModule) },
+    { path: 'sponsor', loadChildren: () => import('../../catalogue/sponsor-listing.routes').then(m => m.SponsorListingPageModule) },
     { path: 'feed-listing', loadChildren: () => pendingPages().then(m => m.FeedListingPageModule) },
     { path: 'e-badge', loadChildren: () => import('../../home/e-badge/e-badge.routes').then(m => m.EBadgePageModule) },
     { path: 'event-agenda', loadChildren: () => import('../../sessions/agenda/event-agenda.routes').then(m => m.EventAgendaPageModule) },

@@ -1,0 +1,243 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
+import { catchError, from, map, type Observable, of, switchMap } from 'rxjs';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
+import { WebService } from '@core/api/web.service';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
+import { firstCharGet } from '@core/format/text-formatting';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { ConfigService } from '@core/realtime/config.service';
+import { type MenuItem, SponsorDisplayType, UserType } from '@core/shared-enums';
+import { ConstantService } from '@core/store/constant.service';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { EmptyComponent } from '@shell/ui/empty.component';
+import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
+import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+
+export const SPONSOR_PAGE_SIZE = 20;
+const SKELETON_CARDS = [0, 1, 2, 3, 4];
+const FOCUS_AFTER_MS = 500;
+const SCROLL_TO_TOP_MS = 500;
+
+/** A listed sponsor: an event user of the sponsor kind. */
+export interface Sponsor {
+  readonly [field: string]: unknown;
+  id: string;
+  filter?: { organizationName?: string; logo?: string; profileBanner?: string; sponsorCategory?: string } & Record<string, unknown>;
+}
+
+type SortOrder = 'ASC' | 'DESC';
+
+/** The event's directory of sponsors: a searchable, sortable grid, a page of 20 at a time. */
+@Component({
+  selector: 'app-sponsor-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    EmptyComponent,
+    ScrollHideShowHeaderDirective,
+    SponserSliderModule,
+  ],
+  templateUrl: './sponsor-listing.page.html',
+  styleUrl: './sponsor-listing.page.scss',
+})
+export class SponsorListingPage implements OnInit {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly sheets = inject(DetailSheets);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly authData = this.constants.getUserData();
+  protected readonly eventId = this.constants.getEventId();
+  protected readonly showSponsorShip = this.constants.getEventConfigrationData()?.['showSponsorShip'] === true;
+  protected readonly spot = SponsorDisplayType.SPONSOR;
+  private readonly coverImages = this.constants.getCoverImgData() ?? [];
+  private readonly menuData = menuItemAt(this.constants.getAppConfigrationData()?.['menuSetting'], this.router.url);
+  protected readonly title = this.menuData?.title || 'Sponsors';
+  protected readonly skeletonCards = SKELETON_CARDS;
+
+  protected readonly searchSponser = signal('');
+  protected readonly isSearcharShow = signal(false);
+  protected readonly sortOrder = signal<SortOrder>('ASC');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  private isUserSearch = false;
+
+  /**
+   * A sort, a search or a refresh starts a new generation: a page asked for before it is dropped
+   * when it lands late, and a failed further page is asked for again by the next scroll.
+   */
+  protected readonly sponserList = new PagedList<Sponsor, Sponsor[] | null>(page => this.pageOf(page), {
+    pageSize: SPONSOR_PAGE_SIZE,
+    firstPage: 0,
+    rowsOf: rows => (rows ? this.withBanners(rows) : null),
+  });
+  protected readonly showLoader = this.sponserList.loading;
+  protected readonly showEmpty = computed(() => !this.showLoader() && this.sponserList.items().length === 0 && !this.isEmptyComponentDismissed());
+
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline, 'search-outline': searchOutline });
+    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
+    inject(ConfigService)
+      .scrollEventChange.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(item => {
+        if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
+      });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Sponsor');
+    this.searchSponser.set('');
+    void this.sponserList.load();
+  }
+
+  protected initial(sponsor: Sponsor): string | undefined {
+    return firstCharGet(sponsor.filter?.organizationName);
+  }
+
+  protected doRefresh(event: Event): void {
+    void this.sponserList.refresh(event);
+  }
+
+  protected sortToggle(): void {
+    this.sortOrder.update(order => (order === 'ASC' ? 'DESC' : 'ASC'));
+    void this.sponserList.load();
+  }
+
+  protected showSearchBar(): void {
+    this.isSearcharShow.set(true);
+    this.searchSponser.set('');
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_AFTER_MS);
+  }
+
+  /** Only Enter searches; blanks search for nothing and leave the list as it is. */
+  protected searchKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    const typed = textOf(event) ?? this.searchSponser();
+    this.isEmptyComponentDismissed.set(false);
+    if (typed.trim() === '') {
+      this.searchSponser.set('');
+      this.isUserSearch = false;
+      return;
+    }
+    this.searchSponser.set(typed);
+    this.isUserSearch = true;
+    this.constants.removeFouceFromElement(this.searchbar());
+    void this.sponserList.load();
+  }
+
+  /** Emptying the field after a search brings the whole list back; the bar stays open. */
+  protected searchInput(event: Event): void {
+    this.searchSponser.set(textOf(event) ?? '');
+    if (this.searchSponser() !== '' || !this.isUserSearch) return;
+    this.isUserSearch = false;
+    this.isEmptyComponentDismissed.set(false);
+    void this.sponserList.load();
+  }
+
+  protected cancelSearch(): void {
+    this.isSearcharShow.set(false);
+    const searched = this.isUserSearch && this.searchSponser() !== '';
+    this.searchSponser.set('');
+    if (!searched) return;
+    this.isUserSearch = false;
+    void this.sponserList.load();
+  }
+
+  /** "Edit Search": the empty state makes way for the field. */
+  protected editSearch(): void {
+    this.isEmptyComponentDismissed.set(true);
+    void this.searchbar()?.setFocus();
+  }
+
+  protected sponserDetails(sponsor: Sponsor): void {
+    void this.sheets.sponserDetail({ ...sponsor, toolbar: false }, false, 'Sponsorpage');
+  }
+
+  /** One page, decoded; a reply that is not "OK" or cannot be read brings nothing. */
+  private pageOf(page: number): Observable<Sponsor[] | null> {
+    return this.web.getUserlist(this.authData?.eventUserId ?? '', this.listBody(page)).pipe(
+      switchMap((reply: ApiResponse<string>) => {
+        if (!isOk(reply)) return of(null);
+        return from(this.constants.decodeDataByDynamicSecKey<ListingPage<Sponsor>>(reply.data, tokenCarriedBy(reply))).pipe(
+          map(decoded => rowsIn<Sponsor>(decoded?.list)),
+          catchError((error: unknown) => {
+            console.error('A sponsor page could not be read', error);
+            return of(null);
+          }),
+        );
+      }),
+    );
+  }
+
+  private listBody(page: number) {
+    return {
+      query: { suspended: [false] },
+      filterQuery: { userType: [UserType.sponserUserType], approve: [1] },
+      refFilterQuery: { eventId: [this.eventId] },
+      sortBy: ['filter.featuredRank', 'filter.organizationName'],
+      sortOrder: ['ASC', this.sortOrder()],
+      page,
+      totalInList: SPONSOR_PAGE_SIZE,
+      searchText: this.searchSponser(),
+    };
+  }
+
+  /** A sponsor without a banner gets a stored cover picture, once: the record keeps it across pages. */
+  private withBanners(rows: Sponsor[]): Sponsor[] {
+    if (this.coverImages.length === 0) return rows;
+    return rows.map(sponsor => {
+      if (sponsor.filter?.profileBanner) return sponsor;
+      const index = this.constants.generateRandomNumberForBanner();
+      const cover = index === undefined ? undefined : this.coverImages[index];
+      return cover ? { ...sponsor, filter: { ...sponsor.filter, profileBanner: cover } } : sponsor;
+    });
+  }
+}
+
+function menuItemAt(menuSetting: unknown, url: string): MenuItem | undefined {
+  return Array.isArray(menuSetting) ? (menuSetting as MenuItem[]).find(item => item?.url === url) : undefined;
+}
+
+/** The field's text as the event carries it: a searchbar's detail, or the input's value. */
+function textOf(event: Event): string | undefined {
+  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
+  if (detail && typeof detail === 'object' && 'value' in detail) return detail.value ?? '';
+  const target = event.target as { value?: unknown } | null;
+  return typeof target?.value === 'string' ? target.value : undefined;
+}
