@@ -1,5 +1,5 @@
 import type { AnalyticRecord } from '@core/analytics/analytic-record';
-import { AdSpotName, TypeOfActivityName, type TypeOfActivityCode } from '@core/shared-enums';
+import { AdSpotName, TypeOfActivityName, type TypeOfActivityCode } from '@core/analytics/ad-analytics-tables';
 import type { UserData } from '@core/store/stored-records';
 
 /** An ad analytics record's type and action; neither has a member of the shared tables. */

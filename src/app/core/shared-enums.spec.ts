@@ -1,5 +1,5 @@
+import { AdSpotName, TypeOfActivity, TypeOfActivityName } from './analytics/ad-analytics-tables';
 import {
-  AdSpotName,
   AnalyticType,
   BriefbagItemType,
   DefaultMenuSetting,
@@ -13,8 +13,6 @@ import {
   SharedEnums,
   SponsorDisplayType,
   StorageKey,
-  TypeOfActivity,
-  TypeOfActivityName,
   UserFullRole,
   UserType,
 } from './shared-enums';

@@ -221,33 +221,9 @@ export const SponsorDisplayType = {
 } as const;
 export type SponsorDisplayTypeCode = ValueOf<typeof SponsorDisplayType>;
 
-/** Display spot to the `adSpot` text of an ad analytics record. */
-export const AdSpotName: CodeTable = {
-  1: 'Event Feed',
-  2: 'Exhibitor',
-  3: 'Networking Lounge',
-  4: 'Leader board',
-  5: 'Home Page',
-  6: 'Checking View',
-  7: 'E-Badge',
-  8: 'Registration Links',
-  9: 'Speaker',
-  10: 'Sponsor',
-  11: 'Event Schedule',
-};
-
-/** The `typeOfActivity` of an ad analytics record. */
-export const TypeOfActivity = {
-  CLICK: 1,
-  IMPRESSIONS: 2,
-} as const;
-export type TypeOfActivityCode = ValueOf<typeof TypeOfActivity>;
-
-/** The same activity codes as the texts on the record's item card. */
-export const TypeOfActivityName: CodeTable = {
-  1: 'Click',
-  2: 'Impression',
-};
+// The ad analytics tables (`AdSpotName`, `TypeOfActivity`, `TypeOfActivityName`) live in
+// analytics/ad-analytics-tables.ts: only the sponsor ads, which load on demand, read them, and
+// a table named here would travel with the first download.
 
 // Sessions
 
@@ -608,9 +584,6 @@ export const SharedEnums = {
   AnalyticType,
   ActionType,
   SponsorDisplayType,
-  AdSpotName,
-  TypeOfActivity,
-  TypeOfActivityName,
   SessionStatus,
   SessionPrivacyType,
   SessionRequestStatus,
