@@ -130,7 +130,7 @@ describe('the sponsor profile sheet', () => {
     TestBed.resetTestingModule();
     const bare = await open({ id: 'sp1' }, web => web.answer('getUserDetailsById', found(sponsor())), {});
     expect(bare.element.querySelector('.banner')).toBeNull();
-    expect(bare.element.querySelector('.pattern')).not.toBeNull();
+    expect(bare.element.querySelector('.placeholder-pattern')).not.toBeNull();
   });
 
   it('a refusal shows "This user is no longer available." in place of the profile', async () => {
