@@ -9,7 +9,10 @@ interface Reply<T = unknown> {
   data: T;
 }
 
-type Sponsor = { id: string; filter: Record<string, unknown> };
+interface Sponsor {
+  id: string;
+  filter: Record<string, unknown>;
+}
 
 const stand = signedIn();
 
