@@ -1,11 +1,11 @@
 import {
   afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   type ElementRef,
-  effect,
   inject,
   input,
   type OnInit,
@@ -120,10 +120,10 @@ export class SponsorAdSliderComponent implements OnInit {
     });
     // Ads that land after the start join the running slider; the first of them counts once a
     // later change of slide makes it the active one.
-    effect(() => {
+    afterRenderEffect(() => {
       this.ads();
       untracked(() => {
-        if (this.started) queueMicrotask(() => this.swiper()?.update());
+        if (this.started) this.swiper()?.update();
       });
     });
   }
