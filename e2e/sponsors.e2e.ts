@@ -119,14 +119,15 @@ describe('sponsor ads and the sponsor directory', () => {
   it('shows 3 ads at a time on a 1100 px wide screen', async () => {
     journey = await sponsorStart({ viewport: { width: 1100, height: 800 } });
     await slide(journey, 'Northwind Travel').waitFor();
-    await sleep(2600);
-    const inView = await journey.page.locator('app-sponsor-ad-slider swiper-slide').evaluateAll(slides =>
-      slides.filter(slide => {
-        const box = slide.getBoundingClientRect();
-        return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1;
-      }).length,
-    );
-    assert.equal(inView, 3);
+    // As many slides as fit the strip's width, each with its 10 px gap, once the slider has
+    // started; read from their sizes rather than their places, which autoplay moves on.
+    const inView = () =>
+      journey!.page.locator('app-sponsor-ad-slider swiper-container').evaluate(strip => {
+        if (!(strip as HTMLElement & { swiper?: unknown }).swiper) return 0;
+        const slide = strip.querySelector('swiper-slide')!;
+        return Math.round((strip.getBoundingClientRect().width + 10) / (slide.getBoundingClientRect().width + 10));
+      });
+    assert.equal(await eventually(inView, count => count > 0, 10000), 3);
   });
 
   it('lists 20 sponsors by rank, turns the names on one sort tap, pages on, and searches on Enter', async () => {
