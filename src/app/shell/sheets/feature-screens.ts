@@ -12,7 +12,7 @@ export const loadLiveSession = (): Promise<Type<unknown>> => import('../../sessi
 /** The global search, which the directory opens over itself to find people. */
 export const loadGlobalSearch = (): Promise<Type<unknown>> => import('../../home/search/global-search.page').then(m => m.GlobalSearchPage);
 
-export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback-form.component').then(m => m.FeedbackFormComponent);
+export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback/feedback-form.component').then(m => m.FeedbackFormComponent);
 
 /**
  * The event feedback form as the shell and the home tiles offer it when its countdown has run
