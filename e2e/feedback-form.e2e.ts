@@ -164,16 +164,8 @@ describe('the event feedback form', () => {
     await changeTab(journey, 'Home');
     await theForm(journey).locator('.rating').first().waitFor();
   });
-});
 
-describe('the review-rating page', () => {
-  let journey: Journey | undefined;
-  afterEach(async () => {
-    await journey?.close();
-    journey = undefined;
-  });
-
-  it('sends nothing, whatever is ticked, typed or tapped', async () => {
+  it('its neighbour, the review-rating page, sends nothing, whatever is ticked, typed or tapped', async () => {
     journey = await onHome(undefined);
     await journey.open('/upcomming-page/review-rating');
     const page = journey.page.locator('app-review-rating');
