@@ -126,7 +126,8 @@ export class FeedbackFormComponent implements OnInit {
 
   ratingClick(point: RatingPoint, element: FeedbackElement): void {
     this.dynamicModel.update(model => ({ ...model, [element.name]: point.value }));
-    this.replaceElement(element, { ...element, ratingListData: ratingTapped(element, point) });
+    const current = this.latest(element);
+    this.replaceElement(element, { ...current, ratingListData: ratingTapped(current, point) });
     this.handleChnages(element);
   }
 
@@ -153,7 +154,8 @@ export class FeedbackFormComponent implements OnInit {
   }
 
   togglePanel(element: FeedbackElement): void {
-    this.replaceElement(element, { ...this.latest(element), accordionOpen: !this.latest(element).accordionOpen });
+    const current = this.latest(element);
+    this.replaceElement(element, { ...current, accordionOpen: !current.accordionOpen });
   }
 
   onPreviousStep(): void {

@@ -84,8 +84,6 @@ function preparedElement(element: SurveyElement): FeedbackElement {
       prepared.isOtherTextShow = false;
       prepared.isOtherTextRequired = false;
     }
-  } else if (choices) {
-    prepared.choices = choices.map(choice => ({ ...choice, selected: false }));
   }
   return prepared;
 }
@@ -176,7 +174,7 @@ export function missesAnswer(element: FeedbackElement, model: FeedbackAnswers): 
 
 /** Whether the open comment box of the question shows "Please add Comment" once a Continue has failed. */
 export function missesComment(element: FeedbackElement, model: FeedbackAnswers): boolean {
-  return needsComment(element) && isBlank(model[element.otherItemName?.name ?? ''] as unknown);
+  return needsComment(element) && isBlank(model[element.otherItemName?.name ?? '']);
 }
 
 /** The first shown question of a page whose required answer or open comment is empty. */
