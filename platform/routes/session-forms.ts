@@ -15,6 +15,10 @@ export const FORM_ANSWER_PATH = '/api/surveyservicesv2/v2/survey/common/answer';
 
 const QUIZ = 11;
 const POLL = 12;
+const FEEDBACK = 15;
+/** The choice the feedback form adds to a question that offers it, with a comment entry after it. */
+const OTHER_CHOICE = 'Any Other (Specify)';
+const COMMENT_SUFFIX = '-comment';
 
 type Open = Record<string, unknown>;
 
@@ -113,10 +117,15 @@ function asSeenBy(state: PlatformState, form: SurveyFormRecord, userId: string):
   return publicForm(form);
 }
 
-/** The submission as sent, or the reason it cannot be taken. */
-function readSubmission(body: unknown): (Omit<KeptSubmission, 'eventUserId' | 'score'>) | string {
+/**
+ * The submission as sent, or the reason it cannot be taken. The feedback form's variant names no
+ * user: its answers are the signed-in account's, and `userId` is filled in from the sign-in.
+ */
+function readSubmission(body: unknown, signedInUserId: string): (Omit<KeptSubmission, 'eventUserId' | 'score'>) | string {
   if (!isRecord(body)) return 'A submission is required';
-  const { surveyId, userId, answer, filter, refFilter, moreDetail } = body;
+  const { surveyId, answer, filter, refFilter, moreDetail } = body;
+  const feedback = isRecord(filter) && filter['formType'] === FEEDBACK;
+  const userId = feedback && body['userId'] === undefined ? signedInUserId : body['userId'];
   if (typeof surveyId !== 'string' || surveyId === '') return 'surveyId is required';
   if (typeof userId !== 'string' || userId === '') return 'userId is required';
   if (!Array.isArray(answer) || !answer.every((a) => isRecord(a) && typeof a['name'] === 'string')) return 'answer must be a list of answers with a name';
@@ -134,12 +143,24 @@ function readSubmission(body: unknown): (Omit<KeptSubmission, 'eventUserId' | 's
 /** Why the answers do not fit the form's questions and choices, if they do not. */
 function unfitAnswer(form: SurveyFormRecord, answers: GivenAnswer[]): string | undefined {
   const elements = elementsOf(form);
-  for (const { name, value } of answers) {
+  const feedback = form.filter.formType === FEEDBACK;
+  for (const [index, { name, value }] of answers.entries()) {
+    // The feedback form sends the comment of "Any Other (Specify)" right behind its question's answer.
+    if (feedback && name.endsWith(COMMENT_SUFFIX) && !elements.some((e) => e.name === name)) {
+      const question = elements.find((e) => `${e.name}${COMMENT_SUFFIX}` === name && e['showOtherItem'] === true);
+      if (!question || answers[index - 1]?.name !== question.name) return `"${name}" follows no question that takes a comment`;
+      if (typeof value !== 'string') return `"${name}" takes a text`;
+      continue;
+    }
     const element = elements.find((e) => e.name === name);
     if (!element) return `The form has no question "${name}"`;
     const offered = (element.choices ?? []).map((c) => c.value);
-    if (element.type === 'radiogroup' && !offered.some((v) => sameValue(v, value))) return `"${String(value)}" is no choice of "${name}"`;
-    if (element.type === 'checkbox' && !(Array.isArray(value) && value.every((v) => offered.some((o) => sameValue(o, v))))) return `"${name}" takes a list of its choices`;
+    if (feedback && element['showOtherItem'] === true) offered.push(OTHER_CHOICE);
+    if (element.type !== 'radiogroup' && element.type !== 'checkbox') continue;
+    // The live forms tell a list by the question's type; the feedback form by whether it allows several.
+    const several = feedback ? element.allowMultiple === true : element.type === 'checkbox';
+    if (!several && !offered.some((v) => sameValue(v, value))) return `"${String(value)}" is no choice of "${name}"`;
+    if (several && !(Array.isArray(value) && value.every((v) => offered.some((o) => sameValue(o, v))))) return `"${name}" takes a list of its choices`;
   }
   return undefined;
 }
@@ -160,14 +181,16 @@ export const sessionFormRoutes: RouteGroup = (app, { state }) => {
     return ok(state.data.surveyForms.filter((form) => formMatches(form, eventId, query)).map((form) => asSeenBy(state, form, userId)));
   });
 
-  // Keeps the answers. A poll is answered with [the poll and its results], a quiz with the quiz and its score.
+  // Keeps the answers. A poll is answered with [the poll and its results], a quiz with the quiz and
+  // its score, any other form (the event's feedback, answered as often as the user likes) with null.
   app.post(FORM_ANSWER_PATH, signed, async (request, reply) => {
     const { session } = signedCallOf(request);
-    const submission = readSubmission(request.body);
+    const submission = readSubmission(request.body, session.userId);
     if (typeof submission === 'string') return sendApiError(reply, 400, submission);
     if (submission.userId !== session.userId) return sendApiError(reply, 403, 'userId is not the signed-in account');
     const form = state.data.surveyForms.find((f) => f.id === submission.surveyId && f.refFilter.eventId === session.eventId);
     if (!form) return refusal('Form not found');
+    if ((submission.filter['formType'] === FEEDBACK) !== (form.filter.formType === FEEDBACK)) return sendApiError(reply, 400, 'filter.formType does not match the form');
     const live = form.filter.formType === POLL || form.filter.formType === QUIZ;
     const unfit = unfitAnswer(form, submission.answer);
     if (unfit) return sendApiError(reply, 400, unfit);

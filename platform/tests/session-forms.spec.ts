@@ -130,3 +130,52 @@ describe('POST surveyservicesv2/v2/survey/common/answer', () => {
     assert.deepEqual(submissionsOf(signed.platform.state), []);
   });
 });
+
+describe('the feedback variant of the answer', () => {
+  const FEEDBACK = '64d000000000000000001101';
+  const feedback = (answers: { name: string; value: unknown; title?: string }[], overrides: Record<string, unknown> = {}) => ({
+    answer: answers.map((a) => ({ title: a.name, ...a })),
+    surveyId: FEEDBACK,
+    userName: 'Asha Verma',
+    filter: { formType: 15 },
+    refFilter: { eventId: MAIN_EVENT_ID },
+    ...overrides,
+  });
+  const OTHER = [
+    { name: 'bestPart', value: ['Keynotes', 'Any Other (Specify)'] },
+    { name: 'bestPart-comment', value: 'The coffee', title: 'other' },
+  ];
+
+  test('the seeded form has three pages, a three- and a five-face smiley, a ruling several-choice question and a required text', () => {
+    const form = loadSeed().surveyForms.find((f) => f.id === FEEDBACK)!;
+    const elements = form.pages.flatMap((p) => p.elements);
+    assert.equal(form.pages.length, 3);
+    assert.deepEqual(elements.filter((e) => e['rateType'] === 'smiley').map((e) => e['rateCount']), [3, 5]);
+    assert.deepEqual(elements.filter((e) => e.visibleIf?.startsWith('{bestPart}')).map((e) => e.visibleIf!.includes('anyOf') ? 'anyOf' : 'NOT'), ['anyOf', 'NOT']);
+    assert.ok(elements.some((e) => e.type === 'text' && e.isRequired));
+  });
+
+  test('kept for the signed-in account, with "Any Other (Specify)" and its comment, as often as it is sent', async () => {
+    const answers = [{ name: 'overall', value: 4 }, ...OTHER, { name: 'comments', value: '' }];
+    for (let round = 0; round < 2; round++) assert.deepEqual((await answer(feedback(answers))).body, { status: 'OK', message: 'Answer saved', data: null });
+    const kept = submissionsOf(signed.platform.state);
+    assert.deepEqual(kept.map((s) => [s.surveyId, s.userId, s.eventUserId, s.answer.length]), [
+      [FEEDBACK, ATTENDEE.userId, ATTENDEE.eventUserId, 4],
+      [FEEDBACK, ATTENDEE.userId, ATTENDEE.eventUserId, 4],
+    ]);
+  });
+
+  test('turns away a comment that follows no question taking one, a single value for several, and a mixed-up variant', async () => {
+    const cases: [unknown, number][] = [
+      [feedback([{ name: 'overall-comment', value: 'x' }]), 400],
+      [feedback([OTHER[1]!, OTHER[0]!]), 400],
+      [feedback([{ name: 'bestPart', value: 'Keynotes' }]), 400],
+      [feedback([{ name: 'workshopPick', value: ['Cloud lab'] }]), 400],
+      [feedback([{ name: 'overall', value: 4 }], { surveyId: POLL }), 400],
+      [submission(FEEDBACK, [{ name: 'overall', value: 4 }]), 400],
+      [feedback([{ name: 'overall', value: 4 }], { userId: SPEAKER.userId }), 403],
+    ];
+    for (const [body, status] of cases) assert.equal((await answer(body)).status, status, JSON.stringify(body));
+    assert.deepEqual(submissionsOf(signed.platform.state), []);
+  });
+});

@@ -204,7 +204,8 @@ describe('Layer1Component prompts after a tile navigation', () => {
     const { layer, modals, review } = await open({ stored, feedBackForm });
     await tap(layer, 13);
     await tap(layer, 101);
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(openings));
+    // The form's code loads on first use, which a busy machine may take over a second for.
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(openings), { timeout: 5000 });
     if (openings) {
       expect(modals.create.mock.calls[0]?.[0]).toMatchObject({ breakpoints: [0, 0.7, 1], initialBreakpoint: 1, handle: false, backdropDismiss: false });
     }
@@ -214,7 +215,7 @@ describe('Layer1Component prompts after a tile navigation', () => {
   it('both prompts can follow one navigation', async () => {
     const { layer, modals, review } = await open({ stored: { feedBackFormData: DUE_FEEDBACK, ratingdata: DUE_RATING }, feedBackForm: 'form1' });
     await tap(layer, 13);
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(review.requests).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ const pendingPages = () => import('@shell/tabs/not-available.routes');
 /** The empty upcoming page, and the pages that are reached under its path. */
 export const UpcommingPagePageModule: Routes = [
   { path: '', component: UpcommingPagePage },
-  { path: 'review-rating', loadChildren: () => pendingPages().then(m => m.ReviewRatingPageModule) },
+  { path: 'review-rating', loadChildren: () => import('../../sessions/feedback/review-rating.routes').then(m => m.ReviewRatingPageModule) },
   {
     path: 'confirm-login-ticket',
     loadChildren: () => import('../../signin/policies/confirm-login-ticket.routes').then(m => m.ConfirmLoginTicketPageModule),

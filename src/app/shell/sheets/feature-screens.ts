@@ -15,7 +15,7 @@ export const loadGlobalSearch = (): Promise<Type<unknown>> => import('../../home
 /** The sponsor ads of a spot, loaded only where the event carries ads. */
 export const loadSponsorAdSlider = (): Promise<Type<unknown>> => import('../../catalogue/sponsor-ad-slider.component').then(m => m.SponsorAdSliderComponent);
 
-export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback-form.component').then(m => m.FeedbackFormComponent);
+export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback/feedback-form.component').then(m => m.FeedbackFormComponent);
 
 /**
  * The event feedback form as the shell and the home tiles offer it when its countdown has run

@@ -27,8 +27,6 @@ export const UserProfilePageModule: Routes = [
   ...notAvailable(),
 ];
 export const VideoCallModule = notAvailable();
-// Under "upcomming-page".
-export const ReviewRatingPageModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 
 // The screens of these two open as modals; their routes exist only to load them and show nothing.

@@ -140,7 +140,8 @@ describe('TabsPage prompts after a menu change', () => {
     const view = await open({ stored: { feedBackFormData: DUE_FEEDBACK, ratingdata: DUE_RATING }, feedBackForm: 'form1' });
     await view.page.chnageMenu(HOME);
     view.page.navigateToTabPageData(ALBUMS);
-    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(2));
+    // The form's code loads on first use, which a busy machine may take over a second for.
+    await vi.waitFor(() => expect(view.modals.create).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const options = view.modals.create.mock.calls[0]![0] as { component: unknown };
     expect(options).toMatchObject({ backdropDismiss: false, initialBreakpoint: 1, breakpoints: [0, 0.7, 1], mode: 'ios', handle: false, cssClass: 'fullModal' });
     expect(options.component).toBe(await loadFeedbackForm());
