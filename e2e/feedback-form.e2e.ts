@@ -77,7 +77,8 @@ describe('the event feedback form', () => {
     await next(sheet, 'Continue');
     await sheet.getByText('Please rate the event').waitFor();
     await sheet.locator('.rating[data-name="overall"] .point').nth(3).click();
-    assert.equal(await sheet.locator('.rating[data-name="overall"] .point.selected').count(), 4);
+    const filled = sheet.locator('.rating[data-name="overall"] .point.selected');
+    assert.equal(await eventually(() => filled.count(), count => count === 4), 4);
     await next(sheet, 'Continue');
 
     // Page 2: "Workshops" brings up the question it rules, opened; "Any Other (Specify)" its comment box.

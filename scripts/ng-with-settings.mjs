@@ -12,7 +12,10 @@ const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const args = [ng, command, ...rest];
 const settings = command === 'build' || command === 'serve' ? collectSettings() : undefined;
 if (settings) args.push(...defineArguments(settings));
-const result = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+// Builds merge the bundler's many small shared chunks into fewer (the CLI's chunk optimizer): the
+// first download and each screen's set of files get smaller and take fewer requests.
+const optimizeChunks = command === 'build' ? { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' } : {};
+const result = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...optimizeChunks } });
 const project = rest[0] && !rest[0].startsWith('-') ? rest[0] : 'attendee-app';
 if (result.status === 0 && command === 'build' && project === 'attendee-app') {
   preloadStartPages(outputPathOf(rest), settings);
