@@ -1,6 +1,17 @@
 import { DestroyRef, Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack, arrowUndo, chevronDown, close, send } from 'ionicons/icons';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
@@ -9,13 +20,33 @@ import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { ChatReplyBarComponent } from './chat-reply-bar.component';
 import { HISTORY_PAGE_SIZE, senderName } from './personal-chat';
+import { ReplySwipeDirective } from './reply-swipe.directive';
 
 /** The scroll to the newest line, once the list moved there. */
 const SETTLED_SCROLL_MS = 100;
 const BUTTON_SCROLL_MS = 300;
 /** More than this much of the list below the visible part shows the scroll-down button. */
 const SCROLL_BUTTON_PX = 100;
+
+/** What the templates of both chats are made of. */
+export const CHAT_SCREEN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonSkeletonText,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  ReplySwipeDirective,
+  ChatReplyBarComponent,
+];
 
 /** The element of an "ionInfinite" event. */
 interface Spinner {

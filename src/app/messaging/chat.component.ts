@@ -1,17 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { type ApiResponse, hasTruthyStatus } from '@core/api/api-records';
 import { PlatformClock } from '@core/api/platform-clock.service';
@@ -24,7 +12,7 @@ import type { ChatMessage, OutgoingMessage, RoomMessage } from '@core/realtime/c
 import { ConfigService } from '@core/realtime/config.service';
 import { UserType } from '@core/shared-enums';
 import { ChatAgePipe } from './chat-age.pipe';
-import { ChatScreen } from './chat-screen';
+import { CHAT_SCREEN_IMPORTS, ChatScreen } from './chat-screen';
 import {
   belongsToChat,
   type ChatObject,
@@ -34,7 +22,6 @@ import {
   senderCard,
   userTypeBadge,
 } from './personal-chat';
-import { ReplySwipeDirective } from './reply-swipe.directive';
 
 /** The list moves to its newest line this long after what changed it, once the rows are drawn. */
 const SETTLE_MS = 100;
@@ -50,22 +37,7 @@ const KEYBOARD_LISTENER_MS = 25;
 @Component({
   selector: 'app-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    ChatAgePipe,
-    ReplySwipeDirective,
-  ],
+  imports: [...CHAT_SCREEN_IMPORTS, ChatAgePipe],
   templateUrl: './chat.component.html',
   styleUrl: './chat.component.scss',
 })

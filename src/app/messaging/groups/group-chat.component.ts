@@ -1,24 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlatformClock } from '@core/api/platform-clock.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMember, ChatMessage, JoinGroupRequest, OutgoingMessage } from '@core/realtime/chat-payloads';
-import { ChatScreen } from '../chat-screen';
+import { CHAT_SCREEN_IMPORTS, ChatScreen } from '../chat-screen';
 import { repliedPart, senderCard } from '../personal-chat';
-import { ReplySwipeDirective } from '../reply-swipe.directive';
 import {
   addMessageToGroup,
   belongsToGroup,
@@ -46,22 +33,7 @@ const GROUP_SETTLE_MS = 500;
 @Component({
   selector: 'app-group-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    GroupTimePipe,
-    ReplySwipeDirective,
-  ],
+  imports: [...CHAT_SCREEN_IMPORTS, GroupTimePipe],
   templateUrl: './group-chat.component.html',
   styleUrls: ['../chat.component.scss', './group-chat.component.scss'],
 })
