@@ -65,7 +65,7 @@ export abstract class ChatScreen {
   protected readonly requests = inject(RequestRunner);
   protected readonly sockets = inject(SocketService);
   protected readonly sheets = inject(DetailSheets);
-  protected readonly modal = inject(IonModalToken, { optional: true });
+  protected readonly hostModal = inject(IonModalToken, { optional: true });
   protected readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
@@ -189,7 +189,7 @@ export abstract class ChatScreen {
   }
 
   backClick(): void {
-    void this.modal?.dismiss();
+    void this.hostModal?.dismiss();
   }
 
   protected isOwn(message: ChatMessage): boolean {

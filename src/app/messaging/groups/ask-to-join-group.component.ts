@@ -89,23 +89,23 @@ export class AskToJoinGroupComponent {
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly constants = inject(ConstantService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   protected readonly block = computed(() => joinBlockOf(this.groupchatObject()));
   protected readonly restrictedText = RESTRICTED_TEXT;
 
   joinGroupSocket(): void {
-    void this.modal?.dismiss(true);
+    void this.hostModal?.dismiss(true);
   }
 
   /** Joining again; a refusal keeps the sheet open for another try. */
   async updateStatus(): Promise<void> {
     const body = { memberId: this.constants.getUserData()?.eventUserId, memberStatus: GroupMemberStatus.ACTIVE };
     const outcome = await this.requests.call(this.web.updateGroupStatus(body, this.groupchatObject()._id), { loading: true });
-    if (outcome.kind === 'ok') void this.modal?.dismiss(true);
+    if (outcome.kind === 'ok') void this.hostModal?.dismiss(true);
   }
 
   dismiss(): void {
-    void this.modal?.dismiss();
+    void this.hostModal?.dismiss();
   }
 }

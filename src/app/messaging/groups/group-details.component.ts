@@ -57,7 +57,7 @@ export class GroupDetailsComponent implements OnInit {
   private readonly sheets = inject(DetailSheets);
   private readonly controllers = inject(OverlayControllers);
   private readonly edits = inject(GroupRecordEdits);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   private readonly ownId = String(this.constants.getUserData()?.eventUserId ?? '');
   readonly members = signal<ChatGroupMember[]>([]);
@@ -135,11 +135,11 @@ export class GroupDetailsComponent implements OnInit {
     const outcome = await this.requests.call(this.web.updateGroupStatus(body, group._id), { loading: true });
     if (outcome.kind !== 'ok') return;
     this.edits.edit(group, { userStatus: GroupMemberStatus.LEFT });
-    void this.modal?.dismiss({ exit: true });
+    void this.hostModal?.dismiss({ exit: true });
   }
 
   backClick(): void {
-    void this.modal?.dismiss();
+    void this.hostModal?.dismiss();
   }
 
   openDetailModal(member: ChatGroupMember): Promise<void> {

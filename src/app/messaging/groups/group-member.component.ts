@@ -119,7 +119,7 @@ export class GroupMemberComponent implements OnInit {
   private readonly web = inject(WebService);
   private readonly constants = inject(ConstantService);
   private readonly sheets = inject(DetailSheets);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly searchField = viewChild(IonSearchbar);
 
   protected readonly ownId = String(this.constants.getUserData()?.eventUserId ?? '');
@@ -166,7 +166,7 @@ export class GroupMemberComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal?.dismiss();
+    void this.hostModal?.dismiss();
   }
 
   private pageBody(page: number) {
