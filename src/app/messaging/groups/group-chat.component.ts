@@ -18,6 +18,7 @@ import {
   isMemberTyping,
   mergeOlderPage,
 } from './chat-group';
+import { GroupLogoComponent } from './group-logo.component';
 import { GroupRecordEdits } from './group-record-edits.service';
 import { GroupTimePipe } from './group-time.pipe';
 import { openMemberProfile } from './member-profile';
@@ -33,7 +34,7 @@ const GROUP_SETTLE_MS = 500;
 @Component({
   selector: 'app-group-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...CHAT_SCREEN_IMPORTS, GroupTimePipe],
+  imports: [...CHAT_SCREEN_IMPORTS, GroupTimePipe, GroupLogoComponent],
   templateUrl: './group-chat.component.html',
   styleUrls: ['../chat.component.scss', './group-chat.component.scss'],
 })

@@ -24,6 +24,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { environment } from '../../../environments/environment';
 import { type ChatGroup, type ChatGroupMember, COMMUNITY_BANNER, foldedDescription, moveCurrentUserToFirstPosition } from './chat-group';
 import { GroupMemberRowComponent } from './group-member-row.component';
+import { GroupLogoComponent } from './group-logo.component';
 import { GroupRecordEdits } from './group-record-edits.service';
 import { openMemberProfile } from './member-profile';
 
@@ -44,7 +45,7 @@ const SPARKLES = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
 @Component({
   selector: 'app-group-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, SafePipe, GroupMemberRowComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, SafePipe, GroupMemberRowComponent, GroupLogoComponent],
   templateUrl: './group-details.component.html',
   styleUrl: './group-details.component.scss',
 })

@@ -17,6 +17,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { type ChatGroup, COMMUNITY_BANNER, isActiveMember, lastMessageLine } from './chat-group';
+import { GroupLogoComponent } from './group-logo.component';
 import { GroupRecordEdits } from './group-record-edits.service';
 
 export const GROUP_PAGE_SIZE = 10;
@@ -41,6 +42,7 @@ export const GROUP_PAGE_SIZE = 10;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    GroupLogoComponent,
   ],
   templateUrl: './groups.page.html',
   styleUrl: './groups.page.scss',
