@@ -170,7 +170,11 @@ export const chatRoutes: RouteGroup = (app, { state, sockets }) => {
       .filter((m) => m.memberStatus === status)
       .flatMap((m) => {
         const user = state.eventUserById(m.userId);
-        if (user === undefined) return [];
+        if (user === undefined) {
+          if (m.card === undefined) return [];
+          const { firstName, lastName, logo = '', userType } = m.card;
+          return [{ userId: m.userId, firstName, lastName, logo, more: { userType }, memberStatus: m.memberStatus }];
+        }
         const { userId, firstName, lastName, logo, more } = personCard(user);
         return [{ userId, firstName, lastName, logo, more, memberStatus: m.memberStatus }];
       })

@@ -228,6 +228,8 @@ export const GroupMemberStatus = {
 export interface ChatGroupMembership {
   userId: string;
   memberStatus: number;
+  /** A member the seed knows only in the group, to make a crowd without adding people to every list of the event. */
+  card?: { firstName: string; lastName: string; logo?: string; userType: number };
 }
 
 /**

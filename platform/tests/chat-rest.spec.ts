@@ -13,6 +13,9 @@ const [ASHA, KIRAN, RAVI, RAHUL] = [chatUser(ATTENDEE), chatUser(SPEAKER), chatU
 const ROBOTICS = { _id: '65a000000000000000000001', groupId: '65b000000000000000000001' };
 const FOUNDERS = { _id: '65a000000000000000000002', groupId: '65b000000000000000000002' };
 const SPEAKERS = { _id: '65a000000000000000000003', groupId: '65b000000000000000000003' };
+const BUILDERS = { _id: '65a000000000000000000005', groupId: '65b000000000000000000005' };
+const SPONSOR_DESK = { _id: '65a000000000000000000006', groupId: '65b000000000000000000006' };
+const BUYERS = { _id: '65a000000000000000000007', groupId: '65b000000000000000000007' };
 const CHAT = '/api/chatservices/api';
 const refFilters = { eventId: MAIN_EVENT_ID };
 
@@ -191,6 +194,9 @@ describe('community groups', () => {
       [SPEAKERS._id, false, undefined],
       [FOUNDERS._id, true, 3],
       [ROBOTICS._id, true, 1],
+      [BUILDERS._id, true, 1],
+      [SPONSOR_DESK._id, true, 2],
+      [BUYERS._id, true, 4],
     ]);
 
     const poster = await clients.chat(KIRAN.id);
@@ -226,9 +232,10 @@ describe('community groups', () => {
     await back;
 
     const statuses = async () => (await groupsOf(asha, ASHA.id)).map((r) => [r._id, r.userStatus]);
-    assert.deepEqual(await statuses(), [[ROBOTICS._id, 3], [SPEAKERS._id, undefined], [FOUNDERS._id, 3]]);
+    assert.deepEqual((await statuses()).slice(0, 3), [[ROBOTICS._id, 3], [SPEAKERS._id, undefined], [FOUNDERS._id, 3]]);
     for (const groupId of [ROBOTICS._id, FOUNDERS._id]) assert.equal((await setStatus(asha, ASHA.id, groupId, 1)).status, 'OK');
-    assert.deepEqual((await statuses()).map(([, s]) => s), [1, undefined, 1]);
+    assert.deepEqual((await statuses()).map(([, s]) => s), [1, undefined, 1, 1, 2, 4]);
+    for (const groupId of [SPONSOR_DESK._id, BUYERS._id]) assert.equal((await setStatus(asha, ASHA.id, groupId, 1)).status, '', 'removed or blocked');
     assert.deepEqual((await setStatus(rahul, RAHUL.id, FOUNDERS._id, 1)).status, '', 'removed');
     assert.deepEqual((await setStatus(asha, ASHA.id, SPEAKERS._id, 3)).status, '', 'leaving a group she is not in');
     assert.deepEqual(heard, []);
@@ -244,6 +251,14 @@ describe('community groups', () => {
     const found = await members({ searchKeyword: 'iyer', page: 1, perPage: 10 });
     assert.deepEqual([found.data.map((m) => m.userId), found.dataCount], [['64f000000000000000001007'], 1]);
     assert.deepEqual((await members({ memberStatus: 3, page: 1, perPage: 10 })).data, []);
+  });
+
+  test('a crowded group pages its active members twenty at a time, known to the seed or not', async () => {
+    const asha = await signIn(ASHA);
+    const page = (page: number) => post<{ userId: string; firstName: string }[]>(asha, `${CHAT}/chatGroup/${BUILDERS._id}/member`, { userId: ASHA.id, memberStatus: 1, searchKeyword: '', page, perPage: 20 });
+    const [first, second] = [await page(1), await page(2)];
+    assert.deepEqual([first.data.length, second.data.length, first.dataCount], [20, 11, 31]);
+    assert.ok(first.data.concat(second.data).every((m) => m.firstName !== ''));
   });
 });
 

@@ -70,8 +70,9 @@ describe('seed data', () => {
     const states = new Set<number>();
     for (const group of seed.chatGroups) {
       assert.ok(seed.events.some((e) => e._id === group.eventId), group.name);
-      for (const { userId, memberStatus } of group.members) {
-        assert.equal(seed.eventUsers.find((u) => u.id === userId)?.refFilter.eventId, group.eventId, `${group.name}: ${userId}`);
+      for (const { userId, memberStatus, card } of group.members) {
+        if (card === undefined) assert.equal(seed.eventUsers.find((u) => u.id === userId)?.refFilter.eventId, group.eventId, `${group.name}: ${userId}`);
+        else assert.ok(isServerId(userId) && !seed.eventUsers.some((u) => u.id === userId), `${group.name}: ${userId} is a crowd member only`);
         states.add(memberStatus);
       }
       assert.ok(Date.parse(group.createdAt) < Date.now(), `${group.name} was made in the past, so live rooms sort above it`);

@@ -15,6 +15,8 @@ export interface SheetOpeners {
   meetingDetail(meeting: Shown, fromNotification: boolean): Promise<void>;
   feedPostModal(post: Shown, fromLink?: boolean): Promise<void>;
   clickChat(group: Shown): Promise<void>;
+  /** A group by its record id: the chat for an active member, else the join sheet first. */
+  checkUserJoinInGroup(record: { groupId: string }): Promise<void>;
   openPersonalChat(chat: Shown, isCommingFrom: string): Promise<void>;
   openNewsUpdate(item: Shown, isCommingFrom: string): Promise<void>;
 }

@@ -1,24 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, type OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowBack, arrowUndo, chevronDown, close, send } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { type ApiResponse, hasTruthyStatus } from '@core/api/api-records';
 import { PlatformClock } from '@core/api/platform-clock.service';
-import { RequestRunner } from '@core/api/request-runner.service';
-import { WebService } from '@core/api/web.service';
 import { KeyboardPort } from '@core/device/keyboard.port';
 import { CommonService } from '@core/feedback/common.service';
 import { MessageService } from '@core/feedback/message.service';
@@ -26,37 +10,24 @@ import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMessage, OutgoingMessage, RoomMessage } from '@core/realtime/chat-payloads';
 import { ConfigService } from '@core/realtime/config.service';
-import { SocketService } from '@core/realtime/socket.service';
-import { ActionType, AnalyticType, UserType } from '@core/shared-enums';
-import { ConstantService } from '@core/store/constant.service';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { UserType } from '@core/shared-enums';
 import { ChatAgePipe } from './chat-age.pipe';
+import { CHAT_SCREEN_IMPORTS, ChatScreen } from './chat-screen';
 import {
   belongsToChat,
   type ChatObject,
-  HISTORY_PAGE_SIZE,
   isPeerTyping,
   personalRoomRequest,
   repliedPart,
   senderCard,
-  senderName,
   userTypeBadge,
 } from './personal-chat';
-import { ReplySwipeDirective } from './reply-swipe.directive';
 
 /** The list moves to its newest line this long after what changed it, once the rows are drawn. */
 const SETTLE_MS = 100;
 const SETTLED_SCROLL_MS = 100;
-const BUTTON_SCROLL_MS = 300;
 /** The keyboard listener goes in once the screen's opening has run its course. */
 const KEYBOARD_LISTENER_MS = 25;
-/** More than this much of the list below the visible part shows the scroll-down button. */
-const SCROLL_BUTTON_PX = 100;
-
-/** The element of an "ionInfinite" event. */
-interface Spinner {
-  complete(): Promise<void> | void;
-}
 
 /**
  * The one-to-one chat of the user and one other participant: the room looked up (or made by
@@ -66,80 +37,34 @@ interface Spinner {
 @Component({
   selector: 'app-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    ChatAgePipe,
-    ReplySwipeDirective,
-  ],
+  imports: [...CHAT_SCREEN_IMPORTS, ChatAgePipe],
   templateUrl: './chat.component.html',
   styleUrl: './chat.component.scss',
 })
-export class ChatComponent implements OnInit {
+export class ChatComponent extends ChatScreen implements OnInit {
   readonly chatObject = input<ChatObject>({});
   readonly isCommingFrom = input<string>('');
 
-  protected readonly constants = inject(ConstantService);
-  private readonly web = inject(WebService);
-  private readonly requests = inject(RequestRunner);
   private readonly common = inject(CommonService);
   private readonly messages = inject(MessageService);
-  private readonly sockets = inject(SocketService);
   private readonly config = inject(ConfigService);
   private readonly clock = inject(PlatformClock);
   private readonly keyboard = inject(KeyboardPort);
   private readonly overlays = inject(OpenOverlays);
-  private readonly sheets = inject(DetailSheets);
-  private readonly modal = inject(IonModalToken, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly content = viewChild(IonContent);
-  private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
-
-  readonly authData = this.constants.getUserData();
-  readonly eventConfigData = this.constants.getEventConfigrationData();
 
   readonly messagesListData = signal<ChatMessage[]>([]);
-  readonly selectedReplyMsg = signal<ChatMessage | null>(null);
-  readonly isTyping = signal(false);
-  readonly infiniteScrollEnable = signal(false);
-  readonly loaderDisplay = signal(false);
-  readonly showScrollButton = signal(false);
   protected readonly settled = signal(false);
   /** `chatObject.isNew` as the template follows it: no room yet, "Say Hi 👋" shows. */
   readonly isNew = signal(false);
-  /** The text box. Kept out of the template's reads, so a keystroke does not recheck every bubble. */
-  messageText = '';
+  protected readonly settleMs = SETTLE_MS;
 
-  protected readonly icons = { back: arrowBack, send, close, down: chevronDown, answer: arrowUndo };
-  protected readonly senderName = senderName;
-  protected readonly skeletonRows = [0, 1, 2, 3, 4, 5];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private gone = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.gone = true;
-      this.timers.forEach(timer => clearTimeout(timer));
-    });
+  protected roomId(): string | undefined {
+    return this.chatObject().groupId;
   }
 
   protected get receiver() {
     return this.chatObject().receiverUser ?? {};
-  }
-
-  protected get ownId(): string {
-    return String(this.authData?.eventUserId ?? '');
   }
 
   protected receiverName(): string {
@@ -198,47 +123,26 @@ export class ChatComponent implements OnInit {
 
   /** The newest page, which replaces whatever the list held. */
   async getListOfMessages(): Promise<void> {
-    const roomId = this.chatObject().groupId ?? '';
-    this.loaderDisplay.set(true);
-    const outcome = await this.requests.call(this.web.GetChatListMessage({ userId: this.ownId, lastMessageId: '' }, roomId));
-    if (this.gone) return;
-    this.loaderDisplay.set(false);
-    if (outcome.kind === 'ok') {
-      const page = messagesIn(outcome.reply.data);
-      this.messagesListData.set(page);
-      this.scrollToBottom();
-      this.infiniteScrollEnable.set(page.length >= HISTORY_PAGE_SIZE);
-      // The older-page loader waits for the list to reach its bottom: on the way down from the
-      // top it would otherwise fire at once and ask for a page nobody scrolled to.
-      this.later(SETTLE_MS + SETTLED_SCROLL_MS + SETTLE_MS, () => this.settled.set(true));
-    } else if (outcome.kind === 'refused' && outcome.by === 'reply' && outcome.message) {
-      this.constants.ToastCustom(outcome.message, 'top');
-    }
+    const page = await this.newestPage();
+    if (page === null) return;
+    this.messagesListData.set(page);
+    this.scrollToBottom();
+    // The older-page loader waits for the list to reach its bottom: on the way down from the
+    // top it would otherwise fire at once and ask for a page nobody scrolled to.
+    this.later(SETTLE_MS + SETTLED_SCROLL_MS + SETTLE_MS, () => this.settled.set(true));
   }
 
-  /**
-   * The page just older than the oldest message shown, put in front of the list as it is then.
-   * Only an empty page ends the paging; whatever the outcome the loader is released, so the next
-   * scroll to the top asks again after a failure.
-   */
-  async infiniteScrollChat(event?: Event): Promise<void> {
+  /** The page just older than the oldest message shown, put in front of the list as it is then. */
+  infiniteScrollChat(event?: Event): Promise<void> {
     const oldest = this.messagesListData()[0]?._id ?? '';
-    const roomId = this.chatObject().groupId ?? '';
-    const outcome = await this.requests.call(this.web.GetChatListMessage({ userId: this.ownId, lastMessageId: oldest }, roomId));
-    if (!this.gone && outcome.kind === 'ok') {
-      const page = messagesIn(outcome.reply.data);
-      if (page.length === 0) this.infiniteScrollEnable.set(false);
-      else this.messagesListData.update(shown => [...page, ...shown]);
-    }
-    // After the rows went in: the loader keeps the user's place by the height they added.
-    void (event?.target as unknown as Spinner | null)?.complete();
+    return this.olderPage(oldest, event, page => this.messagesListData.update(shown => [...page, ...shown]));
   }
 
   /**
    * Sends the text box as typed. A blank text stays where it is; so does any text while no room
    * is known, since a message without a room reaches nobody.
    */
-  sendMessagetoUser(messageType = 1): void {
+  override sendMessagetoUser(messageType = 1): void {
     const content = this.messageText;
     if (content.trim() === '') return;
     const roomId = this.chatObject().groupId;
@@ -260,10 +164,7 @@ export class ChatComponent implements OnInit {
     };
     this.selectedReplyMsg.set(null);
     this.sockets.send(message);
-    this.sockets.reportForLeaderboard({
-      refFilters: { itemId: roomId, eventId },
-      filters: { analyticType: AnalyticType.CHAT, actionType: ActionType.CHAT },
-    });
+    this.reportSent(roomId);
     this.config.lastMessageChange({ groupId: roomId, updatedAt: new Date(this.clock.now()).toISOString(), message: content });
     this.setText('');
     this.scrollToBottom();
@@ -298,30 +199,6 @@ export class ChatComponent implements OnInit {
     if (top && top.element.contains(this.host.nativeElement)) this.sockets.readMessage(event);
   }
 
-  typing(): void {
-    const roomId = this.chatObject().groupId;
-    if (roomId) this.sockets.typingAcknowledgeTo(this.ownId, roomId);
-  }
-
-  protected textTyped(event: Event): void {
-    this.messageText = (event.target as HTMLTextAreaElement).value;
-    this.typing();
-  }
-
-  /** The send button acts on press, before the text box could lose the focus and close the keyboard. */
-  protected sendPressed(event: Event): void {
-    event.preventDefault();
-    this.sendMessagetoUser();
-  }
-
-  swipe(message: ChatMessage): void {
-    this.selectedReplyMsg.set(message);
-  }
-
-  clearReplyMessage(): void {
-    this.selectedReplyMsg.set(null);
-  }
-
   openDetailModal(): Promise<void> {
     switch (this.receiver.userType) {
       case UserType.exhibitorCompanyUserType:
@@ -353,37 +230,9 @@ export class ChatComponent implements OnInit {
     if (logo) void this.constants.viewProfileModal(logo);
   }
 
-  scrollToBottom(): void {
-    this.later(SETTLE_MS, () => void this.content()?.scrollToBottom(SETTLED_SCROLL_MS));
-  }
-
-  scrollBottom(): void {
-    void this.content()?.scrollToBottom(BUTTON_SCROLL_MS);
-  }
-
-  async onScroll(): Promise<void> {
-    const list = await this.content()?.getScrollElement();
-    if (!list) return;
-    this.showScrollButton.set(list.scrollHeight - list.scrollTop - list.clientHeight > SCROLL_BUTTON_PX);
-  }
-
-  backClick(): void {
-    void this.modal?.dismiss();
-  }
-
-  protected isOwn(message: ChatMessage): boolean {
-    return message.userId === this.ownId;
-  }
-
   private markNew(isNew: boolean): void {
     this.chatObject().isNew = isNew;
     this.isNew.set(isNew);
-  }
-
-  private setText(text: string): void {
-    this.messageText = text;
-    const box = this.textBox()?.nativeElement;
-    if (box) box.value = text;
   }
 
   private async listenToKeyboard(): Promise<void> {
@@ -391,16 +240,4 @@ export class ChatComponent implements OnInit {
     if (this.gone) remove();
     else this.destroyRef.onDestroy(remove);
   }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-}
-
-function messagesIn(data: unknown): ChatMessage[] {
-  return Array.isArray(data) ? (data as ChatMessage[]) : [];
 }

@@ -37,7 +37,7 @@ class FakePush extends PushNotificationsPort {
   }
 }
 
-const sheetMethods = ['openNetworkingDetail', 'openDetailModal', 'openSessionDetail', 'openSpeakerDetail', 'meetingDetail', 'feedPostModal', 'clickChat', 'openPersonalChat', 'openNewsUpdate'] as const;
+const sheetMethods = ['openNetworkingDetail', 'openDetailModal', 'openSessionDetail', 'openSpeakerDetail', 'meetingDetail', 'feedPostModal', 'clickChat', 'checkUserJoinInGroup', 'openPersonalChat', 'openNewsUpdate'] as const;
 
 async function setUp(stored: Record<string, string> = {}, push = new FakePush()) {
   const sheets = Object.fromEntries(sheetMethods.map(name => [name, vi.fn().mockResolvedValue(undefined)]));
@@ -123,6 +123,13 @@ describe('a tapped push', () => {
     const { fcm, sheets } = await setUp();
     await fcm.pushNotificationHandleNavigation({ froms: 's_start', scheduleId: '65a000000000000000000011' });
     expect(sheets['openSessionDetail']).toHaveBeenCalledWith({ _id: '65a000000000000000000011' }, true);
+  });
+
+  it('"gchat" asks for the membership by the pushed record id, as a group link does, and opens no chat itself', async () => {
+    const { fcm, sheets } = await setUp();
+    await fcm.pushNotificationHandleNavigation({ froms: 'gchat', _id: '65a000000000000000000001', groupId: '65b000000000000000000001', name: 'Robotics' });
+    expect(sheets['checkUserJoinInGroup']).toHaveBeenCalledWith({ groupId: '65a000000000000000000001' });
+    expect(sheets['clickChat']).not.toHaveBeenCalled();
   });
 
   const profiles: [string, number, string | undefined][] = [

@@ -142,10 +142,9 @@ export class FcmService {
       const chatObject = { receiverUser: JSON.parse(payload['member'] ?? ''), groupId: payload['groupId'], isNew: false, chatInitiate: false };
       return (await this.sheets()).openPersonalChat(chatObject, 'pushNotification');
     }
-    if (kind === NotificationNavigation.OPEN_GROUP_CHAT) {
-      const { description, name, groupId, _id, logo } = payload;
-      return (await this.sheets()).clickChat({ description, name, groupId, _id, logo });
-    }
+    // A group push goes through the same membership check as a group link: the user may have
+    // left the group, or been removed or blocked, since the push was sent.
+    if (kind === NotificationNavigation.OPEN_GROUP_CHAT) return (await this.sheets()).checkUserJoinInGroup({ groupId: payload['_id'] ?? '' });
     if (kind === NotificationNavigation.OPEN_MEETING_INFO) return (await this.sheets()).meetingDetail({ ...payload }, true);
     if (FEED_KINDS.includes(kind)) {
       this.showInMenu(MenuId.EFEED);

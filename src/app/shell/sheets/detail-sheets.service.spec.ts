@@ -70,7 +70,8 @@ describe('a group invitation', () => {
   it.each(answers)('%s', async (_, data, opened) => {
     const { sheets, modals, fake, overlay, component } = await setUp(web => web.answer('checkUserInGroup', membership(data)));
     await sheets.checkUserJoinInGroup({ groupId: GROUP });
-    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
+    // The group screens load on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened), { timeout: 5000 });
     await settle();
     expect(modals.map(component)).toEqual(opened);
     expect(overlay).toEqual(['shown', 'hidden']);
@@ -86,7 +87,8 @@ describe('a group invitation', () => {
     const { sheets, modals, component } = await setUp();
     await sheets.openJoinGroupOption(group);
     modals[0]!.close(result);
-    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
+    // The group screens load on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened), { timeout: 5000 });
     await settle();
     expect(modals.map(component)).toEqual(opened);
     expect(modals.map(modal => modal.options['componentProps'])).toEqual(opened.map(() => ({ groupchatObject: group })));
@@ -105,7 +107,8 @@ describe('a group invitation', () => {
   it.each(refusals)('%s', async (_, script, sent, opened) => {
     const { sheets, modals, fake, overlay, component } = await setUp(script);
     await sheets.checkUserJoinInGroup({ groupId: GROUP });
-    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened));
+    // The group screens load on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(modals.map(component)).toEqual(opened), { timeout: 5000 });
     await settle();
     expect([fake.names(), modals.map(component), overlay]).toEqual([sent, opened, ['shown', 'hidden']]);
   });

@@ -128,7 +128,7 @@ export class DetailSheets {
   }
 
   async clickChat(group: Shown): Promise<void> {
-    await this.present(() => import('../../messaging/group-chat.component').then(m => m.GroupChatComponent), {
+    await this.present(() => import('../../messaging/groups/group-chat.component').then(m => m.GroupChatComponent), {
       componentProps: { groupchatObject: group },
       mode: 'ios',
       backdropDismiss: false,
@@ -179,7 +179,7 @@ export class DetailSheets {
 
   /** The join sheet of a group; once the user has joined there, the group's chat opens. */
   async openJoinGroupOption(group: Shown): Promise<void> {
-    const modal = await this.create(() => import('../../messaging/ask-to-join-group.component').then(m => m.AskToJoinGroupComponent), {
+    const modal = await this.create(() => import('../../messaging/groups/ask-to-join-group.component').then(m => m.AskToJoinGroupComponent), {
       componentProps: { groupchatObject: group },
       breakpoints: [0, FULL],
       initialBreakpoint: FULL,

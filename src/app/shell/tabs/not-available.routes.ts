@@ -51,4 +51,7 @@ export const ExhibitorPageModule: Routes = [
 export const FeedListingPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
-export const GroupsPageModule = notAvailable();
+// The groups page lives with messaging; pages still pointed here reach it through this entry.
+export const GroupsPageModule: Routes = [
+  { path: '', loadChildren: () => import('../../messaging/groups/groups.routes').then(m => m.GroupsPageModule) },
+];
