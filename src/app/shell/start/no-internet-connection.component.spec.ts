@@ -134,7 +134,8 @@ describe('NoInternetConnectionComponent', () => {
     it('and the network watch end with the screen', async () => {
       const { fixture, network, app } = await openScreen();
       const appHandler = vi.fn();
-      subscriptions.push(TestBed.inject(Platform).backButton.subscribeWithPriority(0, appHandler));
+      // Above what other specs' pages may have left listening, below the screen's own.
+      subscriptions.push(TestBed.inject(Platform).backButton.subscribeWithPriority(999_999, appHandler));
       expect(network.listening).toBe(1);
       fixture.destroy();
       pressBack();

@@ -80,6 +80,8 @@ describe('PasswordFieldComponent', () => {
     expect(input.disabled).toBe(true);
     page.locked.set(false);
     fixture.detectChanges();
+    // Specs share one document: an overlay another left presented would trap the focus.
+    document.querySelectorAll('ion-popover, ion-modal').forEach(overlay => overlay.remove());
     page.field().focus();
     expect(document.activeElement).toBe(input);
   });
