@@ -131,7 +131,8 @@ export class WebBarcodeScanner extends BarcodeScannerPort {
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
         const code = decode(data, canvas.width, canvas.height, { inversionAttempts: 'dontInvert' });
-        if (code) this.finish({ hasContent: code.data !== '', content: code.data });
+        // The camera stays on: the page either stops the scan or starts the next one on it.
+        if (code) this.finish({ hasContent: code.data !== '', content: code.data }, false);
       }, FRAME_INTERVAL_MS);
     });
   }
