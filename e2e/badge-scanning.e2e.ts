@@ -213,6 +213,12 @@ describe('badge scanning', () => {
     await journey.page.waitForURL(url => url.pathname === '/tabs/event-info');
     assert.equal(await journey.page.locator('app-qr-scan').count(), 0);
   });
+
+  it('a remark page opened without a scanned person goes to the leads page', async () => {
+    journey = await signedIn({ user: ATTENDEE, open: '/tabs/lead/qr-scan/add-remark' });
+    await journey.page.waitForURL(url => url.pathname === '/tabs/lead');
+    await journey.page.locator('app-not-available').waitFor();
+  });
 });
 
 describe('the lead remark page', () => {
@@ -222,11 +228,19 @@ describe('the lead remark page', () => {
     journey = undefined;
   });
 
-  it('refuses to save without a lead type', async () => {
+  it('refuses to save without a lead type, and asks before a changed lead is left', async () => {
     journey = await scanning(ATTENDEE);
     await scanToRemark(journey, KIRAN);
-    await journey.page.locator('app-add-remark .save').click();
-    await journey.page.locator('ion-toast', { hasText: 'Please Select Lead type' }).waitFor({ state: 'attached' });
+    const { page } = journey;
+    await page.locator('app-add-remark .save').click();
+    await page.locator('ion-toast', { hasText: 'Please Select Lead type' }).waitFor({ state: 'attached' });
+    assert.deepEqual(await bodiesOf(journey, CREATE), []);
+    await page.locator('app-add-remark ion-segment-button', { hasText: 'Warm' }).click();
+    await page.locator('app-add-remark .back').click();
+    const prompt = page.locator('ion-alert', { hasText: 'Leave this page?' });
+    await prompt.getByText('You`ll lost unsaved changes if you leave this page without saving').waitFor();
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForURL(url => url.pathname === '/tabs/lead/qr-scan');
     assert.deepEqual(await bodiesOf(journey, CREATE), []);
   });
 

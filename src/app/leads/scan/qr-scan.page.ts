@@ -13,6 +13,7 @@ import { BarcodeScannerPort, SCANNING_BODY_CLASS } from '@core/device/barcode-sc
 import { MessageService } from '@core/feedback/message.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { UserData } from '@core/store/stored-records';
+import { ScanningBackdropComponent } from './scanning-backdrop.component';
 import { badgeLookupBody, isOwnBadge, leadRefFilters, outcomeOfApproval, type LeadAvailability, type ScannedPerson, type ScanOutcome } from '../lead';
 
 /** How long a failed outcome stays on screen while the camera already scans again. */
@@ -27,9 +28,10 @@ const SUCCESS_PAUSE_MS = 1000;
 @Component({
   selector: 'app-qr-scan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonChip],
+  imports: [IonContent, IonButton, IonIcon, IonChip, ScanningBackdropComponent],
   styleUrl: './qr-scan.page.scss',
   template: `
+    <app-scanning-backdrop />
     <ion-content class="scan-content" [fullscreen]="true" [scrollY]="false">
       <div class="viewfinder" aria-hidden="true"><span class="corner tl"></span><span class="corner tr"></span><span class="corner bl"></span><span class="corner br"></span></div>
       <div class="top">
