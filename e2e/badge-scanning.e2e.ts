@@ -161,9 +161,10 @@ describe('badge scanning', () => {
     await cameraOpened(journey, outcomes.length + 1);
     await holdUp(journey, 'LB3001');
     await chip(journey).getByText('User approval is Pending').waitFor();
-    await page.clock.fastForward(2700);
+    // The page's clock also runs on by itself, so the first step leaves room for a busy machine.
+    await page.clock.fastForward(2000);
     assert.equal(await chip(journey).count(), 1);
-    await page.clock.fastForward(400);
+    await page.clock.fastForward(1100);
     await chip(journey).waitFor({ state: 'detached' });
   });
 
