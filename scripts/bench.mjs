@@ -68,6 +68,10 @@ if (!existsSync(join(buildFolder('harness'), 'browser', 'index.html'))) {
 const decode = spawnSync('npx', ['tsx', 'scripts/bench-decode.mts'], { stdio: 'inherit' });
 if (decode.status !== 0) process.exit(decode.status ?? 1);
 
+// One camera frame of the web badge scanner, decoded in the browser.
+const badgeDecode = spawnSync('npx', ['tsx', 'scripts/bench-badge-decode.mts'], { stdio: 'inherit' });
+if (badgeDecode.status !== 0) process.exit(badgeDecode.status ?? 1);
+
 // From "Login" to the home tab, on the generic flavour that the end-to-end tests build.
 if (!existsSync(join(buildFolder('generic'), 'browser', 'index.html'))) {
   const args = ['scripts/ng-with-settings.mjs', 'build', 'attendee-app', '--output-path', buildFolder('generic')];

@@ -20,6 +20,7 @@ import { globalSearchRoutes } from './global-search.ts';
 import { exhibitorBoothRoutes } from './exhibitor-booths.ts';
 import { exportRoutes } from './exports.ts';
 import { helpDeskRoutes } from './help-desk.ts';
+import { leadRoutes } from './leads.ts';
 import { homeContentRoutes } from './home-content.ts';
 import { homeListRoutes } from './home-lists.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
@@ -62,6 +63,7 @@ export const routeGroups: RouteGroup[] = [
   contentRoutes,
   menuBannerRoutes,
   surveyFormRoutes,
+  leadRoutes,
   sessionFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,

@@ -42,7 +42,6 @@ export const LeaderboardListPageModule = notAvailable();
 // The menu's pages under "tabs".
 export const MySchedulePageModule = notAvailable();
 export const SpeakerListingPageModule = notAvailable();
-export const LeadListPageModule = notAvailable();
 // The exhibitor list is pending; its child route to the global search already opens.
 export const ExhibitorPageModule: Routes = [
   { path: 'global-search', loadChildren: () => import('../../home/search/global-search.routes').then(m => m.GlobalSearchPageModule) },

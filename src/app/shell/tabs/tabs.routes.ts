@@ -29,7 +29,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'speaker-listing', loadChildren: () => pendingPages().then(m => m.SpeakerListingPageModule) },
     { path: 'session-list', loadChildren: () => import('../../sessions/session-list.routes').then(m => m.SessionListPageModule) },
     { path: 'networking', loadChildren: () => import('../../networking/networking.routes').then(m => m.NetworkingPageModule) },
-    { path: 'lead', loadChildren: () => pendingPages().then(m => m.LeadListPageModule) },
+    { path: 'lead', loadChildren: () => import('../../leads/lead.routes').then(m => m.LeadListPageModule) },
     { path: 'exhibitors', loadChildren: () => pendingPages().then(m => m.ExhibitorPageModule) },
     { path: 'sponsor', loadChildren: () => import('../../catalogue/sponsor-listing.routes').then(m => m.SponsorListingPageModule) },
     { path: 'feed-listing', loadChildren: () => pendingPages().then(m => m.FeedListingPageModule) },

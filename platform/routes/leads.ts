@@ -1,0 +1,123 @@
+// Lead capture: the badge lookup of the event service (encrypted with the caller's session key),
+// the ticket's registration form, and the analytics service's leads (records of type 30), kept
+// in memory per platform state and seeded from fixtures/leads.json.
+import { blankRefusal, ok, refusal } from '../http/api-replies.ts';
+import { encryptForSession } from '../crypto/crypto.ts';
+import { newObjectId } from '../state/object-ids.ts';
+import type { PlatformState } from '../state/platform-state.ts';
+import type { EventUser } from '../state/records.ts';
+import { readFixture } from '../state/seed.ts';
+import type { RouteGroup } from './index.ts';
+import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
+
+type Fields = Record<string, unknown>;
+
+export interface LeadRecord {
+  _id: string;
+  createdAt: string;
+  createdBy: unknown;
+  refFilters: Fields;
+  filters: Fields;
+  itemInfo: Fields;
+  userInfo: Fields;
+}
+
+interface LeadSeed {
+  /** People found only by a badge lookup, so that other lists keep the main seed's people. */
+  badgePeople: EventUser[];
+  ticketForms: { ticketId: string; pages: unknown[] }[];
+  leads: LeadRecord[];
+}
+
+/** The analytics type of a lead among analytics records. */
+const LEAD_ANALYTIC_TYPE = 30;
+
+const seeds = new WeakMap<PlatformState, LeadSeed>();
+
+/** This state's copy of the seed, made afresh after a reset so that tests may change it. */
+export function leadSeedOf(state: PlatformState): LeadSeed {
+  let seed = seeds.get(state);
+  if (!seed) seeds.set(state, (seed = readFixture<LeadSeed>('leads.json')));
+  return seed;
+}
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Whether a stored lead belongs to these ids: the same event and person, captured by the same user or company. */
+function sameLead(lead: LeadRecord, refFilters: Fields): boolean {
+  const keys = refFilters['userId'] !== undefined ? ['eventId', 'itemId', 'userId'] : ['eventId', 'itemId', 'parentUserId', 'exhibitorId'];
+  return keys.every((key) => textOf(refFilters[key]) !== undefined && lead.refFilters[key] === refFilters[key]);
+}
+
+/** The capturing user, or the company they scan for, may change a lead. */
+function mayChange(lead: LeadRecord, eventUserId: string): boolean {
+  return [lead.createdBy, lead.refFilters['userId'], lead.refFilters['exhibitorId'], lead.refFilters['parentUserId']].includes(eventUserId);
+}
+
+export const leadRoutes: RouteGroup = (app, { state }) => {
+  state.onReset(() => seeds.delete(state));
+  const signed = { preHandler: requireSignIn(state) };
+
+  app.post('/api/eventservices/event/eventUser/getDetailByFilterV3', signed, async (request) => {
+    const { session, accessToken } = signedCallOf(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const id = isRecord(body['query']) ? textOf(body['query']['_id']) : undefined;
+    const registrationNo = isRecord(body['filterQuery']) ? textOf(body['filterQuery']['registrationNo']) : undefined;
+    if (id === undefined && registrationNo === undefined) return refusal('User not found');
+    const people = [...state.eventUsersOf(session.eventId), ...leadSeedOf(state).badgePeople.filter((p) => p.refFilter.eventId === session.eventId)];
+    const person = people.find((p) => (id !== undefined ? p.id === id : p.filter.registrationNo === registrationNo));
+    return person === undefined ? refusal('User not found') : ok(encryptForSession(person, accessToken.sessionKey));
+  });
+
+  app.get('/api/eventservices/common/guest/ticket/form', signed, async (request) => {
+    const form = leadSeedOf(state).ticketForms.find((f) => f.ticketId === queryText(request, 'ticketId'));
+    return form === undefined ? refusal('Form not found') : ok({ id: `form-${form.ticketId}`, pages: form.pages });
+  });
+
+  app.post('/api/analytics/api/leads/isAvailable', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const refFilters = isRecord(request.body) && isRecord(request.body['refFilters']) ? request.body['refFilters'] : {};
+    if (refFilters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    const lead = leadSeedOf(state).leads.find((l) => sameLead(l, refFilters));
+    return ok(lead ?? { new: true });
+  });
+
+  app.post('/api/analytics/api/analytic/v2', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const filters = isRecord(body['filters']) ? body['filters'] : {};
+    if (filters['analyticType'] !== LEAD_ANALYTIC_TYPE) return ok(body);
+    const refFilters = isRecord(body['refFilters']) ? body['refFilters'] : {};
+    if (refFilters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    if (body['createdBy'] !== session.eventUserId) return blankRefusal('User not found');
+    const lead: LeadRecord = {
+      ...body,
+      _id: newObjectId(),
+      createdAt: new Date().toISOString(),
+      createdBy: body['createdBy'],
+      refFilters,
+      filters,
+      itemInfo: isRecord(body['itemInfo']) ? body['itemInfo'] : {},
+      userInfo: isRecord(body['userInfo']) ? body['userInfo'] : {},
+    };
+    leadSeedOf(state).leads.push(lead);
+    return ok(lead, 'Lead created');
+  });
+
+  app.put<{ Params: { id: string } }>('/api/analytics/api/leads/:id', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const lead = leadSeedOf(state).leads.find((l) => l._id === request.params.id);
+    if (lead === undefined || !mayChange(lead, session.eventUserId)) return blankRefusal('Lead not found');
+    const body = isRecord(request.body) ? request.body : {};
+    const leadType = isRecord(body['filters']) ? body['filters']['leadType'] : undefined;
+    if (leadType !== undefined) lead.filters = { ...lead.filters, leadType };
+    if (isRecord(body['itemInfo']) && 'remarks' in body['itemInfo']) lead.itemInfo = { ...lead.itemInfo, remarks: body['itemInfo']['remarks'] };
+    return ok(lead, 'Lead updated');
+  });
+};
