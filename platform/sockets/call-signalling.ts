@@ -19,7 +19,8 @@ export function registerCallSignalling(sockets: SocketHub, state: PlatformState)
     deliver(
       socketsOf(call.calleeId).filter((s) => s !== answering),
       'endCall',
-      [{ userId: call.callerId, action: 'ended', type: call.invitation['type'] }],
+      // Worded as a caller's own notice reaches its receiver: it names the receiver.
+      [{ userId: call.calleeId, action: 'ended', type: call.invitation['type'] }, { userId: call.callerId }],
     );
 
   sockets.handle(CHAT_PATH, 'videoCall', ({ socket, userId, args: [invitation, target] }) => {
@@ -47,16 +48,16 @@ export function registerCallSignalling(sockets: SocketHub, state: PlatformState)
     stopRingingElsewhere(call, socket);
   });
 
-  // The notice names the person it is sent to; it arrives naming its sender instead, so that
-  // on either side `userId` is the other party.
-  sockets.handle(CHAT_PATH, 'endCall', ({ socket, userId, args: [notice] }) => {
+  // The notice names the person it is sent to, and reaches that person as the sender wrote it.
+  sockets.handle(CHAT_PATH, 'endCall', ({ socket, userId, args }) => {
+    const [notice] = args;
     const otherId = isPayload(notice) ? textOf(notice['userId']) : undefined;
     if (userId === undefined || otherId === undefined || !isPayload(notice)) return;
     const call = state.calls.liveBetween(userId, otherId);
     if (call === undefined) return;
     const wasRinging = call.state === 'ringing';
     Object.assign(call, { state: 'ended', endedAt: new Date().toISOString(), endedBy: userId, endAction: notice['action'] });
-    deliver(socketsOf(otherId), 'endCall', [{ ...notice, userId }]);
+    deliver(socketsOf(otherId), 'endCall', args);
     if (wasRinging && call.calleeId === userId) stopRingingElsewhere(call, socket);
   });
 }

@@ -57,7 +57,7 @@ describe('a call between two people', () => {
 
     const ended = nextEvent(caller, 'endCall');
     callee.emit('endCall', { userId: CALLER, action: 'ended', type: 2 }, { userId: CALLEE });
-    assert.deepEqual(await ended, [{ userId: CALLEE, action: 'ended', type: 2 }], 'the notice names its sender to the receiver');
+    assert.deepEqual(await ended, [{ userId: CALLER, action: 'ended', type: 2 }, { userId: CALLEE }], 'the notice arrives as it was sent');
 
     // The call is over: a late notice from the caller's side (its ring timer, say) goes nowhere.
     const calleeGot = inbox(callee);
@@ -79,7 +79,7 @@ describe('a call between two people', () => {
       const [fromId, toId] = ender === 'caller' ? [CALLER, CALLEE] : [CALLEE, CALLER];
       const ended = nextEvent(to, 'endCall');
       from.emit('endCall', { userId: toId, action, type: 2 }, { userId: fromId });
-      assert.deepEqual(await ended, [{ userId: fromId, action, type: 2 }]);
+      assert.deepEqual(await ended, [{ userId: toId, action, type: 2 }, { userId: fromId }]);
     });
   }
 
@@ -96,7 +96,7 @@ describe('a call between two people', () => {
       const phoneGot = inbox(phone);
       answer(phone);
       await heard;
-      assert.deepEqual(await stopped, [{ userId: CALLER, action: 'ended', type: 2 }]);
+      assert.deepEqual(await stopped, [{ userId: CALLEE, action: 'ended', type: 2 }, { userId: CALLER }]);
       await drained(platform, CALLEE, phone);
       assert.deepEqual(phoneGot, [], 'the socket that acted is not told');
     });

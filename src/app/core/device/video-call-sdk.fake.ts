@@ -10,12 +10,15 @@ export interface SdkCall {
 
 /**
  * Stands in for the SDK's global: every call is recorded in one log, in order, and the calls
- * that take a success callback succeed at once. `emit` plays a client event to the listeners.
+ * that take a success callback succeed at once, unless a test named them in `failing` (e.g.
+ * "client.join"), which calls their failure callback instead. `emit` plays a client event to the
+ * listeners.
  */
 export class RecordingAgoraRtc {
   readonly calls: SdkCall[] = [];
   readonly clients: RecordingClient[] = [];
   readonly streams: RecordingStream[] = [];
+  readonly failing = new Set<string>();
 
   createClient(config: unknown): RecordingClient {
     this.record('createClient', [config]);
@@ -44,6 +47,13 @@ export class RecordingAgoraRtc {
   record(method: string, args: readonly unknown[]): void {
     this.calls.push({ method, args });
   }
+
+  /** Records the call, then answers it through one of its two callbacks. */
+  answer(method: string, args: readonly unknown[], onSuccess: Callback | undefined, onFailure: Callback | undefined, ...result: unknown[]): void {
+    this.record(method, args);
+    if (this.failing.has(method)) onFailure?.(`${method} failed`);
+    else onSuccess?.(...result);
+  }
 }
 
 export class RecordingClient {
@@ -52,18 +62,19 @@ export class RecordingClient {
   constructor(private readonly sdk: RecordingAgoraRtc) {}
 
   init(appId: string, onSuccess?: Callback, onFailure?: Callback): void {
-    this.sdk.record('client.init', [appId, onFailure]);
-    onSuccess?.();
+    this.sdk.answer('client.init', [appId, onFailure], onSuccess, onFailure);
   }
 
   join(token: string | null, channel: string, uid: number | string | null, optionalInfo?: string, onSuccess?: Callback, onFailure?: Callback): void {
-    this.sdk.record('client.join', [token, channel, uid, optionalInfo, onFailure]);
-    onSuccess?.(uid ?? 1);
+    this.sdk.answer('client.join', [token, channel, uid, optionalInfo, onFailure], onSuccess, onFailure, uid ?? 1);
   }
 
   leave(onSuccess?: Callback, onFailure?: Callback): void {
-    this.sdk.record('client.leave', [onFailure]);
-    onSuccess?.();
+    this.sdk.answer('client.leave', [onFailure], onSuccess, onFailure);
+  }
+
+  renewChannelKey(key: string, onSuccess?: Callback, onFailure?: Callback): void {
+    this.sdk.answer('client.renewChannelKey', [key, onFailure], onSuccess, onFailure);
   }
 
   publish(stream: RecordingStream, onFailure?: Callback): void {
@@ -98,6 +109,8 @@ export class RecordingClient {
 }
 
 export class RecordingStream {
+  private playing = false;
+
   constructor(
     private readonly sdk: RecordingAgoraRtc,
     private readonly id: unknown,
@@ -108,16 +121,25 @@ export class RecordingStream {
   }
 
   init(onSuccess?: Callback, onFailure?: Callback): void {
-    this.sdk.record('stream.init', [this.id, onFailure]);
-    onSuccess?.();
+    this.sdk.answer('stream.init', [this.id, onFailure], onSuccess, onFailure);
+  }
+
+  setVideoProfile(profile: string): void {
+    this.sdk.record('stream.setVideoProfile', [this.id, profile]);
   }
 
   play(elementId: string, options?: unknown): void {
     this.sdk.record('stream.play', [this.id, elementId, options]);
+    this.playing = true;
+  }
+
+  isPlaying(): boolean {
+    return this.playing;
   }
 
   stop(): void {
     this.sdk.record('stream.stop', [this.id]);
+    this.playing = false;
   }
 
   close(): void {
@@ -141,6 +163,26 @@ export class RecordingStream {
 
   unmuteVideo(): boolean {
     this.sdk.record('stream.unmuteVideo', [this.id]);
+    return true;
+  }
+
+  enableVideo(): boolean {
+    this.sdk.record('stream.enableVideo', [this.id]);
+    return true;
+  }
+
+  disableVideo(): boolean {
+    this.sdk.record('stream.disableVideo', [this.id]);
+    return true;
+  }
+
+  enableAudio(): boolean {
+    this.sdk.record('stream.enableAudio', [this.id]);
+    return true;
+  }
+
+  disableAudio(): boolean {
+    this.sdk.record('stream.disableAudio', [this.id]);
     return true;
   }
 }

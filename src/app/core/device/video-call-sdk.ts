@@ -3,6 +3,10 @@ import { inject, Injectable } from '@angular/core';
 
 /** The shape of the SDK's global `AgoraRTC`. */
 export type AgoraRtcSdk = typeof import('agora-rtc-sdk');
+/** A client of the SDK: one side's connection to a channel. */
+export type AgoraClient = ReturnType<AgoraRtcSdk['createClient']>;
+/** A stream of the SDK, the own camera and microphone or the other side's. */
+export type AgoraStream = ReturnType<AgoraRtcSdk['createStream']>;
 
 /** Where the build places the SDK's browser file from the installed package (see angular.json). */
 export const VIDEO_CALL_SDK_SCRIPT = 'assets/agora-rtc-sdk/AgoraRTCSDK.min.js';

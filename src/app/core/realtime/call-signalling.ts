@@ -41,10 +41,11 @@ export interface CalleePart {
 }
 
 export interface CallEndNotice {
-  /** The other party. */
+  /** The other party, seen from the sender: on arrival, the receiver itself. */
   userId: string;
   action: 'busy' | 'ended';
-  type: number;
+  /** A `VideoCallType`; absent when the sender's call has none. */
+  type?: number;
 }
 
 /** An incoming invitation: who calls, and whom. */

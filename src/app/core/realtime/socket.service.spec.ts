@@ -81,24 +81,31 @@ describe('SocketService', () => {
     expect(opened).toEqual([]);
   });
 
-  it('takes only invitations addressed to this user, and call events from the other party of the call', async () => {
+  it('takes only invitations to this user\'s own channel, the current call\'s acceptance, and ends naming this user', async () => {
     const { sockets, opened } = await setUp();
     await sockets.initSocket(asha);
     const socket = opened[0]!;
     const seen: string[] = [];
+    let openCallType: number | undefined = 2;
     sockets.incomingCall().subscribe(call => seen.push(`incoming from ${call.from.userId}`));
     sockets.onReceivedCall({ token: 'call-token' }).subscribe(() => seen.push('accepted'));
-    sockets.onEndVideoCall('kiran').subscribe(({ data }) => seen.push(`ended ${data.action}`));
+    sockets.onEndVideoCall(() => openCallType).subscribe(({ data }) => seen.push(`ended ${data.action}`));
 
-    socket.deliver('incomingCall', { userId: 'kiran' }, { userId: 'someone-else' });
-    socket.deliver('incomingCall', { userId: 'kiran' }, { userId: 'asha' });
+    socket.deliver('incomingCall', { userId: 'kiran', channel: 'asha' }, { userId: 'someone-else' });
+    socket.deliver('incomingCall', { userId: 'neha', channel: 'neha' }, { userId: 'asha' });
+    socket.deliver('incomingCall', { userId: 'kiran', channel: 'asha' }, { userId: 'asha' });
     socket.deliver('receivedCall', { userId: 'asha', token: 'another-call', type: 2 });
     socket.deliver('receivedCall', { userId: 'asha', token: 'call-token', type: 2 });
-    socket.deliver('endCall', { userId: 'neha', action: 'ended', type: 2 });
-    socket.deliver('endCall', { userId: 'asha', action: 'ended', type: 2 }, { userId: 'neha' });
-    socket.deliver('endCall', { userId: 'kiran', action: 'busy', type: 2 });
+    // The relayed notice names its receiver: one naming the sender, or anyone else, is not for this user.
+    socket.deliver('endCall', { userId: 'kiran', action: 'ended', type: 2 }, { userId: 'kiran' });
+    socket.deliver('endCall', { userId: 'asha', action: 'ended', type: 1 }, { userId: 'kiran' });
+    socket.deliver('endCall', { userId: 'asha', action: 'busy', type: 2 }, { userId: 'kiran' });
+    // A caller's notice carries no type, and a caller knows none before the acceptance.
+    socket.deliver('endCall', { userId: 'asha', action: 'ended' }, { userId: 'kiran' });
+    openCallType = undefined;
+    socket.deliver('endCall', { userId: 'asha', action: 'busy', type: 3 }, { userId: 'kiran' });
 
-    expect(seen).toEqual(['incoming from kiran', 'accepted', 'ended busy']);
+    expect(seen).toEqual(['incoming from kiran', 'accepted', 'ended busy', 'ended ended', 'ended busy']);
   });
 
   it('a handler goes when its subscriber stops reading; two readers get one event each', async () => {

@@ -238,10 +238,13 @@ export class SocketService {
     this.emit('videoCall', invitation, callee);
   }
 
-  /** Invitations addressed to the user of this connection; any other is not for this phone. */
+  /**
+   * Invitations addressed to the user of this connection, for the user's own channel: the channel
+   * is where this phone's camera goes, so an invitation naming any other is not answered at all.
+   */
   incomingCall(): Observable<IncomingCall> {
     return this.listen(() => this.chat, 'incomingCall', (from, to) => ({ from, to }) as IncomingCall).pipe(
-      filter(call => !!call.to && call.to.userId === this.chat?.userId),
+      filter(call => !!call.to && !!call.from && call.to.userId === this.chat?.userId && call.from.channel === this.chat?.userId),
     );
   }
 
@@ -264,11 +267,16 @@ export class SocketService {
     this.emit('endCall', notice, sender);
   }
 
-  /** The end of the current call, sent by its other party; an end sent by anyone else is ignored. */
-  onEndVideoCall(peerId: string): Observable<{ data: CallEndNotice }> {
-    return this.listen(() => this.chat, 'endCall', (notice, sender) => ({ notice, sender }) as { notice?: CallEndNotice; sender?: CallTarget }).pipe(
-      filter(({ notice, sender }) => !!notice && (sender?.userId ?? notice.userId) === peerId),
-      map(({ notice }) => ({ data: notice as CallEndNotice })),
+  /**
+   * The end of the open call. The platform relays the other party's own notice, which names its
+   * receiver as the other party: a notice is taken only when it names this user, and only when
+   * its call type does not contradict the open call's (either may be unknown: a caller learns the
+   * type only from the acceptance).
+   */
+  onEndVideoCall(callType: () => number | undefined): Observable<{ data: CallEndNotice }> {
+    return this.listen(() => this.chat, 'endCall', notice => notice as CallEndNotice | undefined).pipe(
+      filter(notice => !!notice && notice.userId === this.chat?.userId && typesAgree(notice.type, callType())),
+      map(notice => ({ data: notice as CallEndNotice })),
     );
   }
 
@@ -378,4 +386,9 @@ function sessionBody(message: ChatMessage): ChatMessage {
   delete body.userIds;
   delete body.messageType;
   return body;
+}
+
+/** Two call types agree unless both are known and differ. */
+function typesAgree(one: number | undefined, other: number | undefined): boolean {
+  return one == null || other == null || one === other;
 }

@@ -4,7 +4,10 @@ import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
+import type { IncomingCall } from '@core/realtime/call-signalling';
+import { OpenOverlays } from '@core/feedback/open-overlays.service';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -40,7 +43,7 @@ function fakeSockets(analyticsConnected = false) {
   };
 }
 
-async function setUp(stored: Record<string, string>, sockets = fakeSockets()) {
+async function setUp<S extends object = ReturnType<typeof fakeSockets>>(stored: Record<string, string>, sockets: S = fakeSockets() as S, providers: object[] = []) {
   const navigation = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -50,6 +53,7 @@ async function setUp(stored: Record<string, string>, sockets = fakeSockets()) {
       { provide: PreferencesPort, useValue: new FakePreferences({ EventId: EVENT_ID, accessToken: 'token', ...stored }) },
       { provide: NavController, useValue: navigation },
       { provide: SocketService, useValue: sockets },
+      ...providers,
     ],
   });
   await TestBed.inject(KeyValueStore).load();
@@ -93,6 +97,28 @@ describe('completing a sign-in', () => {
     });
     expect(resetConfig).toHaveBeenCalled();
     expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
+    http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count: 0 } });
+  });
+
+  it('after a sign-in on the login page a call rings over other screens, and over an open call the caller hears busy', async () => {
+    const calls = new Subject<IncomingCall>();
+    const sockets = { ...fakeSockets(), incomingCall: vi.fn(() => calls), endVideoCall: vi.fn() };
+    const sheets = { openVideoCallModal: vi.fn(async () => undefined) };
+    const screen = { top: 'app-networking-details' };
+    const overlays = { topModalShows: async (...selectors: string[]) => selectors.includes(screen.top) };
+    const { signIn, http } = await setUp({}, sockets, [
+      { provide: DetailSheets, useValue: sheets },
+      { provide: OpenOverlays, useValue: overlays },
+    ]);
+    await signIn(eventUser({ userType: 4 }), SignInRoads.loginPage);
+    const invitation = { userId: 'kiran', name: 'Kiran Shah', firstName: 'Kiran', email: '', contactNo: '', logo: '', token: 'rtc-1', channel: 'chosen', type: 2 };
+
+    calls.next({ from: invitation, to: { userId: 'chosen' } });
+    await vi.waitFor(() => expect(sheets.openVideoCallModal).toHaveBeenCalledWith(invitation));
+    screen.top = 'app-video-call';
+    calls.next({ from: { ...invitation, userId: 'neha' }, to: { userId: 'chosen' } });
+    await vi.waitFor(() => expect(sockets.endVideoCall).toHaveBeenCalledWith({ userId: 'neha', action: 'busy', type: 2 }, { userId: 'chosen' }));
+    expect(sheets.openVideoCallModal).toHaveBeenCalledTimes(1);
     http.expectOne(MESSAGE_COUNT).flush({ status: 'OK', data: { count: 0 } });
   });
 

@@ -15,7 +15,7 @@ import { StorageKey } from '@core/shared-enums';
 import { SocketEvent, SocketService } from '@core/realtime/socket.service';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { WebService } from '@core/api/web.service';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { LaunchConnections } from '@shell/start/launch-connections.service';
 import { loadDynamicRoutes } from '@shell/tabs/dynamic-routes';
 import { withMatchMakingFor } from '@core/event/event-configuration';
 import { type EventUser, owesOnboarding, userDataOf } from './sign-in-records';
@@ -88,7 +88,7 @@ export class SignInCompletion {
   private readonly analytics = inject(AnalyticsService);
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
-  private readonly sheets = inject(DetailSheets);
+  private readonly launchConnections = inject(LaunchConnections);
   private readonly runtime = inject(PlatformPort);
 
   /** The tokens of a login reply, in plain text. */
@@ -225,11 +225,8 @@ export class SignInCompletion {
     this.sockets.onEvent(SocketEvent.CONNECT).subscribe(() => console.log('Chat connection open'));
     this.sockets.onEvent(SocketEvent.DISCONNECT).subscribe(reason => console.log('Chat connection closed', reason));
     this.sockets.onMessage().subscribe(() => void this.constants.chatCount());
-    if (road.incomingCalls) {
-      this.sockets.incomingCall().subscribe(call => {
-        if (call.from) void this.sheets.openVideoCallModal(call.from);
-      });
-    }
+    // Like the listener of a launch with a stored user: over an open call the new caller hears busy.
+    if (road.incomingCalls) this.sockets.incomingCall().subscribe(call => void this.launchConnections.isVideoCallModalOpen(call, user));
   }
 
   /** A connection still up from an earlier sign-in of this run is kept, and reports nothing again. */
