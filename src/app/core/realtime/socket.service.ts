@@ -263,6 +263,11 @@ export class SocketService {
     );
   }
 
+  /** Every acceptance, unread: for the waiting page, which holds no call token to tell calls apart. */
+  onAnyReceivedCall(): Observable<unknown> {
+    return this.listen(() => this.chat, 'receivedCall', record => record);
+  }
+
   endVideoCall(notice: CallEndNotice, sender: CallTarget): void {
     this.emit('endCall', notice, sender);
   }

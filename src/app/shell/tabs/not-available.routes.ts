@@ -40,7 +40,11 @@ export const MatchMakingPageModule = notAvailable();
 export const LeaderboardListPageModule = notAvailable();
 
 // The menu's pages under "tabs".
-export const MySchedulePageModule = notAvailable();
+// The schedule is pending; its child route to the outgoing-call page already opens.
+export const MySchedulePageModule: Routes = [
+  { path: 'outgoing-call', loadChildren: () => import('../../messaging/outgoing-call.routes').then(m => m.OutgoingCallPageModule) },
+  ...notAvailable(),
+];
 export const SpeakerListingPageModule = notAvailable();
 // The exhibitor list is pending; its child route to the global search already opens.
 export const ExhibitorPageModule: Routes = [
