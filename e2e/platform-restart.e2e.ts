@@ -10,7 +10,7 @@ import { startJourney, type Journey } from './support/journey';
 
 const EVENT_ID = '64e000000000000000000001';
 const ASHA = { eventUserId: '64f000000000000000001004', firstName: 'Asha', lastName: 'Verma', userType: 4, ticketId: '64b000000000000000001001' };
-const KIRAN = { userId: '64f000000000000000001005', name: 'Kiran Shah', token: 'rtc-call-9', type: 2 };
+const KIRAN = { userId: '64f000000000000000001005', name: 'Kiran Shah', token: 'rtc-call-9', channel: '64f000000000000000001004', type: 2 };
 
 /** Both connections' states, as the app's socket service sees them. */
 const connected = (page: Page) =>

@@ -16,6 +16,7 @@ import { KeyValueStore } from '@core/store/key-value-store.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { WebService } from '@core/api/web.service';
 import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 
 @Component({
@@ -33,6 +34,14 @@ class HarnessComponent {}
 })
 class PathPage {
   protected readonly path = location.pathname;
+}
+
+/** Opens the call screen over the page, as the screens that place or receive a call do. */
+async function openCallScreen(videoCallingData: Record<string, unknown>): Promise<void> {
+  const { VideoCallComponent } = await import('../../src/app/messaging/video-call.component');
+  const modals = await app.injector.get(OverlayControllers).modal();
+  const modal = await modals.create({ component: VideoCallComponent, componentProps: { videoCallingData }, backdropDismiss: false });
+  await modal.present();
 }
 
 /** The outcome of a request as a test can hold it: the reply, or the failure's status and body. */
@@ -65,6 +74,7 @@ Object.assign(window, {
     accountStatus: app.injector.get(AccountStatusPrompt),
     settle,
     tokenCarriedBy,
+    openCallScreen,
   },
 });
 document.body.dataset['harness'] = 'ready';
