@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openHarness } from './support/harness-page';
@@ -96,15 +96,17 @@ async function installClock(...pages: Page[]): Promise<void> {
 
 describe('a video call between two phones', () => {
   let journey: Journey | undefined;
+  let asha: Page;
+  let kiran: Page;
+  beforeEach(async () => {
+    ({ journey, asha, kiran } = await twoPhones());
+  });
   afterEach(async () => {
     await journey?.close();
     journey = undefined;
   });
 
   it('accepted: both join the invitation\'s channel with its token, and one hang-up ends it on both sides', async () => {
-    const phones = await twoPhones();
-    journey = phones.journey;
-    const { asha, kiran } = phones;
     await kiranCalls(asha, kiran);
     await press(asha, 'Accept');
     await callScreen(asha).getByText('Please wait while we connecting....').waitFor();
@@ -121,21 +123,18 @@ describe('a video call between two phones', () => {
     await callScreen(asha).waitFor({ state: 'detached' });
     await callScreen(kiran).waitFor({ state: 'detached' });
     await pause(300);
-    assert.deepEqual(await endsSent(journey), [{ from: KIRAN.eventUserId, action: 'ended', to: ASHA.eventUserId }]);
+    assert.deepEqual(await endsSent(journey!), [{ from: KIRAN.eventUserId, action: 'ended', to: ASHA.eventUserId }]);
     assert.ok((await left(asha)) && (await left(kiran)), 'both sides left the channel');
   });
 
   it('declined: the caller shows the not-available text, whose grey button sends "ended"; a cancel while ringing closes the callee silently', async () => {
-    const phones = await twoPhones();
-    journey = phones.journey;
-    const { asha, kiran } = phones;
     await kiranCalls(asha, kiran);
     await press(asha, 'Decline');
     await callScreen(kiran).getByText(NOT_AVAILABLE).waitFor();
     await callScreen(asha).waitFor({ state: 'detached' });
     await press(kiran, 'Close');
     await callScreen(kiran).waitFor({ state: 'detached' });
-    assert.deepEqual(await endsSent(journey), [
+    assert.deepEqual(await endsSent(journey!), [
       { from: ASHA.eventUserId, action: 'busy', to: KIRAN.eventUserId },
       { from: KIRAN.eventUserId, action: 'ended', to: ASHA.eventUserId },
     ]);
@@ -144,31 +143,25 @@ describe('a video call between two phones', () => {
     await press(kiran, 'Hang up');
     await callScreen(asha).waitFor({ state: 'detached' });
     await pause(300);
-    assert.deepEqual((await endsSent(journey)).slice(2), [{ from: KIRAN.eventUserId, action: 'ended', to: ASHA.eventUserId }]);
+    assert.deepEqual((await endsSent(journey!)).slice(2), [{ from: KIRAN.eventUserId, action: 'ended', to: ASHA.eventUserId }]);
   });
 
   it('unanswered for 60000 ms: the caller turns to the not-available text and the callee closes with "busy"', async () => {
-    const phones = await twoPhones();
-    journey = phones.journey;
-    const { asha, kiran } = phones;
     await installClock(asha, kiran);
     await kiranCalls(asha, kiran);
     await kiran.clock.runFor(59_000);
     assert.equal(await callScreen(kiran).getByText('Connecting').count(), 1);
     await kiran.clock.runFor(1000);
     await callScreen(kiran).getByText(NOT_AVAILABLE).waitFor();
-    assert.deepEqual(await endsSent(journey), []);
+    assert.deepEqual(await endsSent(journey!), []);
 
     await asha.clock.runFor(60_000);
     await callScreen(asha).waitFor({ state: 'detached' });
     await eventually(() => endsSent(journey!), list => list.length > 0);
-    assert.deepEqual(await endsSent(journey), [{ from: ASHA.eventUserId, action: 'busy', to: KIRAN.eventUserId }]);
+    assert.deepEqual(await endsSent(journey!), [{ from: ASHA.eventUserId, action: 'busy', to: KIRAN.eventUserId }]);
   });
 
   it('a 15-minute meeting call reads 15:00 after 1 s, danger at 00:29, "Your time is over" at 901 s and goes on; a general call shows no pill', async () => {
-    const phones = await twoPhones();
-    journey = phones.journey;
-    const { asha, kiran } = phones;
     await installClock(asha, kiran);
     await kiranCalls(asha, kiran);
     await press(asha, 'Accept');
@@ -198,9 +191,6 @@ describe('a video call between two phones', () => {
   });
 
   it('ignores an end naming someone else or another call type, an acceptance of another call and an invitation to another channel', async () => {
-    const phones = await twoPhones();
-    journey = phones.journey;
-    const { asha, kiran } = phones;
     const toAsha = (event: string, args: unknown[]) => journey!.control.emit({ path: '/chatservices', userId: ASHA.eventUserId, event, args });
     const invitation = { userId: NEHA_ID, name: 'Neha Joshi', firstName: 'Neha', lastName: 'Joshi', email: '', contactNo: '', logo: '', token: 't', type: 2 };
     await toAsha('incomingCall', [{ ...invitation, channel: NEHA_ID }, { userId: ASHA.eventUserId }]);
@@ -208,23 +198,20 @@ describe('a video call between two phones', () => {
     await kiranCalls(asha, kiran);
     await toAsha('endCall', [{ userId: KIRAN.eventUserId, action: 'ended', type: 2 }, { userId: KIRAN.eventUserId }]);
     await toAsha('endCall', [{ userId: ASHA.eventUserId, action: 'ended', type: 1 }, { userId: KIRAN.eventUserId }]);
-    await journey.control.emit({ path: '/chatservices', userId: KIRAN.eventUserId, event: 'receivedCall', args: [{ userId: KIRAN.eventUserId, type: 2, token: 'another-call' }] });
+    await journey!.control.emit({ path: '/chatservices', userId: KIRAN.eventUserId, event: 'receivedCall', args: [{ userId: KIRAN.eventUserId, type: 2, token: 'another-call' }] });
     await pause(700);
     assert.equal(await asha.locator('app-video-call').count(), 1, 'one screen, still ringing');
     await callScreen(asha).getByText('Incoming call').waitFor();
     await callScreen(kiran).getByText('Connecting').waitFor();
-    assert.deepEqual([await joins(asha), await joins(kiran), await endsSent(journey)], [[], [], []]);
+    assert.deepEqual([await joins(asha), await joins(kiran), await endsSent(journey!)], [[], [], []]);
   });
 
   it('the back button: ringing in sends "busy"; in a call "ended", leaving the channel, and the caller closes', async () => {
-    const phones = await twoPhones();
-    journey = phones.journey;
-    const { asha, kiran } = phones;
     await kiranCalls(asha, kiran);
     await pressBack(asha);
     await callScreen(asha).waitFor({ state: 'detached' });
     await callScreen(kiran).getByText(NOT_AVAILABLE).waitFor();
-    assert.deepEqual(await endsSent(journey), [{ from: ASHA.eventUserId, action: 'busy', to: KIRAN.eventUserId }]);
+    assert.deepEqual(await endsSent(journey!), [{ from: ASHA.eventUserId, action: 'busy', to: KIRAN.eventUserId }]);
     await press(kiran, 'Close');
 
     await kiranCalls(asha, kiran);
@@ -233,7 +220,7 @@ describe('a video call between two phones', () => {
     await pressBack(asha);
     await callScreen(asha).waitFor({ state: 'detached' });
     await callScreen(kiran).waitFor({ state: 'detached' });
-    const ends = await endsSent(journey);
+    const ends = await endsSent(journey!);
     assert.deepEqual(ends.at(-1), { from: ASHA.eventUserId, action: 'ended', to: KIRAN.eventUserId });
     assert.ok(await left(asha), 'the channel was left');
   });
@@ -282,7 +269,7 @@ describe('a second call during a call', () => {
       await callScreen(journey.page).getByText('Incoming call').waitFor();
       await invite(NEHA_ID, 'Neha');
       await eventually(() => endsSent(journey!), list => list.length > 0);
-      assert.deepEqual(await endsSent(journey), [{ from: ASHA.eventUserId, action: 'busy', to: NEHA_ID }]);
+      assert.deepEqual(await endsSent(journey!), [{ from: ASHA.eventUserId, action: 'busy', to: NEHA_ID }]);
       assert.equal(await journey.page.locator('app-video-call').count(), 1);
       await callScreen(journey.page).getByText('Kiran').first().waitFor();
     });

@@ -51,6 +51,7 @@ export interface OutgoingCallee {
     </ion-content>
   `,
   styles: `
+    @use 'calling-party' as party;
     .outgoing {
       --background: var(--ion-color-primary);
       --color: var(--ion-color-primary-contrast);
@@ -71,31 +72,9 @@ export interface OutgoingCallee {
       align-items: center;
     }
     .picture {
-      width: 120px;
-      height: 120px;
-      border-radius: 50%;
-      overflow: hidden;
-      display: flex;
-      align-items: center;
-      justify-content: center;
+      @include party.party-picture;
+      @include party.pulsing-ring;
       background: rgba(255, 255, 255, 0.18);
-      animation: pulse 1.6s infinite;
-      img {
-        width: 100%;
-        height: 100%;
-        object-fit: cover;
-      }
-    }
-    @keyframes pulse {
-      0% {
-        box-shadow: 0 0 0 0 rgba(255, 255, 255, 0.45);
-      }
-      70% {
-        box-shadow: 0 0 0 24px rgba(255, 255, 255, 0);
-      }
-      100% {
-        box-shadow: 0 0 0 0 rgba(255, 255, 255, 0);
-      }
     }
     .initials {
       font-size: 2.5rem;
