@@ -57,19 +57,7 @@ export interface OutgoingCallee {
       --color: var(--ion-color-primary-contrast);
     }
     .waiting {
-      display: flex;
-      flex-direction: column;
-      justify-content: space-between;
-      align-items: center;
-      min-height: 100%;
-      padding: 25% 1.5rem 3rem;
-      box-sizing: border-box;
-      text-align: center;
-    }
-    .party {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
+      @include party.ringing-column(25%);
     }
     .picture {
       @include party.party-picture;

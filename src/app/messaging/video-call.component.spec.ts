@@ -76,8 +76,9 @@ async function open(record: VideoCallRecord, slotMin: number | null = 15) {
   });
   await TestBed.inject(KeyValueStore).load();
   const fixture = TestBed.createComponent(VideoCallComponent);
-  // The kit shows the screen inside its modal, which the screen closes when the call is over.
-  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+  // The kit shows the screen inside its modal, which the screen closes when the call is over. The
+  // stand-in is no element of the kit's own, which other specs may have defined in this document.
+  const modal = Object.assign(document.createElementNS('urn:stand-in', 'ion-modal'), { dismiss: vi.fn(async () => true) });
   modal.appendChild(fixture.nativeElement as HTMLElement);
   document.body.appendChild(modal);
   fixture.componentRef.setInput('videoCallingData', record);
