@@ -38,7 +38,7 @@ class PathPage {
 
 /** Opens the call screen over the page, as the screens that place or receive a call do. */
 async function openCallScreen(videoCallingData: Record<string, unknown>): Promise<void> {
-  const { VideoCallComponent } = await import('../../src/app/messaging/video-call.component');
+  const { VideoCallComponent } = await import('../../src/app/messaging/calls/video-call.component');
   const modals = await app.injector.get(OverlayControllers).modal();
   const modal = await modals.create({ component: VideoCallComponent, componentProps: { videoCallingData }, backdropDismiss: false });
   await modal.present();

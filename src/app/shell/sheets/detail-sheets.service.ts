@@ -207,7 +207,7 @@ export class DetailSheets {
 
   /** The call screen, ringing for an incoming call. */
   async openVideoCallModal(invitation: CallInvitation): Promise<void> {
-    await this.present(() => import('../../messaging/video-call.component').then(m => m.VideoCallComponent), {
+    await this.present(() => import('../../messaging/calls/video-call.component').then(m => m.VideoCallComponent), {
       componentProps: { videoCallingData: { ...invitation, screen: 'incomming' } },
       backdropDismiss: false,
     });

@@ -42,7 +42,7 @@ export const LeaderboardListPageModule = notAvailable();
 // The menu's pages under "tabs".
 // The schedule is pending; its child route to the outgoing-call page already opens.
 export const MySchedulePageModule: Routes = [
-  { path: 'outgoing-call', loadChildren: () => import('../../messaging/outgoing-call.routes').then(m => m.OutgoingCallPageModule) },
+  { path: 'outgoing-call', loadChildren: () => import('../../messaging/calls/outgoing-call.routes').then(m => m.OutgoingCallPageModule) },
   ...notAvailable(),
 ];
 export const SpeakerListingPageModule = notAvailable();

@@ -8,7 +8,7 @@ import type { CallEndNotice, CallerPart } from '@core/realtime/call-signalling';
 import { SocketService } from '@core/realtime/socket.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { provideStoredRecords } from '@core/testing/seeded-store';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { VideoCallComponent } from './video-call.component';
 import type { VideoCallRecord } from './video-call-record';
 

@@ -2,7 +2,7 @@ import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Subscription } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { NativeAudioPort } from '@core/device/native-audio.port';
 import { type AgoraClient, type AgoraRtcSdk, type AgoraStream, VideoCallSdk } from '@core/device/video-call-sdk';
 import type { CallEndNotice } from '@core/realtime/call-signalling';
