@@ -77,10 +77,11 @@ async function open(record: VideoCallRecord, slotMin: number | null = 15) {
   await TestBed.inject(KeyValueStore).load();
   const fixture = TestBed.createComponent(VideoCallComponent);
   // The kit shows the screen inside its modal, which the screen closes when the call is over. The
-  // stand-in is no element of the kit's own, which other specs may have defined in this document.
-  const modal = Object.assign(document.createElementNS('urn:stand-in', 'ion-modal'), { dismiss: vi.fn(async () => true) });
-  modal.appendChild(fixture.nativeElement as HTMLElement);
-  document.body.appendChild(modal);
+  // stand-in is no element of the kit's own, which other specs may have defined in this document
+  // and which would outlive the test there.
+  const modal = { dismiss: vi.fn(async () => true) };
+  const host = fixture.nativeElement as HTMLElement;
+  vi.spyOn(host, 'closest').mockImplementation(selector => (selector === 'ion-modal' ? (modal as unknown as Element) : null));
   fixture.componentRef.setInput('videoCallingData', record);
   fixture.detectChanges();
   await settle(fixture);
@@ -102,10 +103,7 @@ const methods = (sdk: FakeVideoCallSdk['sdk']) => sdk.calls.map(call => call.met
 
 describe('VideoCallComponent', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    document.querySelectorAll('ion-modal').forEach(modal => modal.remove());
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('an accepted call: the callee answers with both parts, joins the invitation\'s channel with its token, and one hang-up ends it', async () => {
     const { fixture, sockets, sdk, audio, modal, text } = await open(incoming);
