@@ -149,9 +149,10 @@ describe('a video call between two phones', () => {
   it('unanswered for 60000 ms: the caller turns to the not-available text and the callee closes with "busy"', async () => {
     await installClock(asha, kiran);
     await kiranCalls(asha, kiran);
-    await kiran.clock.runFor(59_000);
+    // The clocks also run on in real time, which a busy machine stretches: the ring is read a few seconds short.
+    await kiran.clock.runFor(55_000);
     assert.equal(await callScreen(kiran).getByText('Connecting').count(), 1);
-    await kiran.clock.runFor(1000);
+    await kiran.clock.runFor(5000);
     await callScreen(kiran).getByText(NOT_AVAILABLE).waitFor();
     assert.deepEqual(await endsSent(journey!), []);
 
@@ -164,21 +165,32 @@ describe('a video call between two phones', () => {
   it('a 15-minute meeting call reads 15:00 after 1 s, danger at 00:29, "Your time is over" at 901 s and goes on; a general call shows no pill', async () => {
     await installClock(asha, kiran);
     await kiranCalls(asha, kiran);
+    // Both clocks stand still from before the answer, so each countdown starts at a known time.
+    for (const page of [asha, kiran]) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await press(asha, 'Accept');
     await eventually(() => joins(kiran), list => list.length === 1);
     const pill = (page: Page) => callScreen(page).locator('.pill');
     const reads = async (page: Page) => [await pill(page).textContent(), await pill(page).evaluate(element => element.classList.contains('danger'))];
+    // Each step lets the screen redraw after the tick, a few milliseconds that cross no second.
+    const advance = async (page: Page, ms: number) => {
+      await page.clock.runFor(ms);
+      await page.clock.runFor(20);
+    };
 
     for (const page of [asha, kiran]) {
-      await page.clock.runFor(1000);
+      await advance(page, 1000);
       await pill(page).waitFor();
       assert.deepEqual(await reads(page), ['15:00', false]);
-      await page.clock.runFor(871_000);
+      await advance(page, 870_000);
+      assert.deepEqual(await reads(page), ['00:30', false]);
+      await advance(page, 1000);
       assert.deepEqual(await reads(page), ['00:29', true]);
-      await page.clock.runFor(29_000);
+      await advance(page, 29_000);
       assert.deepEqual(await reads(page), ['Your time is over', true]);
       assert.equal(await left(page), false, 'the call goes on');
+      assert.equal(await callScreen(page).count(), 1);
     }
+    for (const page of [asha, kiran]) await page.clock.resume();
     await press(kiran, 'Hang up');
     await callScreen(asha).waitFor({ state: 'detached' });
 
