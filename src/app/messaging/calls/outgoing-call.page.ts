@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -102,6 +102,11 @@ export class OutgoingCallPage implements OnInit {
   private readonly user = this.constants.getUserData();
   protected readonly initials = computed(() => initialsOf(this.callerData?.info?.firstName, this.callerData?.info?.lastName));
   private readonly listening: Subscription[] = [];
+
+  constructor() {
+    // A page dropped without its leave transition stops listening all the same.
+    inject(DestroyRef).onDestroy(() => this.ionViewDidLeave());
+  }
 
   ngOnInit(): void {
     this.listening.push(
