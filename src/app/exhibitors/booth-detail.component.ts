@@ -21,6 +21,7 @@ import { rowsIn } from '@core/paging/paged-list';
 import { SocketService } from '@core/realtime/socket.service';
 import { MediaType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
+import { productsOf, type Product } from '@shell/ui/product-record';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
 import { BriefbagShelf } from './briefbag-shelf';
@@ -36,7 +37,6 @@ import {
   FROM_BOOTH,
   hallAndStand,
   mediaPageRequest,
-  productDetailOf,
 } from './exhibitor-media';
 import { ExhibitorScreens } from './exhibitor-screens.service';
 import { boothViewRecord, mediaRecord } from './media-analytics';
@@ -46,12 +46,6 @@ const READ_MORE_AFTER = 300;
 const PRODUCT_PAGE_SIZE = 10;
 const BOOTH_BANNER = 'assets/img/banner/booth-vector.svg';
 const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
-
-interface Product {
-  [field: string]: unknown;
-  moreInfo?: unknown;
-  productDetail: Record<string, unknown>;
-}
 
 interface Video extends ExhibitorMedia {
   iframeFlage: boolean;
@@ -229,7 +223,7 @@ export class BoothDetailComponent implements OnInit {
     };
     const step = await this.step(this.web.productlistApi(body), hasTruthyStatus);
     if (step === 'failed') return this.endPlaceholders();
-    const products = step === 'refused' ? null : rowsIn<Record<string, unknown>>(step.reply.data).map(product => ({ ...product, productDetail: productDetailOf(product['moreInfo']) }));
+    const products = step === 'refused' ? null : productsOf(step.reply.data);
     this.productList.set(products);
     return true;
   }
