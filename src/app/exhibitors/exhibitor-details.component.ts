@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, type OnInit, signal, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -52,6 +52,8 @@ import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component'
 import { type ExhibitorMedia, mediaPageRequest } from './exhibitor-media';
 import { type ExhibitorProfile, profileIsViewedRecord, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
 import { boothViewRecord } from './media-analytics';
+import { ProductStripComponent } from './product-strip.component';
+import { endWaiting, type Section, sectionStep, type Step } from './section-steps';
 
 /** The "About" text past this length offers "...Read More". */
 const READ_MORE_AFTER = 300;
@@ -71,11 +73,7 @@ interface TeamMember {
   filter?: { firstName?: string; lastName?: string; organizationName?: string; logo?: string; userType?: number };
 }
 
-/** A section's content: undefined while it loads (placeholders), null when it shows nothing. */
-type Section<T> = T | null | undefined;
 
-/** How one call of the chain ended: its reply, refused by the server, or failed. */
-type Step<T> = { reply: T } | 'refused' | 'failed';
 
 /**
  * The profile of an exhibiting company. Its profile, team, videos, products and files load one
@@ -101,6 +99,7 @@ type Step<T> = { reply: T } | 'refused' | 'failed';
     EmptyComponent,
     ParallaxHeaderDirective,
     ExhibitorBoothLinksComponent,
+    ProductStripComponent,
   ],
   templateUrl: './exhibitor-details.component.html',
   styleUrl: './exhibitor-details.component.scss',
@@ -285,13 +284,10 @@ export class ExhibitorDetailsComponent implements OnInit {
     return typeof step === 'string' ? step : (step.reply.data ?? { list: [], total: 0 });
   }
 
-  private async step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
-    const outcome = await this.requests.call(reply$, { accept });
-    if (outcome.kind === 'ok') return { reply: outcome.reply };
-    if (outcome.kind === 'refused' && outcome.by === 'reply') return 'refused';
-    console.error('An exhibitor section failed to load', outcome);
-    return 'failed';
+  private step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
+    return sectionStep(this.requests, reply$, accept, 'exhibitor');
   }
+
 
   /** The record inside an encrypted reply; undefined, and logged, when it cannot be read. */
   private async decoded<T>(reply: ApiResponse): Promise<T | undefined> {
@@ -307,11 +303,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   /** Where the chain stops, the sections it did not reach show nothing rather than wait for ever. */
   private endPlaceholders(): false {
     this.teamLoading.set(false);
-    for (const section of [this.videos, this.products, this.files] as const) {
-      if (section() === undefined) (section as ReturnType<typeof signal<unknown>>).set(null);
-    }
-    return false;
+    return endWaiting([this.videos, this.products, this.files] as WritableSignal<Section<unknown>>[]);
   }
+
 
   protected isBookmarked(id: string): boolean {
     return this.constants.addRemoveWishListShow({ eventUserId: id });
