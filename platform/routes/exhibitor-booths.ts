@@ -47,7 +47,8 @@ export const exhibitorBoothRoutes: RouteGroup = (app, { state }) => {
         media.eventId === query['eventId'] &&
         media.parentUserId === query['parentUserId'] &&
         media.mediaType === query['mediaType'] &&
-        (query['boothId'] === undefined || media.boothId === query['boothId']),
+        (query['boothId'] === undefined || media.boothId === query['boothId']) &&
+        existsAsAsked(media, body['existsQuery']),
     );
     const size = count(body['totalInList'], 10);
     const page = count(body['page'], 0);
@@ -87,6 +88,8 @@ export const exhibitorBoothRoutes: RouteGroup = (app, { state }) => {
     if (!filters || typeof filters['eventId'] !== 'string') return sendApiError(reply, 400, 'refFilters.eventId is required');
     const { session } = signedCallOf(request);
     if (filters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    // The list marks the caller's wish-listed products by the account id it is sent: only the caller's own.
+    if (body['userId'] !== undefined && body['userId'] !== state.eventUserById(session.eventUserId)?.refFilter.userId) return blankRefusal('User not found');
     const products = EXHIBITOR_BOOTHS.products
       .filter(
         product =>
@@ -100,3 +103,9 @@ export const exhibitorBoothRoutes: RouteGroup = (app, { state }) => {
     return ok(products.slice((page - 1) * perPage, page * perPage));
   });
 };
+
+/** `existsQuery` {field: false} keeps the records without that field, {field: true} those with it. */
+function existsAsAsked(record: Record<string, unknown>, existsQuery: unknown): boolean {
+  if (!isRecord(existsQuery)) return true;
+  return Object.entries(existsQuery).every(([field, wanted]) => typeof wanted !== 'boolean' || (record[field] !== undefined) === wanted);
+}

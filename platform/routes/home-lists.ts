@@ -88,8 +88,8 @@ const firstOf = (value: unknown): unknown => (Array.isArray(value) ? value[0] : 
 const listOf = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback);
 
-function featuredPeopleOf(state: PlatformState, eventId: string): { id: string; suspended: boolean; filter: Open }[] {
-  const seeded = state.eventUsersOf(eventId).map(user => ({ id: user.id, suspended: user['suspended'] === true, filter: user.filter as Open }));
+function featuredPeopleOf(state: PlatformState, eventId: string): { id: string; suspended: boolean; parentUserIds?: string; filter: Open }[] {
+  const seeded = state.eventUsersOf(eventId).map(user => ({ id: user.id, suspended: user['suspended'] === true, parentUserIds: user.parentUserIds, filter: user.filter as Open }));
   const extra = HOME_LISTS.featuredUsers
     .filter(user => user.refFilter.eventId === eventId)
     .map(user => ({ id: user.id, suspended: user.query?.suspended === true, filter: user.filter }));
@@ -185,11 +185,14 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
     const userTypes = listOf(filterQuery['userType']);
     const approve = listOf(filterQuery['approve']);
     const suspended = listOf(isRecord(body['query']) ? body['query']['suspended'] : undefined);
+    // A company's staff: the people whose `parentUserIds` is one of these.
+    const parents = listOf(isRecord(body['query']) ? body['query']['parentUserIds'] : undefined);
     const people = featuredPeopleOf(state, eventId).filter(
       person =>
         (!userTypes || userTypes.includes(person.filter['userType'])) &&
         (!approve || approve.includes(person.filter['approve'])) &&
         (!suspended || suspended.includes(person.suspended)) &&
+        (!parents || parents.includes(person.parentUserIds)) &&
         matchesSearch(person, body['searchText']),
     );
     sortedBy(people, body['sortBy'], body['sortOrder']);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +21,7 @@ import { rowsIn } from '@core/paging/paged-list';
 import { SocketService } from '@core/realtime/socket.service';
 import { MediaType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
+import { productsOf, type Product } from '@shell/ui/product-record';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
 import { BriefbagShelf } from './briefbag-shelf';
@@ -36,9 +37,10 @@ import {
   FROM_BOOTH,
   hallAndStand,
   mediaPageRequest,
-  productDetailOf,
 } from './exhibitor-media';
 import { ExhibitorScreens } from './exhibitor-screens.service';
+import { ProductStripComponent } from './product-strip.component';
+import { endWaiting, type Section, sectionStep, type Step } from './section-steps';
 import { boothViewRecord, mediaRecord } from './media-analytics';
 
 /** The "About" text past this length is offered whole behind "...Read More". */
@@ -47,21 +49,11 @@ const PRODUCT_PAGE_SIZE = 10;
 const BOOTH_BANNER = 'assets/img/banner/booth-vector.svg';
 const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
 
-interface Product {
-  [field: string]: unknown;
-  moreInfo?: unknown;
-  productDetail: Record<string, unknown>;
-}
-
 interface Video extends ExhibitorMedia {
   iframeFlage: boolean;
 }
 
-/** A section's content: undefined while it waits (placeholders), null when it shows nothing. */
-type Section<T> = T | null | undefined;
 
-/** How one step of the loading chain ended: its reply, none to show (refused), or the chain stops (failed). */
-type Step<T> = { reply: T } | 'refused' | 'failed';
 
 /**
  * One stand of an exhibiting company: banner, hall and stand, "About", its products, videos and
@@ -71,7 +63,7 @@ type Step<T> = { reply: T } | 'refused' | 'failed';
 @Component({
   selector: 'app-booth-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, IonSkeletonText, SafePipe, DocumentRowComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, IonSkeletonText, SafePipe, DocumentRowComponent, ProductStripComponent],
   templateUrl: './booth-detail.component.html',
   styleUrl: './booth-detail.component.scss',
 })
@@ -229,7 +221,7 @@ export class BoothDetailComponent implements OnInit {
     };
     const step = await this.step(this.web.productlistApi(body), hasTruthyStatus);
     if (step === 'failed') return this.endPlaceholders();
-    const products = step === 'refused' ? null : rowsIn<Record<string, unknown>>(step.reply.data).map(product => ({ ...product, productDetail: productDetailOf(product['moreInfo']) }));
+    const products = step === 'refused' ? null : productsOf(step.reply.data);
     this.productList.set(products);
     return true;
   }
@@ -264,19 +256,14 @@ export class BoothDetailComponent implements OnInit {
     return typeof step === 'string' ? step : (step.reply.data ?? { list: [], total: 0 });
   }
 
-  private async step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
-    const outcome = await this.requests.call(reply$, { accept });
-    if (outcome.kind === 'ok') return { reply: outcome.reply };
-    if (outcome.kind === 'refused' && outcome.by === 'reply') return 'refused';
-    console.error('A booth section failed to load', outcome);
-    return 'failed';
+  private step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
+    return sectionStep(this.requests, reply$, accept, 'booth');
   }
+
 
   /** Where the chain stops, the sections it did not reach show nothing rather than wait for ever. */
   private endPlaceholders(): false {
-    for (const section of [this.productList, this.videoList, this.docList] as const) {
-      if (section() === undefined) (section as ReturnType<typeof signal<unknown>>).set(null);
-    }
-    return false;
+    return endWaiting([this.productList, this.videoList, this.docList] as WritableSignal<Section<unknown>>[]);
   }
+
 }

@@ -18,25 +18,31 @@ import { ExhibitorScreens } from './exhibitor-screens.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    @if (stands().length > 1) {
-      <section class="stands">
-        @for (stand of stands(); track stand.id) {
-          <div class="stand-card" [attr.data-id]="stand.id" (click)="openStand(stand)" (keydown.enter)="openStand(stand)" role="button" tabindex="0">
-            <span class="hall-line">{{ hallLine(stand) }}</span>
-            @if (stand.isStallView || visited().has(stand.id)) {
-              <span class="visited" aria-label="Visited"><ion-icon color="success" [icon]="icons.eye" /><ion-icon color="success" [icon]="icons.tick" /></span>
-            }
-          </div>
-        }
-      </section>
-    } @else if (stands().length === 1) {
-      <p class="stand-text">{{ hallLine(stands()[0]!) }}</p>
+    @if (part() !== 'connect') {
+      @if (stands().length > 1) {
+        <section class="stands">
+          @for (stand of stands(); track stand.id) {
+            <div class="stand-card" [attr.data-id]="stand.id" (click)="openStand(stand)" (keydown.enter)="openStand(stand)" role="button" tabindex="0">
+              <img class="stand-picture" src="assets/img/Booth4.png" alt="" />
+              <span class="hall-line">{{ hallLine(stand) }}</span>
+              <span class="company">{{ exhibitor().filter?.organizationName }}</span>
+              @if (stand.isStallView || visited().has(stand.id)) {
+                <span class="visited" aria-label="Visited"><ion-icon color="success" [icon]="icons.eye" /><ion-icon color="success" [icon]="icons.tick" /></span>
+              }
+            </div>
+          }
+        </section>
+      } @else if (stands().length === 1) {
+        <p class="stand-text">{{ hallLine(stands()[0]!) }}</p>
+      }
     }
-    <section class="files">
-      <h4>Files</h4>
-      <ion-button class="view-all-files" fill="clear" (click)="allDocuments()">View All</ion-button>
-    </section>
-    @if (rights().recevieBCard || rights().takeBCard) {
+    @if (part() === 'all') {
+      <section class="files">
+        <h4>Files</h4>
+        <ion-button class="view-all-files" fill="clear" (click)="allDocuments()">View All</ion-button>
+      </section>
+    }
+    @if (part() !== 'stands' && (rights().recevieBCard || rights().takeBCard)) {
       <section class="connect">
         <h4>Let's Connect!</h4>
         @if (rights().recevieBCard) {
@@ -52,7 +58,13 @@ import { ExhibitorScreens } from './exhibitor-screens.service';
     .stand-card {
       display: flex;
       justify-content: space-between;
+      align-items: center;
+      gap: 8px;
       padding: 8px 0;
+    }
+    .stand-picture {
+      width: 40px;
+      height: 40px;
     }
   `,
 })
@@ -62,6 +74,8 @@ export class ExhibitorBoothLinksComponent {
   private readonly screens = inject(ExhibitorScreens);
 
   readonly exhibitor = input<ExhibitorRecord>({});
+  /** The stands, the card buttons, or both with the files' link. */
+  readonly part = input<'all' | 'stands' | 'connect'>('all');
 
   protected readonly icons = { eye, tick: checkmarkCircle };
   protected readonly visited = signal<ReadonlySet<string>>(new Set(this.constants.getVisitedBoothData() ?? []));

@@ -119,16 +119,6 @@ export function boothShareText(booth: Booth, eventName: string | undefined): str
   return `Visit ${booth.organizationName ?? ''}'s booth at ${eventName ?? ''}${hall}, Stall ${booth.boothNumber ?? ''}!`;
 }
 
-/** A product's `moreInfo` entries as one map, a later key over an earlier one. */
-export function productDetailOf(moreInfo: unknown): Record<string, unknown> {
-  const detail: Record<string, unknown> = {};
-  if (!Array.isArray(moreInfo)) return detail;
-  for (const entry of moreInfo as { k?: unknown; v?: unknown }[]) {
-    if (entry && typeof entry.k === 'string') detail[entry.k] = entry.v;
-  }
-  return detail;
-}
-
 /** "AB" for a card without a picture. */
 export function initialsOf(card: CardInfo | undefined): string {
   return `${card?.firstName?.charAt(0) ?? ''}${card?.lastName?.charAt(0) ?? ''}`.toUpperCase();

@@ -18,6 +18,8 @@ export interface SheetBedOptions {
   providers?: Provider[];
   /** The analytics connection is open, as it is for a signed-in user; down when false. */
   analytics?: boolean;
+  /** Reads an encrypted reply's `data` in place of the session key's decryption. */
+  decode?: (data: unknown) => Promise<unknown>;
 }
 
 /** A modal the screen created: its options, and whether it was presented. */
@@ -48,6 +50,7 @@ export async function openSheet<C>(component: Type<C>, options: SheetBedOptions)
         useValue: {
           ...web.renewal,
           renewAndRepeat: () => false,
+          vpSendNotification: (to: string, froms: string) => void notices.push(['viewed', to, froms]),
           bctSendNotification: (to: string, froms: string) => void notices.push(['taken', to, froms]),
           dbcSendNotification: (to: string, froms: string) => void notices.push(['dropped', to, froms]),
         },
@@ -81,6 +84,7 @@ export async function openSheet<C>(component: Type<C>, options: SheetBedOptions)
   vi.spyOn(constants, 'share').mockImplementation(async (...args) => void shares.push(args));
   const contacts: unknown[] = [];
   vi.spyOn(constants, 'addToContactInDevice').mockImplementation(async contact => void contacts.push(contact));
+  if (options.decode) vi.spyOn(constants, 'decodeDataByDynamicSecKey').mockImplementation(options.decode as never);
   await TestBed.inject(SocketService).initSocketForAnalytics(options.records.user ?? null);
   const analyticsSocket = sockets.opened.get('/analyticsservices')!;
   if (options.analytics === false) analyticsSocket.connected = false;

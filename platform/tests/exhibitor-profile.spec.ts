@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { appDecodeSessionPayload } from './app-crypto.ts';
+import { ATTENDEE, MAIN_EVENT_ID, signedIn } from './sign-in-helpers.ts';
+
+interface Reply<T = unknown> {
+  status: string | boolean;
+  message: string;
+  data: T;
+}
+
+const NIMBUS = '64f000000000000000001002';
+const ORBIT = '64f000000000000000001011';
+const stand = signedIn();
+const call = <T>(method: string, path: string, body?: unknown) => stand.request<Reply<T>>(method, `/api/${path}`, body);
+
+describe("an exhibitor's profile", () => {
+  test('the company by id, encrypted for the session; an unknown id is refused', async () => {
+    const { body } = await call<string>('GET', `eventservices/event/eu/byId?id=${ORBIT}`);
+    const company = appDecodeSessionPayload(stand.tokens.accessToken, body.data) as { filter: { organizationName: string; booth: unknown[] } };
+    assert.deepEqual([body.status, company.filter.organizationName, company.filter.booth.length], ['OK', 'Orbit Foods', 1]);
+    assert.equal((await call('GET', 'eventservices/event/eu/byId?id=64f0000000000000000019ff')).body.status, 'FAIL');
+  });
+
+  test("the company's approved staff, five a page, by `parentUserIds`", async () => {
+    const body = { query: { parentUserIds: [ORBIT] }, filterQuery: { userType: [7], approve: [1] }, refFilterQuery: { eventId: [MAIN_EVENT_ID] }, page: 0, totalInList: 5 };
+    const { body: reply } = await call<string>('POST', `eventservices/event/eu/virtual/userList?authUserId=${ATTENDEE.eventUserId}`, body);
+    const page = appDecodeSessionPayload(stand.tokens.accessToken, reply.data) as { list: { filter: { organizationName: string; userType: number } }[]; total: number };
+    assert.deepEqual([page.total, page.list.length, new Set(page.list.map(person => `${person.filter.organizationName} ${person.filter.userType}`))], [6, 5, new Set(['Orbit Foods 7'])]);
+  });
+
+  for (const [name, existsQuery, total] of [
+    ['all documents of a company', undefined, 11],
+    ['only those of no one stand', { boothId: false }, 3],
+    ['only those of a stand', { boothId: true }, 8],
+  ] as const) {
+    test(`the media listing with existsQuery gives ${name}`, async () => {
+      const { body } = await call<{ total: number }>('POST', 'eventservices/exhibitor/media/listing', {
+        query: { eventId: MAIN_EVENT_ID, parentUserId: NIMBUS, mediaType: 1 },
+        ...(existsQuery ? { existsQuery } : {}),
+        page: 0,
+        totalInList: 5,
+      });
+      assert.equal(body.data.total, total);
+    });
+  }
+
+  test("the company's products for the caller's own account; another account is refused", async () => {
+    const list = (userId: string) =>
+      call<{ _id: string; moreInfo: { k: string; v: unknown }[] }[]>('POST', 'productservices/api/product/list', {
+        userId,
+        perPage: 10,
+        page: 1,
+        refFilters: { eventId: MAIN_EVENT_ID, parentUserId: ORBIT },
+        sortBy: { createdAt: 'desc' },
+      });
+    const own = await list(ATTENDEE.userId);
+    assert.deepEqual([own.body.status, own.body.data.length], ['OK', 10]);
+    assert.equal((await list('64a0000000000000000019ff')).body.status, '');
+  });
+});
