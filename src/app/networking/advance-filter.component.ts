@@ -137,7 +137,7 @@ const SEARCH_ABOVE = 20;
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <div class="buttons">
+        <div class="actions">
           <ion-button class="reset" fill="outline" [disabled]="!state.enableapplybtn" (click)="state.resetAll()">Reset all</ion-button>
           <ion-button class="apply" [disabled]="!state.enableapplybtn && !state.isApplyFilter" (click)="apply()">Apply</ion-button>
         </div>
@@ -191,13 +191,11 @@ const SEARCH_ABOVE = 20;
     .sub {
       text-transform: none;
     }
-    .buttons {
-      display: flex;
-      gap: 8px;
+    .actions {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      column-gap: 8px;
       padding: 0 12px;
-    }
-    .buttons ion-button {
-      flex: 1;
     }
   `,
 })

@@ -1,4 +1,4 @@
-import { wizardStepsOf } from '../match-making';
+import { type MatchMakingField, wizardStepsOf } from '../match-making';
 
 /**
  * The wizard's working records: one step per field the user answers, and the answers being
@@ -17,14 +17,8 @@ export interface StepChoice {
   subCategory: StepSubChoice[];
 }
 
-export interface MatchMakingStep {
-  title: string;
-  description?: string;
-  order: number;
-  isSubField: boolean;
-  isMultiSelect: boolean;
-  subFieldTitle: string;
-  isMandatory: boolean;
+/** A step keeps the field's own settings beside its key and its choices. */
+export interface MatchMakingStep extends Pick<MatchMakingField, 'title' | 'description' | 'order' | 'isSubField' | 'isMultiSelect' | 'subFieldTitle' | 'isMandatory'> {
   /** The field key. */
   type: string;
   category: StepChoice[];
