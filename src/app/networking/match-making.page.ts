@@ -252,12 +252,14 @@ export class MatchMakingPage implements OnInit {
   }
 
   private async leaveSaved(): Promise<void> {
-    if (this.isCommingFrom === 'login' || this.isCommingFrom === 'generate-password') {
+    // The modal first: the page under it may have been reached with an origin of its own, which
+    // the history's state then still holds.
+    if (this.isCommingFromNetworking() === FROM_NETWORKING) {
+      await (await this.overlays.modal()).dismiss(true);
+    } else if (this.isCommingFrom === 'login' || this.isCommingFrom === 'generate-password') {
       await this.navigation.navigateRoot('/');
     } else if (this.isCommingFrom === 'profile') {
       this.navigation.back();
-    } else if (this.isCommingFromNetworking() === FROM_NETWORKING) {
-      await (await this.overlays.modal()).dismiss(true);
     }
   }
 
