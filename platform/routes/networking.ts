@@ -14,6 +14,7 @@ import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 export const NETWORKING_LIST_PATH = '/api/eventservices/attendee/networking/usersList';
 export const ALLOW_TICKETS_PATH = '/api/eventservices/ticket/matrix/allowTickets';
 export const UNIQUE_DATA_PATH = '/api/eventservices/event/eu/uniqueDataByFilter';
+export const MATCH_MAKING_UPDATE_PATH = '/api/eventservices/attendee/matchMakingField/update-eu';
 
 const ALLOWED_TICKETS = readFixture<{ allowTickets: Record<string, string[]> }>('networking.json').allowTickets;
 
@@ -128,6 +129,23 @@ export const networkingRoutes: RouteGroup = (app, { state }) => {
     const size = body!['totalInList'] as number;
     const start = (body!['page'] as number) * size;
     return ok({ list: sorted(people, body!).slice(start, start + size), total: people.length });
+  });
+
+  // The wizard's answers: each list replaces the saved one of its key in the profile block, and
+  // the names the directory matches on are joined again from every answer the event asks for.
+  app.put(MATCH_MAKING_UPDATE_PATH, signed, async (request, reply) => {
+    const { session } = signedCallOf(request);
+    if (queryText(request, 'eventUserId') !== session.eventUserId) return refusal('Not the signed-in user');
+    if (queryText(request, 'eventId') !== session.eventId) return refusal('Event not found');
+    const body = request.body;
+    if (!isRecord(body) || !Object.values(body).every(isTextList)) return sendApiError(reply, 400, 'Each answer is a list of names');
+    const user = state.eventUserById(session.eventUserId);
+    if (user === undefined) return refusal('User not found');
+    // Only the event's own fields are written: any other key would land on a profile field.
+    const fieldKeys = Object.keys(state.eventById(session.eventId)?.networkingLounge?.matchMakingField ?? {});
+    for (const key of fieldKeys) if (key in body) user.filter[key] = body[key];
+    user.filter['matchMakingFields'] = fieldKeys.flatMap(key => (isTextList(user.filter[key]) ? user.filter[key] : []));
+    return ok(null, 'Match making updated successfully');
   });
 
   app.get(UNIQUE_DATA_PATH, signed, async (request, reply) => {

@@ -100,3 +100,18 @@ test('the distinct values of a field among the given user types, in the order th
   assert.deepEqual(unique.body.data, ['India', 'Germany']);
   assert.equal((await stand.request('GET', '/api/eventservices/event/eu/uniqueDataByFilter?field=country')).status, 400);
 });
+
+test('the match-making answers land in the profile block and refresh the names the directory matches on', async () => {
+  onlyThesePeople([]);
+  const path = `/api/eventservices/attendee/matchMakingField/update-eu?eventId=${MAIN_EVENT_ID}&eventUserId=${ATTENDEE.eventUserId}`;
+  const saved = await stand.request<Listing>('PUT', path, { lookingFor: ['Partners'], interests: ['Cloud', 'Kubernetes'], approve: ['0'] });
+  assert.equal(saved.body.status, 'OK');
+  const filter = stand.platform.state.eventUserById(ATTENDEE.eventUserId)!.filter;
+  assert.deepEqual([filter['interests'], filter['lookingFor'], filter['matchMakingFields']], [['Cloud', 'Kubernetes'], ['Partners'], ['Cloud', 'Kubernetes', 'Partners']]);
+  // A key that is no match-making field of the event never reaches the profile.
+  assert.equal(filter['approve'], 1);
+
+  const foreign = await stand.request<Listing>('PUT', path.replace(ATTENDEE.eventUserId, '64f000000000000000001205'), { interests: ['Design'] });
+  assert.equal(foreign.body.status, 'FAIL');
+  assert.deepEqual(filter['interests'], ['Cloud', 'Kubernetes']);
+});

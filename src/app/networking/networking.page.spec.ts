@@ -96,10 +96,10 @@ describe('the networking directory', () => {
   it('with mandatory match making and no answers opens the wizard instead of listing; leaving goes home, re-entry asks again', async () => {
     const { fake, modals, navigation, page } = await open({ user: { interests: undefined }, lounge: { ...LOUNGE, isMatchMakingMandatory: true } });
     // The wizard's code loads on first use, which may take a while in a busy run.
-    await vi.waitFor(() => expect(navigation.navigateForward).toHaveBeenCalledWith('/tabs/event-info'));
+    await vi.waitFor(() => expect(navigation.navigateForward).toHaveBeenCalledWith('/tabs/event-info'), { timeout: 5000 });
     expect(modals.map(modal => modal.componentProps)).toEqual([{ isCommingFromNetworking: 'networkingPage' }]);
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(modals).toHaveLength(2));
+    await vi.waitFor(() => expect(modals).toHaveLength(2), { timeout: 5000 });
     expect(fake.names()).toEqual([]);
   });
 

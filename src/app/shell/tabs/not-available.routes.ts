@@ -16,6 +16,7 @@ export const UserProfilePageModule: Routes = [
     path: 'onbording',
     loadChildren: () => import('../../signin/onboarding/onbordiang.routes').then(m => m.OnbordiangPageModule),
   },
+  { path: 'match-making', loadChildren: () => Promise.resolve(MatchMakingPageModule) },
   {
     path: 'term-and-condition/user-policy',
     loadChildren: () => import('../../signin/policies/user-policy.routes').then(m => m.UserPolicyPageModule),
@@ -33,8 +34,10 @@ export const SelfiPointPageModule = notAvailable();
 export const CoverImagePageModule: Routes = [];
 export const RecentlyViewedProfilePageModule: Routes = [];
 
-// Below the login page.
-export const MatchMakingPageModule = notAvailable();
+// Below the login page, the onboarding form, the password page and the personal area.
+export const MatchMakingPageModule: Routes = [
+  { path: '', loadChildren: () => import('../../networking/match-making/match-making.routes').then(m => m.MatchMakingPageModule) },
+];
 
 // Under the home tab and the schedule tab.
 export const LeaderboardListPageModule = notAvailable();
