@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -61,8 +59,6 @@ const SEARCH_FROM = 20;
     IonList,
     IonItem,
     IonLabel,
-    IonAccordionGroup,
-    IonAccordion,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
@@ -91,6 +87,8 @@ export class ExhibitorFilterComponent implements OnInit {
   private tagsAllData: FilterChoice[] = [];
   private pagination: Pagination = { currentPage: 0, limit: TAG_PAGE_SIZE };
   protected readonly totalInList = signal(0);
+  /** The category panels shown open; any number at once. */
+  private readonly openPanels = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle, 'chevron-back-outline': chevronBackOutline, 'chevron-down-outline': chevronDownOutline, 'ellipse-outline': ellipseOutline });
@@ -122,6 +120,17 @@ export class ExhibitorFilterComponent implements OnInit {
 
   protected hasSearch(key: FilterKey | undefined): boolean {
     return key !== undefined && key !== 'hall' && this.choices(key).length > SEARCH_FROM;
+  }
+
+  protected isOpen(choice: FilterChoice): boolean {
+    return this.openPanels().has(choice.name);
+  }
+
+  protected togglePanel(choice: FilterChoice): void {
+    if (!choice.subCategories?.length) return;
+    const open = new Set(this.openPanels());
+    if (!open.delete(choice.name)) open.add(choice.name);
+    this.openPanels.set(open);
   }
 
   /** The tab's dot: the selection holds at least one value of this kind. */
