@@ -131,7 +131,7 @@ describe('the exhibitor list', () => {
     journey = await exhibitors({ records: { isBookmarkedData: 'false' } });
     const page = journey.page;
     const first = cards(journey).nth(0);
-    const companyId = '64f000000000000000004001';
+    const companyId = '64f000000000000000006001';
     await first.locator('.bookmark').click();
     await page.locator('app-bookmark-info').waitFor();
     const records = await eventually(() => journey!.control.analytics(), sent => sent.some(entry => entry.event === 'v2:lbnCreate'));
