@@ -17,7 +17,7 @@ const listing = (count: number) => ok({ list: Array.from({ length: count }, (_, 
 const CATEGORIES = [{ category: 'Food' }, { category: 'Energy', subCategories: ['Solar'] }];
 const HALLS = [{ id: 'h2', templateName: 'Hall B' }, { id: 'h1', templateName: 'Hall A' }];
 
-async function open(script: (web: FakeWeb) => void = () => undefined, options: { cachedHalls?: unknown[] } = {}) {
+async function open(script: (web: FakeWeb) => void = () => undefined, options: { cachedHalls?: unknown[]; bookmarks?: unknown[] } = {}) {
   const web = new FakeWeb();
   web.otherwise('getUserlist', listing(3));
   web.otherwise('getExhibitorCategory', ok(CATEGORIES));
@@ -28,7 +28,7 @@ async function open(script: (web: FakeWeb) => void = () => undefined, options: {
   let result: unknown;
   TestBed.configureTestingModule({
     providers: [
-      provideStoredRecords({ eventId: 'e1', user: { eventUserId: 'u1' } as never, eventConfiguration: { isLeaderBoardOn: false } as never }).provider,
+      provideStoredRecords({ eventId: 'e1', user: { eventUserId: 'u1' } as never, eventConfiguration: { isLeaderBoardOn: false } as never, other: options.bookmarks ? { wishlistUserId: options.bookmarks } : {} }).provider,
       { provide: WebService, useValue: web.web },
       { provide: CommonService, useValue: { ...web.renewal, renewAndRepeat: () => false } },
       { provide: DetailSheets, useValue: { openDetailModal: vi.fn(async () => undefined) } },
@@ -51,6 +51,7 @@ async function open(script: (web: FakeWeb) => void = () => undefined, options: {
   const constants = TestBed.inject(ConstantService);
   vi.spyOn(constants, 'decodeDataByDynamicSecKey').mockImplementation(async data => data as never);
   const toasts = vi.spyOn(constants, 'ToastCustom').mockImplementation(() => undefined);
+  vi.spyOn(constants, 'Logout').mockImplementation(() => undefined);
   constants.hallDataByTemplatewise.set(options.cachedHalls ?? []);
   const fixture = TestBed.createComponent(ExhibitorPage);
   const settle = async () => {
@@ -148,5 +149,19 @@ describe('the exhibitor list', () => {
     TestBed.resetTestingModule();
     const enough = await open(web => web.otherwise('getUserlist', listing(10)));
     expect(enough.all('ion-button.sort')).toHaveLength(1);
+  });
+
+  const marks: [string, unknown[], (web: FakeWeb) => void][] = [
+    ['a refused removal', [{ userId: 'c0', userType: 2 }], web => web.answer('RemoveSpeakerInBookMark', { status: 'FAIL', message: 'No', data: null })],
+    ['a failed removal', [{ userId: 'c0', userType: 2 }], web => web.fail('RemoveSpeakerInBookMark')],
+    ['a failed add', [], web => web.fail('AddSpeakerInBookMark')],
+  ];
+  it.each(marks)('%s puts the mark back', async (_, bookmarks, script) => {
+    const view = await open(script, { bookmarks });
+    const icon = () => view.all('.exhibitor-card .bookmark ion-icon')[0]!.getAttribute('name');
+    const before = icon();
+    await view.click('.exhibitor-card .bookmark', 0);
+    expect(icon()).toBe(before);
+    expect(view.web.names().filter(name => name.endsWith('InBookMark'))).toHaveLength(1);
   });
 });
