@@ -30,7 +30,7 @@ async function exhibitors(options: { records?: Record<string, string>; before?: 
 }
 
 const listings = async (journey: Journey) =>
-  (await journey.control.requests(LISTING)).filter(request => request.path === LISTING).map(request => request.body as ListBody);
+  (await journey.control.requests(LISTING)).filter(request => request.path === LISTING && request.method === 'POST').map(request => request.body as ListBody);
 const pages = async (journey: Journey) => (await listings(journey)).filter(body => body.existsQuery === undefined);
 const cards = (journey: Journey) => journey.page.locator('app-exhibitor .exhibitor-card');
 const names = (journey: Journey) => cards(journey).locator('.name').allTextContents();
