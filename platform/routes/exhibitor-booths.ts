@@ -16,6 +16,9 @@ interface ExhibitorBooths {
   booths: (Open & { id: string })[];
   media: (Open & { id: string; mediaType: number; parentUserId: string; eventId: string; boothId?: string })[];
   products: (Open & { parentUserId: string; eventId: string; boothId?: string; createdAt: string })[];
+  /** The event's halls, main templates of type 4. */
+  halls: (Open & { id: string; templateName: string; templateType: number; eventId: string })[];
+  categories: (Open & { category: string; subCategories?: string[]; eventId: string })[];
 }
 
 export const EXHIBITOR_BOOTHS = readFixture<ExhibitorBooths>('exhibitor-booths.json');

@@ -34,8 +34,8 @@ interface HomeLists {
   settings: Record<string, Open>;
   sessions: Record<string, Timed[]>;
   meetings: Record<string, (Timed & { userId: string })[]>;
-  /** Speakers and partners beyond those of the event-user seed. */
-  featuredUsers: { id: string; refFilter: { eventId: string }; query?: { suspended?: boolean }; filter: Open }[];
+  /** Speakers, partners and exhibiting companies beyond those of the event-user seed. */
+  featuredUsers: { id: string; refFilter: { eventId: string }; query?: { suspended?: boolean }; filter: Open; address?: string }[];
 }
 
 export const HOME_LISTS = readFixture<HomeLists>('home-lists.json');
@@ -88,11 +88,19 @@ const firstOf = (value: unknown): unknown => (Array.isArray(value) ? value[0] : 
 const listOf = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback);
 
-function featuredPeopleOf(state: PlatformState, eventId: string): { id: string; suspended: boolean; parentUserIds?: string; filter: Open }[] {
+export interface ListedPerson {
+  id: string;
+  suspended: boolean;
+  parentUserIds?: string;
+  filter: Open;
+  address?: string;
+}
+
+export function featuredPeopleOf(state: PlatformState, eventId: string): ListedPerson[] {
   const seeded = state.eventUsersOf(eventId).map(user => ({ id: user.id, suspended: user['suspended'] === true, parentUserIds: user.parentUserIds, filter: user.filter as Open }));
   const extra = HOME_LISTS.featuredUsers
     .filter(user => user.refFilter.eventId === eventId)
-    .map(user => ({ id: user.id, suspended: user.query?.suspended === true, filter: user.filter }));
+    .map(user => ({ id: user.id, suspended: user.query?.suspended === true, filter: user.filter, ...(user.address === undefined ? {} : { address: user.address }) }));
   return [...seeded, ...extra];
 }
 
@@ -129,6 +137,30 @@ function matchesSearch(person: { filter: Open }, searchText: unknown): boolean {
   const wanted = typeof searchText === 'string' ? searchText.trim().toLowerCase() : '';
   if (!wanted) return true;
   return ['organizationName', 'firstName', 'lastName', 'fullName'].some(field => String(person.filter[field] ?? '').toLowerCase().includes(wanted));
+}
+
+/** The values a listed person holds under a `filterQuery` key: a `filter` field, or a field of its stands for "booth.". */
+function valuesAt(person: ListedPerson, key: string): unknown[] {
+  if (key.startsWith('booth.')) {
+    const booths = listOf(person.filter['booth']) ?? [];
+    return booths.map(booth => (isRecord(booth) ? booth[key.slice(6)] : undefined));
+  }
+  const value = person.filter[key];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** Every key of `filterQuery` narrows the list: a person passes a key when one of its values is listed. */
+function matchesFilterQuery(person: ListedPerson, filterQuery: Open): boolean {
+  return Object.entries(filterQuery).every(([key, wanted]) => {
+    const listed = listOf(wanted);
+    return !listed || valuesAt(person, key).some(value => listed.includes(value));
+  });
+}
+
+/** `existsQuery` {"filter.x": true} keeps only people whose `filter` has x. */
+function matchesExists(person: ListedPerson, existsQuery: unknown): boolean {
+  if (!isRecord(existsQuery)) return true;
+  return Object.entries(existsQuery).every(([field, wanted]) => !field.startsWith('filter.') || (person.filter[field.slice(7)] !== undefined) === (wanted === true));
 }
 
 export const homeListRoutes: RouteGroup = (app, { state }) => {
@@ -182,23 +214,26 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
     const eventId = firstOf(isRecord(body['refFilterQuery']) ? body['refFilterQuery']['eventId'] : undefined);
     if (typeof eventId !== 'string') return sendApiError(reply, 400, 'refFilterQuery.eventId is required');
     const filterQuery = isRecord(body['filterQuery']) ? body['filterQuery'] : {};
-    const userTypes = listOf(filterQuery['userType']);
-    const approve = listOf(filterQuery['approve']);
     const suspended = listOf(isRecord(body['query']) ? body['query']['suspended'] : undefined);
     // A company's staff: the people whose `parentUserIds` is one of these.
     const parents = listOf(isRecord(body['query']) ? body['query']['parentUserIds'] : undefined);
     const people = featuredPeopleOf(state, eventId).filter(
       person =>
-        (!userTypes || userTypes.includes(person.filter['userType'])) &&
-        (!approve || approve.includes(person.filter['approve'])) &&
+        matchesFilterQuery(person, filterQuery) &&
         (!suspended || suspended.includes(person.suspended)) &&
         (!parents || parents.includes(person.parentUserIds)) &&
-        matchesSearch(person, body['searchText']),
+        matchesSearch(person, body['searchText']) &&
+        matchesExists(person, body['existsQuery']),
     );
     sortedBy(people, body['sortBy'], body['sortOrder']);
     const size = numberOr(body['totalInList'], 10) || 10;
     const page = numberOr(body['page'], 0);
-    const list = people.slice(page * size, (page + 1) * size).map(person => ({ id: person.id, filter: structuredClone(person.filter), refFilter: { eventId } }));
+    const list = people.slice(page * size, (page + 1) * size).map(person => ({
+      id: person.id,
+      filter: structuredClone(person.filter),
+      refFilter: { eventId },
+      ...(person.address === undefined ? {} : { address: person.address }),
+    }));
     return ok(encryptForSession({ list, total: people.length }, signedCallOf(request).accessToken.sessionKey));
   });
 

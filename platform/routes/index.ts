@@ -18,6 +18,7 @@ import { eventInfoRoutes } from './event-info.ts';
 import { eventUserRoutes } from './event-user.ts';
 import { globalSearchRoutes } from './global-search.ts';
 import { exhibitorBoothRoutes } from './exhibitor-booths.ts';
+import { exhibitorListRoutes } from './exhibitor-list.ts';
 import { exportRoutes } from './exports.ts';
 import { helpDeskRoutes } from './help-desk.ts';
 import { leadRoutes } from './leads.ts';
@@ -79,6 +80,7 @@ export const routeGroups: RouteGroup[] = [
   eventAgendaRoutes,
   exhibitorBoothRoutes,
   networkingRoutes,
+  exhibitorListRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

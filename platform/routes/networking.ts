@@ -8,6 +8,7 @@ import { sendApiError } from '../http/api-errors.ts';
 import { ok, refusal } from '../http/api-replies.ts';
 import type { EventUser } from '../state/records.ts';
 import { readFixture } from '../state/seed.ts';
+import { featuredPeopleOf } from './home-lists.ts';
 import type { RouteGroup } from './index.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 
@@ -153,10 +154,12 @@ export const networkingRoutes: RouteGroup = (app, { state }) => {
     const userTypes = queryText(request, 'userTypes');
     if (field === undefined || userTypes === undefined) return sendApiError(reply, 400, 'field and userTypes are required');
     const types = userTypes.split(',').map(Number);
-    const values = state
-      .eventUsersOf(signedCallOf(request).session.eventId)
-      .filter(user => types.includes(Number(user.filter.userType)))
-      .map(user => user.filter[field])
+    // The exhibiting companies listed beside the event-user seed count too; a list field (a
+    // company's `customTag`) gives each of its entries.
+    const people = featuredPeopleOf(state, signedCallOf(request).session.eventId);
+    const values = people
+      .filter(user => types.includes(Number(user.filter['userType'])))
+      .flatMap(user => (Array.isArray(user.filter[field]) ? (user.filter[field] as unknown[]) : [user.filter[field]]))
       .filter(value => value !== undefined && value !== null && value !== '');
     return ok([...new Set(values)]);
   });

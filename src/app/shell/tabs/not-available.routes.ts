@@ -49,11 +49,6 @@ export const MySchedulePageModule: Routes = [
   ...notAvailable(),
 ];
 export const SpeakerListingPageModule = notAvailable();
-// The exhibitor list is pending; its child route to the global search already opens.
-export const ExhibitorPageModule: Routes = [
-  { path: 'global-search', loadChildren: () => import('../../home/search/global-search.routes').then(m => m.GlobalSearchPageModule) },
-  ...notAvailable(),
-];
 export const FeedListingPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();

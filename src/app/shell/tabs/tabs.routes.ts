@@ -30,7 +30,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'session-list', loadChildren: () => import('../../sessions/session-list.routes').then(m => m.SessionListPageModule) },
     { path: 'networking', loadChildren: () => import('../../networking/networking.routes').then(m => m.NetworkingPageModule) },
     { path: 'lead', loadChildren: () => import('../../leads/lead.routes').then(m => m.LeadListPageModule) },
-    { path: 'exhibitors', loadChildren: () => pendingPages().then(m => m.ExhibitorPageModule) },
+    { path: 'exhibitors', loadChildren: () => import('../../exhibitors/list/exhibitor.routes').then(m => m.ExhibitorPageModule) },
     { path: 'sponsor', loadChildren: () => import('../../catalogue/sponsor-listing.routes').then(m => m.SponsorListingPageModule) },
     { path: 'feed-listing', loadChildren: () => pendingPages().then(m => m.FeedListingPageModule) },
     { path: 'e-badge', loadChildren: () => import('../../home/e-badge/e-badge.routes').then(m => m.EBadgePageModule) },
