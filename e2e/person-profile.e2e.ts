@@ -122,10 +122,14 @@ describe('the person profile sheet', () => {
     await journey.page.evaluate(() => (document.querySelector('app-schedule')?.closest('ion-modal') as unknown as { dismiss(): Promise<void> }).dismiss());
     await sheet(journey).locator('ion-chip.chat').click();
     await journey.page.locator('ion-modal app-chat').waitFor({ state: 'attached' });
-    assert.deepEqual(await propsOf('app-chat'), {
-      chatObject: { receiverUser: { firstName: 'Shown', lastName: '1', mobileNo: '9100000001', email: 'shown@made-up.example', userId: SHOWN, userType: 4 }, chatInitiate: true, isNew: false },
-      isCommingFrom: 'attendeespage',
-    });
+    // The chat marks the object new once it learns there is no chat yet, so only what it was given is compared.
+    const chat = await propsOf('app-chat');
+    const { receiverUser, chatInitiate } = chat['chatObject'] as Record<string, unknown>;
+    assert.deepEqual([receiverUser, chatInitiate, chat['isCommingFrom']], [
+      { firstName: 'Shown', lastName: '1', mobileNo: '9100000001', email: 'shown@made-up.example', userId: SHOWN, userType: 4 },
+      true,
+      'attendeespage',
+    ]);
   });
 
   it('cuts the about text at 400 characters, with "...Read More" above 300', async () => {
