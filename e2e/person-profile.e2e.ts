@@ -145,10 +145,14 @@ describe('the person profile sheet', () => {
       assert.equal((await texts(journey, '.about'))[0]!.length, shown, `${length} characters`);
       assert.equal(await sheet(journey).getByRole('button', { name: '...Read More' }).count(), link ? 1 : 0, `${length} characters`);
       if (link) {
+        // Each tap redraws the text on the next frame.
+        const aboutLength = () => texts(journey!, '.about').then(found => found[0]!.length);
         await sheet(journey).getByRole('button', { name: '...Read More' }).click();
-        assert.equal((await texts(journey, '.about'))[0]!.length, length);
+        await sheet(journey).getByRole('button', { name: 'Read Less' }).waitFor();
+        assert.equal(await eventually(aboutLength, found => found === length), length);
         await sheet(journey).getByRole('button', { name: 'Read Less' }).click();
-        assert.equal((await texts(journey, '.about'))[0]!.length, shown);
+        await sheet(journey).getByRole('button', { name: '...Read More' }).waitFor();
+        assert.equal(await eventually(aboutLength, found => found === shown), shown);
       }
       await journey.close();
       journey = undefined;
@@ -231,11 +235,14 @@ describe('the person profile sheet', () => {
     });
   }
 
-  it('opened from the directory, the person hears that their profile was viewed', async () => {
+  it('opened from the directory, the list record shows at once, only the chips wait, and the person hears of the view', async () => {
     journey = await launched();
     await journey.page.goto(new URL('/tabs/networking', journey.page.url()).toString());
+    await journey.control.delay({ path: BY_ID, ms: 1500, times: 1 });
     await journey.page.locator('app-networking .card').first().click();
     await shownProfile(journey);
+    assert.deepEqual([await sheet(journey).locator('.loading').count(), await sheet(journey).locator('.chip-skeleton').count()], [0, 3]);
+    await sheet(journey).locator('ion-chip.chat').waitFor();
     const pushes = await eventually(() => journey!.control.requests(PUSH), found => found.length > 0);
     assert.equal(pushes.length, 1);
     assert.match(JSON.stringify(pushes[0]!.body), new RegExp(SHOWN));
