@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendApiError } from '../http/api-errors.ts';
 import type { PlatformState } from '../state/platform-state.ts';
 import type { SocketHub } from '../sockets/sockets.ts';
+import { cardNoteRoutes } from './card-notes.ts';
 import { chatRoutes } from './chat.ts';
 import { choiceListRoutes } from './choice-lists.ts';
 import { contentRoutes } from './content.ts';
@@ -81,6 +82,7 @@ export const routeGroups: RouteGroup[] = [
   exhibitorBoothRoutes,
   networkingRoutes,
   exhibitorListRoutes,
+  cardNoteRoutes,
 ];
 
 export function registerApiRoutes(app: FastifyInstance, context: PlatformContext, groups: RouteGroup[] = routeGroups): void {

@@ -18,17 +18,13 @@ import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, filterCircle, filterCircleOutline, searchOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { anyReply, isOk } from '@core/api/api-records';
-import type { WishlistRequest } from '@core/api/request-bodies';
+import { isOk } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
-import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { completeRefresherLater } from '@core/paging/refresher';
 import { ConfigService } from '@core/realtime/config.service';
-import { SocketService } from '@core/realtime/socket.service';
-import { ActionType, AnalyticType, type MenuItem, NotificationNavigation, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
+import { type MenuItem, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { historyOf, type RecentView, recentViewsOf, storeRecentView } from '@core/store/recent-views';
@@ -51,6 +47,7 @@ import {
   withoutTags,
 } from './networking-filter';
 import { NetworkingListing } from './networking-listing';
+import { PersonBookmarks } from './person-bookmarks.service';
 import type { DirectoryQuery } from './networking-request';
 
 /** The key of the directory's entry in the global search's history. */
@@ -103,9 +100,8 @@ export class NetworkingPage implements OnInit {
   private readonly overlays = inject(OverlayControllers);
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
-  private readonly sockets = inject(SocketService);
-  private readonly common = inject(CommonService);
   private readonly bookmarks = inject(BookmarkStore);
+  private readonly personBookmarks = inject(PersonBookmarks);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly navigationState = this.router.currentNavigation()?.extras.state;
@@ -342,27 +338,7 @@ export class NetworkingPage implements OnInit {
 
   protected toggleBookmark(card: NetworkingCard, event: Event): void {
     event.stopPropagation();
-    const userType = Number(card.userType);
-    const removed = this.constants.addRemoveWishListClick({ eventUserId: card.id, userType });
-    const body: WishlistRequest = { userId: this.ownId(), refFilter: { eventId: this.eventId, eventUserId: card.id }, filter: { userType } };
-    if (removed) {
-      void this.requests.call(this.web.RemoveSpeakerInBookMark(body), { accept: anyReply });
-      return;
-    }
-    void this.requests.call(this.web.AddSpeakerInBookMark(body), { accept: isOk }).then(outcome => {
-      if (outcome.kind === 'ok') {
-        if (this.eventConfig?.['isLeaderBoardOn'] === true) {
-          this.sockets.createLeaderBoardAnalytic({
-            refFilters: { itemId: card.id, eventId: this.eventId },
-            filters: { analyticType: AnalyticType.BOOKMARK, actionType: ActionType.VIEW },
-          });
-        }
-        this.common.bookmakeSendNotification(card.id, NotificationNavigation.OPEN_PROFILE);
-      } else if (outcome.kind !== 'refused' || outcome.by !== 'reply') {
-        this.constants.Logout(outcome.failure as FailedRequest);
-      }
-    });
-    this.constants.announceFirstBookmark();
+    this.personBookmarks.toggle(card.id, card.userType);
   }
 
   // Opening people
