@@ -9,6 +9,7 @@ import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { type Type } from '@angular/core';
 import { NotAvailablePage } from '@shell/tabs/not-available.page';
+import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { CommingSoonPage } from './home/placeholders/comming-soon.page';
 import { DateTimePage } from './home/placeholders/date-time.page';
 import { UpcommingPagePage } from './home/placeholders/upcomming-page.page';
@@ -33,6 +34,8 @@ async function setUp(stored: Record<string, string>) {
       provideRouter(routes),
       { provide: PreferencesPort, useValue: new FakePreferences(stored) },
       { provide: Clock, useValue: new FakeClock(NOW) },
+      // The home tab's sliders stay plain: the real elements would stay defined for every later spec.
+      { provide: SwiperElements, useValue: { register: async () => undefined } },
     ],
   });
   await TestBed.inject(KeyValueStore).load();
