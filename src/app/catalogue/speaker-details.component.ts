@@ -13,13 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, chatbubbleOutline, closeCircle, calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { anyReply, isOk } from '@core/api/api-records';
+import { isOk } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
 import { SafePipe } from '@core/format/safe.pipe';
 import { capitalizeFirstLetter, getShortDescription } from '@core/format/text-formatting';
@@ -36,6 +35,7 @@ import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { environment } from '../../environments/environment';
 import { ABOUT_READ_MORE_FROM } from './sponsor-profile';
+import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import { mergedSpeaker, speakerAboutOf, speakerChatObject, speakerShareLink, speakerShareText, type SpeakerRecord, viewedSpeakerInfo } from './speaker-profile';
 
 /** The listing's own card record already holds name and picture. */
@@ -67,6 +67,7 @@ export class SpeakerDetailsComponent implements OnInit {
   private readonly sockets = inject(SocketService);
   private readonly common = inject(CommonService);
   private readonly sheets = inject(DetailSheets);
+  private readonly bookmarks = inject(SpeakerBookmarks);
 
   protected readonly shareEnabled = environment.SHARE_ENABLE;
   protected readonly loaded = signal<SpeakerRecord | undefined>(undefined);
@@ -223,26 +224,8 @@ export class SpeakerDetailsComponent implements OnInit {
 
   protected addRemoveBookmark(): void {
     const speaker = this.speaker();
-    const id = String(speaker.id ?? '');
-    const userType = speaker.filter?.userType;
-    const removed = this.constants.addRemoveWishListClick({ eventUserId: id, userType: userType as number });
+    this.bookmarks.toggle(String(speaker.id ?? ''), speaker.filter?.userType as number);
     this.bookmarkTurn.update(turn => turn + 1);
-    const body = { userId: this.ownId(), refFilter: { eventId: this.eventId(), eventUserId: id }, filter: { userType: userType as number } };
-    if (removed) {
-      void this.requests.call(this.web.RemoveSpeakerInBookMark(body), { accept: anyReply });
-      return;
-    }
-    void this.requests.call(this.web.AddSpeakerInBookMark(body), { accept: isOk }).then(outcome => {
-      if (outcome.kind === 'ok') {
-        if (this.leaderboardOn()) {
-          this.sockets.createLeaderBoardAnalytic({ refFilters: { itemId: id, eventId: this.eventId() }, filters: { analyticType: AnalyticType.BOOKMARK, actionType: ActionType.VIEW } });
-        }
-        this.common.bookmakeSendNotification(id, NotificationNavigation.OPEN_PROFILE);
-      } else if (outcome.kind !== 'refused' || outcome.by !== 'reply') {
-        this.constants.Logout(outcome.failure as FailedRequest);
-      }
-    });
-    this.constants.announceFirstBookmark();
   }
 
   protected viewProfile(image: string): void {

@@ -18,25 +18,24 @@ import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, chevronDownCircleOutline, filter, filterOutline, searchOutline } from 'ionicons/icons';
 import { catchError, from, map, type Observable, of, switchMap } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { anyReply, type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
+import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
-import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { firstCharGet, FirstLetterCapitalize } from '@core/format/text-formatting';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
-import { SocketService } from '@core/realtime/socket.service';
-import { ActionType, AnalyticType, type MenuItem, NotificationNavigation, SponsorDisplayType, UserType } from '@core/shared-enums';
+import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import type { SpeakerRecord } from './speaker-profile';
 import { type CountryEntry, type SpeakerFilter, SpeakerFilterComponent } from './speaker-filter.component';
+import { menuItemAt, textOf } from './listing-search';
 
 export const SPEAKER_PAGE_SIZE = 10;
 const FOCUS_AFTER_MS = 500;
@@ -83,9 +82,8 @@ export class SpeakerListingPage implements OnInit {
   private readonly requests = inject(RequestRunner);
   private readonly analytics = inject(AnalyticsService);
   private readonly sheets = inject(DetailSheets);
+  private readonly bookmarks = inject(SpeakerBookmarks);
   private readonly overlays = inject(OverlayControllers);
-  private readonly sockets = inject(SocketService);
-  private readonly common = inject(CommonService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -257,27 +255,11 @@ export class SpeakerListingPage implements OnInit {
     void this.sheets.openSpeakerDetail(speaker, false, { presentation: 'sheet', isCommingFrom: FROM_LISTING, isCommingFromNotification: false });
   }
 
+  /** The local list keeps the card's own user type; the server is told of a speaker. */
   protected addRemoveBookmark(speaker: SpeakerRecord, event: Event): void {
     event.stopPropagation();
-    const id = String(speaker.id ?? '');
-    const removed = this.constants.addRemoveWishListClick({ eventUserId: id, userType: speaker.filter?.userType as number });
+    this.bookmarks.toggle(String(speaker.id ?? ''), speaker.filter?.userType as number, UserType.speakerUsertype);
     this.bookmarkTurn.update(turn => turn + 1);
-    const body = { userId: this.authData?.eventUserId ?? '', refFilter: { eventId: this.eventId, eventUserId: id }, filter: { userType: UserType.speakerUsertype } };
-    if (removed) {
-      void this.requests.call(this.web.RemoveSpeakerInBookMark(body), { accept: anyReply });
-      return;
-    }
-    void this.requests.call(this.web.AddSpeakerInBookMark(body), { accept: isOk }).then(outcome => {
-      if (outcome.kind === 'ok') {
-        if (this.constants.getEventConfigrationData()?.['isLeaderBoardOn'] === true) {
-          this.sockets.createLeaderBoardAnalytic({ refFilters: { itemId: id, eventId: this.eventId }, filters: { analyticType: AnalyticType.BOOKMARK, actionType: ActionType.VIEW } });
-        }
-        this.common.bookmakeSendNotification(id, NotificationNavigation.OPEN_PROFILE);
-      } else if (outcome.kind !== 'refused' || outcome.by !== 'reply') {
-        this.constants.Logout(outcome.failure as FailedRequest);
-      }
-    });
-    this.constants.announceFirstBookmark();
   }
 
   /** The countries on offer; a failure leaves the filter away. */
@@ -322,16 +304,4 @@ export class SpeakerListingPage implements OnInit {
       totalInList: SPEAKER_PAGE_SIZE,
     };
   }
-}
-
-function menuItemAt(menuSetting: unknown, url: string): MenuItem | undefined {
-  return Array.isArray(menuSetting) ? (menuSetting as MenuItem[]).find(item => item?.url === url) : undefined;
-}
-
-/** The field's text as the event carries it: a searchbar's detail, or the input's value. */
-function textOf(event: Event): string | undefined {
-  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-  if (detail && typeof detail === 'object' && 'value' in detail) return detail.value ?? '';
-  const target = event.target as { value?: unknown } | null;
-  return typeof target?.value === 'string' ? target.value : undefined;
 }
