@@ -179,7 +179,10 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
     const statuses = listOf(body['status']);
     const store = homeListStoreOf(state);
     const now = Date.now();
-    const sessions = (HOME_LISTS.sessions[eventId] ?? []).filter(session => !statuses || statuses.includes(session['status'])).map(({ when, ...session }) => {
+    // A speaker's profile asks for the sessions that person speaks at.
+    const speakerUserId = typeof body['speakerUserId'] === 'string' ? body['speakerUserId'] : undefined;
+    const speaksAt = (session: Open) => !speakerUserId || (Array.isArray(session['speakers']) && session['speakers'].some(speaker => isRecord(speaker) && speaker['userId'] === speakerUserId));
+    const sessions = (HOME_LISTS.sessions[eventId] ?? []).filter(session => (!statuses || statuses.includes(session['status'])) && speaksAt(session)).map(({ when, ...session }) => {
       const status = store.requests.get(`${body['userId']} ${session._id}`);
       return { ...structuredClone(session), ...timesOf(when, now), ...(status === undefined ? {} : { request: { status } }) };
     });

@@ -57,7 +57,7 @@ describe('the home layout\'s lists', () => {
   test('only the sessions in the asked states: the home\'s upcoming and started ones leave the recorded one out', async () => {
     const statusesOf = async (status: number[]) => (await sessions(status)).body.data.map(session => session['status']);
     assert.deepEqual(await statusesOf([1, 6]), [6, 1, 1, 1]);
-    assert.deepEqual(await statusesOf([2]), [2]);
+    assert.deepEqual(await statusesOf([2]), [2, 2, 2, 2, 2]);
   });
 
   test('later today stays today even just before midnight', () => {
@@ -90,14 +90,31 @@ describe('the home layout\'s lists', () => {
     const speakers = await listing(5, 10);
     assert.equal(speakers.body.status, 'OK');
     const page = appDecodeSessionPayload(stand.tokens.accessToken, speakers.body.data) as { list: { id: string; filter: Open }[]; total: number };
-    assert.deepEqual(page.list.map(person => person.filter['userType']), [5, 5, 5]);
-    // Kiran and Meera share rank 1, so the name decides.
-    assert.deepEqual(page.list.map(person => person.filter['lastName']), ['Shah', 'iyer', 'Rao']);
-    assert.equal(page.total, 3);
+    assert.deepEqual(page.list.map(person => person.filter['userType']), [5, 5, 5, 5, 5, 5, 5, 5, 5, 5]);
+    // Kiran and Meera share rank 1, so the name decides; the speaker directory's seed has no rank and comes after.
+    assert.deepEqual(page.list.slice(0, 4).map(person => person.filter['lastName']), ['Shah', 'iyer', 'Rao', 'Okafor']);
+    assert.equal(page.total, 13);
     const partners = appDecodeSessionPayload(stand.tokens.accessToken, (await listing(3, 2)).body.data) as { list: { filter: Open }[]; total: number };
     assert.deepEqual(partners.list.map(person => person.filter['organizationName']), ['northwind travel', 'Globex Media']);
     // The sponsor directory's seed counts too: 3 partners here and 21 ranked after them.
     assert.equal(partners.total, 24);
+  });
+
+  test('a speaker\'s sessions and the speakers of one country', async () => {
+    const byAmara = await call<Open[]>('POST', 'chatservices/api/session/search', { refFilters: { eventId: MAIN_EVENT_ID }, userId: ATTENDEE.eventUserId, speakerUserId: '64f000000000000000005001', status: [1, 6, 2], perPage: 10, page: 1 });
+    assert.equal(byAmara.body.data.length, 6);
+    assert.equal((byAmara.body.data[0]?.['speakers'] as unknown[]).length, 6);
+    const kenya = await call<string>('POST', `eventservices/event/eu/virtual/userList?authUserId=${ATTENDEE.eventUserId}`, {
+      query: { suspended: [false] },
+      filterQuery: { userType: [5], approve: [1], country: ['Kenya'] },
+      refFilterQuery: { eventId: [MAIN_EVENT_ID] },
+      sortBy: ['filter.featuredRank', 'filter.firstName'],
+      sortOrder: ['ASC', 'ASC'],
+      page: 0,
+      totalInList: 10,
+    });
+    const page = appDecodeSessionPayload(stand.tokens.accessToken, kenya.body.data) as { list: { filter: Open }[] };
+    assert.deepEqual(page.list.map(person => person.filter['firstName']), ['Amara', 'Femi']);
   });
 
   test('bookmarks are added and removed for the signed-in user only', async () => {

@@ -24,12 +24,13 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { firstCharGet } from '@core/format/text-formatting';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
-import { type MenuItem, SponsorDisplayType, UserType } from '@core/shared-enums';
+import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+import { menuItemAt, textOf } from './listing-search';
 
 export const SPONSOR_PAGE_SIZE = 20;
 const SKELETON_CARDS = [0, 1, 2, 3, 4];
@@ -228,16 +229,4 @@ export class SponsorListingPage implements OnInit {
       return cover ? { ...sponsor, filter: { ...sponsor.filter, profileBanner: cover } } : sponsor;
     });
   }
-}
-
-function menuItemAt(menuSetting: unknown, url: string): MenuItem | undefined {
-  return Array.isArray(menuSetting) ? (menuSetting as MenuItem[]).find(item => item?.url === url) : undefined;
-}
-
-/** The field's text as the event carries it: a searchbar's detail, or the input's value. */
-function textOf(event: Event): string | undefined {
-  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-  if (detail && typeof detail === 'object' && 'value' in detail) return detail.value ?? '';
-  const target = event.target as { value?: unknown } | null;
-  return typeof target?.value === 'string' ? target.value : undefined;
 }

@@ -48,7 +48,6 @@ export const MySchedulePageModule: Routes = [
   { path: 'outgoing-call', loadChildren: () => import('../../messaging/calls/outgoing-call.routes').then(m => m.OutgoingCallPageModule) },
   ...notAvailable(),
 ];
-export const SpeakerListingPageModule = notAvailable();
 export const FeedListingPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();

@@ -1,0 +1,307 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, chevronDownCircleOutline, filter, filterOutline, searchOutline } from 'ionicons/icons';
+import { catchError, from, map, type Observable, of, switchMap } from 'rxjs';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
+import { WebService } from '@core/api/web.service';
+import { tokenCarriedBy } from '@core/api/webservice-handler.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { firstCharGet, FirstLetterCapitalize } from '@core/format/text-formatting';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { ConfigService } from '@core/realtime/config.service';
+import { SponsorDisplayType, UserType } from '@core/shared-enums';
+import { ConstantService } from '@core/store/constant.service';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { EmptyComponent } from '@shell/ui/empty.component';
+import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
+import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+import { SpeakerBookmarks } from './speaker-bookmarks.service';
+import type { SpeakerRecord } from './speaker-profile';
+import { type CountryEntry, type SpeakerFilter, SpeakerFilterComponent } from './speaker-filter.component';
+import { menuItemAt, textOf } from './listing-search';
+
+export const SPEAKER_PAGE_SIZE = 10;
+const FOCUS_AFTER_MS = 500;
+const SCROLL_TO_TOP_MS = 500;
+const FROM_LISTING = 'speakerlistpage';
+
+type SortOrder = 'ASC' | 'DESC';
+
+/** What a page is asked with: a next page keeps what its first page was asked with. */
+interface Query {
+  searchText: string;
+  country: string;
+  sortOrder: SortOrder;
+}
+
+/** The event's speakers: a searchable, sortable grid with a country filter, ten at a time. */
+@Component({
+  selector: 'app-speaker-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    EmptyComponent,
+    ScrollHideShowHeaderDirective,
+    SponserSliderModule,
+  ],
+  templateUrl: './speaker-listing.page.html',
+  styleUrl: './speaker-listing.page.scss',
+})
+export class SpeakerListingPage implements OnInit {
+  private readonly constants = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly requests = inject(RequestRunner);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly sheets = inject(DetailSheets);
+  private readonly bookmarks = inject(SpeakerBookmarks);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly authData = this.constants.getUserData();
+  protected readonly eventId = this.constants.getEventId();
+  protected readonly showSponsorShip = this.constants.getEventConfigrationData()?.['showSponsorShip'] === true;
+  protected readonly spot = SponsorDisplayType.SPEAKERS;
+  private readonly menuData = menuItemAt(this.constants.getAppConfigrationData()?.['menuSetting'], this.router.url);
+  protected readonly title = this.menuData?.title || 'Speaker';
+  protected readonly skeletonCards = this.constants.skletonLoader;
+
+  protected readonly searchSpeaker = signal('');
+  protected readonly isSearcharShow = signal(false);
+  protected readonly sortOrder = signal<SortOrder>('ASC');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly speakerFilterObj = signal<SpeakerFilter>({});
+  protected readonly countryList = signal<CountryEntry[]>([]);
+  protected readonly enableFilter = signal(false);
+  protected readonly displayFor = signal('');
+  /** Moves at each bookmark tap, before the server answers. */
+  private readonly bookmarkTurn = signal(0);
+  private isUserSearch = false;
+  private query: Query = { searchText: '', country: '', sortOrder: 'ASC' };
+
+  /** A sort, search, filter or refresh drops pages still on their way; a failed next page is asked again. */
+  protected readonly speakerListData = new PagedList<SpeakerRecord, SpeakerRecord[] | null>(page => this.pageOf(page), {
+    pageSize: SPEAKER_PAGE_SIZE,
+    firstPage: 0,
+    rowsOf: rows => rows,
+  });
+  protected readonly showLoader = this.speakerListData.loading;
+  /** Only a load the user or the start began; a refresh keeps the sort free. */
+  protected readonly apiCalled = this.speakerListData.loading;
+  protected readonly showEmpty = computed(() => !this.showLoader() && this.speakerListData.items().length === 0 && !this.isEmptyComponentDismissed());
+  protected readonly headerControls = computed(
+    () => this.searchSpeaker() !== '' || !!this.speakerFilterObj().appliedCountry || this.speakerListData.items().length >= SPEAKER_PAGE_SIZE,
+  );
+  protected readonly bookmarkedIds = computed(() => {
+    this.bookmarkTurn();
+    return new Set(this.speakerListData.items().filter(speaker => this.constants.addRemoveWishListShow({ eventUserId: String(speaker.id ?? '') })).map(speaker => speaker.id));
+  });
+
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline, 'search-outline': searchOutline, filter, 'filter-outline': filterOutline, bookmark, 'bookmark-outline': bookmarkOutline });
+    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
+    const config = inject(ConfigService);
+    config.scrollEventChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(item => {
+      if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
+    });
+    config.bookmarkedFunction.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(announced => {
+      if (announced) this.constants.openBookmarkHintOnce();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Speaker');
+    this.reload();
+    void this.getCountries();
+  }
+
+  protected initials(speaker: SpeakerRecord): string {
+    return `${firstCharGet(speaker.filter?.firstName) ?? ''}${firstCharGet(speaker.filter?.lastName) ?? ''}`.toUpperCase();
+  }
+
+  protected nameOf(speaker: SpeakerRecord): string {
+    return `${FirstLetterCapitalize(speaker.filter?.firstName) ?? ''} ${FirstLetterCapitalize(speaker.filter?.lastName) ?? ''}`;
+  }
+
+  /** A first page asked with what the page shows now. */
+  private reload(): void {
+    this.query = this.currentQuery();
+    void this.speakerListData.load();
+  }
+
+  private currentQuery(): Query {
+    return { searchText: this.searchSpeaker(), country: this.speakerFilterObj().appliedCountry ?? '', sortOrder: this.sortOrder() };
+  }
+
+  protected doRefresh(event: Event): void {
+    this.query = this.currentQuery();
+    this.countryList.set([]);
+    void this.speakerListData.refresh(event);
+    void this.getCountries();
+  }
+
+  protected sortToggle(): void {
+    this.sortOrder.update(order => (order === 'ASC' ? 'DESC' : 'ASC'));
+    this.reload();
+  }
+
+  protected showSearchBar(): void {
+    this.isSearcharShow.set(true);
+    this.searchSpeaker.set('');
+    this.isEmptyComponentDismissed.set(false);
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_AFTER_MS);
+  }
+
+  /** Only Enter searches; blanks search for nothing. */
+  protected searchKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    // The box's text as the input events left it.
+    const typed = this.searchSpeaker();
+    this.isEmptyComponentDismissed.set(false);
+    if (typed.trim() === '') {
+      this.searchSpeaker.set('');
+      this.isUserSearch = false;
+      return;
+    }
+    this.searchSpeaker.set(typed);
+    this.isUserSearch = true;
+    this.constants.removeFouceFromElement(this.searchbar());
+    this.reload();
+  }
+
+  /** Emptying the field after a search brings the whole list back; the bar stays open. */
+  protected searchInput(event: Event): void {
+    this.searchSpeaker.set(textOf(event) ?? '');
+    if (this.searchSpeaker() !== '' || !this.isUserSearch) return;
+    this.isUserSearch = false;
+    this.isEmptyComponentDismissed.set(false);
+    this.reload();
+  }
+
+  protected cancelSearch(): void {
+    this.isSearcharShow.set(false);
+    this.isEmptyComponentDismissed.set(false);
+    const searched = this.isUserSearch && this.searchSpeaker() !== '';
+    this.searchSpeaker.set('');
+    if (!searched) return;
+    this.isUserSearch = false;
+    this.reload();
+  }
+
+  protected emptyAction(action: string): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchbar()?.setFocus();
+    } else if (action === 'modify') {
+      void this.filter();
+    } else if (action === 'resetFilter') {
+      this.speakerFilterObj.set({});
+      this.displayFor.set('');
+      this.reload();
+    }
+  }
+
+  /** The sheet gets copies: what it changes counts only once applied. */
+  protected async filter(): Promise<void> {
+    const modals = await this.overlays.modal();
+    const sheet = await modals.create({
+      component: SpeakerFilterComponent,
+      componentProps: { speakerFilterObj: { ...this.speakerFilterObj() }, countryList: this.countryList().map(country => ({ ...country })) },
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<SpeakerFilter>();
+    if (!data) return;
+    this.speakerFilterObj.set(data);
+    this.displayFor.set('filter');
+    this.isEmptyComponentDismissed.set(false);
+    this.reload();
+  }
+
+  protected speakerDetails(speaker: SpeakerRecord): void {
+    void this.sheets.openSpeakerDetail(speaker, false, { presentation: 'sheet', isCommingFrom: FROM_LISTING, isCommingFromNotification: false });
+  }
+
+  /** The local list keeps the card's own user type; the server is told of a speaker. */
+  protected addRemoveBookmark(speaker: SpeakerRecord, event: Event): void {
+    event.stopPropagation();
+    this.bookmarks.toggle(String(speaker.id ?? ''), speaker.filter?.userType as number, UserType.speakerUsertype);
+    this.bookmarkTurn.update(turn => turn + 1);
+  }
+
+  /** The countries on offer; a failure leaves the filter away. */
+  private async getCountries(): Promise<void> {
+    const outcome = await this.requests.call(this.web.uniqueDataByFilter('country', UserType.speakerUsertype), { accept: isOk });
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind !== 'refused' || outcome.by !== 'reply') this.constants.ToastCustom(outcome.message ?? '', 'top');
+      return;
+    }
+    const names = Array.isArray(outcome.reply.data) ? (outcome.reply.data as unknown[]).filter((name): name is string => typeof name === 'string') : [];
+    if (names.length === 0) return;
+    this.enableFilter.set(true);
+    this.countryList.update(list => [...list, ...names.map(name => ({ name, isChecked: false }))]);
+  }
+
+  /** One page, decoded; a reply that is not "OK" or cannot be read brings nothing. */
+  private pageOf(page: number): Observable<SpeakerRecord[] | null> {
+    return this.web.getUserlist(this.authData?.eventUserId ?? '', this.listBody(page)).pipe(
+      switchMap((reply: ApiResponse<string>) => {
+        if (!isOk(reply)) return of(null);
+        return from(this.constants.decodeDataByDynamicSecKey<ListingPage<SpeakerRecord>>(reply.data, tokenCarriedBy(reply))).pipe(
+          map(decoded => rowsIn<SpeakerRecord>(decoded?.list)),
+          catchError((error: unknown) => {
+            console.error('A speaker page could not be read', error);
+            return of(null);
+          }),
+        );
+      }),
+    );
+  }
+
+  private listBody(page: number) {
+    const { searchText, country, sortOrder } = this.query;
+    return {
+      query: { suspended: [false] },
+      filterQuery: { userType: [UserType.speakerUsertype], approve: [1], ...(country ? { country: [country] } : {}) },
+      refFilterQuery: { eventId: [this.eventId] },
+      searchText,
+      sortBy: ['filter.featuredRank', 'filter.firstName'],
+      sortOrder: ['ASC', sortOrder],
+      page,
+      totalInList: SPEAKER_PAGE_SIZE,
+    };
+  }
+}
