@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendApiError } from '../http/api-errors.ts';
 import type { PlatformState } from '../state/platform-state.ts';
 import type { SocketHub } from '../sockets/sockets.ts';
+import { accountSettingRoutes } from './account-settings.ts';
 import { cardNoteRoutes } from './card-notes.ts';
 import { chatRoutes } from './chat.ts';
 import { choiceListRoutes } from './choice-lists.ts';
@@ -56,6 +57,7 @@ export const routeGroups: RouteGroup[] = [
   eventUserRoutes,
   ipLookupRoutes,
   deviceSessionRoutes,
+  accountSettingRoutes,
   chatRoutes,
   notificationRoutes,
   exportRoutes,

@@ -29,7 +29,7 @@ export const routes: Routes = [
   { path: 'event-code', loadChildren: () => import('./signin/event-entry/event-code.routes').then(m => m.EventCodePageModule) },
   { path: 'notification', loadChildren: () => import('./home/notifications/notification.routes').then(m => m.NotificationPageModule) },
   { path: 'update-app', loadChildren: () => import('@shell/start/update-app.routes').then(m => m.UpdateAppPageModule) },
-  { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
+  { path: 'user-profile', loadChildren: () => import('./profile/user-profile.routes').then(m => m.UserProfilePageModule) },
   { path: 'attendees-home', loadChildren: () => import('./home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
   { path: 'cover-image', loadChildren: () => pendingPages().then(m => m.CoverImagePageModule) },
   { path: 'comming-soon', loadChildren: () => import('./home/placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },

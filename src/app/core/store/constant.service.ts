@@ -356,7 +356,11 @@ export class ConstantService {
 
   /** Sign-out in a build with a host id forgets the event; no list stored, nothing written. */
   removeVisitingEvent(eventId: string): void {
-    this.rewriteVisitingEvents(entry => entry.eventId === eventId);
+    // Only the first entry of the event goes: a list that names it twice keeps the later one.
+    const list = this.getVisitingEvent();
+    if (!Array.isArray(list)) return;
+    const at = list.findIndex(entry => entry.eventId === eventId);
+    if (at >= 0) this.writeRecord(StorageKey.VISITING_EVENTS, list.filter((_, index) => index !== at));
   }
 
   /** A failed automatic sign-in forgets the entry that led to it. */

@@ -4,23 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { chevronBackOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { errorBodyOf, isOk } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { SocketService } from '@core/realtime/socket.service';
+import { SessionRemovalService } from '@core/api/session-removal.service';
 import type { AccountStatusReply } from '@core/api/web.service';
-import { WebService } from '@core/api/web.service';
 import { accountStatusViewOf } from './account-status';
 
 /** The prompt's own close reason; its modal refuses every other (the backdrop, the back button). */
 export const SIGN_OUT_ROLE = 'sign-out';
-
-/** The first request and one repeat after a renewal. */
-const SESSION_REMOVAL_ATTEMPTS = 2;
 
 /**
  * Stops a signed-in user whose registration for the event is not active. Its one way out signs
@@ -84,9 +77,7 @@ export class UserErrorPromptComponent {
 
   private readonly constants = inject(ConstantService);
   private readonly config = inject(ConfigService);
-  private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
-  private readonly sockets = inject(SocketService);
+  private readonly sessions = inject(SessionRemovalService);
   private readonly navigation = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
 
@@ -113,28 +104,9 @@ export class UserErrorPromptComponent {
     await this.sessionRemoveApi();
   }
 
-  /**
-   * Asks the server to drop this device's session, renewing a refused token and asking again, at
-   * most `SESSION_REMOVAL_ATTEMPTS` times: a platform that refuses every token must not keep the
-   * sign-out asking for good. Whatever the server finally says, the user's records and connections
-   * then leave this phone: a sign-out that failed offline must not leave the user signed in at the
-   * next start.
-   */
-  async sessionRemoveApi(): Promise<void> {
-    const eventUserId = String(this.user?.['eventUserId'] ?? '');
-    for (let attempt = 1; attempt <= SESSION_REMOVAL_ATTEMPTS; attempt++) {
-      try {
-        await firstValueFrom(this.web.sessionRemoveApi(this.constants.getEventId(), this.constants.getUUID(), eventUserId));
-        break;
-      } catch (failure: unknown) {
-        if (errorBodyOf(failure).code !== 401 || attempt === SESSION_REMOVAL_ATTEMPTS) break;
-        const renewal = await firstValueFrom(this.common.generateAccessToken(failure)).catch(() => null);
-        if (!isOk(renewal)) break;
-      }
-    }
-    this.constants.removeSignOutKeys();
-    this.sockets.disconnect();
-    this.sockets.analyticsDisconnect();
+  /** The removal every sign-out shares; the user is the one read when the prompt opened. */
+  sessionRemoveApi(): Promise<void> {
+    return this.sessions.sessionRemoveApi(this.user);
   }
 
   private async close(): Promise<void> {

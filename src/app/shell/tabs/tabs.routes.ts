@@ -67,7 +67,7 @@ function tabsRoute(): Route {
 export function buildTabsRoutes(): Routes {
   return [
     tabsRoute(),
-    { path: 'user-profile', loadChildren: () => pendingPages().then(m => m.UserProfilePageModule) },
+    { path: 'user-profile', loadChildren: () => import('../../profile/user-profile.routes').then(m => m.UserProfilePageModule) },
     { path: 'events-list', loadChildren: () => import('../../signin/event-entry/all-event-list.routes').then(m => m.AllEventListPageModule) },
     { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
   ];

@@ -10,7 +10,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { ConstantService } from '@core/store/constant.service';
 import { WebService } from '@core/api/web.service';
 import { PasswordFieldComponent } from '@shell/ui/password-field.component';
-import { passwordError, passwordFormError } from './password-rules';
+import { passwordError, passwordFormError } from '@core/format/password-rules';
 import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
 /** What the login page and the one-time code page hand over. */

@@ -1,0 +1,8 @@
+import type { Routes } from '@angular/router';
+import { UserProfilePageModule as pendingProfile } from '@shell/tabs/not-available.routes';
+
+/** The personal area; its hub is still pending, its pages open by their paths. */
+export const UserProfilePageModule: Routes = [
+  { path: 'setting', loadChildren: () => import('./setting/setting.routes').then(m => m.SettingPageModule) },
+  ...pendingProfile,
+];
