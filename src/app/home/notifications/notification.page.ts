@@ -25,6 +25,7 @@ import type { NotificationQuery } from '@core/api/request-bodies';
 import { NotificationGroup } from '@core/shared-enums';
 import type { UserData } from '@core/store/stored-records';
 import { WebService } from '@core/api/web.service';
+import { confirmedInSheet } from '@shell/prompts/confirmation-sheet';
 import { DetailSheets, type SheetOrigin } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { noticeTarget, type NotificationRecord } from './notice-kinds';
@@ -167,28 +168,12 @@ export class NotificationPage implements OnInit {
   }
 
   async confromNotificationPromt(action: 'read' | 'clear'): Promise<void> {
-    const [{ ConfirmationModalComponent }, modals] = await Promise.all([
-      import('@shell/prompts/confirmation-modal.component'),
-      this.overlays.modal(),
-    ]);
-    const sheet = await modals.create({
-      component: ConfirmationModalComponent,
-      componentProps: {
-        data: {
-          message: 'Are you sure want to ' + (action === 'read' ? 'Marks as all read' : 'Clear Notification'),
-          image: action === 'read' ? READ_ALL_PICTURE : CLEAR_ALL_PICTURE,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      cssClass: 'height-auto',
-      backdropDismiss: false,
-      mode: 'ios',
+    const confirmed = await confirmedInSheet(this.overlays, {
+      message: 'Are you sure want to ' + (action === 'read' ? 'Marks as all read' : 'Clear Notification'),
+      image: action === 'read' ? READ_ALL_PICTURE : CLEAR_ALL_PICTURE,
+      buttonText: { ok: 'Yes', cancel: 'No' },
     });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss();
-    if (data !== true) return;
+    if (!confirmed) return;
     if (action === 'read') this.readAllNotification();
     else this.clearNotification();
   }

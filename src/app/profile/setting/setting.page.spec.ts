@@ -29,8 +29,9 @@ interface Options {
 
 async function open(options: Options = {}) {
   const log: string[] = [];
-  let store: KeyValueStore | undefined;
-  const fake = new FakeWeb(request => log.push(`${request.name}${store?.get('accessToken') ? ' signed' : ''}`));
+  // Whether the store still held a token when the request went out.
+  const phone: { store?: KeyValueStore } = {};
+  const fake = new FakeWeb(request => log.push(`${request.name}${phone.store?.get('accessToken') ? ' signed' : ''}`));
   fake.answer('getEventUserDetail', { status: 'OK', data: 'cipher' });
   options.script?.(fake);
   const sheetAnswers = [...(options.sheets ?? [])];
@@ -64,7 +65,8 @@ async function open(options: Options = {}) {
       { provide: SocketService, useValue: { disconnect: () => log.push('chat closed'), analyticsDisconnect: () => log.push('analytics closed') } },
     ],
   });
-  store = TestBed.inject(KeyValueStore);
+  const store = TestBed.inject(KeyValueStore);
+  phone.store = store;
   await store.load();
   const constants = TestBed.inject(ConstantService);
   constants.getUUID.set('device-1');

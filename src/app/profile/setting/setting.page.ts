@@ -30,6 +30,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { LoginMode, StorageKey } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
+import { confirmedInSheet } from '@shell/prompts/confirmation-sheet';
 import { categoriesOf, chosenIds, compareArrays, type NotificationCategory } from './notification-categories';
 import { DELETE_CONFIRMED } from './delete-account-promt.component';
 
@@ -300,22 +301,7 @@ export class SettingPage implements OnInit {
     this.navigation.back();
   }
 
-  private async confirm(message: string, image?: string): Promise<boolean> {
-    const [{ ConfirmationModalComponent }, modals] = await Promise.all([
-      import('@shell/prompts/confirmation-modal.component'),
-      this.overlays.modal(),
-    ]);
-    const sheet = await modals.create({
-      component: ConfirmationModalComponent,
-      componentProps: { data: { message, ...(image ? { image } : {}), buttonText: { ok: 'Yes', cancel: 'No' } } },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      cssClass: 'height-auto',
-      backdropDismiss: false,
-      mode: 'ios',
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss();
-    return data === true;
+  private confirm(message: string, image?: string): Promise<boolean> {
+    return confirmedInSheet(this.overlays, { message, ...(image ? { image } : {}), buttonText: { ok: 'Yes', cancel: 'No' } });
   }
 }

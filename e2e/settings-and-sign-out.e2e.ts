@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import { eventually } from './support/eventually';
+import { readStore, startJourney, type Journey } from './support/journey';
+import { ASHA, EVENT_ID } from './support/seeded-users';
+import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
+
+const SIGN_OUT_KEYS = [
+  'userData', 'refreshToken', 'accessToken', 'notification', 'visitingCardBriefbag', 'docBriefbag', 'videoBriefbag',
+  'EventInfo', 'wishlistUserId', 'currentAppVersion', 'isBookmarkedData', 'ratingdata', 'feedBackFormData',
+  'settingDateTime', 'promotionalEventData', 'visitedBoothIds', 'localProfileLogo', 'coverImages', 'profileViewTicket',
+  'privilageToken', 'globalSearch', 'newsBriefData',
+];
+const KEPT_KEYS = [
+  'EventId', 'eventConfigration', 'appConfigration', 'netwokingLounge', 'visitingEvents', 'application_permission',
+  'applicationOpenFirstTime', 'ipData', 'sponsorDisplayType', 'autoLoginKey',
+];
+const REMOVAL = '/api/auth/session/remove';
+
+const openConnections = async (journey: Journey) =>
+  (await journey.control.sockets()).connections.filter(connection => !connection.disconnectedAt).map(connection => connection.path);
+
+/** The settings page within the running app, so the connections it opened stay open. */
+async function openSettingsInPlace(journey: Journey): Promise<void> {
+  await journey.page.evaluate(() => {
+    window.history.pushState({}, '', '/user-profile/setting');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
+/** "Logout" on the settings page and "Yes" on its sheet. */
+async function logOut(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await page.locator('app-setting ion-item.logout').click();
+  const sheet = page.locator('app-confirmation-modal');
+  await sheet.getByText('Log out of your account?').waitFor();
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+}
+
+describe('signing out from the settings', () => {
+  let journey: Journey;
+  afterEach(() => journey.close());
+
+  const outcomes: [string, ((journey: Journey) => Promise<void>) | undefined][] = [
+    ['online', undefined],
+    ['with a server error', journey => journey.control.respond({ path: REMOVAL, status: 500, body: { code: 500, message: 'Internal Server Error' } })],
+  ];
+  for (const [name, arrange] of outcomes) {
+    it(`${name}: the login page, the 22 keys gone, the others kept, both connections closed, and a restart stays signed out`, async () => {
+      journey = await signedIn({ user: ONBOARDED_ASHA, records: journey => ({ eventConfigration: signedInConfiguration(journey), applicationOpenFirstTime: 'true' }), open: '/' });
+      const { page } = journey;
+      await page.waitForURL(url => url.pathname.startsWith('/tabs/'));
+      await eventually(() => openConnections(journey), list => list.length === 2);
+      await page.evaluate(keys => {
+        for (const key of keys) if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, '"kept"');
+      }, ['ipData', 'sponsorDisplayType', 'autoLoginKey', 'application_permission']);
+      const before = await readStore(page);
+      await arrange?.(journey);
+      await openSettingsInPlace(journey);
+      await page.locator('app-setting ion-item.logout').waitFor();
+      await logOut(journey);
+      await page.waitForURL(url => url.pathname === '/login-new');
+
+      const stored = await eventually(() => readStore(page), store => !('userData' in store));
+      assert.deepEqual(SIGN_OUT_KEYS.filter(key => key in stored), []);
+      const kept = KEPT_KEYS.filter(key => key in before);
+      assert.deepEqual(kept.map(key => stored[key]), kept.map(key => before[key]));
+      assert.ok(['EventId', 'eventConfigration', 'appConfigration', 'ipData', 'autoLoginKey'].every(key => kept.includes(key)));
+      const [removal] = await journey.control.requests(REMOVAL);
+      assert.deepEqual(Object.keys(removal!.query), ['itemId', 'uuId', 'userId']);
+      assert.deepEqual([removal!.query['itemId'], removal!.query['userId']], [EVENT_ID, ASHA.eventUserId]);
+      assert.deepEqual(await eventually(() => openConnections(journey), list => list.length === 0), []);
+
+      await journey.open('/');
+      await page.waitForURL(url => url.pathname === '/login-new');
+    });
+  }
+
+  it('offline: the phone signs out all the same', async () => {
+    journey = await signedIn({ user: ONBOARDED_ASHA, records: journey => ({ eventConfigration: signedInConfiguration(journey), applicationOpenFirstTime: 'true' }), open: '/user-profile/setting' });
+    const { page } = journey;
+    // The pages themselves are on the phone; only the removal finds no network.
+    await page.route(url => url.pathname === REMOVAL, route => route.abort('internetdisconnected'));
+    await page.locator('app-setting ion-item.logout').waitFor();
+    await logOut(journey);
+    await page.waitForURL(url => url.pathname === '/login-new');
+    const stored = await eventually(() => readStore(page), store => !('userData' in store));
+    assert.deepEqual(SIGN_OUT_KEYS.filter(key => key in stored), []);
+    assert.equal(stored['EventId'], EVENT_ID);
+    assert.deepEqual(await journey.control.requests(REMOVAL), []);
+  });
+
+  it('a demo event: the removal goes out signed, the store is emptied and the event-code page opens without "Authentication Failed"', async () => {
+    journey = await startJourney({ store: { applicationOpenFirstTime: 'true' } });
+    const { page } = journey;
+    await journey.open('/event-code');
+    await page.locator('app-event-code ion-button.explore').click();
+    await page.locator('app-demo-event-list').getByText('Demo Summit 2027').click();
+    await page.waitForURL(url => url.pathname.startsWith('/tabs/'));
+    await openSettingsInPlace(journey);
+    await page.locator('app-setting ion-item.logout').waitFor();
+    assert.equal(await page.locator('app-setting ion-item.delete-account').count(), 0);
+    await logOut(journey);
+    await page.waitForURL(url => url.pathname === '/event-code');
+    await eventually(() => journey.control.requests(REMOVAL), list => list.length === 1);
+    const [removal] = await journey.control.requests(REMOVAL);
+    assert.notEqual(removal!.headers['authorization'], 'Bearer ', 'the removal carried the demo\'s tokens');
+    assert.deepEqual(await readStore(page), {});
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Authentication Failed').count(), 0);
+  });
+});
