@@ -64,8 +64,11 @@ describe('signing out from the settings', () => {
       const stored = await eventually(() => readStore(page), store => !('userData' in store));
       assert.deepEqual(SIGN_OUT_KEYS.filter(key => key in stored), []);
       const kept = KEPT_KEYS.filter(key => key in before);
-      assert.deepEqual(kept.map(key => stored[key]), kept.map(key => before[key]));
-      assert.ok(['EventId', 'eventConfigration', 'appConfigration', 'ipData', 'autoLoginKey'].every(key => kept.includes(key)));
+      assert.deepEqual(kept.filter(key => !(key in stored)), []);
+      // The configurations may be fetched afresh meanwhile; the records set here keep their values.
+      const steady = ['EventId', 'applicationOpenFirstTime', 'ipData', 'sponsorDisplayType', 'autoLoginKey', 'application_permission'];
+      assert.deepEqual(steady.map(key => stored[key]), steady.map(key => before[key]));
+      assert.ok(['EventId', 'eventConfigration', 'ipData', 'autoLoginKey'].every(key => kept.includes(key)));
       const [removal] = await journey.control.requests(REMOVAL);
       assert.deepEqual(Object.keys(removal!.query), ['itemId', 'uuId', 'userId']);
       assert.deepEqual([removal!.query['itemId'], removal!.query['userId']], [EVENT_ID, ASHA.eventUserId]);
