@@ -22,6 +22,7 @@ import { globalSearchRoutes } from './global-search.ts';
 import { exhibitorBoothRoutes } from './exhibitor-booths.ts';
 import { exhibitorListRoutes } from './exhibitor-list.ts';
 import { exportRoutes } from './exports.ts';
+import { feedRoutes } from './feed.ts';
 import { helpDeskRoutes } from './help-desk.ts';
 import { leadRoutes } from './leads.ts';
 import { homeContentRoutes } from './home-content.ts';
@@ -60,6 +61,7 @@ export const routeGroups: RouteGroup[] = [
   accountSettingRoutes,
   chatRoutes,
   notificationRoutes,
+  feedRoutes,
   exportRoutes,
   ticketRightsRoutes,
   sponsorRoutes,
