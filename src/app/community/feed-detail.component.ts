@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,8 +28,8 @@ import { FeedSubType, FeedType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
-import { initialsOf } from '@shell/ui/home-card-records';
 import { FeedActions } from './feed-actions.service';
+import { FeedAvatarComponent } from './feed-avatar.component';
 import { FEED_PAGE, FEED_PAGE_SIZE, openFeedPerson, openReactionSheet, withoutRenewal } from './feed-people';
 import { decorateFeedPost, type FeedActor, feedActorOf, type FeedPost, linkify, pollEnded, type PollOption } from './feed-post';
 
@@ -71,7 +70,6 @@ export function actorName(by: FeedActor | undefined): string {
     IonContent,
     IonFooter,
     IonIcon,
-    IonAvatar,
     IonChip,
     IonItem,
     IonList,
@@ -82,6 +80,7 @@ export function actorName(by: FeedActor | undefined): string {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    FeedAvatarComponent,
     SafePipe,
   ],
   templateUrl: './feed-detail.component.html',
@@ -175,10 +174,6 @@ export class FeedDetailComponent implements OnInit {
 
   protected text(post: FeedPost): string {
     return linkify(post.message);
-  }
-
-  protected initials(by: FeedActor | undefined): string {
-    return by?.info?.firstName ? initialsOf(by.info.firstName, by.info.lastName) : '';
   }
 
   protected readonly name = actorName;

@@ -23,6 +23,7 @@ import { ticketMayChat } from '@shell/tabs/tabs-shell';
 import { titleCase } from '@shell/ui/home-card-records';
 import type { Observable } from 'rxjs';
 import { FEED_PAGE, FEED_PAGE_SIZE, openFeedPerson, type OtherPeople } from './feed-people';
+import { FeedAvatarComponent } from './feed-avatar.component';
 import type { FeedActor, FeedPost } from './feed-post';
 
 /** One person of a post's like list or interest list. */
@@ -34,6 +35,7 @@ export interface FeedReactionEntry {
 
 /** The Ionic parts of the two lists' shared template. */
 export const REACTION_LIST_IMPORTS = [
+  IonAvatar,
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -42,11 +44,11 @@ export const REACTION_LIST_IMPORTS = [
   IonContent,
   IonList,
   IonItem,
-  IonAvatar,
   IonLabel,
   IonSkeletonText,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  FeedAvatarComponent,
 ];
 
 /** The reader's own entry, wherever the server put it, goes first; the others keep the server's order. */
@@ -69,7 +71,7 @@ export function chatObjectOf(entry: FeedReactionEntry): Record<string, unknown> 
 /** What the two people lists share: paging by ten, the rows, and a person's sheet or chat. */
 @Directive()
 export abstract class FeedReactionList implements OnInit {
-  protected readonly constants = inject(ConstantService);
+  private readonly constants = inject(ConstantService);
   private readonly sheets = inject(DetailSheets);
   private readonly overlays = inject(OverlayControllers);
 
@@ -108,7 +110,6 @@ export abstract class FeedReactionList implements OnInit {
         entry,
         own,
         name: titleCase([info?.firstName, info?.lastName].filter(Boolean).join(' ')),
-        initials: info?.firstName ? `${this.constants.firstCharGet(info.firstName) ?? ''}${this.constants.firstCharGet(info.lastName) ?? ''}` : '',
         chat: !own && this.mayChat,
       };
     });
