@@ -108,12 +108,20 @@ describe('feed posts opened from a notice', () => {
 
   it('the reader\'s like from page 3 stands first with "You" and no chat button; type 6 opens the person sheet from likes only', async () => {
     journey = await fromNotice(WELCOME);
+    // A short screen, so that ten rows reach past the sheet's end and scrolling pages on.
+    await journey.page.setViewportSize({ width: 390, height: 420 });
     await detail(journey).locator('.like-count').click();
     const likes = journey.page.locator('ion-modal app-like-modal');
     await likes.locator('ion-item.person').first().waitFor();
+    await likes.evaluate(sheet => (sheet.closest('ion-modal') as unknown as { setCurrentBreakpoint(stop: number): Promise<void> }).setCurrentBreakpoint(1));
     for (let page = 2; page <= 3; page++) {
-      await scrollDown(journey, 'app-like-modal');
-      assert.deepEqual(await eventually(() => pagesAsked(journey!, `${EFA}/likes/`), pages => pages.length === page), [1, 2, 3].slice(0, page));
+      // The list reaches its end a moment after the rows have drawn; scroll until the page is asked for.
+      const asked = await eventually(async () => {
+        await likes.locator('ion-infinite-scroll').scrollIntoViewIfNeeded().catch(() => undefined);
+        await scrollDown(journey!, 'app-like-modal');
+        return pagesAsked(journey!, `${EFA}/likes/`);
+      }, pages => pages.length === page);
+      assert.deepEqual(asked, [1, 2, 3].slice(0, page));
       assert.equal(await eventually(() => likes.locator('ion-item.person').count(), count => count === (page === 2 ? 20 : 26)), page === 2 ? 20 : 26);
     }
     const first = likes.locator('ion-item.person').first();
