@@ -61,8 +61,9 @@ export function feedPosts(state: PlatformState): StoredFeedPost[] {
 
 /** The post as the reader sees it: without the lists and the other readers' actions. */
 function shownTo(post: StoredFeedPost, reader: string): Record<string, unknown> {
-  const { likes: _likes, interests: _interests, comments: _comments, reports: _reports, readerActions, ...shown } = post;
-  return { ...shown, actions: readerActions?.[reader] ?? [] };
+  const shown: Record<string, unknown> = { ...post };
+  for (const kept of ['likes', 'interests', 'comments', 'reports', 'readerActions']) delete shown[kept];
+  return { ...shown, actions: post.readerActions?.[reader] ?? [] };
 }
 
 function actionsOf(post: StoredFeedPost, reader: string): FeedAction[] {
