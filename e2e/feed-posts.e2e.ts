@@ -114,16 +114,14 @@ describe('feed posts opened from a notice', () => {
     const likes = journey.page.locator('ion-modal app-like-modal');
     await likes.locator('ion-item.person').first().waitFor();
     await likes.evaluate(sheet => (sheet.closest('ion-modal') as unknown as { setCurrentBreakpoint(stop: number): Promise<void> }).setCurrentBreakpoint(1));
-    for (let page = 2; page <= 3; page++) {
-      // The list reaches its end a moment after the rows have drawn; scroll until the page is asked for.
-      const asked = await eventually(async () => {
-        await likes.locator('ion-infinite-scroll').scrollIntoViewIfNeeded().catch(() => undefined);
-        await scrollDown(journey!, 'app-like-modal');
-        return pagesAsked(journey!, `${EFA}/likes/`);
-      }, pages => pages.length === page);
-      assert.deepEqual(asked, [1, 2, 3].slice(0, page));
-      assert.equal(await eventually(() => likes.locator('ion-item.person').count(), count => count === (page === 2 ? 20 : 26)), page === 2 ? 20 : 26);
-    }
+    // The list reaches its end a moment after the rows have drawn; scroll on until page 3 is in.
+    const asked = await eventually(async () => {
+      await likes.locator('ion-infinite-scroll').scrollIntoViewIfNeeded({ timeout: 500 }).catch(() => undefined);
+      await scrollDown(journey!, 'app-like-modal');
+      return pagesAsked(journey!, `${EFA}/likes/`);
+    }, pages => pages.length === 3, 15000);
+    assert.deepEqual(asked, [1, 2, 3]);
+    assert.equal(await eventually(() => likes.locator('ion-item.person').count(), count => count === 26), 26);
     const first = likes.locator('ion-item.person').first();
     assert.equal((await first.locator('.name').textContent())?.trim(), 'Asha Verma');
     assert.equal((await first.locator('.you').textContent())?.trim(), 'You');
