@@ -118,7 +118,10 @@ describe('a live session\'s chat and questions', () => {
     await chat.locator('.row.other').filter({ hasText: 'Good morning from the second row (61)' }).locator('.sender').click();
     await journey.page.locator('app-speaker-details').waitFor();
 
-    const records = (await journey.control.analytics()).filter(logged => logged.event === 'v2:lbnCreate');
+    // The speaker's sheet counts its own views; the chat's record is the one about the session.
+    const records = (await journey.control.analytics()).filter(
+      logged => logged.event === 'v2:lbnCreate' && JSON.stringify(logged.record).includes(MASTERCLASS),
+    );
     assert.deepEqual(
       records.map(logged => logged.record),
       [{ refFilters: { itemId: MASTERCLASS, eventId: EVENT_ID }, filters: { analyticType: 21, actionType: 13 } }],
