@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -20,6 +19,7 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
+import { DateTextPipe } from '@core/format/date-text.pipe';
 import { SafePipe } from '@core/format/safe.pipe';
 import { capitalizeFirstLetter, getShortDescription } from '@core/format/text-formatting';
 import { ConfigService } from '@core/realtime/config.service';
@@ -49,7 +49,7 @@ const PICTURES_SHOWN = 4;
 @Component({
   selector: 'app-speaker-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, SafePipe, DatePipe, EventTimeZonePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, SafePipe, DateTextPipe, EventTimeZonePipe],
   templateUrl: './speaker-details.component.html',
   styleUrl: './speaker-details.component.scss',
 })

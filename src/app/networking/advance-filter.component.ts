@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleTextPipe } from '@core/format/title-text.pipe';
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -51,7 +51,7 @@ const SEARCH_ABOVE = 20;
     IonSegmentButton,
     IonToggle,
     SearchFilterPipe,
-    TitleCasePipe,
+    TitleTextPipe,
   ],
   template: `
     <ion-header>
@@ -68,7 +68,7 @@ const SEARCH_ABOVE = 20;
         <button type="button" role="tab" class="tab" [class.active]="state.type === sortTab" (click)="state.openTab(sortTab)">Sort</button>
         @for (category of state.advanceFilterObj; track category.type) {
           <button type="button" role="tab" class="tab" [class.active]="state.type === category.type" (click)="state.openTab(category.type)">
-            {{ category.title | titlecase }}
+            {{ category.title | titleText }}
             @if (category.selected) {
               <span class="dot" aria-label="applied"></span>
             }
@@ -93,7 +93,7 @@ const SEARCH_ABOVE = 20;
           <ion-list>
             @for (category of state.advanceFilterObj; track category.type) {
               <ion-item class="category" button detail="false" (click)="state.openTab(category.type)">
-                <ion-label>{{ category.title | titlecase }}</ion-label>
+                <ion-label>{{ category.title | titleText }}</ion-label>
                 @if (state.holds(category)) {
                   <span slot="end" class="dot" aria-label="applied"></span>
                 }

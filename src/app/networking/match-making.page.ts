@@ -18,7 +18,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SearchFilterPipe } from '@core/format/search-filter.pipe';
-import { TitleCasePipe } from '@angular/common';
+import { TitleTextPipe } from '@core/format/title-text.pipe';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { loadDynamicRoutes } from '@shell/tabs/dynamic-routes';
@@ -49,7 +49,7 @@ const SEARCH_ABOVE = 10;
 @Component({
   selector: 'app-match-making',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButton, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonIcon, IonSearchbar, EmptyComponent, SearchFilterPipe, TitleCasePipe],
+  imports: [IonHeader, IonToolbar, IonButton, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonIcon, IonSearchbar, EmptyComponent, SearchFilterPipe, TitleTextPipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar class="transparent">
@@ -64,7 +64,7 @@ const SEARCH_ABOVE = 10;
       @for (step of matchingArray; track step.type; let index = $index) {
         @if (index === currentPage()) {
           <section class="step">
-            <h2 class="title">{{ step.title | titlecase }}</h2>
+            <h2 class="title">{{ step.title | titleText }}</h2>
             @if (step.description) {
               <p class="description">{{ step.description }}</p>
             }

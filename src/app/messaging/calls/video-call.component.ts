@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleTextPipe } from '@core/format/title-text.pipe';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Subscription } from 'rxjs';
@@ -41,7 +41,7 @@ interface StreamEvent {
 @Component({
   selector: 'app-video-call',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TitleCasePipe],
+  imports: [IonContent, TitleTextPipe],
   templateUrl: './video-call.component.html',
   styleUrl: './video-call.component.scss',
 })

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,7 +24,7 @@ import { passwordError } from '@core/format/password-rules';
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonSpinner],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -36,14 +35,14 @@ import { passwordError } from '@core/format/password-rules';
     <ion-content class="ion-padding">
       <ion-item>
         <ion-input #old class="old" placeholder="Old Password" [type]="isActiveToggleOldPassword() ? 'text' : 'password'"
-          [(ngModel)]="formData.oldPassword" (keyup.enter)="changePassword()" />
+          [value]="formData.oldPassword" (ionInput)="formData.oldPassword = $any($event).detail.value ?? ''" (keyup.enter)="changePassword()" />
         <ion-button class="eye-old" fill="clear" slot="end" (mousedown)="$event.preventDefault()" (click)="toggleOldPassword(); old.setFocus()">
           <ion-icon slot="icon-only" [icon]="isActiveToggleOldPassword() ? icons.shown : icons.masked" />
         </ion-button>
       </ion-item>
       <ion-item>
         <ion-input #fresh class="new" placeholder="New Password" [type]="isActiveToggleNewPassword() ? 'text' : 'password'"
-          [(ngModel)]="formData.newPassword" (ngModelChange)="validatePassword()" (keyup.enter)="changePassword()" />
+          [value]="formData.newPassword" (ionInput)="formData.newPassword = $any($event).detail.value ?? ''; validatePassword()" (keyup.enter)="changePassword()" />
         <ion-button class="eye-new" fill="clear" slot="end" (mousedown)="$event.preventDefault()" (click)="toggleNewPassword(); fresh.setFocus()">
           <ion-icon slot="icon-only" [icon]="isActiveToggleNewPassword() ? icons.shown : icons.masked" />
         </ion-button>
@@ -52,7 +51,7 @@ import { passwordError } from '@core/format/password-rules';
       <p class="error">{{ passwordErrorMessage() }}</p>
       <ion-item>
         <ion-input #again class="confirm" placeholder="Confirm New Password" [type]="isActiveToggleConfirmPassword() ? 'text' : 'password'"
-          [disabled]="passwordErrorMessage() !== ''" [(ngModel)]="formData.confirmPassword" (keyup.enter)="changePassword()" />
+          [disabled]="passwordErrorMessage() !== ''" [value]="formData.confirmPassword" (ionInput)="formData.confirmPassword = $any($event).detail.value ?? ''" (keyup.enter)="changePassword()" />
         <ion-button class="eye-confirm" fill="clear" slot="end" (mousedown)="$event.preventDefault()" (click)="toggleConfirmPassword(); again.setFocus()">
           <ion-icon slot="icon-only" [icon]="isActiveToggleConfirmPassword() ? icons.shown : icons.masked" />
         </ion-button>
