@@ -153,7 +153,10 @@ describe('the event feedback form', () => {
     const sheet = theForm(journey);
     await sheet.locator('ion-header .close').click();
     await sheet.waitFor({ state: 'detached' });
-    assert.deepEqual(await stored(journey), RESET);
+    // The restarted countdown may already have ticked once by the time the record is read.
+    const reset = (await stored(journey)) as typeof RESET;
+    assert.deepEqual({ ...reset, usingAppTimeInSecond: 1800, usingAppTimeInMin: '' }, RESET);
+    assert.ok(reset.usingAppTimeInSecond >= 1798 && reset.usingAppTimeInSecond <= 1800, `restarted at ${reset.usingAppTimeInSecond} s`);
 
     await changeTab(journey, 'Home');
     await journey.page.clock.runFor(1_000_000);
