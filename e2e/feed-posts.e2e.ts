@@ -152,7 +152,8 @@ describe('feed posts opened from a notice', () => {
     const button = report.locator('ion-button.report');
     assert.equal(await button.evaluate(element => (element as unknown as { disabled: boolean }).disabled), true);
     await report.locator('ion-radio', { hasText: "It's irrelevent this event community" }).click();
-    assert.equal(await button.evaluate(element => (element as unknown as { disabled: boolean }).disabled), false);
+    const disabled = () => button.evaluate(element => (element as unknown as { disabled: boolean }).disabled);
+    assert.equal(await eventually(disabled, value => value === false), false);
     await button.click();
     await eventually(() => calls(journey!, `${EFA}/report/`), sent => sent.length === 1);
     await journey.page.waitForTimeout(500);
