@@ -104,8 +104,28 @@ for(var i=0;i<c.length;i++){var l=document.createElement("link");l.rel="modulepr
   return `<script data-start-pages>${body.replace(/\n/g, '')}</script>`;
 }
 
+/**
+ * The first calls a launch makes go to the platform and to the address lookup, on hosts of their
+ * own; their connections are opened while the page's code is still coming. Requests without
+ * credentials take the anonymous pool, hence `crossorigin`.
+ */
+export function preconnectLinks(settings) {
+  const origins = new Set();
+  for (const name of ['SERVER_URL', 'IP_LOOKUP_URL']) {
+    try {
+      const url = new URL(settings[name] ?? '');
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // Not an absolute address: calls to the app's own origin need no preconnect.
+    }
+  }
+  return [...origins].map(origin => `<link rel="preconnect" href="${origin}" crossorigin data-start-pages>`).join('');
+}
+
 export function injectPicker(html, script) {
-  const cleaned = html.replace(/<script data-start-pages>[\s\S]*?<\/script>/, '');
+  const cleaned = html
+    .replace(/<script data-start-pages>[\s\S]*?<\/script>/, '')
+    .replace(/<link [^>]*data-start-pages>/g, '');
   if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
   return cleaned.replace('</head>', `${script}</head>`);
 }
@@ -116,6 +136,6 @@ export function preloadStartPages(outputPath, settings = process.env) {
   const indexFile = join(outputPath, 'browser', 'index.html');
   if (!existsSync(statsFile) || !existsSync(indexFile)) return false;
   const sets = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), settings);
-  writeFileSync(indexFile, injectPicker(readFileSync(indexFile, 'utf8'), pickerScript(sets)));
+  writeFileSync(indexFile, injectPicker(readFileSync(indexFile, 'utf8'), preconnectLinks(settings) + pickerScript(sets)));
   return true;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { injectPicker, pickerScript, startChunks } from './preload-start-pages.mjs';
+import { injectPicker, pickerScript, preconnectLinks, startChunks } from './preload-start-pages.mjs';
 
 const chunk = (entryPoint, imports = [], dynamic = [], inputs = [entryPoint ?? 'src/app/core/shared.ts']) => ({
   ...(entryPoint ? { entryPoint } : {}),
@@ -88,5 +88,26 @@ describe('the script in index.html', () => {
     const once = injectPicker(html, pickerScript(SETS));
     assert.equal(injectPicker(once, pickerScript(SETS)), once);
     assert.match(once, /<script data-start-pages>.*<\/script><\/head>/);
+  });
+});
+
+describe('the connections opened early', () => {
+  test('one per host of the platform and the address lookup; none for an address on the app\'s own origin', () => {
+    const links = (settings) => [...preconnectLinks(settings).matchAll(/href="([^"]+)"/g)].map(m => m[1]);
+    assert.deepEqual(links({ SERVER_URL: 'https://api.example.com/api/', IP_LOOKUP_URL: 'https://ip.example.net/json' }), [
+      'https://api.example.com',
+      'https://ip.example.net',
+    ]);
+    assert.deepEqual(links({ SERVER_URL: 'http://platform.test/api/', IP_LOOKUP_URL: 'http://platform.test/ip/json' }), ['http://platform.test']);
+    assert.deepEqual(links({ SERVER_URL: '/api/' }), []);
+    assert.match(preconnectLinks({ SERVER_URL: 'https://api.example.com/' }), /crossorigin/);
+  });
+
+  test('are placed once, however often the step runs', () => {
+    const html = '<html><head><title>app</title></head><body></body></html>';
+    const script = preconnectLinks({ SERVER_URL: 'https://api.example.com/' }) + pickerScript({ user: [], event: [], none: ['a.js'] });
+    const once = injectPicker(html, script);
+    assert.equal(injectPicker(once, script), once);
+    assert.equal(once.match(/rel="preconnect"/g)?.length, 1);
   });
 });
