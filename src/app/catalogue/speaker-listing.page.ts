@@ -10,7 +10,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -30,15 +29,16 @@ import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
+import { listingSearch } from '@shell/ui/listing-search';
+import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import type { SpeakerRecord } from './speaker-profile';
 import { type CountryEntry, type SpeakerFilter, SpeakerFilterComponent } from './speaker-filter.component';
-import { menuItemAt, textOf } from './listing-search';
+import { menuItemAt } from './listing-search';
 
 export const SPEAKER_PAGE_SIZE = 10;
-const FOCUS_AFTER_MS = 500;
 const SCROLL_TO_TOP_MS = 500;
 const FROM_LISTING = 'speakerlistpage';
 
@@ -62,7 +62,6 @@ interface Query {
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -70,6 +69,7 @@ interface Query {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    ListingSearchBar,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -95,8 +95,10 @@ export class SpeakerListingPage implements OnInit {
   protected readonly title = this.menuData?.title || 'Speaker';
   protected readonly skeletonCards = this.constants.skletonLoader;
 
-  protected readonly searchSpeaker = signal('');
-  protected readonly isSearcharShow = signal(false);
+  /** Emptying the box after a search brings the whole list back; the bar stays open. */
+  protected readonly search = listingSearch({ reload: () => this.reload(), changed: () => this.showEmptyState(), toggled: () => this.showEmptyState() });
+  protected readonly searchSpeaker = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly sortOrder = signal<SortOrder>('ASC');
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly speakerFilterObj = signal<SpeakerFilter>({});
@@ -105,7 +107,6 @@ export class SpeakerListingPage implements OnInit {
   protected readonly displayFor = signal('');
   /** Moves at each bookmark tap, before the server answers. */
   private readonly bookmarkTurn = signal(0);
-  private isUserSearch = false;
   private query: Query = { searchText: '', country: '', sortOrder: 'ASC' };
 
   /** A sort, search, filter or refresh drops pages still on their way; a failed next page is asked again. */
@@ -127,12 +128,9 @@ export class SpeakerListingPage implements OnInit {
   });
 
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline, 'search-outline': searchOutline, filter, 'filter-outline': filterOutline, bookmark, 'bookmark-outline': bookmarkOutline });
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
     const config = inject(ConfigService);
     config.scrollEventChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(item => {
       if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
@@ -178,54 +176,14 @@ export class SpeakerListingPage implements OnInit {
     this.reload();
   }
 
-  protected showSearchBar(): void {
-    this.isSearcharShow.set(true);
-    this.searchSpeaker.set('');
+  private showEmptyState(): void {
     this.isEmptyComponentDismissed.set(false);
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_AFTER_MS);
-  }
-
-  /** Only Enter searches; blanks search for nothing. */
-  protected searchKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    // The box's text as the input events left it.
-    const typed = this.searchSpeaker();
-    this.isEmptyComponentDismissed.set(false);
-    if (typed.trim() === '') {
-      this.searchSpeaker.set('');
-      this.isUserSearch = false;
-      return;
-    }
-    this.searchSpeaker.set(typed);
-    this.isUserSearch = true;
-    this.constants.removeFouceFromElement(this.searchbar());
-    this.reload();
-  }
-
-  /** Emptying the field after a search brings the whole list back; the bar stays open. */
-  protected searchInput(event: Event): void {
-    this.searchSpeaker.set(textOf(event) ?? '');
-    if (this.searchSpeaker() !== '' || !this.isUserSearch) return;
-    this.isUserSearch = false;
-    this.isEmptyComponentDismissed.set(false);
-    this.reload();
-  }
-
-  protected cancelSearch(): void {
-    this.isSearcharShow.set(false);
-    this.isEmptyComponentDismissed.set(false);
-    const searched = this.isUserSearch && this.searchSpeaker() !== '';
-    this.searchSpeaker.set('');
-    if (!searched) return;
-    this.isUserSearch = false;
-    this.reload();
   }
 
   protected emptyAction(action: string): void {
     if (action === 'search') {
       this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
+      this.search.focus();
     } else if (action === 'modify') {
       void this.filter();
     } else if (action === 'resetFilter') {

@@ -10,7 +10,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,13 +27,14 @@ import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
+import { listingSearch } from '@shell/ui/listing-search';
+import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
-import { menuItemAt, textOf } from './listing-search';
+import { menuItemAt } from './listing-search';
 
 export const SPONSOR_PAGE_SIZE = 20;
 const SKELETON_CARDS = [0, 1, 2, 3, 4];
-const FOCUS_AFTER_MS = 500;
 const SCROLL_TO_TOP_MS = 500;
 
 /** A listed sponsor: an event user of the sponsor kind. */
@@ -57,7 +57,6 @@ type SortOrder = 'ASC' | 'DESC';
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -65,6 +64,7 @@ type SortOrder = 'ASC' | 'DESC';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    ListingSearchBar,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -88,11 +88,12 @@ export class SponsorListingPage implements OnInit {
   protected readonly title = this.menuData?.title || 'Sponsors';
   protected readonly skeletonCards = SKELETON_CARDS;
 
-  protected readonly searchSponser = signal('');
-  protected readonly isSearcharShow = signal(false);
+  /** Emptying the box after a search brings the whole list back; the bar stays open. */
+  protected readonly search = listingSearch({ reload: () => void this.sponserList.load(), changed: () => this.isEmptyComponentDismissed.set(false) });
+  protected readonly searchSponser = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly sortOrder = signal<SortOrder>('ASC');
   protected readonly isEmptyComponentDismissed = signal(false);
-  private isUserSearch = false;
 
   /**
    * A sort, a search or a refresh starts a new generation: a page asked for before it is dropped
@@ -107,12 +108,9 @@ export class SponsorListingPage implements OnInit {
   protected readonly showEmpty = computed(() => !this.showLoader() && this.sponserList.items().length === 0 && !this.isEmptyComponentDismissed());
 
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline, 'search-outline': searchOutline });
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(item => {
@@ -139,51 +137,10 @@ export class SponsorListingPage implements OnInit {
     void this.sponserList.load();
   }
 
-  protected showSearchBar(): void {
-    this.isSearcharShow.set(true);
-    this.searchSponser.set('');
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_AFTER_MS);
-  }
-
-  /** Only Enter searches; blanks search for nothing and leave the list as it is. */
-  protected searchKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    const typed = textOf(event) ?? this.searchSponser();
-    this.isEmptyComponentDismissed.set(false);
-    if (typed.trim() === '') {
-      this.searchSponser.set('');
-      this.isUserSearch = false;
-      return;
-    }
-    this.searchSponser.set(typed);
-    this.isUserSearch = true;
-    this.constants.removeFouceFromElement(this.searchbar());
-    void this.sponserList.load();
-  }
-
-  /** Emptying the field after a search brings the whole list back; the bar stays open. */
-  protected searchInput(event: Event): void {
-    this.searchSponser.set(textOf(event) ?? '');
-    if (this.searchSponser() !== '' || !this.isUserSearch) return;
-    this.isUserSearch = false;
-    this.isEmptyComponentDismissed.set(false);
-    void this.sponserList.load();
-  }
-
-  protected cancelSearch(): void {
-    this.isSearcharShow.set(false);
-    const searched = this.isUserSearch && this.searchSponser() !== '';
-    this.searchSponser.set('');
-    if (!searched) return;
-    this.isUserSearch = false;
-    void this.sponserList.load();
-  }
-
   /** "Edit Search": the empty state makes way for the field. */
   protected editSearch(): void {
     this.isEmptyComponentDismissed.set(true);
-    void this.searchbar()?.setFocus();
+    this.search.focus();
   }
 
   protected sponserDetails(sponsor: Sponsor): void {

@@ -13,7 +13,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,6 +36,8 @@ import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
+import { listingSearch } from '@shell/ui/listing-search';
+import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { byName, type ExhibitorFilterData, type ExhibitorFilterSelection, type FilterChoice, filterKindsOf } from './exhibitor-filter';
@@ -46,7 +47,6 @@ const PAGE_SIZE = 20;
 /** The header's buttons show from this many exhibitors, or with a search text or a filter. */
 const BUTTONS_FROM = 10;
 const SCROLL_TO_TOP_MS = 500;
-const FOCUS_AFTER_MS = 500;
 const EXHIBITOR_LIST_ORIGIN = 'exhibitorlistpage';
 
 type SortOrder = 'ASC' | 'DESC';
@@ -66,7 +66,6 @@ type SortOrder = 'ASC' | 'DESC';
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonChip,
     IonBadge,
     IonContent,
@@ -76,6 +75,7 @@ type SortOrder = 'ASC' | 'DESC';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    ListingSearchBar,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -111,9 +111,10 @@ export class ExhibitorPage implements OnInit {
   protected readonly featuredExhibitorList = signal<ExhibitorCard[]>([]);
   protected readonly featureSkeleton = signal(true);
   protected readonly sortOrder = signal<SortOrder>('ASC');
-  protected readonly searchExhibitorCompany = signal('');
-  protected readonly isSearcharShow = signal(false);
-  private isUserSearch = false;
+  /** Erasing a search that was run brings the whole list back. */
+  protected readonly search = listingSearch({ reload: () => this.resetLoad(), changed: () => this.showEmptyState(), toggled: () => this.showEmptyState() });
+  protected readonly searchExhibitorCompany = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   private exhibitorFilterObj: ExhibitorFilterData = {};
   protected readonly selectedFilterObj = signal<ExhibitorFilterSelection>({});
   protected readonly filterCount = computed(() => filterKindsOf(this.selectedFilterObj()));
@@ -142,8 +143,6 @@ export class ExhibitorPage implements OnInit {
   protected readonly showChips = computed(() => this.quickFilter().length > 0 && this.filterCount() === 0 && this.searchExhibitorCompany() === '');
 
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({
@@ -162,7 +161,6 @@ export class ExhibitorPage implements OnInit {
     config.bookmarkedFunction.pipe(takeUntilDestroyed()).subscribe(bookmarked => {
       if (bookmarked) this.constants.openBookmarkHintOnce();
     });
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
   }
 
   ngOnInit(): void {
@@ -311,47 +309,16 @@ export class ExhibitorPage implements OnInit {
   // Search
 
   showSearchBar(action: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchExhibitorCompany.set('');
-      clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_AFTER_MS);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const rerun = this.searchExhibitorCompany() !== '' && this.isUserSearch;
-    this.searchExhibitorCompany.set('');
-    if (!rerun) return;
-    this.isUserSearch = false;
-    this.resetLoad();
+    if (action === 'show') this.search.open();
+    else this.search.close();
   }
 
-  searchSpeakers(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
+  private showEmptyState(): void {
     this.isEmptyComponentDismissed.set(false);
-    if (this.searchExhibitorCompany().trim() === '') {
-      // Blanks search for nothing: the box is emptied and the list stays.
-      this.isUserSearch = false;
-      this.searchExhibitorCompany.set('');
-      return;
-    }
-    this.isUserSearch = true;
-    this.constants.removeFouceFromElement(this.searchbar());
-    this.resetLoad();
-  }
-
-  /** Every input; erasing a search that was run brings the whole list back. */
-  clearData(event: Event): void {
-    this.searchExhibitorCompany.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    if (this.searchExhibitorCompany() !== '' || !this.isUserSearch) return;
-    this.isEmptyComponentDismissed.set(false);
-    this.isUserSearch = false;
-    this.resetLoad();
   }
 
   onScroll(): void {
-    if (this.isSearcharShow()) this.constants.removeFouceFromElement(this.searchbar());
+    if (this.isSearcharShow()) this.search.blur();
   }
 
   // Empty state
@@ -359,7 +326,7 @@ export class ExhibitorPage implements OnInit {
   handleDismissed(action: string): void {
     if (action === 'search') {
       this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
+      this.search.focus();
     } else if (action === 'resetFilter') {
       this.selectedFilterObj.set({});
       this.resetLoad();

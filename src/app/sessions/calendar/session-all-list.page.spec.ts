@@ -43,7 +43,11 @@ async function open(setup: { script?: (fake: FakeWeb) => void; state?: Record<st
   await settle();
   const element = fixture.nativeElement as HTMLElement;
   const titles = () => [...element.querySelectorAll('.card-title')].map(title => title.textContent?.trim());
-  return { fake, element, titles, settle, toasts, sheets, acting, page: fixture.componentInstance };
+  const searchbar = () => element.querySelector('app-listing-search-bar ion-searchbar') as HTMLElement;
+  /** What typing leaves in the box, and the Enter key on it. */
+  const type = (value: string) => searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  const enter = () => searchbar().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+  return { fake, element, titles, settle, toasts, sheets, acting, type, enter, fixture, page: fixture.componentInstance };
 }
 
 describe('the event calendar', () => {
@@ -70,10 +74,11 @@ describe('the event calendar', () => {
 
   it('Enter while the first page is loading is ignored', async () => {
     let held!: ReturnType<FakeWeb['hold']>;
-    const { fake, page } = await open({ script: web => void (held = web.hold('GetAllSessionList')) });
+    const { fake, page, fixture, type, enter } = await open({ script: web => void (held = web.hold('GetAllSessionList')) });
     page.showSearchBar('show');
-    page.clearData(new CustomEvent('ionInput', { detail: { value: 'talk' } }));
-    page.searchKeywords(new KeyboardEvent('keyup', { key: 'Enter' }));
+    fixture.detectChanges();
+    type('talk');
+    enter();
     expect(fake.names()).toEqual(['GetAllSessionList']);
     held.answer(reply([]));
   });
@@ -84,7 +89,7 @@ describe('the event calendar', () => {
       const focus = vi.fn(async () => undefined);
       const opened = open({ state: { isVisbleSearchbar: true }, script: web => web.answer('GetAllSessionList', reply([])) });
       await vi.advanceTimersByTimeAsync(50);
-      const { element, page } = await opened;
+      const { element, type } = await opened;
       const searchbar = element.querySelector('ion-searchbar') as HTMLElement & { setFocus?: () => Promise<void> };
       expect(searchbar).not.toBeNull();
       searchbar.setFocus = focus;
@@ -92,7 +97,7 @@ describe('the event calendar', () => {
       expect(focus).toHaveBeenCalledTimes(1);
       expect(element.querySelector('ion-button.search')).toBeNull();
       expect(element.querySelector('app-empty-component .title')?.textContent).toBe('No results found');
-      page.clearData(new CustomEvent('ionInput', { detail: { value: 'x' } }));
+      type('x');
       await vi.advanceTimersByTimeAsync(50);
       expect(element.querySelector('ion-button.search')).not.toBeNull();
     } finally {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +20,8 @@ import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
+import { listingSearch } from '@shell/ui/listing-search';
+import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { HomeSessionCardComponent } from '../home-session-card.component';
 import { listCardActions, sessionListPaging, withRequestSent } from '../list-card-actions';
 import { RequestInfoPopoverComponent } from '../request-info-popover.component';
@@ -28,7 +29,6 @@ import type { Session } from '../session';
 
 export const CALENDAR_PAGE_SIZE = 20;
 /** The box takes the focus once the bar has slid in. */
-const FOCUS_AFTER_MS = 500;
 
 /**
  * The "Event Calendar": every session of the event across its days, twenty at a time, in the
@@ -45,13 +45,13 @@ const FOCUS_AFTER_MS = 500;
     IonBackButton,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     RequestInfoPopoverComponent,
     EmptyComponent,
+    ListingSearchBar,
     HomeSessionCardComponent,
   ],
   templateUrl: './session-all-list.page.html',
@@ -69,10 +69,15 @@ export class SessionAllListPage implements OnInit {
   private readonly eventId = this.constants.getEventId();
   protected readonly skeletonRows = this.constants.skletonLoader.map((_, index) => index);
 
-  protected readonly searchKeyword = signal('');
-  protected readonly isSearcharShow = signal(false);
-  /** The list shown answers a submitted keyword. */
-  private isUserSearch = false;
+  /** Enter waits while a first page is on its way; emptying the box after a search brings the whole list back. */
+  protected readonly search = listingSearch({
+    reload: () => void this.sessionList.load(),
+    changed: () => this.showEmptyState(),
+    toggled: () => this.showEmptyState(),
+    canSubmit: () => !this.showLoader(),
+  });
+  protected readonly searchKeyword = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly isEmptyComponentDismissed = signal(false);
 
   private readonly paging = sessionListPaging();
@@ -104,16 +109,12 @@ export class SessionAllListPage implements OnInit {
   protected readonly showSearchButton = computed(() => this.searchKeyword() !== '' || this.sessionList.items().length > 0);
   protected readonly showEmpty = computed(() => !this.showLoader() && this.sessionList.items().length === 0 && !this.isEmptyComponentDismissed());
 
-  private readonly searchbar = viewChild(IonSearchbar);
-  private readonly destroyRef = inject(DestroyRef);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Where the back button leads when the page was opened by its address, with nothing behind it. */
   protected readonly parentUrl = this.router.url.replace(/\/session-all-list(?:[/?#].*)?$/, '') || '/';
 
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, 'chevron-back-outline': chevronBackOutline, 'search-outline': searchOutline });
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
     // The state is only on the navigation that creates the page; history keeps it for a reload.
     const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state ?? {}) as { isVisbleSearchbar?: unknown };
     if (state.isVisbleSearchbar === true) this.showSearchBar('show');
@@ -131,61 +132,23 @@ export class SessionAllListPage implements OnInit {
     return this.sessionList.next(event);
   }
 
-  /** Enter submits the box, unless a first page is still on its way. */
-  searchKeywords(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || this.showLoader()) return;
-    const typed = valueOf(event) ?? this.searchKeyword();
-    this.isEmptyComponentDismissed.set(false);
-    if (typed.trim() === '') {
-      // Blanks search for nothing: the box is emptied and the list shown stays.
-      this.searchKeyword.set('');
-      this.isUserSearch = false;
-      return;
-    }
-    this.searchKeyword.set(typed);
-    this.isUserSearch = true;
-    void this.sessionList.load();
-    this.constants.removeFouceFromElement(this.searchbar());
-  }
-
-  /** Every input; emptying the box after a search brings the whole list back. */
-  clearData(event: Event): void {
-    this.searchKeyword.set(valueOf(event) ?? '');
-    if (this.searchKeyword() !== '' || !this.isUserSearch) return;
-    this.isUserSearch = false;
-    this.isEmptyComponentDismissed.set(false);
-    void this.sessionList.load();
-  }
-
   showSearchBar(action: 'show' | 'hide'): void {
+    if (action === 'show') this.search.open();
+    else this.search.close();
+  }
+
+  private showEmptyState(): void {
     this.isEmptyComponentDismissed.set(false);
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchKeyword.set('');
-      this.focusLater();
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const restart = this.searchKeyword() !== '' && this.isUserSearch;
-    this.searchKeyword.set('');
-    if (!restart) return;
-    this.isUserSearch = false;
-    void this.sessionList.load();
   }
 
   /** "Edit Search": the empty state makes way for the box. */
   handleDismissed(): void {
     this.isEmptyComponentDismissed.set(true);
-    void this.searchbar()?.setFocus();
+    this.search.focus();
   }
 
   protected getDisplayFor(): string {
     return this.isSearcharShow() ? 'search' : '';
-  }
-
-  private focusLater(): void {
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_AFTER_MS);
   }
 
   private listBody(page: number) {
@@ -200,12 +163,4 @@ export class SessionAllListPage implements OnInit {
     };
   }
 
-}
-
-/** The box's text as the event carries it: an input's value, or a searchbar's detail. */
-function valueOf(event: Event): string | undefined {
-  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-  if (detail && typeof detail === 'object' && 'value' in detail) return detail.value ?? '';
-  const target = event.target as { value?: unknown } | null;
-  return typeof target?.value === 'string' ? target.value : undefined;
 }
