@@ -20,8 +20,7 @@ import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
 import { DateTextPipe } from '@core/format/date-text.pipe';
-import { SafePipe } from '@core/format/safe.pipe';
-import { capitalizeFirstLetter, getShortDescription } from '@core/format/text-formatting';
+import { capitalizeFirstLetter } from '@core/format/text-formatting';
 import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType, NotificationNavigation } from '@core/shared-enums';
@@ -31,10 +30,10 @@ import { openMeetingBooking } from '@shell/sheets/meeting-booking-sheet';
 import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
 import type { HomeSession } from '@shell/ui/home-card-records';
+import { AboutCard } from '@shell/ui/about-card.component';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { environment } from '../../environments/environment';
-import { ABOUT_READ_MORE_FROM } from './sponsor-profile';
 import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import { mergedSpeaker, speakerAboutOf, speakerChatObject, speakerShareLink, speakerShareText, type SpeakerRecord, viewedSpeakerInfo } from './speaker-profile';
 
@@ -49,7 +48,7 @@ const PICTURES_SHOWN = 4;
 @Component({
   selector: 'app-speaker-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, SafePipe, DateTextPipe, EventTimeZonePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, DateTextPipe, EventTimeZonePipe],
   templateUrl: './speaker-details.component.html',
   styleUrl: './speaker-details.component.scss',
 })
@@ -77,7 +76,6 @@ export class SpeakerDetailsComponent implements OnInit {
   protected readonly skeleton = signal(false);
   protected readonly staticBtnSkeleton = signal(false);
   protected readonly sessionSkeleton = signal(true);
-  protected readonly showShortDesciption = signal(true);
   protected readonly emptyDataShow = signal(false);
   /** Moves at each tap, before the server answers. */
   private readonly bookmarkTurn = signal(0);
@@ -89,8 +87,6 @@ export class SpeakerDetailsComponent implements OnInit {
     return { chat: entry?.['chat'] === true, schedule: entry?.['schedule'] === true };
   });
   protected readonly about = computed(() => speakerAboutOf(this.speaker().answer));
-  protected readonly aboutShown = computed(() => (this.showShortDesciption() ? getShortDescription(this.about()) : this.about()));
-  protected readonly hasLongAbout = computed(() => this.about().length > ABOUT_READ_MORE_FROM);
   protected readonly initials = computed(() => {
     const filter = this.speaker().filter;
     return `${filter?.firstName?.charAt(0) ?? ''}${filter?.lastName?.charAt(0) ?? ''}`.toUpperCase();

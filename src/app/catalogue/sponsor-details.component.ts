@@ -15,12 +15,12 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { SafePipe } from '@core/format/safe.pipe';
-import { firstCharGet, getShortDescription } from '@core/format/text-formatting';
+import { firstCharGet } from '@core/format/text-formatting';
 import { ConstantService } from '@core/store/constant.service';
+import { AboutCard } from '@shell/ui/about-card.component';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
-import { ABOUT_READ_MORE_FROM, aboutOf, type SocialLink, socialLinksOf } from './sponsor-profile';
+import { aboutOf, type SocialLink, socialLinksOf } from './sponsor-profile';
 
 /** What the opener passes: at least the id; the sponsor listing passes its whole record. */
 export interface SponsorShown {
@@ -41,7 +41,7 @@ interface SponsorProfile {
 @Component({
   selector: 'app-sponsor-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard],
   templateUrl: './sponsor-details.component.html',
   styleUrl: './sponsor-details.component.scss',
 })
@@ -59,12 +59,9 @@ export class SponsorDetailsComponent implements OnInit {
   protected readonly sponsorDetailData = signal<SponsorProfile | undefined>(undefined);
   protected readonly showLoader = signal(false);
   protected readonly emptyDataShow = signal(false);
-  protected readonly showShortDesciption = signal(true);
   protected readonly profBanner = signal('');
   protected readonly socialUrl = computed<SocialLink[]>(() => socialLinksOf(this.sponsorDetailData()?.answer));
   protected readonly about = computed(() => aboutOf(this.sponsorDetailData()?.answer));
-  protected readonly aboutShown = computed(() => (this.showShortDesciption() ? getShortDescription(this.about()) : this.about()));
-  protected readonly hasLongAbout = computed(() => this.about().length > ABOUT_READ_MORE_FROM);
   protected readonly initial = computed(() => firstCharGet(this.sponsorDetailData()?.filter?.organizationName));
   /** The header bar is the sheet's own only at full height, and only over a loaded profile. */
   protected readonly toolbarShown = computed(() => !this.showLoader() && this.sponsorObject().toolbar === true);

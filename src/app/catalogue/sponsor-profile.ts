@@ -16,9 +16,6 @@ const LINK_ANSWERS: Readonly<Record<string, Omit<SocialLink, 'link'>>> = {
   twitterUrl: { logo: 'logo-twitter', name: 'Twitter' },
 };
 
-/** About texts longer than this offer the long form, although the short form shows more. */
-export const ABOUT_READ_MORE_FROM = 300;
-
 interface Answer {
   name?: unknown;
   value?: unknown;

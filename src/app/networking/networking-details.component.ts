@@ -18,8 +18,7 @@ import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { SafePipe } from '@core/format/safe.pipe';
-import { capitalizeEachWord, firstCharGet, getShortDescription } from '@core/format/text-formatting';
+import { capitalizeEachWord, firstCharGet } from '@core/format/text-formatting';
 import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { NotificationNavigation, UserType } from '@core/shared-enums';
@@ -28,6 +27,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { openMeetingBooking } from '@shell/sheets/meeting-booking-sheet';
 import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
+import { AboutCard } from '@shell/ui/about-card.component';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { environment } from '../../environments/environment';
@@ -51,8 +51,6 @@ import {
 
 /** The directory's own tag: its list record stays visible while the profile loads. */
 const FROM_DIRECTORY = 'networkingpage';
-/** Longer about texts offer "...Read More"; the short form cuts at 400 characters. */
-const READ_MORE_FROM = 300;
 const CHIPS_SHOWN = 5;
 /** Known by their organisation first. */
 const COMPANY_TYPES: readonly number[] = [UserType.exhibitorCompanyUserType, UserType.sponserUserType];
@@ -69,7 +67,7 @@ export interface ToolbarHolder {
 @Component({
   selector: 'app-networking-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard],
   templateUrl: './networking-details.component.html',
   styleUrl: './networking-details.component.scss',
 })
@@ -108,7 +106,6 @@ export class NetworkingDetailsComponent implements OnInit {
   protected readonly staticBtnSkeleton = signal(false);
   protected readonly similarLoaderSkeleton = signal(true);
   protected readonly emptyDataShow = signal(false);
-  protected readonly showShortDesciption = signal(true);
   private readonly profileViewTicket = this.constants.getProfileViewTicket();
   private userdesignation = '';
 
@@ -125,8 +122,6 @@ export class NetworkingDetailsComponent implements OnInit {
   );
   protected readonly bookmarked = computed(() => this.bookmarkStore.has({ eventUserId: String(this.shown()?.id ?? '') }));
   protected readonly bookmarkedIds = computed(() => new Set((this.bookmarkStore.entries() ?? []).map(entry => entry.userId)));
-  protected readonly aboutShown = computed(() => (this.showShortDesciption() ? getShortDescription(this.about()) : this.about()));
-  protected readonly hasLongAbout = computed(() => this.about().length > READ_MORE_FROM);
   protected readonly companyName = computed(() => capitalizeEachWord(this.companyText('organizationName')));
   protected readonly companyInitial = computed(() => firstCharGet(this.companyText('organizationName')) ?? '');
   protected readonly companyLogo = computed(() => this.companyText('logo'));
