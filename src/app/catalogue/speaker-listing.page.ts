@@ -15,15 +15,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, chevronDownCircleOutline, filter, filterOutline, searchOutline } from 'ionicons/icons';
-import { catchError, from, map, type Observable, of, switchMap } from 'rxjs';
+import { type Observable, switchMap } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
+import { type ApiResponse, isOk } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
-import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { firstCharGet, FirstLetterCapitalize } from '@core/format/text-formatting';
-import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { PagedList } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
@@ -37,6 +36,7 @@ import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import type { SpeakerRecord } from './speaker-profile';
 import { type CountryEntry, type SpeakerFilter, SpeakerFilterComponent } from './speaker-filter.component';
 import { menuItemAt } from './listing-search';
+import { userListRows } from './user-list-rows';
 
 export const SPEAKER_PAGE_SIZE = 10;
 const SCROLL_TO_TOP_MS = 500;
@@ -233,19 +233,9 @@ export class SpeakerListingPage implements OnInit {
     this.countryList.update(list => [...list, ...names.map(name => ({ name, isChecked: false }))]);
   }
 
-  /** One page, decoded; a reply that is not "OK" or cannot be read brings nothing. */
-  private pageOf(page: number): Observable<SpeakerRecord[] | null> {
+    private pageOf(page: number): Observable<SpeakerRecord[] | null> {
     return this.web.getUserlist(this.authData?.eventUserId ?? '', this.listBody(page)).pipe(
-      switchMap((reply: ApiResponse<string>) => {
-        if (!isOk(reply)) return of(null);
-        return from(this.constants.decodeDataByDynamicSecKey<ListingPage<SpeakerRecord>>(reply.data, tokenCarriedBy(reply))).pipe(
-          map(decoded => rowsIn<SpeakerRecord>(decoded?.list)),
-          catchError((error: unknown) => {
-            console.error('A speaker page could not be read', error);
-            return of(null);
-          }),
-        );
-      }),
+      switchMap((reply: ApiResponse<string>) => userListRows<SpeakerRecord>(this.constants, reply, 'speaker')),
     );
   }
 

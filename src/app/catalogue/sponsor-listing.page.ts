@@ -15,13 +15,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, searchOutline } from 'ionicons/icons';
-import { catchError, from, map, type Observable, of, switchMap } from 'rxjs';
+import { type Observable, switchMap } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
+import type { ApiResponse } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
-import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { firstCharGet } from '@core/format/text-formatting';
-import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { PagedList } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
@@ -32,6 +31,7 @@ import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { menuItemAt } from './listing-search';
+import { userListRows } from './user-list-rows';
 
 export const SPONSOR_PAGE_SIZE = 20;
 const SKELETON_CARDS = [0, 1, 2, 3, 4];
@@ -147,19 +147,9 @@ export class SponsorListingPage implements OnInit {
     void this.sheets.sponserDetail({ ...sponsor, toolbar: false }, false, 'Sponsorpage');
   }
 
-  /** One page, decoded; a reply that is not "OK" or cannot be read brings nothing. */
-  private pageOf(page: number): Observable<Sponsor[] | null> {
+    private pageOf(page: number): Observable<Sponsor[] | null> {
     return this.web.getUserlist(this.authData?.eventUserId ?? '', this.listBody(page)).pipe(
-      switchMap((reply: ApiResponse<string>) => {
-        if (!isOk(reply)) return of(null);
-        return from(this.constants.decodeDataByDynamicSecKey<ListingPage<Sponsor>>(reply.data, tokenCarriedBy(reply))).pipe(
-          map(decoded => rowsIn<Sponsor>(decoded?.list)),
-          catchError((error: unknown) => {
-            console.error('A sponsor page could not be read', error);
-            return of(null);
-          }),
-        );
-      }),
+      switchMap((reply: ApiResponse<string>) => userListRows<Sponsor>(this.constants, reply, 'sponsor')),
     );
   }
 
