@@ -9,5 +9,5 @@ export const AttendeesHomePageModule: Routes = [
   { path: 'join-session', loadChildren: () => import('../../sessions/stream/join-session.routes').then(m => m.JoinSessionPageModule) },
   { path: 'session-all-list', loadChildren: () => import('../../sessions/calendar/session-all-list.routes').then(m => m.SessionAllListPageModule) },
   { path: 'comming-soon', loadChildren: () => import('../placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },
-  { path: 'leaderboard-list', loadChildren: () => pendingPages().then(m => m.LeaderboardListPageModule) },
+  { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
 ];

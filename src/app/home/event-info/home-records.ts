@@ -21,7 +21,7 @@ export interface BriefbagLists {
 }
 
 /** One row of the leaderboard, as the podium shows it. */
-export type { LeaderboardEntry } from './leaderboard-podium.component';
+export type { LeaderboardEntry } from '@core/api/leaderboard-entry';
 
 /** The platform's record of the latest release of a product. */
 export interface VersionRecord {

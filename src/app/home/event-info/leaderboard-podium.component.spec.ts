@@ -4,7 +4,8 @@ import { FakePreferences } from '@core/device/preferences.fake';
 import { PreferencesPort } from '@core/device/preferences.port';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
-import { type LeaderboardEntry, LeaderboardPodiumComponent } from './leaderboard-podium.component';
+import type { LeaderboardEntry } from '@core/api/leaderboard-entry';
+import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
 
 const ME = '64f000000000000000001004';
 

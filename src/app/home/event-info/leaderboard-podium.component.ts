@@ -2,20 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '@core/store/constant.service';
+import type { LeaderboardEntry } from '@core/api/leaderboard-entry';
 import { UserType } from '@core/shared-enums';
 import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.service';
-
-/** One ranked participant of the event's leaderboard. */
-export interface LeaderboardEntry {
-  userInfo: {
-    userId: string;
-    userType: number;
-    firstName?: string;
-    lastName?: string;
-    logo?: string;
-  };
-  point: number | string;
-}
 
 /** A podium column: the place it stands for and who holds it, if anyone. */
 interface PodiumColumn {

@@ -10,7 +10,7 @@ function notAvailable(): Routes {
   return [{ path: '', component: NotAvailablePage }];
 }
 
-/** The personal area is still pending; its profile form and its two policy pages already open by their paths. */
+/** The personal area is still pending; its profile form, its two policy pages and the leaderboard already open by their paths. */
 export const UserProfilePageModule: Routes = [
   {
     path: 'onbording',
@@ -25,6 +25,7 @@ export const UserProfilePageModule: Routes = [
     path: 'term-and-condition/terms-of-services',
     loadChildren: () => import('../../signin/policies/terms-of-services.routes').then(m => m.TermsOfServicesPageModule),
   },
+  { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
   ...notAvailable(),
 ];
 export const VideoCallModule = notAvailable();
@@ -38,9 +39,6 @@ export const RecentlyViewedProfilePageModule: Routes = [];
 export const MatchMakingPageModule: Routes = [
   { path: '', loadChildren: () => import('../../networking/match-making/match-making.routes').then(m => m.MatchMakingPageModule) },
 ];
-
-// Under the home tab and the schedule tab.
-export const LeaderboardListPageModule = notAvailable();
 
 // The menu's pages under "tabs".
 // The schedule is pending; its child route to the outgoing-call page already opens.
