@@ -1,7 +1,7 @@
 // What the app's home page fetches at start-up besides the sign-in calls: the event's public
-// record, its cover pictures, the user's booth views, briefcase and bookmarks, the leaderboard's
-// top three, the news brief, the account status, the app's version record and the promoted event
-// of an organiser's builds. The content is fixed per event; another event gets empty lists.
+// record, its cover pictures, the user's booth views, briefcase and bookmarks, the news brief,
+// the account status, the app's version record and the promoted event of an organiser's builds
+// (the leaderboard's top three come from the leaderboard's own routes). The content is fixed per event; another event gets empty lists.
 import { sendApiError } from '../http/api-errors.ts';
 import { ok, refusal } from '../http/api-replies.ts';
 import type { PlatformState } from '../state/platform-state.ts';
@@ -66,14 +66,6 @@ export const BOOKMARKS: Record<string, { userId: string; userType: number }[]> =
     { userId: '64f000000000000000001005', userType: 5 },
     { userId: '64f000000000000000001002', userType: 2 },
   ],
-};
-
-/** Leaderboard points by event-user id; the top three are answered in rank order. */
-export const LEADERBOARD_POINTS: Record<string, number> = {
-  '64f000000000000000001104': 420,
-  '64f000000000000000001004': 380,
-  '64f000000000000000001007': 275,
-  '64f000000000000000001008': 120,
 };
 
 export const NEWS_BRIEF: Record<string, Record<string, unknown>[]> = {
@@ -148,23 +140,6 @@ export const homeContentRoutes: RouteGroup = (app, { state }) => {
     if (!Array.isArray(users)) return sendApiError(reply, 400, 'query.userId is required');
     const { session } = signedCallOf(request);
     return ok(users.includes(session.eventUserId) ? (BOOKMARKS[session.eventUserId] ?? []) : []);
-  });
-
-  app.post('/api/analytics/api/boardAnalytic/groupByUser', signed, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
-    const eventId = isRecord(body['refFilters']) ? body['refFilters']['eventId'] : undefined;
-    if (typeof eventId !== 'string') return sendApiError(reply, 400, 'refFilters.eventId is required');
-    const page = typeof body['page'] === 'number' ? body['page'] : 1;
-    const perPage = typeof body['perPage'] === 'number' ? body['perPage'] : 10;
-    const ranked = state
-      .eventUsersOf(eventId)
-      .filter(user => LEADERBOARD_POINTS[user.id] !== undefined)
-      .sort((a, b) => LEADERBOARD_POINTS[b.id]! - LEADERBOARD_POINTS[a.id]!)
-      .map(user => ({
-        userInfo: { userId: user.id, userType: user.filter.userType, firstName: user.filter.firstName, lastName: user.filter.lastName, logo: user.filter['logo'] ?? '' },
-        point: LEADERBOARD_POINTS[user.id],
-      }));
-    return ok(ranked.slice((page - 1) * perPage, page * perPage));
   });
 
   app.get('/api/eventservices/event/newsBrief/get', signed, async (request) => {

@@ -25,6 +25,7 @@ import { exportRoutes } from './exports.ts';
 import { feedRoutes } from './feed.ts';
 import { helpDeskRoutes } from './help-desk.ts';
 import { leadRoutes } from './leads.ts';
+import { leaderboardRoutes } from './leaderboard.ts';
 import { homeContentRoutes } from './home-content.ts';
 import { homeListRoutes } from './home-lists.ts';
 import { ipLookupRoutes } from './ip-lookup.ts';
@@ -70,6 +71,7 @@ export const routeGroups: RouteGroup[] = [
   menuBannerRoutes,
   surveyFormRoutes,
   leadRoutes,
+  leaderboardRoutes,
   sessionFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,

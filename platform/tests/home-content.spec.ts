@@ -49,14 +49,6 @@ describe('the home page\'s start-up content', () => {
     assert.equal((await call('POST', 'reviewService/wishlist/getDetailsByFilter', {})).status, 400);
   });
 
-  test('the leaderboard answers the asked page in rank order', async () => {
-    const { body } = await call<{ userInfo: { userId: string; firstName: string }; point: number }[]>('POST', 'analytics/api/boardAnalytic/groupByUser', {
-      refFilters: { eventId: MAIN_EVENT_ID }, page: 1, perPage: 3,
-    });
-    assert.deepEqual(body.data.map(entry => entry.point), [420, 380, 275]);
-    assert.equal(body.data[1]!.userInfo.userId, ATTENDEE.eventUserId);
-  });
-
   test('the news brief holds items for other tickets and an inactive one', async () => {
     const { body } = await call<{ active: boolean; ticketId: string[] }[]>('GET', 'eventservices/event/newsBrief/get');
     assert.deepEqual(body.data.map(item => item.active), [true, true, false]);
