@@ -1,6 +1,7 @@
 // Lead capture: the badge lookup of the event service (encrypted with the caller's session key),
 // the ticket's registration form, and the analytics service's leads (records of type 30), kept
-// in memory per platform state and seeded from fixtures/leads.json.
+// in memory per platform state and seeded from fixtures/leads.json. The lists answer only the
+// caller's own leads: its scans, those of its company, and the scans of the caller.
 import { blankRefusal, ok, refusal } from '../http/api-replies.ts';
 import { encryptForSession } from '../crypto/crypto.ts';
 import { newObjectId } from '../state/object-ids.ts';
@@ -58,6 +59,64 @@ function sameLead(lead: LeadRecord, refFilters: Fields): boolean {
 /** The capturing user, or the company they scan for, may change a lead. */
 function mayChange(lead: LeadRecord, eventUserId: string): boolean {
   return [lead.createdBy, lead.refFilters['userId'], lead.refFilters['exhibitorId'], lead.refFilters['parentUserId']].includes(eventUserId);
+}
+
+/** The rows of a lead search: the fields the lists send, read defensively. */
+interface LeadQuery {
+  filters: Fields;
+  keyword: string;
+  page: number;
+  perPage: number;
+  startDate?: number;
+  endDate?: number;
+}
+
+const MAX_PER_PAGE = 100;
+
+function instantOf(value: unknown): number | undefined {
+  const time = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isNaN(time) ? undefined : time;
+}
+
+function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
+}
+
+function leadQueryOf(body: Fields): LeadQuery {
+  return {
+    filters: isRecord(body['filters']) ? body['filters'] : {},
+    keyword: typeof body['searchKeyword'] === 'string' ? body['searchKeyword'].trim().toLowerCase() : '',
+    page: wholeNumber(body['page'], 1),
+    perPage: wholeNumber(body['perPage'], 10, MAX_PER_PAGE),
+    startDate: instantOf(body['startDate']),
+    endDate: instantOf(body['endDate']),
+  };
+}
+
+/** Whether a lead answers the query's type, day and keyword; `card` is the person the list shows. */
+function answersQuery(lead: LeadRecord, query: LeadQuery, card: unknown): boolean {
+  if (lead.filters['analyticType'] !== LEAD_ANALYTIC_TYPE) return false;
+  for (const key of ['actionType', 'leadType']) {
+    if (query.filters[key] !== undefined && lead.filters[key] !== query.filters[key]) return false;
+  }
+  const captured = Date.parse(lead.createdAt);
+  if (query.startDate !== undefined && !(captured >= query.startDate)) return false;
+  if (query.endDate !== undefined && !(captured <= query.endDate)) return false;
+  if (query.keyword === '') return true;
+  const fields = isRecord(card) ? ['firstName', 'lastName', 'organizationName', 'email'].map((key) => card[key]) : [];
+  const name = fields.filter((field): field is string => typeof field === 'string').join(' ').toLowerCase();
+  return name.includes(query.keyword);
+}
+
+/** One page of the matching leads, the latest first. */
+function pageOf(leads: LeadRecord[], query: LeadQuery): LeadRecord[] {
+  const latestFirst = [...leads].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+  return latestFirst.slice((query.page - 1) * query.perPage, query.page * query.perPage);
+}
+
+/** Whether every id of `refFilters` is the lead's own. */
+function holdsIds(lead: LeadRecord, refFilters: Fields): boolean {
+  return Object.entries(refFilters).every(([key, value]) => lead.refFilters[key] === value);
 }
 
 export const leadRoutes: RouteGroup = (app, { state }) => {
@@ -119,5 +178,70 @@ export const leadRoutes: RouteGroup = (app, { state }) => {
     if (leadType !== undefined) lead.filters = { ...lead.filters, leadType };
     if (isRecord(body['itemInfo']) && 'remarks' in body['itemInfo']) lead.itemInfo = { ...lead.itemInfo, remarks: body['itemInfo']['remarks'] };
     return ok(lead, 'Lead updated');
+  });
+
+  /** The company a caller scans for: an exhibitor's staff member's company, else the caller. */
+  const companyOf = (eventUserId: string) => textOf(state.eventUserById(eventUserId)?.parentUserIds) ?? eventUserId;
+
+  app.post('/api/analytics/api/leads/search', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const refFilters = isRecord(body['refFilters']) ? body['refFilters'] : {};
+    if (refFilters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    const own = refFilters['exhibitorId'] !== undefined
+      ? refFilters['exhibitorId'] === session.eventUserId && refFilters['parentUserId'] === companyOf(session.eventUserId)
+      : refFilters['userId'] === session.eventUserId;
+    if (!own) return blankRefusal('User not found');
+    const query = leadQueryOf(body);
+    const leads = leadSeedOf(state).leads.filter((l) => holdsIds(l, refFilters) && answersQuery(l, query, l.userInfo));
+    return ok(pageOf(leads, query));
+  });
+
+  app.post('/api/analytics/api/leads/scanByOthers/search', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const refFilters = isRecord(body['refFilters']) ? body['refFilters'] : {};
+    if (refFilters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    if (refFilters['itemId'] !== session.eventUserId) return blankRefusal('User not found');
+    const query = leadQueryOf(body);
+    const scanned = { eventId: session.eventId, itemId: session.eventUserId };
+    const leads = leadSeedOf(state).leads.filter((l) => holdsIds(l, scanned) && answersQuery(l, query, l.itemInfo['info']));
+    return ok(pageOf(leads, query));
+  });
+
+  // The leads on one person taken by the caller, or by the caller's company.
+  app.post('/api/analytics/api/leads/searchLeadsBy', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const refFilters = isRecord(body['refFilters']) ? body['refFilters'] : {};
+    const filters = isRecord(body['filters']) ? body['filters'] : {};
+    if (refFilters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    const taker = textOf(refFilters['parentUserId']);
+    const allowed = refFilters['exhibitorId'] !== undefined
+      ? refFilters['exhibitorId'] === session.eventUserId && taker === companyOf(session.eventUserId)
+      : taker === session.eventUserId;
+    const itemId = textOf(refFilters['itemId']);
+    if (!allowed || taker === undefined || itemId === undefined) return blankRefusal('User not found');
+    const leads = leadSeedOf(state).leads.filter(
+      (l) =>
+        l.refFilters['eventId'] === session.eventId &&
+        l.refFilters['itemId'] === itemId &&
+        (l.refFilters['userId'] === taker || l.refFilters['parentUserId'] === taker) &&
+        l.filters['analyticType'] === LEAD_ANALYTIC_TYPE &&
+        (filters['actionType'] === undefined || l.filters['actionType'] === filters['actionType']),
+    );
+    return ok(leads);
+  });
+
+  app.put<{ Params: { id: string } }>('/api/analytics/api/leads/delete/:id', signed, async (request) => {
+    const { session } = signedCallOf(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const refFilters = isRecord(body['refFilters']) ? body['refFilters'] : {};
+    if (refFilters['eventId'] !== session.eventId) return blankRefusal('Event not found');
+    const leads = leadSeedOf(state).leads;
+    const index = leads.findIndex((l) => l._id === request.params.id && l.refFilters['eventId'] === session.eventId);
+    if (index < 0 || !mayChange(leads[index]!, session.eventUserId)) return blankRefusal('Lead not found');
+    leads.splice(index, 1);
+    return ok(null, 'Lead deleted');
   });
 };

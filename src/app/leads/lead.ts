@@ -163,3 +163,26 @@ export function leadFieldText(value: unknown): string {
   if (Array.isArray(value)) return value.map(item => String(item ?? '')).join(', ');
   return value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
+
+/** The leads taken on one person by the user, or by the company the user scans for. */
+export function leadsByBody(user: UserData | null, eventId: string, personId: string) {
+  const own = user?.eventUserId ?? '';
+  const company = capturesForCompany(user);
+  const parent = typeof user?.parentUserIds === 'string' && user.parentUserIds ? user.parentUserIds : own;
+  return {
+    refFilters: company ? { eventId, itemId: personId, parentUserId: parent, exhibitorId: own } : { eventId, itemId: personId, parentUserId: own },
+    filters: { analyticType: 30, actionType: company ? 1 : 2 },
+  };
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+/**
+ * The lead fields a lead's detail shows: contact fields included, and only answers that hold a
+ * value, so that a later empty answer does not hide an earlier one.
+ */
+export function detailLeadFieldsOf(form: SurveyForm | null | undefined, answers: SurveyAnswer[] | null | undefined): LeadField[] {
+  return leadFieldsOf(form, (answers ?? []).filter(answer => !isEmptyValue(answer?.value)), true);
+}
