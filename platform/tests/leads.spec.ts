@@ -61,3 +61,54 @@ describe('lead capture', () => {
     assert.ok(names.includes('email'));
   });
 });
+
+describe('lead lists', () => {
+  const NIMBUS = '64f000000000000000001002';
+  const STAFF = { eventUserId: '64f000000000000000001007', userId: '64a000000000000000001007', username: 'staff@demo24.example', eventId: MAIN_EVENT_ID };
+  const asAttendee = signedIn();
+  const asStaff = signedIn(STAFF);
+  type Lead = { _id: string; createdAt: string; filters: Open; userInfo: Open; itemInfo: { info: Open } };
+  const post = (stand: typeof asAttendee, path: string, body: unknown) => stand.request<Reply<Lead[] | null>>('POST', `/api/analytics/api/leads/${path}`, body).then(r => r.body);
+  const own = { eventId: MAIN_EVENT_ID, userId: ATTENDEE.eventUserId };
+  const search = (body: Open) => post(asAttendee, 'search', { refFilters: own, filters: { analyticType: 30, actionType: 2 }, searchKeyword: '', page: 1, perPage: 10, ...body });
+
+  test("the user's scans come ten a page, the latest first, and narrow by keyword, type and day together", async () => {
+    const [first, second] = [await search({}), await search({ page: 2 })];
+    assert.equal(first.data!.length, 10);
+    assert.equal(second.data!.length, 1);
+    const times = [...first.data!, ...second.data!].map(lead => Date.parse(lead.createdAt));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    const hot = await search({ filters: { analyticType: 30, actionType: 2, leadType: 'Hot' }, startDate: '2027-03-16T00:00:00.000Z', endDate: '2027-03-16T23:59:59.999Z' });
+    assert.deepEqual(hot.data!.map(lead => lead.userInfo['firstName']), ['Dario', 'Amara']);
+    const named = await search({ searchKeyword: ' dario ', filters: { analyticType: 30, actionType: 2, leadType: 'Hot' }, startDate: '2027-03-16T00:00:00.000Z', endDate: '2027-03-16T23:59:59.999Z' });
+    assert.deepEqual(named.data!.map(lead => lead.userInfo['firstName']), ['Dario']);
+  });
+
+  test("the scans of the user by others, and nobody else's lists", async () => {
+    const scanned = await post(asAttendee, 'scanByOthers/search', { refFilters: { eventId: MAIN_EVENT_ID, itemId: ATTENDEE.eventUserId }, filters: { analyticType: 30 }, searchKeyword: '', page: 1, perPage: 10 });
+    assert.deepEqual(scanned.data!.map(lead => lead.itemInfo.info['firstName']), ['Kiran', 'Priya', 'Meera']);
+    const elsewhere = await post(asAttendee, 'scanByOthers/search', { refFilters: { eventId: MAIN_EVENT_ID, itemId: STAFF.eventUserId }, filters: { analyticType: 30 } });
+    assert.equal(elsewhere.status, '');
+    const others = await search({ refFilters: { eventId: MAIN_EVENT_ID, userId: '64f000000000000000001003' } });
+    assert.equal(others.status, '');
+  });
+
+  test("the leads on one person by the user, or by a staff member's company only", async () => {
+    const mine = await post(asAttendee, 'searchLeadsBy', { refFilters: { eventId: MAIN_EVENT_ID, itemId: '64f000000000000000001003', parentUserId: ATTENDEE.eventUserId }, filters: { analyticType: 30, actionType: 2 } });
+    assert.deepEqual(mine.data!.map(lead => lead._id), ['66c000000000000000004001']);
+    const company = await post(asStaff, 'searchLeadsBy', { refFilters: { eventId: MAIN_EVENT_ID, itemId: ATTENDEE.eventUserId, parentUserId: NIMBUS, exhibitorId: STAFF.eventUserId }, filters: { analyticType: 30, actionType: 1 } });
+    assert.deepEqual(company.data!.map(lead => lead.itemInfo.info['userId']), [STAFF.eventUserId]);
+    const another = await post(asStaff, 'searchLeadsBy', { refFilters: { eventId: MAIN_EVENT_ID, itemId: ATTENDEE.eventUserId, parentUserId: '64f000000000000000001011', exhibitorId: STAFF.eventUserId }, filters: { analyticType: 30 } });
+    assert.equal(another.status, '');
+  });
+
+  test('a lead is deleted by its owner only', async () => {
+    const remove = (id: string) => asAttendee.request<Reply>('PUT', `/api/analytics/api/leads/delete/${id}`, { refFilters: { eventId: MAIN_EVENT_ID } }).then(r => r.body.status);
+    assert.equal(await remove('66c000000000000000004101'), '');
+    assert.equal(await remove('66c000000000000000004002'), 'OK');
+    assert.equal(await remove('66c000000000000000004002'), '');
+    const all = [...(await search({})).data!, ...(await search({ page: 2 })).data!];
+    assert.equal(all.length, 10);
+    assert.ok(!all.some(lead => lead._id === '66c000000000000000004002'));
+  });
+});

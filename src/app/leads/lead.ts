@@ -63,12 +63,20 @@ export function capturesForCompany(user: UserData | null): boolean {
   return type === UserType.exhibitorUserType || type === UserType.exhibitorCompanyUserType;
 }
 
+/** The company a user captures leads for: a staff member's company, else the user. */
+export function leadCompanyOf(user: UserData | null): string {
+  const parent = user?.parentUserIds;
+  return typeof parent === 'string' && parent ? parent : (user?.eventUserId ?? '');
+}
+
+/** The lead requests' `actionType`: 1 for a company's leads, 2 for a person's own. */
+export function leadActionType(user: UserData | null): 1 | 2 {
+  return capturesForCompany(user) ? 1 : 2;
+}
+
 export function leadRefFilters(user: UserData | null, eventId: string, itemId: string): LeadRefFilters {
   const own = user?.eventUserId ?? '';
-  if (capturesForCompany(user)) {
-    const parent = user?.parentUserIds;
-    return { eventId, itemId, parentUserId: typeof parent === 'string' && parent ? parent : own, exhibitorId: own };
-  }
+  if (capturesForCompany(user)) return { eventId, itemId, parentUserId: leadCompanyOf(user), exhibitorId: own };
   return { itemId, eventId, userId: own };
 }
 
@@ -148,7 +156,7 @@ export function newLeadBody(user: UserData | null, eventId: string, person: Scan
   return {
     createdBy: user?.eventUserId,
     refFilters: leadRefFilters(user, eventId, person.id ?? ''),
-    filters: { analyticType: 30, actionType: capturesForCompany(user) ? 1 : 2, leadType },
+    filters: { analyticType: 30, actionType: leadActionType(user), leadType },
     itemInfo: { info: capturerCard(user), ...(remarks === undefined ? {} : { remarks }) },
     userInfo: personCard(person),
   };
@@ -167,11 +175,9 @@ export function leadFieldText(value: unknown): string {
 /** The leads taken on one person by the user, or by the company the user scans for. */
 export function leadsByBody(user: UserData | null, eventId: string, personId: string) {
   const own = user?.eventUserId ?? '';
-  const company = capturesForCompany(user);
-  const parent = typeof user?.parentUserIds === 'string' && user.parentUserIds ? user.parentUserIds : own;
   return {
-    refFilters: company ? { eventId, itemId: personId, parentUserId: parent, exhibitorId: own } : { eventId, itemId: personId, parentUserId: own },
-    filters: { analyticType: 30, actionType: company ? 1 : 2 },
+    refFilters: capturesForCompany(user) ? { eventId, itemId: personId, parentUserId: leadCompanyOf(user), exhibitorId: own } : { eventId, itemId: personId, parentUserId: own },
+    filters: { analyticType: 30, actionType: leadActionType(user) },
   };
 }
 

@@ -1,5 +1,5 @@
 import type { UserData } from '@core/store/stored-records';
-import { capturesForCompany, type Lead, type LeadType } from '../lead';
+import { capturesForCompany, type Lead, leadActionType, leadCompanyOf, type LeadType } from '../lead';
 
 /** The two lists of the page: the user's own scans, and the scans of the user by others. */
 export type LeadSegment = 'myLead' | 'leadBy';
@@ -18,10 +18,6 @@ export const LEAD_PAGE_SIZE = 10;
 /** The analytics type of leads among analytics records. */
 export const LEAD_ANALYTIC_TYPE = 30;
 
-export function leadActionType(user: UserData | null): 1 | 2 {
-  return capturesForCompany(user) ? 1 : 2;
-}
-
 /** A record without the fields whose value is absent, so that they are left out of the JSON. */
 function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
@@ -30,13 +26,12 @@ function present<T extends object>(record: T): T {
 /** The list request of a segment, in the field order the platform expects. */
 export function leadListBody(segment: LeadSegment, user: UserData | null, eventId: string, search: string, filter: LeadFilterState, page: number) {
   const own = user?.eventUserId ?? '';
-  const parent = typeof user?.parentUserIds === 'string' && user.parentUserIds ? user.parentUserIds : own;
   const chosen = filter === '' ? {} : filter;
   const refFilters =
     segment === 'leadBy'
       ? { eventId, itemId: own }
       : capturesForCompany(user)
-        ? { eventId, parentUserId: parent, exhibitorId: own }
+        ? { eventId, parentUserId: leadCompanyOf(user), exhibitorId: own }
         : { eventId, userId: own };
   const filters =
     segment === 'leadBy'
