@@ -1,9 +1,17 @@
+import { flame, snow, sunny } from 'ionicons/icons';
 import { ApproveStatus, UserType } from '@core/shared-enums';
 import type { UserData } from '@core/store/stored-records';
 import type { EventUser, SurveyAnswer, SurveyForm } from '@shell/survey-form/form-records';
 
 /** The lead types the remark page offers, as the platform stores them. */
 export type LeadType = 'Cold' | 'Warm' | 'Hot';
+
+/** The lead-type choices of the remark page and the filter sheet, each with its icon. */
+export const LEAD_TYPES: readonly { value: LeadType; icon: string; colour: string }[] = [
+  { value: 'Cold', icon: snow, colour: '#8A99B3' },
+  { value: 'Warm', icon: sunny, colour: '#00bc7c' },
+  { value: 'Hot', icon: flame, colour: '#ea3624' },
+];
 
 /** The ids a lead belongs to, by the kind of user who captured it. */
 export type LeadRefFilters =

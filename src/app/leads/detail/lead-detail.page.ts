@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { arrowBack, flame, pencil, snow, sunny } from 'ionicons/icons';
+import { arrowBack, pencil } from 'ionicons/icons';
 import { isOk } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
@@ -23,7 +23,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets, type SheetOrigin } from '@shell/sheets/detail-sheets.service';
 import type { SurveyForm } from '@shell/survey-form/form-records';
 import { EmptyComponent } from '@shell/ui/empty.component';
-import { detailLeadFieldsOf, type Lead, leadFieldText, leadsByBody, type LeadType, type ScannedPerson } from '../lead';
+import { detailLeadFieldsOf, type Lead, leadFieldText, LEAD_TYPES, leadsByBody, type LeadType, type ScannedPerson } from '../lead';
 import { LeadEdits } from '../lead-edits.service';
 import type { LeadSegment } from '../list/lead-list';
 
@@ -32,12 +32,8 @@ interface DetailNavigationState {
   leadType?: LeadSegment;
 }
 
-/** The ring around the lead-type badge, and the badge's icon. */
-const LEAD_BADGES: Record<LeadType, { icon: string; colour: string }> = {
-  Cold: { icon: snow, colour: '#99a6bd' },
-  Warm: { icon: sunny, colour: '#00B6BC' },
-  Hot: { icon: flame, colour: '#EA3624' },
-};
+/** The ring around the lead-type badge, in the type's colour of this page. */
+const RING_COLOURS: Record<LeadType, string> = { Cold: '#99a6bd', Warm: '#00B6BC', Hot: '#EA3624' };
 
 /** Profile sheets from here rest at 70 % with the usual stops, and name this page as a chat would. */
 const FROM_LEAD: SheetOrigin = { isCommingFrom: 'chatpage', presentation: 'sheet' };
@@ -82,8 +78,8 @@ export class LeadDetailPage implements OnInit {
   /** Editing and the full profile both need the person, so they wait for it. */
   protected readonly personLoaded = computed(() => this.profileDetail() !== undefined);
   protected readonly badge = computed(() => {
-    const type = this.leadData()?.filters?.leadType;
-    return type && type in LEAD_BADGES ? LEAD_BADGES[type] : undefined;
+    const type = LEAD_TYPES.find(entry => entry.value === this.leadData()?.filters?.leadType);
+    return type && { icon: type.icon, ring: RING_COLOURS[type.value], colour: type.colour };
   });
 
   constructor() {

@@ -5,18 +5,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { flame, snow, sunny } from 'ionicons/icons';
 import { DateTextPipe } from '@core/format/date-text.pipe';
 import { ConstantService } from '@core/store/constant.service';
-import type { LeadType } from '../lead';
+import { LEAD_TYPES, type LeadType } from '../lead';
 import type { LeadFilter, LeadFilterState } from '../list/lead-list';
 import { type LeadDay, leadDaysOf } from './lead-days';
 
-const LEAD_TYPES: { value: LeadType; icon: string; colour: string }[] = [
-  { value: 'Cold', icon: snow, colour: '#8A99B3' },
-  { value: 'Warm', icon: sunny, colour: '#00bc7c' },
-  { value: 'Hot', icon: flame, colour: '#ea3624' },
-];
 
 /** The lead list's filter: one lead type and one day of the event; it closes with the filter to apply. */
 @Component({

@@ -13,7 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { arrowBack, chevronDown, flame, snow, sunny } from 'ionicons/icons';
+import { arrowBack, chevronDown } from 'ionicons/icons';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { MessageService } from '@core/feedback/message.service';
@@ -21,7 +21,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { SurveyForm } from '@shell/survey-form/form-records';
-import { leadFieldsOf, leadFieldText, leadUpdateBody, newLeadBody, type LeadAvailability, type LeadType, type ScannedPerson } from '../lead';
+import { LEAD_TYPES, leadFieldsOf, leadFieldText, leadUpdateBody, newLeadBody, type LeadAvailability, type LeadType, type ScannedPerson } from '../lead';
 
 interface RemarkNavigationState {
   leadData?: LeadAvailability;
@@ -32,11 +32,6 @@ interface RemarkNavigationState {
 /** The remark page opened from the lead detail goes back there after a save. */
 const FROM_LEAD_DETAIL = '/tabs/lead/lead-detail/add-remark';
 
-const LEAD_TYPES: { value: LeadType; icon: string; colour: string }[] = [
-  { value: 'Cold', icon: snow, colour: '#8A99B3' },
-  { value: 'Warm', icon: sunny, colour: '#00bc7c' },
-  { value: 'Hot', icon: flame, colour: '#ea3624' },
-];
 
 function firstLetter(text: unknown): string {
   return typeof text === 'string' ? text.charAt(0).toUpperCase() : '';
