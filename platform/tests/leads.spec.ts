@@ -67,7 +67,13 @@ describe('lead lists', () => {
   const STAFF = { eventUserId: '64f000000000000000001007', userId: '64a000000000000000001007', username: 'staff@demo24.example', eventId: MAIN_EVENT_ID };
   const asAttendee = signedIn();
   const asStaff = signedIn(STAFF);
-  type Lead = { _id: string; createdAt: string; filters: Open; userInfo: Open; itemInfo: { info: Open } };
+  interface Lead {
+    _id: string;
+    createdAt: string;
+    filters: Open;
+    userInfo: Open;
+    itemInfo: { info: Open };
+  }
   const post = (stand: typeof asAttendee, path: string, body: unknown) => stand.request<Reply<Lead[] | null>>('POST', `/api/analytics/api/leads/${path}`, body).then(r => r.body);
   const own = { eventId: MAIN_EVENT_ID, userId: ATTENDEE.eventUserId };
   const search = (body: Open) => post(asAttendee, 'search', { refFilters: own, filters: { analyticType: 30, actionType: 2 }, searchKeyword: '', page: 1, perPage: 10, ...body });
