@@ -218,7 +218,7 @@ describe('badge scanning', () => {
   it('a remark page opened without a scanned person goes to the leads page', async () => {
     journey = await signedIn({ user: ATTENDEE, open: '/tabs/lead/qr-scan/add-remark' });
     await journey.page.waitForURL(url => url.pathname === '/tabs/lead');
-    await journey.page.locator('app-not-available').waitFor();
+    await journey.page.locator('app-lead-list').waitFor();
   });
 });
 

@@ -83,6 +83,12 @@ describe('the lead list', () => {
     await list(journey).locator('.row:not(.placeholder)', { hasText: 'Amara' }).locator('.lead-type[alt="Cold"]').waitFor();
   });
 
+  it('a lead detail opened without a lead goes to the lead list', async () => {
+    journey = await signedIn({ open: '/tabs/lead/lead-detail' });
+    await journey.page.waitForURL(url => url.pathname === '/tabs/lead');
+    await rows(journey).first().waitFor();
+  });
+
   it('"View Profile" of a speaker opens the speaker sheet', async () => {
     journey = await leadList();
     await rows(journey).filter({ hasText: 'Greta' }).locator('.open').click();
