@@ -189,9 +189,14 @@ export class LeadListPage implements OnInit {
     void this.leads.load();
   }
 
+  /**
+   * Only a field that becomes empty reloads: the search bar's own cancel also empties the field,
+   * after the cancel has already started the list again.
+   */
   protected typed(value: string | null | undefined): void {
+    const before = this.searchModel();
     this.searchModel.set(value ?? '');
-    if (this.searchModel() === '') this.clearData();
+    if (before !== '' && this.searchModel() === '') this.clearData();
   }
 
   /** Enter in the search field; the text goes as typed, blanks included. */
