@@ -35,6 +35,7 @@ import { menuBannerRoutes } from './menu-banners.ts';
 import { networkingRoutes } from './networking.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
+import { productRoutes } from './products.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
 import { sessionFormRoutes } from './session-forms.ts';
@@ -86,6 +87,7 @@ export const routeGroups: RouteGroup[] = [
   sessionViewerRoutes,
   eventAgendaRoutes,
   exhibitorBoothRoutes,
+  productRoutes,
   networkingRoutes,
   exhibitorListRoutes,
   cardNoteRoutes,

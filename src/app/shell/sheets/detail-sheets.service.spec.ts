@@ -200,11 +200,15 @@ describe('the openers that links use', () => {
     expect([speaker!.handle, toolbar()]).toEqual([false, true]);
   });
 
-  it('a product opens full screen without stops, in the iOS look', async () => {
+  it('a product opens full screen without stops, in the iOS look; only a product list names itself', async () => {
     const { sheets, modals } = await setUp();
     await sheets.productDetail({ _id: GROUP });
+    await sheets.productDetail({ _id: GROUP }, 'productPage');
     expect(modals[0]!.options).toMatchObject({ componentProps: { productDetail: { _id: GROUP } }, mode: 'ios' });
     expect(modals[0]!.options['breakpoints']).toBeUndefined();
+    expect(modals[0]!.options['componentProps']).not.toHaveProperty('isCommingFrom');
+    expect(modals[1]!.options).toMatchObject({ componentProps: { productDetail: { _id: GROUP }, isCommingFrom: 'productPage' }, mode: 'ios' });
+    expect(modals[1]!.options['breakpoints']).toBeUndefined();
   });
 
   it.each([

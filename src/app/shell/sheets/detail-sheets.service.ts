@@ -162,16 +162,20 @@ export class DetailSheets {
     });
   }
 
-  async productDetail(product: Shown): Promise<void> {
-    await this.present(() => import('../../catalogue/product-detail.component').then(m => m.ProductDetailComponent), {
-      componentProps: { productDetail: product },
+  /**
+   * A product, at full height without stops. Only the product lists name themselves
+   * ("productPage"): from there the sheet leads on to the company's profile.
+   */
+  async productDetail(product: Shown, isCommingFrom?: string): Promise<void> {
+    await this.present(() => import('../../catalogue/products/product-detail.component').then(m => m.ProductDetailComponent), {
+      componentProps: { productDetail: product, ...(isCommingFrom === undefined ? {} : { isCommingFrom }) },
       mode: 'ios',
     });
   }
 
   /** All products of a company, at full height. */
   async productList(exhibitor: Shown): Promise<void> {
-    await this.present(() => import('../../catalogue/product-list.component').then(m => m.ProductListComponent), {
+    await this.present(() => import('../../catalogue/products/product-list.component').then(m => m.ProductListComponent), {
       componentProps: { exhibitorObject: exhibitor },
       mode: 'ios',
     });
