@@ -1,9 +1,9 @@
 // An exhibiting company's stands and what it shows at them: the booth record, its documents,
-// videos and visiting cards (one media listing, by kind), its products, and the user's briefcase
+// videos and visiting cards (one media listing, by kind), and the user's briefcase
 // calls that save and remove media. The content is fixed in `fixtures/exhibitor-booths.json`;
 // the briefcase is the one the home page's briefcase listing reads, so a saved item shows there.
 import { sendApiError } from '../http/api-errors.ts';
-import { blankRefusal, ok, refusal } from '../http/api-replies.ts';
+import { ok, refusal } from '../http/api-replies.ts';
 import { newObjectId } from '../state/object-ids.ts';
 import { readFixture } from '../state/seed.ts';
 import { briefcaseOf } from './home-content.ts';
@@ -15,7 +15,8 @@ type Open = Record<string, unknown>;
 interface ExhibitorBooths {
   booths: (Open & { id: string })[];
   media: (Open & { id: string; mediaType: number; parentUserId: string; eventId: string; boothId?: string })[];
-  products: (Open & { parentUserId: string; eventId: string; boothId?: string; createdAt: string })[];
+  /** The product service's products, listed and read by `products.ts`. */
+  products: (Open & { _id: string; parentUserId: string; eventId: string; boothId?: string; createdAt: string })[];
   /** The event's halls, main templates of type 4. */
   halls: (Open & { id: string; templateName: string; templateType: number; eventId: string })[];
   categories: (Open & { category: string; subCategories?: string[]; eventId: string })[];
@@ -83,27 +84,6 @@ export const exhibitorBoothRoutes: RouteGroup = (app, { state }) => {
     if (index < 0) return refusal('Item not found');
     items.splice(index, 1);
     return ok(null, 'Item removed from your briefcase');
-  });
-
-  app.post('/api/productservices/api/product/list', signed, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
-    const filters = isRecord(body['refFilters']) ? body['refFilters'] : undefined;
-    if (!filters || typeof filters['eventId'] !== 'string') return sendApiError(reply, 400, 'refFilters.eventId is required');
-    const { session } = signedCallOf(request);
-    if (filters['eventId'] !== session.eventId) return blankRefusal('Event not found');
-    // The list marks the caller's wish-listed products by the account id it is sent: only the caller's own.
-    if (body['userId'] !== undefined && body['userId'] !== state.eventUserById(session.eventUserId)?.refFilter.userId) return blankRefusal('User not found');
-    const products = EXHIBITOR_BOOTHS.products
-      .filter(
-        product =>
-          product.eventId === filters['eventId'] &&
-          (filters['parentUserId'] === undefined || product.parentUserId === filters['parentUserId']) &&
-          (filters['boothId'] === undefined || product.boothId === filters['boothId']),
-      )
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    const perPage = Math.max(1, count(body['perPage'], 10));
-    const page = Math.max(1, count(body['page'], 1));
-    return ok(products.slice((page - 1) * perPage, page * perPage));
   });
 };
 
