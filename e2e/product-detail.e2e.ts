@@ -48,7 +48,7 @@ describe('the product sheet', () => {
       ],
     );
     assert.equal(await text(journey, '.name'), 'Picker P1');
-    assert.equal(await text(journey, '.category'), 'Technology - Hardware');
+    assert.equal(await text(journey, '.category'), 'Robotics (AMR) + AI - Vision (2D+3D)');
     assert.equal(await text(journey, '.price'), 'EUR 18500');
     assert.equal(await text(journey, '.booth'), 'Hall A : A-12');
     assert.equal(await sheet(journey).locator('.company .chevron').count(), 0, 'a link does not lead on to the company');

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable } from '@angular/core';
 import { anyReply, isOk } from '@core/api/api-records';
 import type { WishlistRequest } from '@core/api/request-bodies';
 import { RequestRunner } from '@core/api/request-runner.service';
@@ -7,6 +7,7 @@ import { CommonService } from '@core/feedback/common.service';
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType, NotificationNavigation, UserType } from '@core/shared-enums';
+import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { Product } from '@shell/ui/product-record';
 
@@ -21,6 +22,10 @@ export class ProductBookmarks {
   private readonly constants = inject(ConstantService);
   private readonly sockets = inject(SocketService);
   private readonly common = inject(CommonService);
+  private readonly store = inject(BookmarkStore);
+
+  /** The ids in the local list, for a list of cards to look each one up cheaply. */
+  readonly markedIds = computed(() => new Set((this.store.entries() ?? []).map(entry => entry.userId)));
 
   isMarked(product: Pick<Product, '_id'>): boolean {
     return this.constants.addRemoveWishListShow({ eventUserId: product._id });

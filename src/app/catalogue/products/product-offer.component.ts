@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { textOf } from '../listing-search';
+import { textOf } from '@shell/ui/listing-search';
 import type { OfferDraft } from './product-sheet';
 
 /**

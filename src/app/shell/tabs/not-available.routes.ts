@@ -47,7 +47,6 @@ export const MySchedulePageModule: Routes = [
   ...notAvailable(),
 ];
 export const FeedListingPageModule = notAvailable();
-export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
 // The groups page lives with messaging; pages still pointed here reach it through this entry.
 export const GroupsPageModule: Routes = [

@@ -38,7 +38,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'event-location', loadChildren: () => import('../../home/e-map/e-map.routes').then(m => m.EMapPageModule) },
     { path: 'help-desk', loadChildren: () => import('../../home/help-desk/query-listing.routes').then(m => m.QueryListingPageModule) },
     { path: 'album-list', loadChildren: () => import('../../home/albums/album-list.routes').then(m => m.AlbumListPageModule) },
-    { path: 'product-list', loadChildren: () => pendingPages().then(m => m.ProductListPageModule) },
+    { path: 'product-list', loadChildren: () => import('../../catalogue/products/product-list.routes').then(m => m.ProductListPageModule) },
     { path: 'selfie-frame-list', loadChildren: () => pendingPages().then(m => m.SelfieFrameListPageModule) },
     { path: 'groups', loadChildren: () => import('../../messaging/groups/groups.routes').then(m => m.GroupsPageModule) },
     { path: 'hospitality', loadChildren: () => import('../../home/hospitality/hospitality.routes').then(m => m.HospitalityPageModule) },
