@@ -28,7 +28,13 @@ const offer = (fields: Record<string, unknown> = {}) => ({
 const ORBIT = '64f000000000000000001011';
 const ROBOTICS_HALL = '64d000000000000000001301';
 const OUTDOOR = '64d000000000000000001302';
-type Listed = { _id: string; parentUserId: string; viewCount: number; createdAt: string; moreInfo: { k: string; v: unknown }[] };
+interface Listed {
+  _id: string;
+  parentUserId: string;
+  viewCount: number;
+  createdAt: string;
+  moreInfo: { k: string; v: unknown }[];
+}
 const list = (fields: Record<string, unknown>) => call<Listed[]>('POST', 'product/list', { perPage: 50, page: 1, refFilters: { eventId: MAIN_EVENT_ID }, filters: {}, ...fields });
 const names = (rows: Listed[]) => rows.map(row => row.moreInfo.find(entry => entry.k === 'name')?.v);
 
