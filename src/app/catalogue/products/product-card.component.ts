@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import type { Product } from '@shell/ui/product-record';
+import { attributeText } from './product-sheet';
 
 /** A product of a grid: its picture, name and price, and its bookmark. */
 @Component({
@@ -98,14 +99,10 @@ export class ProductCardComponent {
 
   protected readonly priceLine = computed(() => {
     const detail = this.product().productDetail;
-    return `${textOf(detail['currency'])} ${textOf(detail['price'])}`.trim();
+    return `${attributeText(detail['currency'])} ${attributeText(detail['price'])}`.trim();
   });
 
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -46,7 +46,7 @@ import type { GalleryImage } from '@shell/viewers/gallery.component';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { environment } from '../../../environments/environment';
 import { ProductBookmarks } from './product-bookmarks.service';
-import { boothLineOf, FROM_PRODUCT_LIST, OfferDraft, offerProblem, offerRequest, productShareText, productViewRecord } from './product-sheet';
+import { attributeText, boothLineOf, FROM_PRODUCT_LIST, OfferDraft, offerProblem, offerRequest, productShareText, productViewRecord } from './product-sheet';
 
 /** The sheet of one product or service of an exhibiting company, with the way to make an offer. */
 @Component({
@@ -94,33 +94,30 @@ export class ProductDetailComponent implements OnInit {
   /** The offer's fields live as long as the sheet, so a reopened form shows them again. */
   private readonly offerDraft = new OfferDraft();
   private offerForm?: HTMLIonModalElement;
-  /** Moves at each tap, before the server answers. */
-  private readonly bookmarkTurn = signal(0);
 
   protected readonly detail = computed(() => this.productDetailData()?.productDetail ?? {});
   protected readonly gallery = computed(() => {
     const gallery = this.detail()['gallery'];
     return Array.isArray(gallery) ? (gallery as GalleryImage[]) : [];
   });
-  protected readonly name = computed(() => capitalizeEachWord(textOf(this.detail()['name'])));
+  protected readonly name = computed(() => capitalizeEachWord(attributeText(this.detail()['name'])));
   protected readonly categoryLine = computed(() => {
-    const sub = textOf(this.detail()['subCategory']);
-    return textOf(this.detail()['category']) + (sub ? ` - ${sub}` : '');
+    const sub = attributeText(this.detail()['subCategory']);
+    return attributeText(this.detail()['category']) + (sub ? ` - ${sub}` : '');
   });
-  protected readonly description = computed(() => textOf(this.detail()['description']));
+  protected readonly description = computed(() => attributeText(this.detail()['description']));
   protected readonly priceText = computed(() => {
-    const price = textOf(this.detail()['price']);
+    const price = attributeText(this.detail()['price']);
     if (!price) return '';
-    const currency = textOf(this.detail()['currency']);
+    const currency = attributeText(this.detail()['currency']);
     return currency ? `${currency} ${price}` : price;
   });
   protected readonly viewCount = computed(() => countOf(this.productDetailData()?.viewCount));
   protected readonly offerCount = computed(() => countOf(this.productDetailData()?.makeAnOfferCount));
   protected readonly boothLine = computed(() => boothLineOf(this.exhibitorCompanyData()));
-  protected readonly companyInitial = computed(() => textOf(this.exhibitorCompanyData()?.filter?.organizationName).charAt(0).toUpperCase());
+  protected readonly companyInitial = computed(() => attributeText(this.exhibitorCompanyData()?.filter?.organizationName).charAt(0).toUpperCase());
   protected readonly leadsToCompany = computed(() => this.isCommingFrom() === FROM_PRODUCT_LIST);
   protected readonly bookmarked = computed(() => {
-    this.bookmarkTurn();
     const product = this.productDetailData();
     return product ? this.bookmarks.isMarked(product) : false;
   });
@@ -208,7 +205,6 @@ export class ProductDetailComponent implements OnInit {
     const product = this.productDetailData();
     if (!product) return;
     this.bookmarks.toggle(product);
-    this.bookmarkTurn.update(turn => turn + 1);
   }
 
   protected shareTheProduct(): void {
@@ -281,10 +277,6 @@ export class ProductDetailComponent implements OnInit {
   protected close(): void {
     void this.overlays.modal().then(modals => modals.dismiss());
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function countOf(value: unknown): number {

@@ -7,6 +7,11 @@ import type { MoreInfoEntry, Product } from '@shell/ui/product-record';
 /** The product lists tell the sheet so; only then does its company card lead on to the company. */
 export const FROM_PRODUCT_LIST = 'productPage';
 
+/** An attribute of `productDetail` as text; a list or a record shows as nothing. */
+export function attributeText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The company's first stand as "hall : booth", or the booth number alone without a hall. */
 export function boothLineOf(company: EventUser | undefined): string | undefined {
   const booth = company?.filter?.booth?.[0];
