@@ -84,6 +84,7 @@ describe('the product sheet', () => {
     await sheet(journey).locator('ion-button.interested').click();
     const form = page.locator('app-product-offer');
     await form.waitFor();
+    await eventually(() => page.evaluate(() => document.activeElement?.closest('ion-input')?.classList.contains('quantity') ?? false), focused => focused);
     await form.locator('ion-button.submit').click();
     await page.locator('ion-toast', { hasText: 'Please enter Quntity' }).waitFor();
     await form.locator('.quantity input').fill('0');
