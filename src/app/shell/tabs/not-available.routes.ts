@@ -31,8 +31,7 @@ export const UserProfilePageModule: Routes = [
 export const VideoCallModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 
-// The screens of these two open as modals; their routes exist only to load them and show nothing.
-export const CoverImagePageModule: Routes = [];
+// This screen opens as a modal; its route exists only to load it and shows nothing.
 export const RecentlyViewedProfilePageModule: Routes = [];
 
 // Below the login page, the onboarding form, the password page and the personal area.
