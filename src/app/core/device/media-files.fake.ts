@@ -1,10 +1,10 @@
 import { MediaFilesPort, type PickedFile } from './media-files.port';
 
-/** A camera and photo library that hand over the picture they were given, or are cancelled. */
+/** A camera and photo library that hand over the picture they were given, nothing ("none"), or are cancelled. */
 export class FakeMediaFiles extends MediaFilesPort {
   readonly asked: string[] = [];
 
-  constructor(private readonly picture: PickedFile | 'cancel' | undefined = { name: 'photo.jpg', content: new Blob([new Uint8Array([255, 216, 255])]) }) {
+  constructor(private readonly picture: PickedFile | 'cancel' | 'none' = { name: 'photo.jpg', content: new Blob([new Uint8Array([255, 216, 255])]) }) {
     super();
   }
 
@@ -27,6 +27,6 @@ export class FakeMediaFiles extends MediaFilesPort {
   private async give(source: string): Promise<PickedFile | undefined> {
     this.asked.push(source);
     if (this.picture === 'cancel') throw new Error('User cancelled photos app');
-    return this.picture;
+    return this.picture === 'none' ? undefined : this.picture;
   }
 }
