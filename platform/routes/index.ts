@@ -35,6 +35,7 @@ import { menuBannerRoutes } from './menu-banners.ts';
 import { networkingRoutes } from './networking.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
+import { profilePictureRoutes } from './profile-pictures.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
 import { sessionFormRoutes } from './session-forms.ts';
@@ -75,6 +76,7 @@ export const routeGroups: RouteGroup[] = [
   sessionFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,
+  profilePictureRoutes,
   helpDeskRoutes,
   eBadgeRoutes,
   homeContentRoutes,
