@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, type OnInit, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, type OnInit, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -73,7 +73,7 @@ const ENTRY_VIEWS: Record<ProfileEntry, EntryView> = {
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
 })
-export class UserProfilePage implements OnInit {
+export class UserProfilePage implements OnInit, AfterViewInit {
   private readonly constants = inject(ConstantService);
   private readonly session = inject(SessionStore);
   private readonly config = inject(ConfigService);
@@ -85,6 +85,8 @@ export class UserProfilePage implements OnInit {
   private readonly platform = inject(PlatformPort);
   private readonly storeListing = inject(StoreListingPort);
   private readonly settings = inject(PLATFORM_SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pictureBlock = viewChild.required<ElementRef<HTMLElement>>('pictureBlock');
 
   protected readonly icons = { close, pencil, info: informationCircle, explore: swapHorizontalOutline };
   protected readonly faceRegisteredText = FACE_REGISTERED_TEXT;
@@ -127,6 +129,17 @@ export class UserProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.bookmarkCount.set(this.constants.getWishLishData()?.length ?? 0);
+  }
+
+  /**
+   * Every tap anywhere in the picture block counts toward the diagnostics, on top of what the tapped
+   * control does; the block itself is no control, so it listens rather than binding a click.
+   */
+  ngAfterViewInit(): void {
+    const block = this.pictureBlock().nativeElement;
+    const count = () => void this.openModal();
+    block.addEventListener('click', count);
+    this.destroyRef.onDestroy(() => block.removeEventListener('click', count));
   }
 
   back(): void {
