@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnDestroy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { checkmarkCircle, documentTextOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -19,13 +18,13 @@ const SENT_CLOSE_MS = 3000;
 @Component({
   selector: 'app-payment-receipt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonInput, IonButton],
+  imports: [IonIcon, IonInput, IonButton],
   template: `
-    <ion-content class="ion-padding receipt">
+    <div class="ion-padding receipt">
       @if (isSpinnerLoaderShow()) {
         <ion-icon class="tick" [icon]="icons.tick" color="success" aria-hidden="true" />
       } @else {
-        <ion-icon class="export-image" [icon]="icons.document" color="primary" aria-hidden="true" />
+        <img class="export-image" src="assets/img/export-data.gif" alt="" />
       }
       <h2 class="heading">Export Payment Acknowledgement</h2>
       <p class="intro">We will export your payment acknowledgement and send the PDF to your registered email address.</p>
@@ -47,11 +46,12 @@ const SENT_CLOSE_MS = 3000;
       } @else {
         <ion-button class="export" expand="block" (click)="exportData()">Export to Email</ion-button>
       }
-    </ion-content>
+    </div>
   `,
   styles: `
     .receipt { text-align: center; }
-    .export-image, .tick { font-size: 72px; margin: 8px auto; display: block; }
+    .tick { font-size: 72px; margin: 8px auto; display: block; }
+    .export-image { display: block; width: 120px; margin: 8px auto; }
     .tick { animation: pop 400ms ease-out; }
     @keyframes pop { from { transform: scale(0.3); opacity: 0; } to { transform: scale(1); opacity: 1; } }
     .heading { font-weight: 700; margin: 8px 0; }
@@ -70,7 +70,7 @@ export class PaymentReceiptComponent implements OnDestroy {
   private readonly constants = inject(ConstantService);
   private readonly hostModal = inject(IonModalToken, { optional: true });
 
-  protected readonly icons = { tick: checkmarkCircle, document: documentTextOutline };
+  protected readonly icons = { tick: checkmarkCircle };
   readonly exportEmail = signal('');
   readonly isSpinnerLoaderShow = signal(false);
   private closeTimer: ReturnType<typeof setTimeout> | undefined;

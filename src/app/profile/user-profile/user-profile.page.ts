@@ -31,7 +31,8 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
-import { openFeedbackForm } from '@shell/sheets/feature-screens';
+import { EXPORT_SHEET_OPTIONS } from '@shell/sheets/export-data.component';
+import { LOGO_CROP_OPTIONS, openFeedbackForm } from '@shell/sheets/feature-screens';
 import { askPictureSource, croppedUpload } from '../image-cropping/picture-source-sheet';
 import { avatarInitials, grantsSchedule, nameLine, type ProfileEntry, profileEntries } from './profile-entries';
 
@@ -156,15 +157,10 @@ export class UserProfilePage implements OnInit, AfterViewInit {
 
   async UploadImageMethod(type: 'camera' | 'gallery'): Promise<void> {
     const logo = await croppedUpload(this.overlays, {
+      ...LOGO_CROP_OPTIONS,
       type,
       uploadType: MediaUploadCategory.PROFILE_PICTURE,
-      mediaSize: 1,
       validMediaFile: ['jpg', 'png'],
-      resizeToWidth: 600,
-      resizeToHeight: 600,
-      hideResizeSquares: false,
-      maintainAspectRatio: true,
-      resetCropOnAspectRatioChange: true,
     });
     if (logo) await this.ProfileLogoUpload({ logo, updateLogo: true });
   }
@@ -256,10 +252,8 @@ export class UserProfilePage implements OnInit, AfterViewInit {
     const sheet = await modals.create({
       component: PaymentReceiptComponent,
       componentProps: { email: stringOf(user?.email), transactionId: String(user?.['transactionId'] ?? '') },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      cssClass: 'height-auto',
-      mode: 'ios',
+      ...EXPORT_SHEET_OPTIONS,
+      breakpoints: [...EXPORT_SHEET_OPTIONS.breakpoints],
     });
     await sheet.present();
   }

@@ -7,7 +7,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import { ConstantService } from '@core/store/constant.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
-import { loadCoverImage, loadImageCropping } from '../sheets/feature-screens';
+import { loadCoverImage, loadImageCropping, LOGO_CROP_OPTIONS } from '../sheets/feature-screens';
 import { slotAfterRemove, slotAfterUpload, uploadButtonsFor, type MediaPickType } from './attachment-slot';
 import { inputTypeOf } from './element-controls';
 import { leadIconOf } from './element-icons';
@@ -176,17 +176,7 @@ export class FormFieldComponent {
     const [component, modals] = await Promise.all([loadImageCropping(), this.overlays.modal()]);
     const modal = await modals.create({
       component,
-      componentProps: {
-        type: source,
-        uploadType: this.upload().dp,
-        mediaSize: 1,
-        validMediaFile: this.element().acceptedTypes ?? [],
-        resizeToWidth: 600,
-        resizeToHeight: 600,
-        hideResizeSquares: false,
-        maintainAspectRatio: true,
-        resetCropOnAspectRatioChange: true,
-      },
+      componentProps: { ...LOGO_CROP_OPTIONS, type: source, uploadType: this.upload().dp, validMediaFile: this.element().acceptedTypes ?? [] },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ data?: { cdn_url?: string } } | false>();
