@@ -74,6 +74,8 @@ async function open(script: (fake: FakeWeb) => void = fake => fake.answer('getPr
 }
 
 describe('CoverImagePage', () => {
+  beforeAll(() => import('../image-cropping/image-cropping.component'));
+
   it('shows the active pool, stores it, and marks the chosen tile', async () => {
     const { element, store, fixture, page } = await open();
     expect(store.get('coverImages')).toBe(JSON.stringify(['https://cdn/pool-1.jpg', 'https://cdn/pool-2.jpg']));

@@ -16,6 +16,7 @@ interface Options {
   user?: Record<string, unknown>;
   other?: Record<string, unknown>;
   hostId?: string;
+  runtime?: 'ios' | 'android' | 'web';
   /** What the action sheets, then the modals, close with, in turn. */
   sheets?: unknown[];
   modals?: unknown[];
@@ -38,8 +39,10 @@ async function open(options: Options = {}) {
       return { present: async () => undefined, onWillDismiss: async () => ({ data: modalAnswers.shift() }) };
     }),
   };
+  const listing = new FakeStoreListing();
   const stored = provideStoredRecords({
     eventId: 'ev1',
+    appConfiguration: { appleId: '1234567890', androidId: 'org.example.summit' },
     accessToken: 'token-1',
     user: { eventUserId: 'u1', ticketId: 't1', firstName: 'Asha', lastName: 'Rao', logo: 'https://cdn/old.jpg', ...(options.user ?? {}) } as never,
     eventInfo: { eventSetting: { feedBackForm: '' } },
@@ -56,8 +59,8 @@ async function open(options: Options = {}) {
       ...fake.providers(),
       { provide: NavController, useValue: navigation },
       { provide: OverlayControllers, useValue: { actionSheet: async () => sheets, modal: async () => modals } },
-      { provide: PlatformPort, useValue: { runtime: () => 'web', uiKit: () => undefined } },
-      { provide: StoreListingPort, useValue: new FakeStoreListing() },
+      { provide: PlatformPort, useValue: { runtime: () => options.runtime ?? 'web', uiKit: () => undefined } },
+      { provide: StoreListingPort, useValue: listing },
       { provide: SocketService, useValue: { disconnect: () => log.push('chat closed'), analyticsDisconnect: () => log.push('analytics closed') } },
     ],
   });
@@ -67,6 +70,8 @@ async function open(options: Options = {}) {
   constants.getUUID.set('device-1');
   vi.spyOn(constants, 'LoadingPresent').mockResolvedValue(undefined);
   vi.spyOn(constants, 'LoadingHide').mockResolvedValue(undefined);
+  const shared = vi.spyOn(constants, 'share').mockResolvedValue(undefined);
+  const browsed = vi.spyOn(constants, 'openURL').mockResolvedValue(undefined);
   const fixture = TestBed.createComponent(UserProfilePage);
   Object.assign(fixture.componentInstance, { hostId: options.hostId ?? '' });
   fixture.detectChanges();
@@ -82,10 +87,13 @@ async function open(options: Options = {}) {
     await render();
   };
   const entries = () => [...element.querySelectorAll('.entry span')].map(entry => entry.textContent?.trim());
-  return { fake, log, page: fixture.componentInstance, element, store, sheets, modals, opened, navigation, tap, render, entries };
+  return { shared, browsed, listing, fake, log, page: fixture.componentInstance, element, store, sheets, modals, opened, navigation, tap, render, entries };
 }
 
 describe('UserProfilePage', () => {
+  // The sheets the page opens load on first use; loaded here, no test races their first load.
+  beforeAll(() => Promise.all([import('../image-cropping/image-cropping.component'), import('../cover-image/cover-image.page'), import('./ip-data-get.component')]));
+
   describe('the picture', () => {
     it('a saved picture is sent as the new logo and shows at once, in the tabs header too', async () => {
       const { fake, element, tap, sheets, opened } = await open({
@@ -187,6 +195,26 @@ describe('UserProfilePage', () => {
         ['/user-profile/bookmarks', {}],
         ['/user-profile/term-and-condition', {}],
       ]);
+    });
+
+    it('"Invite Friends" shares the web app\'s address with the event', async () => {
+      const { tap, shared } = await open();
+      await tap('[data-entry="inviteFriends"]');
+      expect(shared).toHaveBeenCalledWith(
+        "Hey! I found this amazing app, and I think you'll love it too. Download it here",
+        'http://localhost:3000/app?c=ev1',
+      );
+    });
+
+    it.each<['ios' | 'android' | 'web', string[], string[]]>([
+      ['ios', ['https://apps.apple.com/in/app/id1234567890'], []],
+      ['android', [], ['org.example.summit']],
+      ['web', [], []],
+    ])('the update notice on %s opens the store of the event\'s app', async (runtime, pages, listings) => {
+      const { page, browsed, listing } = await open({ runtime });
+      await page.updateAppClick();
+      expect(browsed.mock.calls.map(([url]) => url)).toEqual(pages);
+      expect(listing.opened).toEqual(listings);
     });
 
     it('"Explore other events" shows only in an organiser\'s build', async () => {

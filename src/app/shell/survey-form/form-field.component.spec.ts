@@ -7,6 +7,7 @@ import type { DynamicApiRequest } from '@core/api/request-bodies';
 import { WebService } from '@core/api/web.service';
 import { ConstantService } from '@core/store/constant.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
+import { loadCoverImage, loadImageCropping } from '../sheets/feature-screens';
 import type { FileElementUse } from './element-controls';
 import { FormFieldComponent } from './form-field.component';
 import type { SurveyElement } from './form-records';
@@ -102,6 +103,8 @@ describe('a short list with one choice, offered as a sheet', () => {
 });
 
 describe('files', () => {
+  // The cropper and the cover chooser load on first use; loaded here, no test races their first load.
+  beforeAll(() => Promise.all([loadImageCropping(), loadCoverImage()]));
   const banner = (): SurveyElement => ({ name: 'profileBanner', title: 'Cover', type: 'file', acceptedTypes: ['jpg'] });
 
   const logo = (): SurveyElement => ({ name: 'logo', title: 'Photo', type: 'file', acceptedTypes: ['jpg', 'png'] });
