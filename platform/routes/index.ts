@@ -36,6 +36,7 @@ import { networkingRoutes } from './networking.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { productRoutes } from './products.ts';
+import { profilePictureRoutes } from './profile-pictures.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
 import { sessionFormRoutes } from './session-forms.ts';
@@ -76,6 +77,7 @@ export const routeGroups: RouteGroup[] = [
   sessionFormRoutes,
   choiceListRoutes,
   profileUpdateRoutes,
+  profilePictureRoutes,
   helpDeskRoutes,
   eBadgeRoutes,
   homeContentRoutes,

@@ -16,6 +16,9 @@ import { UpcommingPagePage } from './home/placeholders/upcomming-page.page';
 import { ConfirmLoginTicketPage } from './signin/policies/confirm-login-ticket.page';
 import { TermsOfServicesPage } from './signin/policies/terms-of-services.page';
 import { UserPolicyPage } from './signin/policies/user-policy.page';
+import { Halvora1Page } from './profile/terms/halvora1.page';
+import { TermAndConditionPage } from './profile/terms/term-and-condition.page';
+import { UserProfilePage } from './profile/user-profile/user-profile.page';
 
 /** Time enough for the first load of the home tab's lazy pages. */
 const HOME_TREE_LOAD_MS = 30_000;
@@ -84,7 +87,10 @@ describe('the static pages\' paths', () => {
     ['/comming-soon', {}, CommingSoonPage],
     ['/user-profile/term-and-condition/user-policy', signedIn, UserPolicyPage],
     ['/user-profile/term-and-condition/terms-of-services', signedIn, TermsOfServicesPage],
-    ['/user-profile', signedIn, NotAvailablePage],
+    ['/user-profile', signedIn, UserProfilePage],
+    ['/user-profile/term-and-condition', signedIn, TermAndConditionPage],
+    ['/user-profile/term-and-conditions', signedIn, Halvora1Page],
+    ['/user-profile/briefbag', signedIn, NotAvailablePage],
   ];
   it.each(paths)('%s opens its page', async (path, stored, page) => {
     TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: PreferencesPort, useValue: new FakePreferences(stored) }] });

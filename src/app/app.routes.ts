@@ -31,7 +31,7 @@ export const routes: Routes = [
   { path: 'update-app', loadChildren: () => import('@shell/start/update-app.routes').then(m => m.UpdateAppPageModule) },
   { path: 'user-profile', loadChildren: () => import('./profile/user-profile.routes').then(m => m.UserProfilePageModule) },
   { path: 'attendees-home', loadChildren: () => import('./home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
-  { path: 'cover-image', loadChildren: () => pendingPages().then(m => m.CoverImagePageModule) },
+  { path: 'cover-image', loadChildren: () => import('./profile/cover-image/cover-image.routes').then(m => m.CoverImagePageModule) },
   { path: 'comming-soon', loadChildren: () => import('./home/placeholders/comming-soon.routes').then(m => m.CommingSoonPageModule) },
   { path: 'chat', loadChildren: () => import('./messaging/chat-listing.routes').then(m => m.ChatListingPageModule) },
   { path: 'upcomming-page', loadChildren: () => import('./home/placeholders/upcomming-page.routes').then(m => m.UpcommingPagePageModule) },

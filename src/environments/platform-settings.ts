@@ -37,6 +37,10 @@ export const platformSettings = {
    * by code point; left empty, the buttons show the pictures the app ships.
    */
   emojiUrl: textSetting('EMOJI_URL', ''),
+  /** The web app's address, which the profile's invitation links to with the event's code. */
+  webAppUrl: textSetting('WEB_APP_URL', 'http://localhost:3000/app'),
+  /** The document the profile's full-screen terms page shows. */
+  termsDocumentUrl: textSetting('TERMS_DOCUMENT_URL', 'http://localhost:3000/content/documents/terms.pdf'),
   demoEvents: jsonSetting<DemoEventEntry[]>('DEMO_EVENTS', []),
   /** The showcase white-label app that the demo list's last entry leads to, in either store. */
   showcaseAppStoreUrl: textSetting('SHOWCASE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000001'),

@@ -1,8 +1,13 @@
 import type { Routes } from '@angular/router';
 import { UserProfilePageModule as pendingProfile } from '@shell/tabs/not-available.routes';
+import { UserProfilePage } from './user-profile/user-profile.page';
 
-/** The personal area; its hub is still pending, its pages open by their paths. */
+/** The personal area: the hub and, below it, the pages it leads to. */
 export const UserProfilePageModule: Routes = [
+  { path: '', pathMatch: 'full', component: UserProfilePage },
   { path: 'setting', loadChildren: () => import('./setting/setting.routes').then(m => m.SettingPageModule) },
+  // One letter apart: the document page, which no control opens, and the menu of the legal pages.
+  { path: 'term-and-conditions', loadChildren: () => import('./terms/halvora1.routes').then(m => m.Halvora1PageModule) },
+  { path: 'term-and-condition', loadChildren: () => import('./terms/term-and-condition.routes').then(m => m.TermAndConditionPageModule) },
   ...pendingProfile,
 ];

@@ -739,7 +739,8 @@ export class WebService {
 
   // Media service
 
-  DeleteImage(body: { files: string[] }): Reply {
+  /** The service takes the addresses as one list inside the list `files`. */
+  DeleteImage(body: { files: string[][] }): Reply {
     return this.handler.PostWithHeader(this.media + 'del', body);
   }
 

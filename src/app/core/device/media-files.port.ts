@@ -9,6 +9,9 @@ export interface PickedFile {
   path?: string;
 }
 
+/** Where a photo comes from. */
+export type PictureSource = 'camera' | 'gallery';
+
 /** The phone's camera, photo library and document picker, and reading a picked video. */
 @Injectable({
   providedIn: 'root',
@@ -23,6 +26,12 @@ export abstract class MediaFilesPort {
   abstract pickDocument(types: readonly string[]): Promise<PickedFile | undefined>;
   /** A file's content, as base64 text. */
   abstract readBase64(path: string): Promise<string>;
+
+  /** One photo, from the camera or the library, as base64 text; none when the user cancels. */
+  async pictureBase64(source: PictureSource): Promise<string | undefined> {
+    const file = source === 'camera' ? await this.takePhoto() : await this.pickPicture();
+    return file && blobBase64(file.content);
+  }
 }
 
 export class CapacitorMediaFilesPort extends MediaFilesPort {
@@ -105,7 +114,7 @@ function chooseFile(accept: string, capture?: 'environment'): Promise<PickedFile
   });
 }
 
-function blobBase64(blob: Blob): Promise<string> {
+export function blobBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {

@@ -7,6 +7,7 @@ import { accessTokenExpiry } from '@core/api/access-token';
 import { anyReply, type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from '@core/api/api-records';
 import { type RequestOptions, type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { installedAppVersion } from '@core/event/app-release';
+import { activeCoverImages } from '@core/store/cover-images';
 import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
@@ -187,9 +188,7 @@ export class HomeStartUp {
     this.coverImages.set([]);
     const outcome = await this.whileSignedIn(this.web.getProfileCoverImage());
     if (outcome?.kind !== 'ok' || !Array.isArray(outcome.reply.data)) return;
-    const images = (outcome.reply.data as { img?: unknown; active?: unknown }[])
-      .filter(cover => cover?.active === true && typeof cover.img === 'string')
-      .map(cover => cover.img as string);
+    const images = activeCoverImages(outcome.reply.data);
     this.coverImages.set(images);
     this.constants.writeRecord(StorageKey.COVERIMAGES, images);
   }

@@ -15,6 +15,19 @@ export const loadGlobalSearch = (): Promise<Type<unknown>> => import('../../home
 /** The sponsor ads of a spot, loaded only where the event carries ads. */
 export const loadSponsorAdSlider = (): Promise<Type<unknown>> => import('../../catalogue/sponsor-ad-slider.component').then(m => m.SponsorAdSliderComponent);
 
+/** The photo cropper and the cover chooser of the personal area, which the profile form opens too. */
+export const loadImageCropping = (): Promise<Type<unknown>> => import('../../profile/image-cropping/image-cropping.component').then(m => m.ImageCroppingComponent);
+/** How a profile picture is cropped wherever it is chosen: square, 600 pixels a side, with handles. */
+export const LOGO_CROP_OPTIONS = {
+  mediaSize: 1,
+  resizeToWidth: 600,
+  resizeToHeight: 600,
+  hideResizeSquares: false,
+  maintainAspectRatio: true,
+  resetCropOnAspectRatioChange: true,
+} as const;
+export const loadCoverImage = (): Promise<Type<unknown>> => import('../../profile/cover-image/cover-image.page').then(m => m.CoverImagePage);
+
 export const loadFeedbackForm = (): Promise<Type<unknown>> => import('../../sessions/feedback/feedback-form.component').then(m => m.FeedbackFormComponent);
 
 /**

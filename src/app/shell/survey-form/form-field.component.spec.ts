@@ -7,6 +7,7 @@ import type { DynamicApiRequest } from '@core/api/request-bodies';
 import { WebService } from '@core/api/web.service';
 import { ConstantService } from '@core/store/constant.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
+import { loadCoverImage, loadImageCropping } from '../sheets/feature-screens';
 import type { FileElementUse } from './element-controls';
 import { FormFieldComponent } from './form-field.component';
 import type { SurveyElement } from './form-records';
@@ -30,12 +31,14 @@ interface FieldOptions {
   files?: FileElementUse;
   sheetAnswer?: unknown;
   uploaded?: string;
+  /** What a modal other than the media picker closes with, in place of the upload. */
+  modalAnswer?: unknown;
   inputs?: Record<string, unknown>;
 }
 
 async function open(shown: SurveyElement, options: FieldOptions = {}) {
   const sheets = { create: vi.fn(async (_options: { buttons: { text: string }[] }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: options.sheetAnswer }) })) };
-  const modals = { create: vi.fn(async (_options: { componentProps: unknown }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: { cdn_url: options.uploaded } }) })) };
+  const modals = { create: vi.fn(async (_options: { componentProps: unknown }) => ({ present: async () => undefined, onWillDismiss: async () => ({ data: 'modalAnswer' in options ? options.modalAnswer : { cdn_url: options.uploaded } }) })) };
   const web = { getDynamicApi: vi.fn((request: DynamicApiRequest) => of({ status: 'OK', data: [{ id: 'a1', name: `Hall of ${request.path.split('=')[1]}` }] })) };
   TestBed.configureTestingModule({
     providers: [
@@ -100,31 +103,58 @@ describe('a short list with one choice, offered as a sheet', () => {
 });
 
 describe('files', () => {
+  // The cropper and the cover chooser load on first use; loaded here, no test races their first load.
+  beforeAll(() => Promise.all([loadImageCropping(), loadCoverImage()]));
   const banner = (): SurveyElement => ({ name: 'profileBanner', title: 'Cover', type: 'file', acceptedTypes: ['jpg'] });
 
-  // [case, banner held, sheet answer, buttons offered, answer after]
-  it.each<[string, string | undefined, string | undefined, string[], string | undefined]>([
-    ['without a banner offers no removal', undefined, undefined, ['Take a Photo', 'Select from gallery', 'Cancel'], undefined],
-    ['with a banner offers its removal', 'https://cdn/b.jpg', 'remove', ['Take a Photo', 'Select from gallery', 'Remove', 'Cancel'], ''],
-  ])('the cover picture %s', async (_, held, sheetAnswer, texts, after) => {
-    const { form, tap, sheets } = await open(banner(), { sheetAnswer });
+  const logo = (): SurveyElement => ({ name: 'logo', title: 'Photo', type: 'file', acceptedTypes: ['jpg', 'png'] });
+
+  // [case, banner held, chooser's answer, answer after]
+  it.each<[string, string | undefined, unknown, string | undefined]>([
+    ['a chosen address becomes the answer', 'https://cdn/b.jpg', 'https://cdn/pool-2.jpg', 'https://cdn/pool-2.jpg'],
+    ['the empty text removes the banner', 'https://cdn/b.jpg', '', ''],
+    ['the close button keeps it', 'https://cdn/b.jpg', false, 'https://cdn/b.jpg'],
+    ['the back button keeps it', undefined, undefined, undefined],
+  ])('the cover picture opens the cover chooser: %s', async (_, held, modalAnswer, after) => {
+    const { form, host, modals, fixture } = await open(banner(), { modalAnswer });
     if (held) form.set('profileBanner', held);
-    await tap('button.banner');
-    expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(texts);
+    fixture.detectChanges();
+    host.querySelector<HTMLButtonElement>('button.banner')!.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    await new Promise(resolve => setTimeout(resolve));
+    const opened = modals.create.mock.calls[0]![0] as { component: { name: string }; componentProps: unknown };
+    expect(opened.component.name).toMatch(/CoverImagePage$/);
+    expect(opened.componentProps).toEqual({ uploadImage: held });
     expect(form.answers()['profileBanner']).toBe(after);
   });
 
-  it('a new cover picture is uploaded as a cover image and becomes the answer', async () => {
-    const { form, tap, modals } = await open(banner(), { sheetAnswer: 'gallery', uploaded: 'https://cdn/new.jpg' });
-    await tap('button.banner');
-    await vi.waitFor(() => expect(form.answers()['profileBanner']).toBe('https://cdn/new.jpg'));
-    expect(modals.create.mock.calls[0]?.[0].componentProps).toEqual({
-      type: 'gallery',
-      uploadUrl: 'http://platform.test/upload',
-      uploadType: 'iegmhhw',
+  it('the avatar asks for a source, then opens a square crop of the form\'s category and takes its upload', async () => {
+    const { form, tap, modals, sheets } = await open(logo(), { sheetAnswer: 'camera', modalAnswer: { data: { cdn_url: 'https://cdn/me.jpg' } } });
+    await tap('button.badge.edit');
+    await vi.waitFor(() => expect(form.answers()['logo']).toBe('https://cdn/me.jpg'));
+    expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(['Take a Photo', 'Select from gallery', 'Cancel']);
+    const opened = modals.create.mock.calls[0]![0] as { component: { name: string }; componentProps: unknown };
+    expect(opened.component.name).toMatch(/ImageCroppingComponent$/);
+    expect(opened.componentProps).toEqual({
+      type: 'camera',
+      uploadType: 'helpDesk',
       mediaSize: 1,
-      validMediaFile: ['jpg'],
+      validMediaFile: ['jpg', 'png'],
+      resizeToWidth: 600,
+      resizeToHeight: 600,
+      hideResizeSquares: false,
+      maintainAspectRatio: true,
+      resetCropOnAspectRatioChange: true,
     });
+  });
+
+  it('a failed crop leaves the avatar as it was', async () => {
+    const { form, tap, modals } = await open(logo(), { sheetAnswer: 'gallery', modalAnswer: false });
+    form.set('logo', 'https://cdn/old.jpg');
+    await tap('button.badge.edit');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    await new Promise(resolve => setTimeout(resolve));
+    expect(form.answers()['logo']).toBe('https://cdn/old.jpg');
   });
 
   it('attachments add up in the form’s one slot, uploaded by the screen’s category and the element’s size', async () => {

@@ -7,6 +7,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import { ConstantService } from '@core/store/constant.service';
 import { ChoicePickerService } from '../pickers/choice-picker.service';
+import { loadCoverImage, loadImageCropping, LOGO_CROP_OPTIONS } from '../sheets/feature-screens';
 import { slotAfterRemove, slotAfterUpload, uploadButtonsFor, type MediaPickType } from './attachment-slot';
 import { inputTypeOf } from './element-controls';
 import { leadIconOf } from './element-icons';
@@ -168,36 +169,41 @@ export class FormFieldComponent {
 
   // Pictures
 
-  /** The avatar: a new photo or one from the gallery. */
+  /** The avatar: a new photo or one from the gallery, cropped square and uploaded by the cropper. */
   protected async changePicture(): Promise<void> {
-    const source = await this.askPictureSource(false);
-    if (source === 'camera' || source === 'gallery') await this.uploadPicture(source, this.upload().dp);
+    const source = await this.askPictureSource();
+    if (source !== 'camera' && source !== 'gallery') return;
+    const [component, modals] = await Promise.all([loadImageCropping(), this.overlays.modal()]);
+    const modal = await modals.create({
+      component,
+      componentProps: { ...LOGO_CROP_OPTIONS, type: source, uploadType: this.upload().dp, validMediaFile: this.element().acceptedTypes ?? [] },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ data?: { cdn_url?: string } } | false>();
+    const url = data ? data.data?.cdn_url : undefined;
+    if (url) this.setAnswer(url);
   }
 
-  /** The banner: like the avatar, and a banner that is set can also be removed. */
+  /** The banner: the cover chooser, which hands back an address, the empty text for none, or no change. */
   protected async changeCoverImage(): Promise<void> {
-    const source = await this.askPictureSource(!!this.text());
-    if (source === 'remove') this.setAnswer('');
-    else if (source) await this.uploadPicture(source, MediaUploadCategory.COVER_IMAGE);
+    const [component, modals] = await Promise.all([loadCoverImage(), this.overlays.modal()]);
+    const modal = await modals.create({ component, componentProps: { uploadImage: this.text() || undefined } });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string | false>();
+    if (typeof data === 'string') this.setAnswer(data);
   }
 
-  private async askPictureSource(removable: boolean): Promise<'camera' | 'gallery' | 'remove' | undefined> {
+  private async askPictureSource(): Promise<'camera' | 'gallery' | undefined> {
     const sheets = await this.overlays.actionSheet();
     const buttons = [
       { text: 'Take a Photo', icon: camera, data: 'camera' },
       { text: 'Select from gallery', icon: cloudUploadOutline, data: 'gallery' },
-      ...(removable ? [{ text: 'Remove', role: 'destructive', data: 'remove' }] : []),
       { text: 'Cancel', role: 'cancel' },
     ];
     const sheet = await sheets.create({ header: this.element().title ?? '', buttons });
     await sheet.present();
-    const { data } = await sheet.onWillDismiss<'camera' | 'gallery' | 'remove'>();
+    const { data } = await sheet.onWillDismiss<'camera' | 'gallery'>();
     return data;
-  }
-
-  private async uploadPicture(type: 'camera' | 'gallery', uploadType: string): Promise<void> {
-    const url = await this.pickMedia(type, uploadType, 1);
-    if (url) this.setAnswer(url);
   }
 
   protected viewPicture(): void {

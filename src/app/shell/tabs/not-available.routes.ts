@@ -10,29 +10,24 @@ function notAvailable(): Routes {
   return [{ path: '', component: NotAvailablePage }];
 }
 
-/** The personal area is still pending; its profile form, its two policy pages and the leaderboard already open by their paths. */
+/**
+ * The pages below the profile hub that live elsewhere or are still pending; the personal area's
+ * own routes come first, so a page built there takes its path over from this list.
+ */
 export const UserProfilePageModule: Routes = [
   {
     path: 'onbording',
     loadChildren: () => import('../../signin/onboarding/onbordiang.routes').then(m => m.OnbordiangPageModule),
   },
   { path: 'match-making', loadChildren: () => Promise.resolve(MatchMakingPageModule) },
-  {
-    path: 'term-and-condition/user-policy',
-    loadChildren: () => import('../../signin/policies/user-policy.routes').then(m => m.UserPolicyPageModule),
-  },
-  {
-    path: 'term-and-condition/terms-of-services',
-    loadChildren: () => import('../../signin/policies/terms-of-services.routes').then(m => m.TermsOfServicesPageModule),
-  },
+  { path: 'my-schedule', loadChildren: () => Promise.resolve(MySchedulePageModule) },
   { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
-  ...notAvailable(),
+  ...['bookmarks', 'briefbag', 'product-offer', 'user-card-list'].map(path => ({ path, children: notAvailable() })),
 ];
 export const VideoCallModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
 
-// The screens of these two open as modals; their routes exist only to load them and show nothing.
-export const CoverImagePageModule: Routes = [];
+// This screen opens as a modal; its route exists only to load it and shows nothing.
 export const RecentlyViewedProfilePageModule: Routes = [];
 
 // Below the login page, the onboarding form, the password page and the personal area.
