@@ -17,6 +17,7 @@ export const UserProfilePageModule: Routes = [
     loadChildren: () => import('../../signin/onboarding/onbordiang.routes').then(m => m.OnbordiangPageModule),
   },
   { path: 'match-making', loadChildren: () => Promise.resolve(MatchMakingPageModule) },
+  { path: 'my-schedule', loadChildren: () => import('../../meetings/schedule/my-schedule.routes').then(m => m.MySchedulePageModule) },
   {
     path: 'term-and-condition/user-policy',
     loadChildren: () => import('../../signin/policies/user-policy.routes').then(m => m.UserPolicyPageModule),
@@ -41,11 +42,6 @@ export const MatchMakingPageModule: Routes = [
 ];
 
 // The menu's pages under "tabs".
-// The schedule is pending; its child route to the outgoing-call page already opens.
-export const MySchedulePageModule: Routes = [
-  { path: 'outgoing-call', loadChildren: () => import('../../messaging/calls/outgoing-call.routes').then(m => m.OutgoingCallPageModule) },
-  ...notAvailable(),
-];
 export const FeedListingPageModule = notAvailable();
 export const ProductListPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
