@@ -164,7 +164,7 @@ export class MySchedulePage implements OnInit {
    * A segment change or a filter result starts the list again: a page asked for before it is
    * dropped when it lands late, so it never joins the other list.
    */
-  protected readonly scheduleList = new PagedList<Meeting, ApiResponse>(
+  readonly scheduleList = new PagedList<Meeting, ApiResponse>(
     page => this.web.GetAllMeetingList(scheduleListBody(page, this.segmentValue(), this.meetingMode(), this.eventId, this.authData?.eventUserId)),
     {
       pageSize: SCHEDULE_PER_PAGE,
