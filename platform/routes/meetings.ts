@@ -81,7 +81,7 @@ export const meetingRoutes: RouteGroup = (app, { state }) => {
     const listed = store
       .meetingsOf(asker.eventId, asker.me)
       .filter(meeting => inList(meeting, asker.me, type) && (mode === undefined || meeting.filters.meetingMode === mode))
-      .map(meeting => ({ ...meetingReply(meeting), contact: structuredClone(store.contactFor(meeting._id, asker.me)) }))
+      .map((meeting): Record<string, unknown> => ({ ...meetingReply(meeting), contact: structuredClone(store.contactFor(meeting._id, asker.me)) }))
       .sort((a, b) => (instantOf(a['startDate']) ?? 0) - (instantOf(b['startDate']) ?? 0));
     return ok(pageOf(listed, body));
   });

@@ -355,8 +355,9 @@ export class MySchedulePage implements OnInit {
 
   /**
    * Calls the invitee on the channel named after them, with a token the platform makes for it; the
-   * invitation carries the same token, so one serves both phones. The call screen opens at once,
-   * ringing, without waiting for the other phone.
+   * invitation carries the same token, so one serves both phones. The call screen opens first,
+   * ringing, without waiting for the other phone: the platform answers an invitation to someone
+   * offline at once, and only a screen already listening hears it.
    */
   async joinMeeting(meeting: Meeting | undefined, event?: Event): Promise<void> {
     event?.stopPropagation();
@@ -369,8 +370,8 @@ export class MySchedulePage implements OnInit {
       const data = outcome.kind === 'ok' ? outcome.reply?.data : undefined;
       if (!data) return;
       const token = String(data.key ?? '');
+      await this.sheets.openMeetingCall(meetingCallRecordOf(contact, token));
       this.sockets.makeVideoCall(callInvitationOf(this.authData ?? {}, token, channel), { userId: channel });
-      void this.sheets.openMeetingCall(meetingCallRecordOf(contact, token));
       this.sockets.reportForLeaderboard(meetingRecord(meeting, this.eventId, ActionType.JOIN_MEETING));
     } finally {
       this.joining = false;
