@@ -100,6 +100,12 @@ export function scheduleListBody(page: number, type: number, meetingMode: string
   };
 }
 
+interface CornerButton {
+  kind: 'origin' | 'calendar' | 'more';
+  icon: string;
+  label: string;
+}
+
 interface MenuTarget {
   meeting: Meeting;
   event: Event;
@@ -180,7 +186,6 @@ export class MySchedulePage implements OnInit {
   protected readonly partyName = partyName;
   protected readonly meetingModeOf = meetingModeOf;
   protected readonly meetingStatusLabel = meetingStatusLabel;
-  protected readonly offersMeetingCalendar = offersMeetingCalendar;
   protected readonly isOwnKey = isOwnKey;
 
   /** Set while a join's token request is on its way: a second tap then starts nothing. */
@@ -262,8 +267,19 @@ export class MySchedulePage implements OnInit {
     );
   }
 
-  protected fromOrganiser(meeting: Meeting): boolean {
-    return String(meeting.filters?.meetingFrom) === '3';
+  /** The card's corner: the organiser's mark, the calendar and the more menu, each when it applies. */
+  protected cornerButtons(meeting: Meeting): CornerButton[] {
+    const buttons: CornerButton[] = [];
+    if (String(meeting.filters?.meetingFrom) === '3') buttons.push({ kind: 'origin', icon: 'library', label: 'Booked by the organiser' });
+    if (offersMeetingCalendar(meeting)) buttons.push({ kind: 'calendar', icon: 'calendar-number-outline', label: 'Add to calendar' });
+    if (this.offersMore(meeting)) buttons.push({ kind: 'more', icon: 'ellipsis-vertical', label: 'More' });
+    return buttons;
+  }
+
+  protected cornerTap(kind: CornerButton['kind'], event: Event, meeting: Meeting): void {
+    if (kind === 'origin') void this.meetingDetail(meeting);
+    else if (kind === 'calendar') this.checkThePermssionAddTocalender(event, meeting);
+    else this.openMore(event, meeting);
   }
 
   // Sheets
