@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Clock } from '@core/device/clock';
+import { CommonService } from '@core/feedback/common.service';
 import { FakeClock } from '@core/device/clock.fake';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SocketService } from '@core/realtime/socket.service';
@@ -57,12 +58,15 @@ interface Opening {
   state?: Record<string, unknown>;
   closings?: { data?: unknown }[];
   menu?: string[];
+  /** A refused token is renewed at once, as the token recovery does once the platform agrees. */
+  renews?: boolean;
 }
 
-async function open({ script, leaderboard = true, state, closings = [], menu = ['/tabs/networking'] }: Opening = {}) {
+async function open({ script, leaderboard = true, state, closings = [], menu = ['/tabs/networking'], renews = false }: Opening = {}) {
   const clock = new FakeClock(NOW);
   const modals: FakeModal[] = [];
-  const sheets = { meetingDetail: vi.fn(async () => undefined), openMeetingCall: vi.fn(async () => undefined) };
+  const steps: string[] = [];
+  const sheets = { meetingDetail: vi.fn(async () => undefined), openMeetingCall: vi.fn(async () => void steps.push('call screen')) };
   const navigation = { navigateForward: vi.fn(async () => true), back: vi.fn() };
   const calls: unknown[][] = [];
   const view = await openSheet(MySchedulePage, {
@@ -77,6 +81,7 @@ async function open({ script, leaderboard = true, state, closings = [], menu = [
       script?.(web);
     },
     providers: [
+      ...(renews ? [{ provide: CommonService, useValue: { renewAndRepeat: (_: unknown, repeat: () => void) => (repeat(), true) } }] : []),
       { provide: Clock, useValue: clock },
       { provide: DetailSheets, useValue: sheets },
       { provide: NavController, useValue: navigation },
@@ -87,14 +92,14 @@ async function open({ script, leaderboard = true, state, closings = [], menu = [
       },
     ],
   });
-  vi.spyOn(TestBed.inject(SocketService), 'makeVideoCall').mockImplementation((...args) => void calls.push(args));
+  vi.spyOn(TestBed.inject(SocketService), 'makeVideoCall').mockImplementation((...args) => void (calls.push(args), steps.push('invitation')));
   const bodies = () => view.web.argsOf('GetAllMeetingList').map(([body]) => body as Record<string, unknown>);
   const instance = view.fixture.componentInstance;
   /** A tap redraws the page, as the time checks expect: here on the segment already shown, which asks nothing. */
   const redraw = () => view.click('.segment.chosen');
   const cards = () => view.all('.schedule-card');
   const buttonsOf = (card: HTMLElement) => [...card.querySelectorAll('ion-button')].map(button => button.className.split(' ')[0]);
-  return { ...view, clock, modals, sheets, navigation, calls, bodies, instance, redraw, cards, buttonsOf };
+  return { ...view, clock, modals, sheets, navigation, calls, steps, bodies, instance, redraw, cards, buttonsOf };
 }
 
 const firstBody = { searchKeyword: '', page: 1, perPage: 10, refFilters: { eventId: 'e1' }, userId: 'asha', type: 2.1 };
@@ -177,6 +182,17 @@ describe('the schedule list', () => {
       [2.1, 2],
       [6.1, 1],
     ]);
+  });
+
+  it('a next page refused for its token releases the scroll, and its repeat after the renewal is appended', async () => {
+    const view = await open({ renews: true, script: web => web.answer('GetAllMeetingList', reply(page(10))).refuse('GetAllMeetingList').answer('GetAllMeetingList', reply(page(3, 10))) });
+    const complete = vi.fn();
+    await view.instance.scheduleList.next({ target: { complete } } as unknown as Event);
+    await view.settle();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(view.bodies().map(body => body['page'])).toEqual([1, 2, 2]);
+    expect(view.cards()).toHaveLength(13);
+    expect(view.all('ion-infinite-scroll')).toEqual([]);
   });
 
   it('a falsy reply toasts its message and shows nothing', async () => {
@@ -329,6 +345,8 @@ describe('joining a meeting call', () => {
     ]);
     expect(view.sheets.openMeetingCall).toHaveBeenCalledWith({ name: 'Meera', firstName: 'Meera', logo: 'https://pics/m.png', token: 'tok', channel: 'meera', userId: 'meera', screen: 'calling' });
     expect(view.analytics()).toEqual([['v2:lbnCreate', { refFilters: { itemId: 'm1', eventId: 'e1' }, filters: { analyticType: 26, actionType: 22 } }]]);
+    // The screen listens before the invitation goes, so an answer that the invitee is offline reaches it.
+    expect(view.steps).toEqual(['call screen', 'invitation']);
   });
 
   it('records nothing with the leaderboard off', async () => {
