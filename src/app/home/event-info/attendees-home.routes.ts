@@ -1,7 +1,5 @@
 import type { Routes } from '@angular/router';
 
-const pendingPages = () => import('@shell/tabs/not-available.routes');
-
 /** The home tab and the pages under it. */
 export const AttendeesHomePageModule: Routes = [
   { path: '', loadComponent: () => import('./attendees-home.page').then(m => m.AttendeesHomePage) },
