@@ -6,7 +6,7 @@ import { blankRefusal, ok } from '../http/api-replies.ts';
 import { newObjectId } from '../state/object-ids.ts';
 import { isPayload, textOf } from '../sockets/socket-payloads.ts';
 import { meetingStoreOf, REQUESTER, type StoredMeeting } from '../state/meeting-store.ts';
-import { bodyOf, eventIdIn, requesterOf } from './chat-requests.ts';
+import { bodyOf, eventIdIn, pageOf, requesterOf } from './chat-requests.ts';
 import { HOME_LISTS, timesOf } from './home-lists.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn } from './signed-calls.ts';
@@ -19,6 +19,11 @@ const ACTIVE = 1;
 const PENDING = 0;
 const MODES = new Set([1, 2]);
 const DAY = 24 * 3600 * 1000;
+/** The schedule's lists: the user's meetings, the requests they received, those they sent. */
+const TIMELINE = 2.1;
+const RECEIVED = 7.1;
+const SENT = 6.1;
+const LIST_TYPES = new Set([TIMELINE, RECEIVED, SENT]);
 
 const instantOf = (value: unknown): number | undefined => {
   const text = textOf(value);
@@ -50,8 +55,36 @@ export function meetingReply(meeting: StoredMeeting, now = Date.now()): Record<s
   };
 }
 
+/** Whether a meeting of that user belongs to a list of the schedule. */
+function inList(meeting: StoredMeeting, me: string, type: number): boolean {
+  const asked = meeting.attendees.find(party => party.userId === me)?.userStatus === REQUESTER;
+  if (type === SENT) return asked;
+  if (type === RECEIVED) return !asked;
+  return true;
+}
+
 export const meetingRoutes: RouteGroup = (app, { state }) => {
   const signed = { preHandler: requireSignIn(state) };
+
+  // The signed-in user's schedule, a page at a time, soonest first, each meeting with the other
+  // party as `contact`. The list types and the mode are numbers; a text in their place is refused.
+  app.post(`${MEETING_API}/search/groupByUser`, signed, async request => {
+    const body = bodyOf(request);
+    const asker = requesterOf(request, { userId: body['userId'], eventId: eventIdIn(body) });
+    if (typeof asker === 'string') return blankRefusal(asker);
+    const type = body['type'];
+    if (typeof type !== 'number' || !LIST_TYPES.has(type)) return blankRefusal('type must be 2.1, 7.1 or 6.1');
+    const filters = body['filters'];
+    const mode = isPayload(filters) ? filters['meetingMode'] : undefined;
+    if (filters !== undefined && (typeof mode !== 'number' || !MODES.has(mode))) return blankRefusal('filters.meetingMode must be 1 or 2');
+    const store = meetingStoreOf(state);
+    const listed = store
+      .meetingsOf(asker.eventId, asker.me)
+      .filter(meeting => inList(meeting, asker.me, type) && (mode === undefined || meeting.filters.meetingMode === mode))
+      .map((meeting): Record<string, unknown> => ({ ...meetingReply(meeting), contact: structuredClone(store.contactFor(meeting._id, asker.me)) }))
+      .sort((a, b) => (instantOf(a['startDate']) ?? 0) - (instantOf(b['startDate']) ?? 0));
+    return ok(pageOf(listed, body));
+  });
 
   app.get<{ Params: { id: string } }>(`${MEETING_API}/:id`, signed, async request => {
     const asker = requesterOf(request, {});

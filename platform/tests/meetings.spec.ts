@@ -91,4 +91,43 @@ describe('meetings', () => {
     assert.equal((await answer({ ...ANSWER, userStatus: 4 }, '66e000000000000000000008')).body.status, '');
     assert.equal((await meeting()).body.data.attendees[1]!.userStatus, 0);
   });
+  describe('the schedule', () => {
+    const schedule = (change: Open = {}) =>
+      call<(Open & { contact: Party })[]>('POST', 'meeting/search/groupByUser', {
+        searchKeyword: '',
+        page: 1,
+        perPage: 10,
+        refFilters: { eventId: MAIN_EVENT_ID },
+        userId: ATTENDEE.eventUserId,
+        type: 2.1,
+        ...change,
+      });
+    const ids = (rows: Open[]) => rows.map(row => String(row['_id']).slice(-2)).sort();
+
+    test('the three lists: all the user\'s meetings, those asked of them, those they asked; soonest first, each with the other party', async () => {
+      const timeline = [...(await schedule({ perPage: 20 })).body.data];
+      assert.equal(timeline.length, 13);
+      const starts = timeline.map(row => Date.parse(String(row['startDate'])));
+      assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
+      const kiran = timeline.find(row => row['_id'] === KIRANS_REQUEST)!;
+      assert.deepEqual([kiran.contact.userId, kiran.contact.userStatus, kiran.contact.info['firstName']], [SPEAKER.eventUserId, 5, 'Kiran']);
+      assert.equal((kiran['attendees'] as Party[]).length, 2);
+      assert.deepEqual(ids((await schedule({ type: 7.1 })).body.data), ['01', '02', '09']);
+      const sent = (await schedule({ type: 6.1, perPage: 20 })).body.data;
+      assert.equal(sent.length, 10);
+      assert.ok(sent.every(row => row.contact.userId !== ATTENDEE.eventUserId && row.contact.userStatus !== 5));
+    });
+
+    test('paged by page and perPage, narrowed by a mode; a type or mode as text is refused', async () => {
+      const [first, second] = [(await schedule()).body.data, (await schedule({ page: 2 })).body.data];
+      assert.deepEqual([first.length, second.length], [10, 3]);
+      assert.equal(new Set([...first, ...second].map(row => row['_id'])).size, 13);
+      const virtual = (await schedule({ perPage: 20, filters: { meetingMode: 2 } })).body.data;
+      assert.ok(virtual.length > 0 && virtual.every(row => (row['filters'] as Open)['meetingMode'] === 2));
+      for (const wrong of [{ type: '2.1' }, { type: 2 }, { filters: { meetingMode: '2' } }, { filters: {} }]) {
+        assert.deepEqual([(await schedule(wrong)).body.status, (await schedule(wrong)).body.data], ['', null], JSON.stringify(wrong));
+      }
+      assert.equal((await schedule({ userId: SPEAKER.eventUserId })).body.status, '');
+    });
+  });
 });

@@ -217,6 +217,14 @@ export class DetailSheets {
     });
   }
 
+  /** The call screen ringing out, for a call the user places; the record names the party called. */
+  async openMeetingCall(videoCallingData: object): Promise<void> {
+    await this.present(() => import('../../messaging/calls/video-call.component').then(m => m.VideoCallComponent), {
+      componentProps: { videoCallingData },
+      backdropDismiss: false,
+    });
+  }
+
   /**
    * A group invitation: the group's chat for an active member, else its join sheet. A refused token
    * is renewed and the question asked again, once per renewal.

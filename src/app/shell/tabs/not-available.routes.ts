@@ -20,7 +20,7 @@ export const UserProfilePageModule: Routes = [
     loadChildren: () => import('../../signin/onboarding/onbordiang.routes').then(m => m.OnbordiangPageModule),
   },
   { path: 'match-making', loadChildren: () => Promise.resolve(MatchMakingPageModule) },
-  { path: 'my-schedule', loadChildren: () => Promise.resolve(MySchedulePageModule) },
+  { path: 'my-schedule', loadChildren: () => import('../../meetings/schedule/my-schedule.routes').then(m => m.MySchedulePageModule) },
   { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
   ...['bookmarks', 'briefbag', 'product-offer', 'user-card-list'].map(path => ({ path, children: notAvailable() })),
 ];
@@ -36,11 +36,6 @@ export const MatchMakingPageModule: Routes = [
 ];
 
 // The menu's pages under "tabs".
-// The schedule is pending; its child route to the outgoing-call page already opens.
-export const MySchedulePageModule: Routes = [
-  { path: 'outgoing-call', loadChildren: () => import('../../messaging/calls/outgoing-call.routes').then(m => m.OutgoingCallPageModule) },
-  ...notAvailable(),
-];
 export const FeedListingPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
 // The groups page lives with messaging; pages still pointed here reach it through this entry.

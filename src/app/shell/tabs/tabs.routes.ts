@@ -25,7 +25,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
   return [
     { path: 'event-info', loadChildren: () => import('../../home/event-info/attendees-home.routes').then(m => m.AttendeesHomePageModule) },
     { path: 'chat', loadChildren: () => import('../../messaging/chat-listing.routes').then(m => m.ChatListingPageModule) },
-    { path: 'my-schedule', loadChildren: () => pendingPages().then(m => m.MySchedulePageModule) },
+    { path: 'my-schedule', loadChildren: () => import('../../meetings/schedule/my-schedule.routes').then(m => m.MySchedulePageModule) },
     { path: 'speaker-listing', loadChildren: () => import('../../catalogue/speaker-listing.routes').then(m => m.SpeakerListingPageModule) },
     { path: 'session-list', loadChildren: () => import('../../sessions/session-list.routes').then(m => m.SessionListPageModule) },
     { path: 'networking', loadChildren: () => import('../../networking/networking.routes').then(m => m.NetworkingPageModule) },
