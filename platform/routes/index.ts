@@ -7,6 +7,7 @@ import { sendApiError } from '../http/api-errors.ts';
 import type { PlatformState } from '../state/platform-state.ts';
 import type { SocketHub } from '../sockets/sockets.ts';
 import { accountSettingRoutes } from './account-settings.ts';
+import { bookmarkedProductRoutes } from './bookmarked-products.ts';
 import { cardNoteRoutes } from './card-notes.ts';
 import { chatRoutes } from './chat.ts';
 import { choiceListRoutes } from './choice-lists.ts';
@@ -79,6 +80,7 @@ export const routeGroups: RouteGroup[] = [
   eBadgeRoutes,
   homeContentRoutes,
   homeListRoutes,
+  bookmarkedProductRoutes,
   eventInfoRoutes,
   globalSearchRoutes,
   scheduleRoutes,

@@ -4,5 +4,6 @@ import { UserProfilePageModule as pendingProfile } from '@shell/tabs/not-availab
 /** The personal area; its hub is still pending, its pages open by their paths. */
 export const UserProfilePageModule: Routes = [
   { path: 'setting', loadChildren: () => import('./setting/setting.routes').then(m => m.SettingPageModule) },
+  { path: 'bookmarks', loadChildren: () => import('./bookmarks/bookmarks.routes').then(m => m.BookmarksPageModule) },
   ...pendingProfile,
 ];

@@ -50,6 +50,9 @@ export const loadHomeCards = (): Promise<HomeCards> =>
     partner: partner.PartnerCardComponent,
   }));
 
+/** The schedule's session card, for the lists of other features that show sessions. */
+export const loadSessionCard = (): Promise<Type<unknown>> => import('../../sessions/home-session-card.component').then(m => m.HomeSessionCardComponent);
+
 /** What the phone's calendar is given of a session or a meeting. */
 export interface CalendarItem {
   title?: string;
