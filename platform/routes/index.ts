@@ -36,6 +36,7 @@ import { menuBannerRoutes } from './menu-banners.ts';
 import { networkingRoutes } from './networking.ts';
 import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
+import { productOfferRoutes } from './product-offers.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
 import { sessionFormRoutes } from './session-forms.ts';
@@ -81,6 +82,7 @@ export const routeGroups: RouteGroup[] = [
   homeContentRoutes,
   homeListRoutes,
   bookmarkedProductRoutes,
+  productOfferRoutes,
   eventInfoRoutes,
   globalSearchRoutes,
   scheduleRoutes,
