@@ -11,6 +11,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import type { WishListEntry } from '@core/store/stored-records';
 import { FakeWeb } from '@core/testing/fake-web';
+import { pageQueries } from '@core/testing/page-queries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { BookmarksPage } from './bookmarks.page';
@@ -91,20 +92,8 @@ async function open(setup: Setup = {}) {
   vi.spyOn(constants, 'LoadingHide').mockResolvedValue();
   const toasts = vi.spyOn(constants, 'ToastCustom').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(BookmarksPage);
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let round = 0; round < 6; round++) await new Promise(resolve => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const { element, settle, all, texts, click } = pageQueries(fixture);
   await settle();
-  const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
-  const texts = (selector: string) => all(selector).map(found => found.textContent?.trim() ?? '');
-  const click = async (selector: string, index = 0) => {
-    const target = all(selector)[index];
-    if (!target) throw new Error(`Nothing to click at ${selector} [${index}]`);
-    target.click();
-    await settle();
-  };
   const segment = async (value: string) => {
     const control = element.querySelector('ion-segment')!;
     control.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

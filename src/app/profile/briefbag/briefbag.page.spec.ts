@@ -12,6 +12,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import type { UserData } from '@core/store/stored-records';
 import { FakeWeb } from '@core/testing/fake-web';
+import { pageQueries } from '@core/testing/page-queries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { briefbagRightsOf } from './briefbag-rules';
 import { BriefbagPage } from './briefbag.page';
@@ -83,20 +84,8 @@ async function open(setup: Setup = {}) {
   const opened = vi.spyOn(constants, 'openURL').mockResolvedValue();
   const contacts = vi.spyOn(constants, 'addToContactInDevice').mockResolvedValue();
   const fixture = TestBed.createComponent(BriefbagPage);
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let round = 0; round < 6; round++) await new Promise(resolve => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const { element, settle, all, texts, click } = pageQueries(fixture);
   await settle();
-  const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
-  const texts = (selector: string) => all(selector).map(found => found.textContent?.trim() ?? '');
-  const click = async (selector: string, index = 0) => {
-    const target = all(selector)[index];
-    if (!target) throw new Error(`Nothing to click at ${selector} [${index}]`);
-    target.click();
-    await settle();
-  };
   const segment = async (value: string) => {
     element.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await settle();

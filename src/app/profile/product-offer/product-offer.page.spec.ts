@@ -4,6 +4,7 @@ import { WebService } from '@core/api/web.service';
 import { CommonService } from '@core/feedback/common.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb } from '@core/testing/fake-web';
+import { pageQueries } from '@core/testing/page-queries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { categoryLineOf, productOffersOf } from './product-offer';
@@ -36,13 +37,8 @@ async function open(script: (fake: FakeWeb) => void) {
   });
   await TestBed.inject(KeyValueStore).load();
   const fixture = TestBed.createComponent(ProductOfferPage);
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let round = 0; round < 6; round++) await new Promise(resolve => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const { element, settle, all } = pageQueries(fixture);
   await settle();
-  const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
   const page = fixture.componentInstance as unknown as { offers: { next(): Promise<void> } };
   return { fake, element, settle, all, page, sheets, screens, renewals };
 }

@@ -90,6 +90,7 @@ export const OFFER_PAGE_SIZE = 12;
     </ion-popover>
   `,
   styles: `
+    @use '../card-holder';
     .offers {
       display: grid;
       gap: 12px;
@@ -121,16 +122,7 @@ export const OFFER_PAGE_SIZE = 12;
       }
     }
     .placeholder-pattern {
-      width: 100%;
-      height: 100%;
-      background: linear-gradient(90deg, #eceef6 25%, #f6f7fb 50%, #eceef6 75%);
-      background-size: 200% 100%;
-      animation: shimmer 1.6s linear infinite;
-    }
-    @keyframes shimmer {
-      to {
-        background-position: -200% 0;
-      }
+      @include card-holder.placeholder-pattern;
     }
     .text {
       flex: 1;

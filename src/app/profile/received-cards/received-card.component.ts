@@ -42,6 +42,7 @@ import { cardHolderInitials, cardHolderName, type UserActionGroup } from './user
     </div>
   `,
   styles: `
+    @use '../card-holder';
     .received-card {
       padding: 12px;
       border-radius: 12px;
@@ -54,21 +55,7 @@ import { cardHolderInitials, cardHolderName, type UserActionGroup } from './user
       gap: 12px;
     }
     .picture {
-      flex: none;
-      width: 48px;
-      height: 48px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      border-radius: 50%;
-      overflow: hidden;
-      background: var(--ion-color-medium, #92949c);
-      color: #fff;
-      img {
-        width: 100%;
-        height: 100%;
-        object-fit: cover;
-      }
+      @include card-holder.picture;
     }
     .name {
       flex: 1;

@@ -5,6 +5,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import type { UserData } from '@core/store/stored-records';
 import { FakeWeb } from '@core/testing/fake-web';
+import { pageQueries } from '@core/testing/page-queries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { UserCardListPage } from './user-card-list.page';
 
@@ -27,13 +28,8 @@ async function open(user: Partial<UserData>, script: (fake: FakeWeb) => void) {
   });
   await TestBed.inject(KeyValueStore).load();
   const fixture = TestBed.createComponent(UserCardListPage);
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let round = 0; round < 6; round++) await new Promise(resolve => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const { element, settle, all } = pageQueries(fixture);
   await settle();
-  const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
   const bodies = () => fake.argsOf('getUserCardList').map(([body]) => body as Record<string, unknown>);
   const input = async (value: string, enter = false) => {
     const bar = element.querySelector('ion-searchbar')!;
