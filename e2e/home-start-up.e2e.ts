@@ -63,7 +63,7 @@ describe('the home page start-up', () => {
     assert.equal(JSON.parse(stored['videoBriefbag']!)[0].briefbagType, 3);
     assert.equal(JSON.parse(stored['docBriefbag']!).length, 1);
     assert.equal(JSON.parse(stored['visitingCardBriefbag']!).length, 1);
-    assert.equal(JSON.parse(stored['wishlistUserId']!).length, 2);
+    assert.equal(JSON.parse(stored['wishlistUserId']!).length, 9);
     // None of the news items is for Asha's ticket.
     assert.deepEqual(JSON.parse(stored['newsBriefData']!), []);
     // The podium shows the top three once the leaderboard answered; the footer follows the branding flag.

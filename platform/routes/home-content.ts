@@ -25,21 +25,44 @@ export const VISITED_BOOTHS: Record<string, string[]> = {
   '64f000000000000000001004': ['64f000000000000000001002'],
 };
 
-/** Briefcase items by event-user id: 3 video, 4 document, 0 business card. */
-export const BRIEFCASES: Record<string, { id: string; mediaId: string; itemType: number }[]> = {
-  '64f000000000000000001004': [
-    { id: '64d000000000000000003001', mediaId: '64d000000000000000004001', itemType: 3 },
-    { id: '64d000000000000000003002', mediaId: '64d000000000000000004002', itemType: 4 },
-    { id: '64d000000000000000003003', mediaId: '64f000000000000000001007', itemType: 0 },
-  ],
-};
-
 export interface BriefcaseItem {
   id: string;
   mediaId: string;
   itemType: number;
+  /** The saved record as the exhibitor screen sent it. */
   briefItem?: unknown;
+  /** A video played only in a frame: the briefbag offers no download of it. */
+  iframeFlage?: boolean;
 }
+
+const NIMBUS = '64f000000000000000001002';
+
+/** Briefcase items by event-user id: 3 video, 4 document, 0 business card. */
+export const BRIEFCASES: Record<string, BriefcaseItem[]> = {
+  '64f000000000000000001004': [
+    {
+      id: '64d000000000000000003001', mediaId: '64d000000000000000004001', itemType: 3, iframeFlage: true,
+      briefItem: {
+        id: '64d000000000000000004001', title: 'Robots at work', url: 'https://www.youtube.com/watch?v=nimbus00001', extension: 'mp4',
+        thumbnailImage: media('videos/thumb-0.jpg'), parentUserId: NIMBUS,
+      },
+    },
+    {
+      id: '64d000000000000000003002', mediaId: '64d000000000000000004002', itemType: 4,
+      briefItem: { id: '64d000000000000000004002', title: 'Product catalogue 2027', url: media('docs/product-catalogue-2027.pdf'), extension: 'pdf', parentUserId: NIMBUS },
+    },
+    {
+      id: '64d000000000000000003003', mediaId: '64f000000000000000001007', itemType: 0,
+      briefItem: {
+        id: '64f000000000000000001007', suspended: false,
+        cardInfo: {
+          firstName: 'Arjun', lastName: 'Rao', designation: 'Sales Engineer', email: 'arjun.rao@nimbus-robotics.example', contactNumber: '919876520000',
+          address: '<p>Plot 12, Electronic City<br>Bengaluru 560100</p><img src="x" onerror="window.briefbagAddressRan = true">', logo: '',
+        },
+      },
+    },
+  ],
+};
 
 const briefcases = new WeakMap<PlatformState, Map<string, BriefcaseItem[]>>();
 
@@ -62,9 +85,17 @@ export function briefcaseOf(state: PlatformState, eventUserId: string): Briefcas
 
 /** Bookmarks by event-user id. */
 export const BOOKMARKS: Record<string, { userId: string; userType: number }[]> = {
+  // Asha's, one or more of every kind the bookmarks page lists, oldest first.
   '64f000000000000000001004': [
     { userId: '64f000000000000000001005', userType: 5 },
     { userId: '64f000000000000000001002', userType: 2 },
+    { userId: '64f000000000000000001104', userType: 4 },
+    { userId: '64f000000000000000001012', userType: 7 },
+    { userId: '64d000000000000000004400', userType: 21 },
+    { userId: '64d000000000000000004403', userType: 21 },
+    { userId: '66d00000000000000000001c', userType: 22 },
+    { userId: '66d00000000000000000001a', userType: 22 },
+    { userId: '66d00000000000000000001d', userType: 22 },
   ],
 };
 
@@ -131,7 +162,9 @@ export const homeContentRoutes: RouteGroup = (app, { state }) => {
     if (typeof body['eventUserId'] !== 'string' || typeof body['eventId'] !== 'string') return sendApiError(reply, 400, 'eventId and eventUserId are required');
     const { session } = signedCallOf(request);
     if (body['eventUserId'] !== session.eventUserId) return refusal('User not found');
-    return ok(briefcaseOf(state, session.eventUserId));
+    // The home page asks for every item at once; the briefbag asks for one kind.
+    const items = briefcaseOf(state, session.eventUserId);
+    return ok(typeof body['itemType'] === 'number' ? items.filter(item => item.itemType === body['itemType']) : items);
   });
 
   app.post('/api/reviewService/wishlist/getDetailsByFilter', signed, async (request, reply) => {

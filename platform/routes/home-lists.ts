@@ -92,12 +92,20 @@ export interface ListedPerson {
   id: string;
   suspended: boolean;
   parentUserIds?: string;
+  /** The holder's ticket; the featured extras have none. */
+  ticketId?: string;
   filter: Open;
   address?: string;
 }
 
 export function featuredPeopleOf(state: PlatformState, eventId: string): ListedPerson[] {
-  const seeded = state.eventUsersOf(eventId).map(user => ({ id: user.id, suspended: user['suspended'] === true, parentUserIds: user.parentUserIds, filter: user.filter as Open }));
+  const seeded = state.eventUsersOf(eventId).map(user => ({
+    id: user.id,
+    suspended: user['suspended'] === true,
+    parentUserIds: user.parentUserIds,
+    ticketId: user.refFilter.ticketId,
+    filter: user.filter as Open,
+  }));
   const extra = HOME_LISTS.featuredUsers
     .filter(user => user.refFilter.eventId === eventId)
     .map(user => ({ id: user.id, suspended: user.query?.suspended === true, filter: user.filter, ...(user.address === undefined ? {} : { address: user.address }) }));
@@ -220,17 +228,24 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
     const suspended = listOf(isRecord(body['query']) ? body['query']['suspended'] : undefined);
     // A company's staff: the people whose `parentUserIds` is one of these.
     const parents = listOf(isRecord(body['query']) ? body['query']['parentUserIds'] : undefined);
+    // The bookmarks page asks for its ids, and for the holders of the tickets the caller may see.
+    const ids = listOf(isRecord(body['query']) ? body['query']['_id'] : undefined);
+    const tickets = listOf(isRecord(body['refFilterQuery']) ? body['refFilterQuery']['ticketId'] : undefined);
     const people = featuredPeopleOf(state, eventId).filter(
       person =>
         matchesFilterQuery(person, filterQuery) &&
         (!suspended || suspended.includes(person.suspended)) &&
         (!parents || parents.includes(person.parentUserIds)) &&
+        (!ids || ids.includes(person.id)) &&
+        (!tickets || tickets.includes(person.ticketId)) &&
         matchesSearch(person, body['searchText']) &&
         matchesExists(person, body['existsQuery']),
     );
     sortedBy(people, body['sortBy'], body['sortOrder']);
-    const size = numberOr(body['totalInList'], 10) || 10;
-    const page = numberOr(body['page'], 0);
+    // A body without page and size asks for the whole list.
+    const unpaged = body['page'] === undefined && body['totalInList'] === undefined;
+    const size = unpaged ? people.length : numberOr(body['totalInList'], 10) || 10;
+    const page = unpaged ? 0 : numberOr(body['page'], 0);
     const list = people.slice(page * size, (page + 1) * size).map(person => ({
       id: person.id,
       filter: structuredClone(person.filter),

@@ -7,6 +7,7 @@ import { sendApiError } from '../http/api-errors.ts';
 import type { PlatformState } from '../state/platform-state.ts';
 import type { SocketHub } from '../sockets/sockets.ts';
 import { accountSettingRoutes } from './account-settings.ts';
+import { bookmarkedProductRoutes } from './bookmarked-products.ts';
 import { cardNoteRoutes } from './card-notes.ts';
 import { chatRoutes } from './chat.ts';
 import { choiceListRoutes } from './choice-lists.ts';
@@ -37,6 +38,7 @@ import { notificationRoutes } from './notifications.ts';
 import { oneTimeCodeRoutes } from './one-time-codes.ts';
 import { productRoutes } from './products.ts';
 import { profilePictureRoutes } from './profile-pictures.ts';
+import { productOfferRoutes } from './product-offers.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
 import { sessionFormRoutes } from './session-forms.ts';
@@ -82,6 +84,8 @@ export const routeGroups: RouteGroup[] = [
   eBadgeRoutes,
   homeContentRoutes,
   homeListRoutes,
+  bookmarkedProductRoutes,
+  productOfferRoutes,
   eventInfoRoutes,
   globalSearchRoutes,
   scheduleRoutes,

@@ -50,7 +50,10 @@ export const scheduleRoutes: RouteGroup = (app, { state }) => {
     const allDays = Number.isNaN(from) && typeof body['searchKeyword'] === 'string';
     if (!keyword && !allDays && Number.isNaN(from)) return sendApiError(reply, 400, 'searchDate or searchKeyword is required');
     const userId = body['userId'];
+    // The bookmarks page names its sessions by id and takes them all at once.
+    const ids = Array.isArray(body['ids']) ? body['ids'] : undefined;
     const matching = (SCHEDULE.sessions[eventId] ?? [])
+      .filter(session => !ids || ids.includes(session._id))
       .filter(session => {
         if (keyword) return session.title.toLowerCase().includes(keyword);
         if (allDays) return true;
@@ -58,7 +61,7 @@ export const scheduleRoutes: RouteGroup = (app, { state }) => {
         return start >= from && start < from + DAY_MS;
       })
       .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
-    const perPage = positive(body['perPage'], 10);
+    const perPage = positive(body['perPage'], ids && body['perPage'] === undefined ? Math.max(matching.length, 1) : 10);
     const page = positive(body['page'], 1);
     return ok(matching.slice((page - 1) * perPage, page * perPage).map(session => asSeenBy(state, session, userId)));
   });

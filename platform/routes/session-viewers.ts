@@ -1,9 +1,11 @@
 // The analytics service's grouping of reported records by the person who reported them: for a
 // session's view records (11/1) it is the list of people who watched the session, one entry per
-// viewer with the viewer's card, paged from 1 in the order each was first seen.
+// viewer with the viewer's card, paged from 1 in the order each was first seen; for business-card
+// drops (9) the people who left a card with the asked party.
 import type { EventUser } from '../state/records.ts';
 import { sendApiError } from '../http/api-errors.ts';
 import { ok } from '../http/api-replies.ts';
+import { cardDropGroups } from './card-notes.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn } from './signed-calls.ts';
 
@@ -41,6 +43,11 @@ export const sessionViewerRoutes: RouteGroup = (app, { state }) => {
     const perPage = Number(body['perPage'] ?? 10);
     if (refFilters?.['eventId'] === undefined || !Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1) {
       return sendApiError(reply, 400, 'refFilters.eventId, page and perPage are required');
+    }
+    // Business-card drops are grouped by the person who left the card, whom the record names.
+    if (filters['analyticType'] === 9) {
+      const keyword = typeof body['searchKeyword'] === 'string' ? body['searchKeyword'] : '';
+      return ok(cardDropGroups(state, refFilters['eventId'], refFilters['parentUserId'], keyword).slice((page - 1) * perPage, page * perPage));
     }
     const viewers = new Map<string, { count: number; user: EventUser }>();
     for (const kept of state.analytics.list()) {

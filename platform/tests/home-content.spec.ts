@@ -45,7 +45,7 @@ describe('the home page\'s start-up content', () => {
     const bookmarks = await call<unknown[]>('POST', 'reviewService/wishlist/getDetailsByFilter', {
       query: { userId: [ATTENDEE.eventUserId] }, filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] }, refFilterQuery: { eventId: [MAIN_EVENT_ID] },
     });
-    assert.equal(bookmarks.body.data.length, 2);
+    assert.equal(bookmarks.body.data.length, 9);
     assert.equal((await call('POST', 'reviewService/wishlist/getDetailsByFilter', {})).status, 400);
   });
 

@@ -9,5 +9,9 @@ export const UserProfilePageModule: Routes = [
   // One letter apart: the document page, which no control opens, and the menu of the legal pages.
   { path: 'term-and-conditions', loadChildren: () => import('./terms/halvora1.routes').then(m => m.Halvora1PageModule) },
   { path: 'term-and-condition', loadChildren: () => import('./terms/term-and-condition.routes').then(m => m.TermAndConditionPageModule) },
+  { path: 'bookmarks', loadChildren: () => import('./bookmarks/bookmarks.routes').then(m => m.BookmarksPageModule) },
+  { path: 'briefbag', loadChildren: () => import('./briefbag/briefbag.routes').then(m => m.BriefbagPageModule) },
+  { path: 'user-card-list', loadChildren: () => import('./received-cards/user-card-list.routes').then(m => m.UserCardListPageModule) },
+  { path: 'product-offer', loadChildren: () => import('./product-offer/product-offer.routes').then(m => m.ProductOfferPageModule) },
   ...pendingProfile,
 ];

@@ -150,15 +150,18 @@ describe('ExportDataComponent', () => {
     });
 
     it.each([
-      ['an HTTP error', (web: FakeWeb) => web.refuse('exportData', { http: 500 })],
-      ['no answer', (web: FakeWeb) => web.fail('exportData')],
-    ])('for any other reason (%s) clears the typed address and shows nothing', async (_, script) => {
-      const { sheet, constants } = open({}, undefined, script);
+      ['an HTTP error shows its message', (web: FakeWeb) => web.refuse('exportData', { http: 500, message: 'Mail server down' }), 'Mail server down'],
+      ['no answer shows the sheet\'s own words', (web: FakeWeb) => web.fail('exportData'), 'The export could not be requested. Please try again.'],
+    ])('for any other reason: %s, clears the typed address and offers the export again', async (_, script, message) => {
+      const { sheet, constants, element, fixture } = open({}, undefined, script);
       sheet.exportEmail.set('ann@example.com');
       sheet.exportData();
       await flush();
+      fixture.detectChanges();
       expect(sheet.exportEmail()).toBe('');
-      expect(constants.ToastCustom).not.toHaveBeenCalled();
+      expect(constants.ToastCustom).toHaveBeenCalledWith(message, 'top');
+      expect(element.querySelector('.tick')).toBeNull();
+      expect(element.querySelector('ion-button.send')).not.toBeNull();
     });
 
     it('a refused token not renewed keeps the typed address', async () => {

@@ -28,6 +28,9 @@ export const EXPORT_SHEET_OPTIONS = {
 
 const EMAIL_PLACEHOLDER = '{{email}}';
 
+/** Shown when a failed export brought no message of the server's. */
+export const EXPORT_FAILED_MESSAGE = 'The export could not be requested. Please try again.';
+
 /**
  * The export address with its first placeholder replaced by the e-mail address, escaped as one
  * address component: a "+" or "&" in an address must reach the server as part of it rather than
@@ -196,7 +199,16 @@ export class ExportDataComponent {
   private async send(url: string, body: object): Promise<void> {
     const outcome = await this.requests.call(this.web.exportData(url, body), { accept: anyReply });
     // A refused token has been told by its recovery; the typed address stays for another go.
-    if (outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.by !== 'token')) this.exportEmail.set('');
+    if (outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.by !== 'token')) {
+      this.exportEmail.set('');
+      // The tick promised that the request had left; a failure says so, and the sheet, if still
+      // open, offers the export again, to whichever address is given then.
+      this.constants.ToastCustom(outcome.message || EXPORT_FAILED_MESSAGE, 'top');
+      if (this.closed) return;
+      this.clearTimers();
+      this.resolvedUrl = null;
+      this.sent.set(false);
+    }
   }
 
   private startCloseTimer(): void {

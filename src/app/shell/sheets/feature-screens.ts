@@ -63,6 +63,12 @@ export const loadHomeCards = (): Promise<HomeCards> =>
     partner: partner.PartnerCardComponent,
   }));
 
+/** The schedule's session card, for the lists of other features that show sessions. */
+export const loadSessionCard = (): Promise<Type<unknown>> => import('../../sessions/home-session-card.component').then(m => m.HomeSessionCardComponent);
+
+/** The notes a person left with the business cards they dropped, for the personal area's card lists. */
+export const loadCardDroppedList = (): Promise<Type<unknown>> => import('../../networking/card-dropped-list.component').then(m => m.CardDroppedListComponent);
+
 /** What the phone's calendar is given of a session or a meeting. */
 export interface CalendarItem {
   title?: string;

@@ -22,7 +22,6 @@ export const UserProfilePageModule: Routes = [
   { path: 'match-making', loadChildren: () => Promise.resolve(MatchMakingPageModule) },
   { path: 'my-schedule', loadChildren: () => import('../../meetings/schedule/my-schedule.routes').then(m => m.MySchedulePageModule) },
   { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
-  ...['bookmarks', 'briefbag', 'product-offer', 'user-card-list'].map(path => ({ path, children: notAvailable() })),
 ];
 export const VideoCallModule = notAvailable();
 export const SelfiPointPageModule = notAvailable();
