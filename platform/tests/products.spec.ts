@@ -97,4 +97,15 @@ describe('the product service', () => {
     }
     assert.equal((await call('POST', 'makeOffer', { productId: PICKER })).status, 400);
   });
+
+  test('an offer made here is among the maker\'s own offers, with its product\'s details', async () => {
+    const taken = await call<{ id: string }>('POST', 'makeOffer', offer());
+    const { body } = await call<{ _id: string; productId: { _id: string; moreInfo: { k: string; v: unknown }[] }; moreInfo: { k: string; v: unknown }[] }[]>(
+      'POST', 'makeOffer/search', { perPage: 12, page: 1, refFilters: { eventId: MAIN_EVENT_ID }, createdBy: ATTENDEE.userId },
+    );
+    const made = body.data.find(row => row._id === taken.body.data.id);
+    assert.equal(made?.productId._id, PICKER);
+    assert.equal(made?.productId.moreInfo.find(entry => entry.k === 'name')?.v, 'Picker P1');
+    assert.deepEqual(made?.moreInfo.map(entry => entry.v), ['0', '   ']);
+  });
 });
