@@ -8,7 +8,7 @@ import { PreferencesPort } from '@core/device/preferences.port';
 import { FakePreferences } from '@core/device/preferences.fake';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { type Type } from '@angular/core';
-import { NotAvailablePage } from '@shell/tabs/not-available.page';
+import { BriefbagPage } from './profile/briefbag/briefbag.page';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { CommingSoonPage } from './home/placeholders/comming-soon.page';
 import { DateTimePage } from './home/placeholders/date-time.page';
@@ -90,7 +90,7 @@ describe('the static pages\' paths', () => {
     ['/user-profile', signedIn, UserProfilePage],
     ['/user-profile/term-and-condition', signedIn, TermAndConditionPage],
     ['/user-profile/term-and-conditions', signedIn, Halvora1Page],
-    ['/user-profile/briefbag', signedIn, NotAvailablePage],
+    ['/user-profile/briefbag', signedIn, BriefbagPage],
   ];
   it.each(paths)('%s opens its page', async (path, stored, page) => {
     TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: PreferencesPort, useValue: new FakePreferences(stored) }] });
