@@ -9,6 +9,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'x-accesskey',
   'dp',
   'df',
+  'ctomp4',
   'Content-Type',
   'Accept',
 ];

@@ -8,7 +8,7 @@ import { newObjectId } from '../state/object-ids.ts';
 import type { PlatformState } from '../state/platform-state.ts';
 import { readFixture } from '../state/seed.ts';
 import { isPayload, textOf, type Payload } from '../sockets/socket-payloads.ts';
-import { bodyOf, pageOf, requesterOf } from './chat-requests.ts';
+import { bodyOf, matchesSearch, pageOf, requesterOf } from './chat-requests.ts';
 import type { RouteGroup } from './index.ts';
 import { requireSignIn } from './signed-calls.ts';
 
@@ -17,6 +17,9 @@ const ACTIONS = '/api/chatservices/api/efa';
 
 /** The longest comment the platform takes. */
 export const FEED_COMMENT_LIMIT = 200;
+export const FEED_POST_LIMIT = 1000;
+const POLL_OPTION_LIMIT = 20;
+const FEED_PAGE_SIZE = 20;
 
 interface Actor {
   userId?: string;
@@ -48,6 +51,16 @@ export interface StoredFeedPost {
 }
 
 const stores = new WeakMap<PlatformState, StoredFeedPost[]>();
+const holding = new WeakSet<PlatformState>();
+
+/**
+ * Whether new posts wait for the organisers' approval (status 0) or go live at once (status 1);
+ * a test sets it, and the reset puts it back to live.
+ */
+export function holdNewFeedPosts(state: PlatformState, hold: boolean): void {
+  if (hold) holding.add(state);
+  else holding.delete(state);
+}
 
 /** The stand-in's posts, seeded on first use after a start or a reset. */
 export function feedPosts(state: PlatformState): StoredFeedPost[] {
@@ -78,8 +91,37 @@ function authorIn(body: Payload, me: string): Actor | undefined {
   return { userId: me, info: isPayload(by['info']) ? { ...by['info'] } : {} };
 }
 
+/** Why a new post is not taken, or nothing when it is. */
+function newPostFault(body: Payload): string | undefined {
+  const type = body['type'];
+  const message = body['message'];
+  if (type !== 1 && type !== 2 && type !== 3 && type !== 4) return 'Unknown post type';
+  if (message !== undefined && (typeof message !== 'string' || message.length > FEED_POST_LIMIT)) return 'A post holds at most 1000 characters';
+  if (type === 1 && !message) return 'A message needs a text';
+  if (type === 2) {
+    const media = body['media'];
+    if (!Array.isArray(media) || media.length !== 1 || !isPayload(media[0]) || typeof media[0]['url'] !== 'string') return 'A media post needs its file';
+    if (body['subType'] !== 1 && body['subType'] !== 2) return 'Unknown media kind';
+  }
+  if (type === 3 && body['subType'] !== 1 && body['subType'] !== 2) return 'An introduction is looking for or offering';
+  if (type === 4) {
+    const options = body['pOptions'];
+    if (!Array.isArray(options) || options.length < 2 || options.length > 10) return 'A poll has 2 to 10 answers';
+    if (!options.every((option) => isPayload(option) && typeof option['title'] === 'string' && option['title'] !== '' && option['title'].length <= POLL_OPTION_LIMIT)) {
+      return 'An answer holds 1 to 20 characters';
+    }
+    if (body['subType'] !== 1 && body['subType'] !== 2) return 'Unknown poll kind';
+    const end = typeof body['pEnd'] === 'string' ? Date.parse(body['pEnd']) : Number.NaN;
+    if (!(end > Date.now())) return 'A poll ends in the future';
+  }
+  return undefined;
+}
+
 export const feedRoutes: RouteGroup = (app, { state }) => {
-  state.onReset(() => stores.delete(state));
+  state.onReset(() => {
+    stores.delete(state);
+    holding.delete(state);
+  });
   const signed = { preHandler: requireSignIn(state) };
 
   /** The post of the path in the asker's event, with who asks and the body. */
@@ -90,6 +132,54 @@ export const feedRoutes: RouteGroup = (app, { state }) => {
     const post = feedPosts(state).find((p) => p._id === id && p.itemId === asker.eventId);
     return post ? { asker, post, body } : 'Post not found';
   };
+
+  // The feed as one reader sees it, newest first: live posts, and the reader's own of any state
+  // but removed, narrowed by type, by "my posts" and by a keyword in the text or the author's name.
+  app.post(`${FEED}/search`, signed, async (request) => {
+    const body = bodyOf(request);
+    const asker = requesterOf(request, { userId: body['userId'], eventId: body['itemId'] });
+    if (typeof asker === 'string') return blankRefusal(asker);
+    const type = body['type'];
+    const mineOnly = body['myPosts'] === 1;
+    const shown = feedPosts(state)
+      .filter((post) => post.itemId === asker.eventId)
+      .filter((post) => (post.by?.userId === asker.me ? post.status !== 3 : post.status === 1))
+      .filter((post) => type === undefined || post['type'] === type)
+      .filter((post) => !mineOnly || post.by?.userId === asker.me)
+      .filter((post) => matchesSearch(body['searchKeyword'], post['message'], post.by?.info?.['firstName'], post.by?.info?.['lastName']))
+      .sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt'])));
+    return ok(pageOf(shown, body, FEED_PAGE_SIZE).map((post) => shownTo(post, asker.me)));
+  });
+
+  app.post(FEED, signed, async (request) => {
+    const body = bodyOf(request);
+    const asker = requesterOf(request, { eventId: body['itemId'] });
+    if (typeof asker === 'string') return blankRefusal(asker);
+    const by = authorIn(body, asker.me);
+    if (!by) return blankRefusal('The author is not the one signed in');
+    const fault = newPostFault(body);
+    if (fault) return blankRefusal(fault);
+    const status = holding.has(state) ? 0 : 1;
+    const post: StoredFeedPost = {
+      _id: newObjectId(),
+      itemId: asker.eventId,
+      status,
+      by,
+      createdAt: new Date().toISOString(),
+      type: body['type'],
+      ...(body['subType'] !== undefined ? { subType: body['subType'] as number } : {}),
+      ...(typeof body['message'] === 'string' ? { message: body['message'] } : {}),
+      ...(Array.isArray(body['media']) ? { media: body['media'] } : {}),
+      ...(body['type'] === 4
+        ? { pOptions: (body['pOptions'] as Payload[]).map((option) => ({ _id: newObjectId(), title: option['title'], vCount: 0 })), pEnd: body['pEnd'], pCount: 0 }
+        : {}),
+      lCount: 0,
+      cCount: 0,
+      iCount: 0,
+    };
+    feedPosts(state).push(post);
+    return ok({ _id: post._id, status }, status === 1 ? 'Your post is live now.' : 'Your post will show once the organisers approve it.');
+  });
 
   app.get<{ Params: { id: string; user: string } }>(`${FEED}/readWithUser/:id/:user`, signed, async (request) => {
     const found = lookUp(request, request.params.id, { userId: request.params.user });

@@ -66,3 +66,36 @@ test('a report is kept and answered with a message', async () => {
   assert.equal(report.body.status, 'OK');
   assert.ok(report.body.message.length > 0);
 });
+
+const search = async (body: Record<string, unknown>) =>
+  (await stand.request<Reply<{ _id: string; type: number; by: { userId: string } }[]>>('POST', `${EF}/search`, { itemId: MAIN_EVENT_ID, userId: ATTENDEE.eventUserId, searchKeyword: '', page: 1, perPage: 20, ...body })).body;
+
+test('the feed search pages live posts newest first and narrows by type, own posts and keyword', async () => {
+  const all = (await search({})).data;
+  assert.ok(all.length > 0 && all.every((post, index) => index === 0 || post._id !== all[index - 1]!._id));
+  assert.ok(!all.some(post => post._id === '65f000000000000000000002' || post._id === '65f000000000000000000003'));
+  assert.ok((await search({ type: 4 })).data.every(post => post.type === 4));
+  const mine = (await search({ type: 3, myPosts: 1 })).data;
+  assert.deepEqual(mine.map(post => post._id), ['65f000000000000000000006']);
+  assert.deepEqual((await search({ searchKeyword: 'ROBOT' })).data.map(post => post._id), ['65f000000000000000000007']);
+  assert.deepEqual((await search({ page: 2 })).data, []);
+  assert.equal((await search({ userId: '64f000000000000000001005' })).status, '');
+});
+
+test('a new post goes live, or waits for approval when held; a poll must end in the future', async () => {
+  const { holdNewFeedPosts } = await import('../routes/feed.ts');
+  const create = (body: Record<string, unknown>) => stand.request<Reply<{ _id: string; status: number }>>('POST', EF, { itemId: MAIN_EVENT_ID, by: me, ...body });
+  const live = (await create({ type: 1, message: '   ' })).body;
+  assert.equal(live.data.status, 1);
+  assert.equal((await search({})).data[0]!._id, live.data._id);
+  holdNewFeedPosts(stand.platform.state, true);
+  const held = (await create({ type: 2, subType: 1, media: [{ url: 'https://cdn.platform.test/a.jpeg' }] })).body;
+  assert.equal(held.data.status, 0);
+  // The author still sees the post; others do not until it is approved.
+  assert.ok((await search({ myPosts: 1 })).data.some(post => post._id === held.data._id));
+  const poll = { type: 4, subType: 1, message: 'Q', pOptions: [{ title: 'a' }, { title: 'b' }] };
+  assert.equal((await create({ ...poll, pEnd: new Date(Date.now() + 60_000).toISOString() })).body.data.status, 0);
+  assert.equal((await create({ ...poll, pEnd: '2026-01-01T00:00:00.000Z' })).body.status, '');
+  assert.equal((await create({ type: 1, message: 'x'.repeat(1001) })).body.status, '');
+  assert.equal((await create({ type: 1, message: 'hi', by: { userId: '64f000000000000000001005' } })).body.status, '');
+});

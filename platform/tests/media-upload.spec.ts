@@ -34,4 +34,24 @@ describe('the media upload', () => {
     assert.equal((await upload(accessToken, undefined, { name: 'a.png', type: 'image/png', bytes: 3 })).body.status, 'FAIL');
     assert.equal((await upload('nope', 'hkxmoqem', { name: 'a.png', type: 'image/png', bytes: 3 })).status, 401);
   });
+
+  test('a feed video is converted when told by ctomp4 and only videos are taken', async () => {
+    const send = async (type: string, name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(8)], { type }), name);
+      const headers = { Authorization: `Bearer ${stand.tokens.accessToken}`, df: JSON.stringify({ eventId: MAIN_EVENT_ID }), dp: 'qvrgvcca', ctomp4: 'true' };
+      const response = await fetch(stand.platform.url + '/api/mediaservices/api/vtu', { method: 'POST', headers, body: form });
+      return (await response.json()) as { status: string; data: Record<string, string> | null };
+    };
+    const video = await send('video/mov', 'clip.MOV');
+    assert.equal(video.status, 'OK');
+    assert.match(video.data?.['cdn_url'] ?? '', /\/clip\.mp4$/);
+    assert.match(video.data?.['thumbnail_cdn_url'] ?? '', /\/thumbnail\.jpg$/);
+    assert.equal((await send('image/png', 'a.png')).status, 'FAIL');
+    const preflight = await fetch(stand.platform.url + '/api/mediaservices/api/vtu', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'ctomp4' },
+    });
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /ctomp4/);
+  });
 });

@@ -30,7 +30,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { FeedActions } from './feed-actions.service';
 import { FeedAvatarComponent } from './feed-avatar.component';
-import { FEED_PAGE, FEED_PAGE_SIZE, openFeedPerson, openReactionSheet, withoutRenewal } from './feed-people';
+import { confirmedRemoval, FEED_PAGE, FEED_PAGE_SIZE, openFeedPerson, openReactionSheet, withoutRenewal } from './feed-people';
 import { decorateFeedPost, type FeedActor, feedActorOf, type FeedPost, linkify, pollEnded, type PollOption } from './feed-post';
 
 /** A comment on a post. */
@@ -285,17 +285,6 @@ export class FeedDetailComponent implements OnInit {
   }
 
   private async confirmed(): Promise<boolean> {
-    let yes = false;
-    const alert = await (await this.overlays.alert()).create({
-      header: 'Confirm!',
-      message: 'Are you sure you want to proceed?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return yes;
+    return confirmedRemoval(await this.overlays.alert());
   }
 }

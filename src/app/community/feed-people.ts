@@ -1,4 +1,4 @@
-import type { ModalOptions } from '@ionic/angular';
+import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import type { Type } from '@angular/core';
 import { catchError, type Observable, throwError } from 'rxjs';
 import { UserType } from '@core/shared-enums';
@@ -64,17 +64,48 @@ interface Modals {
   create(options: ModalOptions): Promise<HTMLIonModalElement>;
 }
 
-/** The likes or interested-people sheet: resting at 70 %, its own toolbar while at full height. */
-export async function openReactionSheet(modals: Modals, component: Type<unknown>, post: FeedPost, componentProps: Record<string, unknown>): Promise<void> {
+interface Alerts {
+  create(options: AlertOptions): Promise<HTMLIonAlertElement>;
+}
+
+/** The feed's question before a removal; true only on "Yes". */
+export async function confirmedRemoval(alerts: Alerts): Promise<boolean> {
+  let yes = false;
+  const alert = await alerts.create({
+    header: 'Confirm!',
+    message: 'Are you sure you want to proceed?',
+    buttons: [
+      { text: 'No', role: 'cancel' },
+      { text: 'Yes', handler: () => void (yes = true) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return yes;
+}
+
+/**
+ * The likes or interested-people sheet, its own toolbar while at full height. As a detail sheet it
+ * rests at 70 % and a tap beside it does nothing; the feed's like list rests at half height and
+ * closes on a tap beside it.
+ */
+export async function openReactionSheet(
+  modals: Modals,
+  component: Type<unknown>,
+  post: FeedPost,
+  componentProps: Record<string, unknown>,
+  form: 'detail' | 'likes' = 'detail',
+): Promise<void> {
   watchedToolbar(post);
   post.toolbar = false;
+  const rest = form === 'likes' ? 0.5 : 0.7;
   const modal = await modals.create({
     component,
     componentProps,
-    breakpoints: [0, 0.7, 1],
-    initialBreakpoint: 0.7,
+    breakpoints: [0, rest, 1],
+    initialBreakpoint: rest,
     handle: true,
-    backdropDismiss: false,
+    backdropDismiss: form === 'likes',
     mode: 'ios',
     cssClass: 'fullModal',
   });

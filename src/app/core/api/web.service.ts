@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse, ListingPage, ListingRequest, LoginTokens, SearchRequest } from './api-records';
+import type { MediaUploadReply } from './media-upload';
 import { StoredRecords } from '../store/stored-records.service';
 import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
@@ -759,6 +760,20 @@ export class WebService {
     return this.uploadHttp
       .post<ApiResponse>(upload.path, upload.formData, { headers, reportProgress: true, observe: 'events' })
       .pipe(timeout({ each: UPLOAD_TIMEOUT_MS }));
+  }
+
+  /**
+   * A feed video, sent straight to the media service like the other uploads; `ctomp4` asks it to
+   * convert the video to MP4. Only the final reply is read.
+   */
+  uploadFeedVideo(formData: FormData, uploadType: string, eventId: string): Observable<MediaUploadReply> {
+    const headers = new HttpHeaders({
+      Authorization: `Bearer ${this.store.get(StorageKey.ACCESS_TOKEN) ?? ''}`,
+      dp: uploadType,
+      df: JSON.stringify({ eventId }),
+      ctomp4: 'true',
+    });
+    return this.uploadHttp.post<MediaUploadReply>(this.media + 'vtu', formData, { headers }).pipe(timeout({ each: UPLOAD_TIMEOUT_MS }));
   }
 
   // Addresses the caller supplies; always signed, and the handler keeps tokens from other origins

@@ -95,7 +95,7 @@ export class WebMediaFilesPort extends MediaFilesPort {
  * Opens the browser's chooser through a hidden file input kept in the page while it is open, so
  * that a test driver can hand it a file as a user would.
  */
-function chooseFile(accept: string, capture?: 'environment'): Promise<PickedFile | undefined> {
+export function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<PickedFile | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

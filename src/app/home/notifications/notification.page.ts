@@ -159,8 +159,8 @@ export class NotificationPage implements OnInit {
     return this.sheets.openSpeakerDetail({ id, toolbar: true }, true, FROM_NOTICE);
   }
 
-  feedPostModal(efId: string | undefined): Promise<void> {
-    return this.sheets.feedPostModal({ efId }, true);
+  async feedPostModal(efId: string | undefined): Promise<void> {
+    await this.sheets.feedPostModal({ efId }, true);
   }
 
   meetingDetail(scheduleId: string | undefined): Promise<void> {

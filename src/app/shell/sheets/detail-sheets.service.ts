@@ -120,11 +120,18 @@ export class DetailSheets {
     });
   }
 
-  async feedPostModal(post: Shown, fromLink = false): Promise<void> {
-    await this.present(() => import('../../community/feed-detail.component').then(m => m.FeedDetailComponent), {
+  /**
+   * A post opened from a card waits for the detail to close and tells whether the post was
+   * deleted there; one opened from a notice or link settles once shown, with false.
+   */
+  async feedPostModal(post: Shown, fromLink = false): Promise<boolean> {
+    const modal = await this.create(() => import('../../community/feed-detail.component').then(m => m.FeedDetailComponent), {
       componentProps: { feedListingData: post, isCommingFrom: 'eventFeedpage', isCommingFromNotification: fromLink },
       cssClass: 'fullModal',
     });
+    await modal.present();
+    if (fromLink) return false;
+    return (await modal.onWillDismiss()).data === true;
   }
 
   async clickChat(group: Shown): Promise<void> {

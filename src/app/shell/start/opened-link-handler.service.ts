@@ -36,7 +36,7 @@ export class OpenedLinkHandler {
       case 'b':
         return this.sheets.boothDetail({ id: link.id }, true);
       case 'ef':
-        return this.sheets.feedPostModal({ efId: link.id }, true);
+        return this.sheets.feedPostModal({ efId: link.id }, true).then(() => undefined);
       case 'sp':
         return this.sheets.openSpeakerDetail({ id: link.id }, true);
       case 'grp':

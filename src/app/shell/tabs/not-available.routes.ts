@@ -35,7 +35,6 @@ export const MatchMakingPageModule: Routes = [
 ];
 
 // The menu's pages under "tabs".
-export const FeedListingPageModule = notAvailable();
 export const SelfieFrameListPageModule = notAvailable();
 // The groups page lives with messaging; pages still pointed here reach it through this entry.
 export const GroupsPageModule: Routes = [

@@ -32,7 +32,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'lead', loadChildren: () => import('../../leads/lead.routes').then(m => m.LeadListPageModule) },
     { path: 'exhibitors', loadChildren: () => import('../../exhibitors/list/exhibitor.routes').then(m => m.ExhibitorPageModule) },
     { path: 'sponsor', loadChildren: () => import('../../catalogue/sponsor-listing.routes').then(m => m.SponsorListingPageModule) },
-    { path: 'feed-listing', loadChildren: () => pendingPages().then(m => m.FeedListingPageModule) },
+    { path: 'feed-listing', loadChildren: () => import('../../community/feed-listing.routes').then(m => m.FeedListingPageModule) },
     { path: 'e-badge', loadChildren: () => import('../../home/e-badge/e-badge.routes').then(m => m.EBadgePageModule) },
     { path: 'event-agenda', loadChildren: () => import('../../sessions/agenda/event-agenda.routes').then(m => m.EventAgendaPageModule) },
     { path: 'event-location', loadChildren: () => import('../../home/e-map/e-map.routes').then(m => m.EMapPageModule) },

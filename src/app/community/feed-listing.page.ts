@@ -1,0 +1,399 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, checkmark, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, playCircle, searchOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import type { ApiResponse } from '@core/api/api-records';
+import { RequestRunner } from '@core/api/request-runner.service';
+import { WebService } from '@core/api/web.service';
+import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { SafePipe } from '@core/format/safe.pipe';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { ConfigService } from '@core/realtime/config.service';
+import { FeedSubType, FeedType, type MenuItem, SponsorDisplayType } from '@core/shared-enums';
+import { ConstantService } from '@core/store/constant.service';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { EmptyComponent } from '@shell/ui/empty.component';
+import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
+import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+import { FeedActions } from './feed-actions.service';
+import { FeedAvatarComponent } from './feed-avatar.component';
+import { actorName } from './feed-detail.component';
+import { type FeedFilter, filterLengthOf } from './feed-filter.component';
+import { confirmedRemoval, FEED_PAGE, openFeedPerson, openReactionSheet, withoutRenewal } from './feed-people';
+import { decorateFeedPost, feedActorOf, type FeedPost, linkify, pollEnded, type PollOption } from './feed-post';
+
+export const FEED_LIST_PAGE_SIZE = 20;
+/** From this many posts on, the header offers search and filter even when neither is in use. */
+export const HEADER_BUTTONS_FROM = 10;
+/** Longer messages fold to two lines behind "..see more". */
+export const FOLDED_MESSAGE_LENGTH = 70;
+const SKELETON_CARDS = 7;
+const SEARCH_FOCUS_MS = 500;
+const SCROLL_TO_TOP_MS = 500;
+
+/** The event's community feed: twenty posts a page, with search, a filter and the composer. */
+@Component({
+  selector: 'app-feed-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonChip,
+    IonItem,
+    IonList,
+    IonPopover,
+    IonProgressBar,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    EmptyComponent,
+    FeedAvatarComponent,
+    SafePipe,
+    ScrollHideShowHeaderDirective,
+    SponserSliderModule,
+  ],
+  templateUrl: './feed-listing.page.html',
+  styleUrl: './feed-listing.page.scss',
+})
+export class FeedListingPage implements OnInit {
+  private readonly web = inject(WebService);
+  private readonly requests = inject(RequestRunner);
+  private readonly constants = inject(ConstantService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly sheets = inject(DetailSheets);
+  private readonly actions = inject(FeedActions);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly navigationState = this.router.currentNavigation()?.extras.state;
+
+  /** Read once, when the page is made. */
+  protected readonly authData = this.constants.getUserData();
+  private readonly ownId = this.authData?.eventUserId;
+  protected readonly reader = feedActorOf(this.authData);
+  private readonly eventConfigurationData = this.constants.getEventConfigrationData();
+  private readonly menuData = menuEntry(this.constants.getAppConfigrationData()?.['menuSetting'], this.router.url);
+  protected readonly title = this.menuData?.title || 'Event Feed';
+  protected readonly showSponsorShip = this.eventConfigurationData?.['showSponsorShip'] === true;
+  protected readonly sponsorDisplayType = SponsorDisplayType.EVENT_FEED;
+  protected readonly eventId = this.constants.getEventId();
+  protected readonly shareEnabled = environment.SHARE_ENABLE;
+  protected readonly skeletonCards = Array.from({ length: SKELETON_CARDS }, (_, index) => index);
+  protected readonly FeedType = FeedType;
+  protected readonly FeedSubType = FeedSubType;
+  protected readonly foldedLength = FOLDED_MESSAGE_LENGTH;
+
+  protected readonly searchModel = signal('');
+  protected readonly isSearcharShow = signal(false);
+  private isUserSearch = false;
+  private sendFeedFilter: FeedFilter = {};
+  protected readonly filterLength = signal(0);
+  protected readonly displayFor = signal('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly postMenu = signal<{ event: Event; post: FeedPost } | undefined>(undefined);
+
+  /**
+   * A new search, filter or entry starts a new generation: a page of the one before that lands
+   * late is dropped. A failed page is asked for again by the next scroll, and a refused token is
+   * renewed once and the page asked again.
+   */
+  protected readonly feed = new PagedList<FeedPost, ApiResponse>(page => this.web.GetEventFeedList(this.searchBody(page)), {
+    pageSize: FEED_LIST_PAGE_SIZE,
+    rowsOf: reply => (reply?.data ? rowsIn<FeedPost>(reply.data) : null),
+    shown: () => this.markUp(),
+  });
+  /** Cards change in place (a like, a vote, the detail); `changes` tells the view. */
+  private readonly changes = signal(0);
+  protected readonly shown = computed(() => ({ posts: this.feed.items(), changes: this.changes() }));
+  protected readonly headerButtons = computed(
+    () => this.searchModel() !== '' || this.filterLength() > 0 || this.feed.items().length >= HEADER_BUTTONS_FROM,
+  );
+
+  private readonly content = viewChild(IonContent);
+  private readonly searchField = viewChild<IonSearchbar>('searchField');
+
+  constructor() {
+    addIcons({ add, checkmark, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, playCircle, searchOutline });
+    inject(ConfigService)
+      .scrollEventChange.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((item: MenuItem | undefined) => {
+        if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
+      });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setCurrentScreen('Event-Feed');
+    if (this.navigationState?.['isCommingFromNotification'] === true) {
+      void this.sheets.feedPostModal(this.navigationState['notificationObj'] as Record<string, unknown>, true);
+    }
+  }
+
+  /** Every visit starts afresh: no search text, no filter, page 1. */
+  ionViewWillEnter(): void {
+    this.searchModel.set('');
+    this.sendFeedFilter = {};
+    this.filterLength.set(0);
+    void this.feed.load();
+  }
+
+  private searchBody(page: number) {
+    return {
+      itemId: this.eventId,
+      searchKeyword: this.searchModel(),
+      page,
+      perPage: FEED_LIST_PAGE_SIZE,
+      userId: this.ownId,
+      ...(this.sendFeedFilter.feedType !== undefined ? { type: this.sendFeedFilter.feedType } : {}),
+      ...(this.sendFeedFilter.myPosts === 1 ? { myPosts: 1 } : {}),
+    };
+  }
+
+  /** Every post held, earlier pages too, is marked up again for the reader; long texts fold again. */
+  private markUp(): void {
+    for (const post of this.feed.items()) decorateFeedPost(post, this.ownId);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.changes.update(count => count + 1);
+  }
+
+  private reload(): void {
+    void this.feed.load();
+  }
+
+  protected doRefresh(event: Event): void {
+    void this.feed.refresh(event);
+  }
+
+  // Search
+
+  protected openSearch(): void {
+    this.isSearcharShow.set(true);
+    this.searchModel.set('');
+    this.isEmptyComponentDismissed.set(false);
+    setTimeout(() => void this.searchField()?.setFocus(), SEARCH_FOCUS_MS);
+  }
+
+  protected typed(event: Event): void {
+    const value = ((event.target as HTMLIonSearchbarElement | null)?.value ?? '') as string;
+    this.searchModel.set(value);
+    if (value === '' && this.isUserSearch) {
+      this.isUserSearch = false;
+      this.reload();
+    }
+  }
+
+  protected enter(event: Event): void {
+    if ((event as KeyboardEvent).key !== 'Enter' || this.feed.loading()) return;
+    this.isEmptyComponentDismissed.set(false);
+    if (this.searchModel().trim() === '') {
+      this.searchModel.set('');
+      this.isUserSearch = false;
+      this.feed.stop();
+      this.feed.edit(() => []);
+      return;
+    }
+    this.isUserSearch = true;
+    void this.searchField()?.getInputElement().then(input => input.blur());
+    this.reload();
+  }
+
+  protected cancelSearch(): void {
+    this.isSearcharShow.set(false);
+    this.isEmptyComponentDismissed.set(false);
+    const hadSearch = this.isUserSearch && this.searchModel() !== '';
+    this.searchModel.set('');
+    if (hadSearch) {
+      this.isUserSearch = false;
+      this.reload();
+    }
+  }
+
+  protected scrolled(): void {
+    if (this.isSearcharShow()) void this.searchField()?.getInputElement().then(input => input.blur());
+  }
+
+  // Filter and empty state
+
+  protected async openFilter(): Promise<void> {
+    const { FeedFilterComponent } = await import('./feed-filter.component');
+    const modal = await (await this.overlays.modal()).create({
+      component: FeedFilterComponent,
+      componentProps: { sendFeedFilter: { ...this.sendFeedFilter } },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      cssClass: 'h-modal-auto',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FeedFilter>();
+    if (!data) return;
+    this.isEmptyComponentDismissed.set(false);
+    this.displayFor.set('filter');
+    this.sendFeedFilter = data;
+    this.filterLength.set(filterLengthOf(data));
+    this.reload();
+  }
+
+  protected emptyAction(action: string): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchField()?.setFocus();
+    } else if (action === 'resetFilter') {
+      this.displayFor.set('');
+      this.sendFeedFilter = {};
+      this.filterLength.set(0);
+      this.reload();
+    } else if (action === 'modify') {
+      void this.openFilter();
+    }
+  }
+
+  // Cards
+
+  protected readonly name = actorName;
+
+  protected text(post: FeedPost): string {
+    return linkify(post.message);
+  }
+
+  protected timeOf(createdAt: string | undefined): string {
+    return this.constants.feedTimeConvert(createdAt);
+  }
+
+  protected ended(post: FeedPost): boolean {
+    return pollEnded(post.pEnd);
+  }
+
+  protected timeLeft(post: FeedPost): string {
+    return this.constants.getTimeRemaining(post.pEnd);
+  }
+
+  protected seeMore(post: FeedPost): void {
+    post.viewMore = true;
+    this.changed();
+  }
+
+  protected likeClick(post: FeedPost): void {
+    this.actions.like(post, this.authData);
+    this.changed();
+  }
+
+  protected async vote(answer: PollOption, post: FeedPost): Promise<void> {
+    if (pollEnded(post.pEnd)) return;
+    await this.actions.vote(answer, post, this.authData);
+    this.changed();
+  }
+
+  protected async interest(post: FeedPost): Promise<void> {
+    const shown = this.actions.interest(post, this.authData, true);
+    this.changed();
+    await shown;
+    this.changed();
+  }
+
+  /** The detail works on the card's own record; only a deletion there reloads the list. */
+  protected async openDetail(post: FeedPost): Promise<void> {
+    const deleted = await this.sheets.feedPostModal(post as unknown as Record<string, unknown>);
+    this.changed();
+    if (deleted === true) this.reload();
+  }
+
+  protected async openComposer(): Promise<void> {
+    const { PostFeedComponent } = await import('./post-feed.component');
+    const modal = await (await this.overlays.modal()).create({ component: PostFeedComponent, mode: 'ios' });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<boolean>();
+    if (data === true) this.reload();
+  }
+
+  protected async openLikes(post: FeedPost): Promise<void> {
+    if (!((post.lCount ?? 0) > 0)) return;
+    const { LikeModalComponent } = await import('./like-modal.component');
+    await openReactionSheet(await this.overlays.modal(), LikeModalComponent, post, { likeData: post, isCommingFrom: FEED_PAGE }, 'likes');
+  }
+
+  protected async openInterested(post: FeedPost): Promise<void> {
+    if (!((post.iCount ?? 0) > 0)) return;
+    const { IntresetPeopleComponent } = await import('./intreset-people.component');
+    await openReactionSheet(await this.overlays.modal(), IntresetPeopleComponent, post, { intresetedPeopleData: post, isCommingFrom: FEED_PAGE });
+  }
+
+  protected openAuthor(post: FeedPost): void {
+    if (post.isCurrentUser) return;
+    const by = post.by;
+    openFeedPerson(this.sheets, by, 'nothing', { id: by?.userId ?? '', filter: { userType: by?.info?.userType } });
+  }
+
+  protected viewImage(url: string | undefined): void {
+    if (url) void this.constants.viewProfileModal(url);
+  }
+
+  protected async playVideo(url: string | undefined): Promise<void> {
+    const { VideoPlayerComponent } = await import('@shell/viewers/video-player.component');
+    await (await (await this.overlays.modal()).create({ component: VideoPlayerComponent, componentProps: { videoData: url }, mode: 'ios' })).present();
+  }
+
+  protected share(post: FeedPost): void {
+    void this.constants.share('', `${environment.SHARE_URL}ef/${post._id}`);
+  }
+
+  // The card's menu
+
+  protected async report(post: FeedPost): Promise<void> {
+    this.postMenu.set(undefined);
+    const { ReportFeedComponent } = await import('./report-feed.component');
+    await (await (await this.overlays.modal()).create({ component: ReportFeedComponent, componentProps: { reportData: post }, mode: 'ios' })).present();
+  }
+
+  /** The post leaves the list without a reload; a refused or failed removal leaves it there. */
+  protected async removePost(post: FeedPost): Promise<void> {
+    this.postMenu.set(undefined);
+    if (!(await this.confirmed())) return;
+    const outcome = await this.requests.call(withoutRenewal(this.web.deletePollApi(post._id)), { loading: true });
+    if (outcome.kind === 'ok') this.feed.edit(rows => rows.filter(row => row !== post));
+  }
+
+  private async confirmed(): Promise<boolean> {
+    return confirmedRemoval(await this.overlays.alert());
+  }
+}
+
+function menuEntry(menuSetting: unknown, url: string): MenuItem | undefined {
+  return Array.isArray(menuSetting) ? (menuSetting as MenuItem[]).find(item => item?.url === url) : undefined;
+}
