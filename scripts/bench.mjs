@@ -3,7 +3,8 @@
 // (the scripts and styles index.html names) and the largest chunk loaded on demand; then the
 // browser timings: decoding people pages, a sign-in from "Login" to the home tab, a cold start of
 // the home page for a stored user, a chat message between two phones and a long conversation's
-// scrolling, a networking directory of 2,000 people scrolled to its end, the exhibitor list's first
+// scrolling, a networking directory of 2,000 people scrolled to its end, a feed of 500 posts
+// scrolled to its end, the exhibitor list's first
 // cards and filter button, and Lighthouse's mobile
 // audit of three first screens.
 import { spawnSync } from 'node:child_process';
@@ -97,6 +98,10 @@ if (chat.status !== 0) process.exit(chat.status ?? 1);
 // A networking directory of 2,000 people scrolled to its end, on the same build.
 const networking = spawnSync('npx', ['tsx', 'scripts/bench-networking.mts'], { stdio: 'inherit' });
 if (networking.status !== 0) process.exit(networking.status ?? 1);
+
+// A community feed of 500 posts scrolled to its end, on the same build.
+const feed = spawnSync('npx', ['tsx', 'scripts/bench-feed.mts'], { stdio: 'inherit' });
+if (feed.status !== 0) process.exit(feed.status ?? 1);
 
 // The exhibitor list's first cards and its filter button's enabling, on the same build.
 const exhibitors = spawnSync('npx', ['tsx', 'scripts/bench-exhibitors.mts'], { stdio: 'inherit' });

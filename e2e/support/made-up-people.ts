@@ -1,3 +1,4 @@
+import { feedPosts } from '../../platform/routes/feed';
 import type { EventUser } from '../../platform/state/records';
 import type { Journey } from './journey';
 import { ASHA, EVENT_ID } from './seeded-users';
@@ -55,4 +56,28 @@ export function onlyMadeUpPeople(journey: Journey, matches: number, others: numb
 export function loungeOf(journey: Journey, mandatory = true): string {
   const lounge = journey.platform.state.eventById(EVENT_ID)!.networkingLounge as Record<string, unknown>;
   return JSON.stringify({ ...lounge, ...(mandatory ? { isMatchMakingMandatory: true } : {}) });
+}
+
+/**
+ * Puts `count` live feed posts by Rahul in the stand-in, newest first by their number, after or
+ * in place of the seeded ones; every fourth an open poll when `polls` is set.
+ */
+export function madeUpFeedPosts(journey: Journey, count: number, options: { only?: boolean; polls?: boolean; idPrefix?: string } = {}): void {
+  const posts = feedPosts(journey.platform.state);
+  if (options.only) posts.splice(0, posts.length);
+  for (let at = 0; at < count; at++) {
+    const poll = options.polls === true && at % 4 === 3;
+    posts.push({
+      _id: `${options.idPrefix ?? '65e'}${String(at + 1).padStart(21, '0')}`,
+      itemId: EVENT_ID,
+      status: 1,
+      type: poll ? 4 : 1,
+      ...(poll ? { subType: 1, pEnd: '2099-01-01T00:00:00.000Z', pOptions: [{ _id: `67d${String(at).padStart(21, '0')}`, title: 'Yes', vCount: at }] } : {}),
+      message: `Made-up post ${at + 1}`,
+      by: { userId: '64f000000000000000001104', info: { firstName: 'Rahul', lastName: 'Nair', userType: 4 } },
+      createdAt: new Date(Date.UTC(2026, 11, 1) - at * 60_000).toISOString(),
+      lCount: at % 7,
+      cCount: at % 5,
+    });
+  }
 }

@@ -37,7 +37,7 @@ export interface StoredFeedPost {
   status?: number;
   by?: Actor;
   subType?: number;
-  pOptions?: { _id: string; vCount?: number }[];
+  pOptions?: { _id: string; title?: string; vCount?: number }[];
   pCount?: number;
   lCount?: number;
   cCount?: number;

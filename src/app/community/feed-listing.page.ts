@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, type OnInit, Renderer2, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -144,12 +144,21 @@ export class FeedListingPage implements OnInit {
   );
 
   private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly searchField = viewChild<IonSearchbar>('searchField');
 
   constructor() {
+    // A listener through the renderer, not a template binding: a bound event would check the
+    // whole list of cards again at every scroll step.
+    const renderer = inject(Renderer2);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const element = this.contentElement()?.nativeElement as HTMLElement | undefined;
+      if (element) destroyRef.onDestroy(renderer.listen(element, 'ionScroll', () => this.scrolled()));
+    });
     addIcons({ add, checkmark, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, playCircle, searchOutline });
     inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .scrollEventChange.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((item: MenuItem | undefined) => {
         if (item?.url === this.router.url) void this.content()?.scrollToTop(SCROLL_TO_TOP_MS);
       });
@@ -184,6 +193,7 @@ export class FeedListingPage implements OnInit {
 
   /** Every post held, earlier pages too, is marked up again for the reader; long texts fold again. */
   private markUp(): void {
+    this.ageOf.clear();
     for (const post of this.feed.items()) decorateFeedPost(post, this.ownId);
     this.changed();
   }
@@ -244,7 +254,7 @@ export class FeedListingPage implements OnInit {
     }
   }
 
-  protected scrolled(): void {
+  private scrolled(): void {
     if (this.isSearcharShow()) void this.searchField()?.getInputElement().then(input => input.blur());
   }
 
@@ -288,12 +298,31 @@ export class FeedListingPage implements OnInit {
 
   protected readonly name = actorName;
 
+  /**
+   * Every check of the view reads these for every card, so each text is marked up once and each
+   * age worked out once per page that lands.
+   */
+  private readonly markupOf = new Map<string, string>();
+  private readonly ageOf = new Map<string, string>();
+
   protected text(post: FeedPost): string {
-    return linkify(post.message);
+    const message = post.message ?? '';
+    let markup = this.markupOf.get(message);
+    if (markup === undefined) {
+      markup = linkify(message);
+      this.markupOf.set(message, markup);
+    }
+    return markup;
   }
 
   protected timeOf(createdAt: string | undefined): string {
-    return this.constants.feedTimeConvert(createdAt);
+    const key = createdAt ?? '';
+    let age = this.ageOf.get(key);
+    if (age === undefined) {
+      age = this.constants.feedTimeConvert(createdAt);
+      this.ageOf.set(key, age);
+    }
+    return age;
   }
 
   protected ended(post: FeedPost): boolean {
