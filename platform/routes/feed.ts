@@ -171,7 +171,7 @@ export const feedRoutes: RouteGroup = (app, { state }) => {
       ...(typeof body['message'] === 'string' ? { message: body['message'] } : {}),
       ...(Array.isArray(body['media']) ? { media: body['media'] } : {}),
       ...(body['type'] === 4
-        ? { pOptions: (body['pOptions'] as Payload[]).map((option) => ({ _id: newObjectId(), title: option['title'], vCount: 0 })), pEnd: body['pEnd'], pCount: 0 }
+        ? { pOptions: (body['pOptions'] as Payload[]).map((option) => ({ _id: newObjectId(), title: String(option['title']), vCount: 0 })), pEnd: body['pEnd'], pCount: 0 }
         : {}),
       lCount: 0,
       cCount: 0,
