@@ -1,5 +1,6 @@
 // The event configuration answer, shared by the guest and the signed-in configuration calls.
 import type { EventConfigurationDetail, PlatformEvent } from '../state/records.ts';
+import { framesFor } from './selfie-frames.ts';
 
 export type ConfigurationAnswer = Pick<EventConfigurationDetail, 'eventSetting' | 'published'> &
   Partial<Pick<EventConfigurationDetail, 'attendessApp' | 'networkingLounge'>>;
@@ -9,10 +10,10 @@ export type ConfigurationAnswer = Pick<EventConfigurationDetail, 'eventSetting' 
  * "nl" the networking lounge's. Blocks not asked for are left out, so that a call that
  * forgets them shows at once in the app rather than only against the real platform.
  */
-export function configurationAnswer(event: PlatformEvent, config: string | undefined): ConfigurationAnswer {
+export function configurationAnswer(event: PlatformEvent, config: string | undefined, origin?: string): ConfigurationAnswer {
   const blocks = new Set((config ?? '').split(',').map((block) => block.trim()));
   return {
-    eventSetting: event.eventSetting,
+    eventSetting: { ...event.eventSetting, selfyPoint: framesFor(event.eventSetting.selfyPoint, origin) },
     ...(blocks.has('aa') ? { attendessApp: event.attendessApp } : {}),
     ...(blocks.has('nl') ? { networkingLounge: event.networkingLounge } : {}),
     published: event.published,

@@ -106,7 +106,7 @@ export const eventGuestRoutes: RouteGroup = (app, { state }) => {
     if (eventId === undefined) return sendApiError(reply, 400, 'eventId is required');
     const event = state.eventById(eventId);
     if (event === undefined) return refusal('Event not found');
-    return ok(encryptGuestConfig(configurationAnswer(event, queryText(request, 'config'))));
+    return ok(encryptGuestConfig(configurationAnswer(event, queryText(request, 'config'), `${request.protocol}://${request.headers.host ?? ''}`)));
   });
 
   // The ad spots that carry sponsor ads in the event.

@@ -26,6 +26,6 @@ export const eventUserRoutes: RouteGroup = (app, { state }) => {
     const { session, accessToken } = signedCallOf(request);
     const event = state.eventById(session.eventId);
     if (event === undefined) return refusal('Event not found');
-    return ok(encryptForSession(configurationAnswer(event, queryText(request, 'config')), accessToken.sessionKey));
+    return ok(encryptForSession(configurationAnswer(event, queryText(request, 'config'), `${request.protocol}://${request.headers.host ?? ''}`), accessToken.sessionKey));
   });
 };

@@ -41,6 +41,7 @@ import { profilePictureRoutes } from './profile-pictures.ts';
 import { productOfferRoutes } from './product-offers.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
+import { selfieFrameRoutes } from './selfie-frames.ts';
 import { sessionFormRoutes } from './session-forms.ts';
 import { sessionViewerRoutes } from './session-viewers.ts';
 import { signInRoutes } from './sign-in.ts';
@@ -67,6 +68,7 @@ export const routeGroups: RouteGroup[] = [
   chatRoutes,
   notificationRoutes,
   feedRoutes,
+  selfieFrameRoutes,
   exportRoutes,
   ticketRightsRoutes,
   sponsorRoutes,

@@ -39,8 +39,10 @@ export interface MenuItem {
 export interface SelfyPointFrame {
   _id: string;
   frameType: number | string;
-  name: string;
-  img: string;
+  frameTitle: string;
+  /** The stand-in's own pictures name the host "platform.test"; it answers with the address it is reached by. */
+  frameUrl: string;
+  shareMsgContent: string;
 }
 
 export interface EventSetting {

@@ -4,6 +4,7 @@ import type { ApiResponse, PlatformEvent } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { loadSeed } from '../state/seed.ts';
 import { appDecryptGuestConfig } from './app-crypto.ts';
+import { framesFor } from '../routes/selfie-frames.ts';
 import { postJson, startTestPlatform } from './helpers.ts';
 
 const seed = loadSeed();
@@ -62,7 +63,8 @@ describe('GET event/guest/eventConfiguration/detail', () => {
       assert.equal(status, 200);
       assert.equal(body.status, 'OK');
       assert.deepEqual(appDecryptGuestConfig(body.data as string), {
-        eventSetting: event.eventSetting,
+        // The seed's frame pictures are named by the address the stand-in is reached at.
+        eventSetting: { ...event.eventSetting, selfyPoint: framesFor(event.eventSetting.selfyPoint, platform.url) },
         attendessApp: event.attendessApp,
         networkingLounge: event.networkingLounge,
         published: event.published,

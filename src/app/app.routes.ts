@@ -38,6 +38,6 @@ export const routes: Routes = [
   { path: 'demo', loadChildren: () => import('./signin/event-entry/demo.routes').then(m => m.DemoPageModule) },
   { path: 'all-event-list', loadChildren: () => import('./signin/event-entry/all-event-list.routes').then(m => m.AllEventListPageModule) },
   { path: 'video-call', loadChildren: () => pendingPages().then(m => m.VideoCallModule) },
-  { path: 'selfi-point', loadChildren: () => pendingPages().then(m => m.SelfiPointPageModule) },
+  { path: 'selfi-point', loadChildren: () => import('./community/selfie/selfi-point.routes').then(m => m.SelfiPointPageModule) },
   { path: 'recently-viewed', loadChildren: () => pendingPages().then(m => m.RecentlyViewedProfilePageModule) },
 ];

@@ -4,6 +4,7 @@ import { FileSystemPort } from './file-system.port';
 export class FakeFileSystem extends FileSystemPort {
   readonly folders = new Set<string>();
   readonly downloads: { url: string; path: string }[] = [];
+  readonly written: { path: string; base64: string; type: string }[] = [];
   failDownloads = false;
 
   async makeDocumentsFolder(path: string): Promise<void> {
@@ -14,5 +15,10 @@ export class FakeFileSystem extends FileSystemPort {
   async downloadToDocuments(url: string, path: string): Promise<void> {
     if (this.failDownloads) throw new Error(`Download failed: ${url}`);
     this.downloads.push({ url, path });
+  }
+
+  async writeDocument(path: string, base64: string, type: string): Promise<string> {
+    this.written.push({ path, base64, type });
+    return `file:///Documents/${path}`;
   }
 }

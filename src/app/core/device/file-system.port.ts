@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { base64Blob } from '../api/media-upload';
 
 /** The phone's Documents directory: a folder of the app's own and files downloaded into it. */
 @Injectable({
@@ -11,6 +12,8 @@ export abstract class FileSystemPort {
   abstract makeDocumentsFolder(path: string): Promise<void>;
   /** Downloads the address into the path, relative to the Documents directory. */
   abstract downloadToDocuments(url: string, path: string): Promise<void>;
+  /** Writes base64 content under the path in the Documents directory, folders made on the way; the file's URI. */
+  abstract writeDocument(path: string, base64: string, type: string): Promise<string>;
 }
 
 export class CapacitorFileSystemPort extends FileSystemPort {
@@ -22,6 +25,12 @@ export class CapacitorFileSystemPort extends FileSystemPort {
   async downloadToDocuments(url: string, path: string): Promise<void> {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.downloadFile({ url, path, directory: Directory.Documents });
+  }
+
+  async writeDocument(path: string, base64: string): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { uri } = await Filesystem.writeFile({ path, data: base64, directory: Directory.Documents, recursive: true });
+    return uri;
   }
 }
 
@@ -48,5 +57,12 @@ export class WebFileSystemPort extends FileSystemPort {
     } finally {
       link.remove();
     }
+  }
+
+  /** Saved through the browser's downloads; the URI is an address of the page's own that shares the same bytes. */
+  async writeDocument(path: string, base64: string, type: string): Promise<string> {
+    const address = URL.createObjectURL(base64Blob(base64, type));
+    await this.downloadToDocuments(address, path);
+    return address;
   }
 }

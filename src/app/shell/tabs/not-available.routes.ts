@@ -24,7 +24,6 @@ export const UserProfilePageModule: Routes = [
   { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
 ];
 export const VideoCallModule = notAvailable();
-export const SelfiPointPageModule = notAvailable();
 
 // This screen opens as a modal; its route exists only to load it and shows nothing.
 export const RecentlyViewedProfilePageModule: Routes = [];
@@ -34,8 +33,6 @@ export const MatchMakingPageModule: Routes = [
   { path: '', loadChildren: () => import('../../networking/match-making/match-making.routes').then(m => m.MatchMakingPageModule) },
 ];
 
-// The menu's pages under "tabs".
-export const SelfieFrameListPageModule = notAvailable();
 // The groups page lives with messaging; pages still pointed here reach it through this entry.
 export const GroupsPageModule: Routes = [
   { path: '', loadChildren: () => import('../../messaging/groups/groups.routes').then(m => m.GroupsPageModule) },

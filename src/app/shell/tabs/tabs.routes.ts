@@ -39,7 +39,7 @@ export function buildTabChildRoutes(menuSetting: unknown = inject(SessionStore).
     { path: 'help-desk', loadChildren: () => import('../../home/help-desk/query-listing.routes').then(m => m.QueryListingPageModule) },
     { path: 'album-list', loadChildren: () => import('../../home/albums/album-list.routes').then(m => m.AlbumListPageModule) },
     { path: 'product-list', loadChildren: () => import('../../catalogue/products/product-list.routes').then(m => m.ProductListPageModule) },
-    { path: 'selfie-frame-list', loadChildren: () => pendingPages().then(m => m.SelfieFrameListPageModule) },
+    { path: 'selfie-frame-list', loadChildren: () => import('../../community/selfie/selfie-frame-list.routes').then(m => m.SelfieFrameListPageModule) },
     { path: 'groups', loadChildren: () => import('../../messaging/groups/groups.routes').then(m => m.GroupsPageModule) },
     { path: 'hospitality', loadChildren: () => import('../../home/hospitality/hospitality.routes').then(m => m.HospitalityPageModule) },
     { path: 'news-updates', loadChildren: () => import('../../home/news/news-updates.routes').then(m => m.NewsUpdatesPageModule) },

@@ -1,0 +1,3 @@
+import type { Routes } from '@angular/router';
+
+export const SelfiPointPageModule: Routes = [{ path: '', loadComponent: () => import('./selfi-point.page').then(m => m.SelfiPointPage) }];
