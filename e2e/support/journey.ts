@@ -87,6 +87,9 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // A made-up camera that needs no asking: the selfie point's preview and photo come from it.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     });
     const context = await phoneContext(browser, options.timezoneId);
