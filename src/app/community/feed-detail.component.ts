@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, type OnIni
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,26 +11,24 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark, ellipsisVertical, heart, heartOutline, playCircle, send } from 'ionicons/icons';
+import { arrowBackOutline, ellipsisVertical, heart, heartOutline, send } from 'ionicons/icons';
 import type { ApiResponse } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { SafePipe } from '@core/format/safe.pipe';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
-import { FeedSubType, FeedType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
-import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { FeedActions } from './feed-actions.service';
+import { FeedOpeners } from './feed-openers.service';
+import { FeedPostBodyComponent } from './feed-post-body.component';
 import { FeedAvatarComponent } from './feed-avatar.component';
-import { confirmedRemoval, FEED_PAGE, FEED_PAGE_SIZE, openFeedPerson, openReactionSheet, withoutRenewal } from './feed-people';
-import { decorateFeedPost, type FeedActor, feedActorOf, type FeedPost, linkify, pollEnded, type PollOption } from './feed-post';
+import { confirmedRemoval, FEED_PAGE_SIZE, withoutRenewal } from './feed-people';
+import { actorName, decorateFeedPost, type FeedActor, feedActorOf, type FeedPost, pollEnded, type PollOption } from './feed-post';
 
 /** A comment on a post. */
 export interface FeedComment {
@@ -52,10 +49,6 @@ export function isOpenPost(post: Pick<FeedPost, 'status'> | undefined): boolean 
 /** The status of a post taken down; fetched on its own it is shown as gone. */
 const REMOVED = 3;
 
-/** The name a feed entry shows: first name, then the last name when there is one. */
-export function actorName(by: FeedActor | undefined): string {
-  return [by?.info?.firstName, by?.info?.lastName].filter(Boolean).join(' ');
-}
 
 /** One post full screen with its comments; opened from a card, a notice, a push or a link. */
 @Component({
@@ -70,18 +63,16 @@ export function actorName(by: FeedActor | undefined): string {
     IonContent,
     IonFooter,
     IonIcon,
-    IonChip,
     IonItem,
     IonList,
     IonPopover,
-    IonProgressBar,
     IonSkeletonText,
     IonTextarea,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
     FeedAvatarComponent,
-    SafePipe,
+    FeedPostBodyComponent,
   ],
   templateUrl: './feed-detail.component.html',
   styleUrl: './feed-detail.component.scss',
@@ -91,8 +82,8 @@ export class FeedDetailComponent implements OnInit {
   private readonly requests = inject(RequestRunner);
   private readonly constants = inject(ConstantService);
   private readonly overlays = inject(OverlayControllers);
-  private readonly sheets = inject(DetailSheets);
   private readonly actions = inject(FeedActions);
+  private readonly openers = inject(FeedOpeners);
 
   readonly feedListingData = input<FeedPost | Record<string, unknown>>({});
   /** Named by the opener; nothing here depends on it. */
@@ -111,8 +102,6 @@ export class FeedDetailComponent implements OnInit {
   protected readonly emptyDataShow = signal(false);
   protected readonly comment = signal('');
   protected readonly maxLength = COMMENT_MAX_LENGTH;
-  protected readonly FeedType = FeedType;
-  protected readonly FeedSubType = FeedSubType;
   protected readonly postMenu = signal<Event | undefined>(undefined);
   protected readonly commentMenu = signal<{ event: Event; comment: FeedComment } | undefined>(undefined);
 
@@ -133,7 +122,7 @@ export class FeedDetailComponent implements OnInit {
   );
 
   constructor() {
-    addIcons({ arrowBackOutline, heart, heartOutline, ellipsisVertical, playCircle, checkmark, send });
+    addIcons({ arrowBackOutline, heart, heartOutline, ellipsisVertical, send });
   }
 
   ngOnInit(): void {
@@ -172,23 +161,11 @@ export class FeedDetailComponent implements OnInit {
 
   // The post as shown
 
-  protected text(post: FeedPost): string {
-    return linkify(post.message);
-  }
-
   protected readonly name = actorName;
   protected readonly isOpen = isOpenPost;
 
   protected timeOf(createdAt: string | undefined): string {
     return this.constants.feedTimeConvert(createdAt);
-  }
-
-  protected ended(post: FeedPost): boolean {
-    return pollEnded(post.pEnd);
-  }
-
-  protected timeLeft(post: FeedPost): string {
-    return this.constants.getTimeRemaining(post.pEnd);
   }
 
   // The reader's actions
@@ -210,39 +187,23 @@ export class FeedDetailComponent implements OnInit {
     this.changed();
   }
 
-  protected async openLikes(post: FeedPost): Promise<void> {
-    if (!((post.lCount ?? 0) > 0)) return;
-    const { LikeModalComponent } = await import('./like-modal.component');
-    await openReactionSheet(await this.overlays.modal(), LikeModalComponent, post, { likeData: post, isCommingFrom: FEED_PAGE });
+  protected openLikes(post: FeedPost): void {
+    void this.openers.likes(post, 'detail');
   }
 
-  protected async openInterested(post: FeedPost): Promise<void> {
-    if (!((post.iCount ?? 0) > 0)) return;
-    const { IntresetPeopleComponent } = await import('./intreset-people.component');
-    await openReactionSheet(await this.overlays.modal(), IntresetPeopleComponent, post, { intresetedPeopleData: post, isCommingFrom: FEED_PAGE });
+  protected openInterested(post: FeedPost): void {
+    void this.openers.interested(post);
   }
 
   protected openAuthor(entry: { by?: FeedActor; isCurrentUser?: boolean }): void {
-    if (entry.isCurrentUser) return;
-    const by = entry.by;
-    openFeedPerson(this.sheets, by, 'nothing', { id: by?.userId ?? '', filter: { userType: by?.info?.userType } });
-  }
-
-  protected viewImage(url: string | undefined): void {
-    if (url) void this.constants.viewProfileModal(url);
-  }
-
-  protected async playVideo(url: string | undefined): Promise<void> {
-    const { VideoPlayerComponent } = await import('@shell/viewers/video-player.component');
-    await (await (await this.overlays.modal()).create({ component: VideoPlayerComponent, componentProps: { videoData: url }, mode: 'ios' })).present();
+    this.openers.author(entry);
   }
 
   // The post menu
 
-  protected async report(post: FeedPost): Promise<void> {
+  protected report(post: FeedPost): void {
     this.postMenu.set(undefined);
-    const { ReportFeedComponent } = await import('./report-feed.component');
-    await (await (await this.overlays.modal()).create({ component: ReportFeedComponent, componentProps: { reportData: post }, mode: 'ios' })).present();
+    void this.openers.report(post);
   }
 
   protected async removePost(post: FeedPost): Promise<void> {

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -14,43 +13,39 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, checkmark, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, playCircle, searchOutline } from 'ionicons/icons';
+import { add, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, searchOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import type { ApiResponse } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { SafePipe } from '@core/format/safe.pipe';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
-import { FeedSubType, FeedType, type MenuItem, SponsorDisplayType } from '@core/shared-enums';
+import { type MenuItem, SponsorDisplayType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { FeedActions } from './feed-actions.service';
+import { FeedOpeners } from './feed-openers.service';
+import { FeedPostBodyComponent } from './feed-post-body.component';
 import { FeedAvatarComponent } from './feed-avatar.component';
-import { actorName } from './feed-detail.component';
 import { type FeedFilter, filterLengthOf } from './feed-filter.component';
-import { confirmedRemoval, FEED_PAGE, openFeedPerson, openReactionSheet, withoutRenewal } from './feed-people';
-import { decorateFeedPost, feedActorOf, type FeedPost, linkify, pollEnded, type PollOption } from './feed-post';
+import { confirmedRemoval, withoutRenewal } from './feed-people';
+import { actorName, decorateFeedPost, feedActorOf, type FeedPost, pollEnded, type PollOption } from './feed-post';
 
 export const FEED_LIST_PAGE_SIZE = 20;
 /** From this many posts on, the header offers search and filter even when neither is in use. */
 export const HEADER_BUTTONS_FROM = 10;
-/** Longer messages fold to two lines behind "..see more". */
-export const FOLDED_MESSAGE_LENGTH = 70;
 const SKELETON_CARDS = 7;
 const SEARCH_FOCUS_MS = 500;
 const SCROLL_TO_TOP_MS = 500;
@@ -71,19 +66,16 @@ const SCROLL_TO_TOP_MS = 500;
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
-    IonChip,
     IonItem,
     IonList,
     IonPopover,
-    IonProgressBar,
-    IonSpinner,
     IonFab,
     IonFabButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
     FeedAvatarComponent,
-    SafePipe,
+    FeedPostBodyComponent,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -97,6 +89,7 @@ export class FeedListingPage implements OnInit {
   private readonly overlays = inject(OverlayControllers);
   private readonly sheets = inject(DetailSheets);
   private readonly actions = inject(FeedActions);
+  protected readonly openers = inject(FeedOpeners);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly navigationState = this.router.currentNavigation()?.extras.state;
@@ -113,9 +106,6 @@ export class FeedListingPage implements OnInit {
   protected readonly eventId = this.constants.getEventId();
   protected readonly shareEnabled = environment.SHARE_ENABLE;
   protected readonly skeletonCards = Array.from({ length: SKELETON_CARDS }, (_, index) => index);
-  protected readonly FeedType = FeedType;
-  protected readonly FeedSubType = FeedSubType;
-  protected readonly foldedLength = FOLDED_MESSAGE_LENGTH;
 
   protected readonly searchModel = signal('');
   protected readonly isSearcharShow = signal(false);
@@ -156,7 +146,7 @@ export class FeedListingPage implements OnInit {
       const element = this.contentElement()?.nativeElement as HTMLElement | undefined;
       if (element) destroyRef.onDestroy(renderer.listen(element, 'ionScroll', () => this.scrolled()));
     });
-    addIcons({ add, checkmark, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, playCircle, searchOutline });
+    addIcons({ add, chevronDownCircleOutline, ellipsisVertical, filter, filterOutline, heart, heartOutline, searchOutline });
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((item: MenuItem | undefined) => {
@@ -298,22 +288,8 @@ export class FeedListingPage implements OnInit {
 
   protected readonly name = actorName;
 
-  /**
-   * Every check of the view reads these for every card, so each text is marked up once and each
-   * age worked out once per page that lands.
-   */
-  private readonly markupOf = new Map<string, string>();
+  /** Every check of the view reads it for every card, so each age is worked out once per page that lands. */
   private readonly ageOf = new Map<string, string>();
-
-  protected text(post: FeedPost): string {
-    const message = post.message ?? '';
-    let markup = this.markupOf.get(message);
-    if (markup === undefined) {
-      markup = linkify(message);
-      this.markupOf.set(message, markup);
-    }
-    return markup;
-  }
 
   protected timeOf(createdAt: string | undefined): string {
     const key = createdAt ?? '';
@@ -323,14 +299,6 @@ export class FeedListingPage implements OnInit {
       this.ageOf.set(key, age);
     }
     return age;
-  }
-
-  protected ended(post: FeedPost): boolean {
-    return pollEnded(post.pEnd);
-  }
-
-  protected timeLeft(post: FeedPost): string {
-    return this.constants.getTimeRemaining(post.pEnd);
   }
 
   protected seeMore(post: FeedPost): void {
@@ -371,43 +339,15 @@ export class FeedListingPage implements OnInit {
     if (data === true) this.reload();
   }
 
-  protected async openLikes(post: FeedPost): Promise<void> {
-    if (!((post.lCount ?? 0) > 0)) return;
-    const { LikeModalComponent } = await import('./like-modal.component');
-    await openReactionSheet(await this.overlays.modal(), LikeModalComponent, post, { likeData: post, isCommingFrom: FEED_PAGE }, 'likes');
-  }
-
-  protected async openInterested(post: FeedPost): Promise<void> {
-    if (!((post.iCount ?? 0) > 0)) return;
-    const { IntresetPeopleComponent } = await import('./intreset-people.component');
-    await openReactionSheet(await this.overlays.modal(), IntresetPeopleComponent, post, { intresetedPeopleData: post, isCommingFrom: FEED_PAGE });
-  }
-
-  protected openAuthor(post: FeedPost): void {
-    if (post.isCurrentUser) return;
-    const by = post.by;
-    openFeedPerson(this.sheets, by, 'nothing', { id: by?.userId ?? '', filter: { userType: by?.info?.userType } });
-  }
-
-  protected viewImage(url: string | undefined): void {
-    if (url) void this.constants.viewProfileModal(url);
-  }
-
-  protected async playVideo(url: string | undefined): Promise<void> {
-    const { VideoPlayerComponent } = await import('@shell/viewers/video-player.component');
-    await (await (await this.overlays.modal()).create({ component: VideoPlayerComponent, componentProps: { videoData: url }, mode: 'ios' })).present();
-  }
-
   protected share(post: FeedPost): void {
     void this.constants.share('', `${environment.SHARE_URL}ef/${post._id}`);
   }
 
   // The card's menu
 
-  protected async report(post: FeedPost): Promise<void> {
+  protected report(post: FeedPost): void {
     this.postMenu.set(undefined);
-    const { ReportFeedComponent } = await import('./report-feed.component');
-    await (await (await this.overlays.modal()).create({ component: ReportFeedComponent, componentProps: { reportData: post }, mode: 'ios' })).present();
+    void this.openers.report(post);
   }
 
   /** The post leaves the list without a reload; a refused or failed removal leaves it there. */

@@ -66,6 +66,11 @@ export interface FeedPost {
   toolbar?: boolean;
 }
 
+/** The name a feed entry shows: first name, then the last name when there is one. */
+export function actorName(by: FeedActor | undefined): string {
+  return [by?.info?.firstName, by?.info?.lastName].filter(Boolean).join(' ');
+}
+
 /** The author block the user's feed writes carry; poll answers leave the user type out. */
 export function feedActorOf(user: UserData | null | undefined, withUserType = true): FeedActor {
   const info: NonNullable<FeedActor['info']> = { firstName: user?.firstName || user?.organizationName };
