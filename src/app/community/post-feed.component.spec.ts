@@ -207,6 +207,9 @@ describe('a poll', () => {
     await view.settle();
     view.pickedDates.push('2026-12-31T18:00:00');
     await view.click('.end-chip');
+    // The date sheet is fetched when first needed.
+    await vi.waitFor(() => expect(view.pickerProps).toHaveLength(1));
+    await view.settle();
     expect(view.pickerProps[0]).toMatchObject({ minDateValidation: '2026-12-31T10:00:00', maxDateValidation: '2027-12-31T10:00:00' });
     expect(view.postEnabled()).toBe(true);
     await view.post();
@@ -230,6 +233,8 @@ describe('a poll', () => {
     expect(view.all('ion-input.option-input')).toHaveLength(10);
     expect(view.all('.add-option')).toHaveLength(0);
     await view.click('.end-chip');
+    await vi.waitFor(() => expect(view.pickerProps).toHaveLength(1));
+    await view.settle();
     expect(view.texts('.end-chip')).toEqual(['Date and Time']);
   });
 });
