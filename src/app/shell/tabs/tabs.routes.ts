@@ -3,8 +3,6 @@ import type { Route, Routes } from '@angular/router';
 import { SessionStore } from '@core/store/session-store.service';
 import type { MenuItem } from '@core/shared-enums';
 
-const pendingPages = () => import('./not-available.routes');
-
 /**
  * The routes of the event's web-page entries, one per entry of the whole stored menu that is
  * shown and has a link, in stored order. The ticket filter is left out on purpose: it decides
