@@ -18,7 +18,7 @@ const WISH_LIST = [
   { userId: '64f000000000000000001002', userType: 2 },
   { userId: '64f000000000000000001104', userType: 4 },
   { userId: '64f000000000000000001012', userType: 7 },
-  { userId: '64d000000000000000004400', userType: 21 },
+  { userId: '64d000000000000000004401', userType: 21 },
   { userId: '64d000000000000000004403', userType: 21 },
   { userId: '66d00000000000000000001c', userType: 22 },
   { userId: '66d00000000000000000001a', userType: 22 },
@@ -85,12 +85,12 @@ describe('the bookmarks page', () => {
 
     await segment(journey, 'Product');
     await eventually(() => texts(journey!, '.card.product .name'), shown => shown.length === 2);
-    assert.deepEqual(await texts(journey, '.card.product .name'), ['Charging Dock', 'Picker P1']);
+    assert.deepEqual(await texts(journey, '.card.product .name'), ['Charging Dock', 'Sorter S2']);
     assert.equal((await journey.control.requests(PRODUCTS)).length, 1);
     await page(journey).locator('.card.product .bookmark').first().click();
     const [removal] = await eventually(() => journey!.control.requests(REMOVE), seen => seen.length === 1);
     assert.deepEqual(removal!.body, { userId: ASHA.eventUserId, refFilter: { eventId: EVENT_ID, eventUserId: '64d000000000000000004403' }, filter: { userType: 21 } });
-    assert.deepEqual(await texts(journey, '.card.product .name'), ['Picker P1']);
+    assert.deepEqual(await texts(journey, '.card.product .name'), ['Sorter S2']);
     const stored = JSON.parse((await readStore(journey.page))['wishlistUserId'] ?? '[]') as { userId: string }[];
     assert.ok(!stored.some(entry => entry.userId === '64d000000000000000004403'));
   });

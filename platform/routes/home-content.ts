@@ -91,7 +91,7 @@ export const BOOKMARKS: Record<string, { userId: string; userType: number }[]> =
     { userId: '64f000000000000000001002', userType: 2 },
     { userId: '64f000000000000000001104', userType: 4 },
     { userId: '64f000000000000000001012', userType: 7 },
-    { userId: '64d000000000000000004400', userType: 21 },
+    { userId: '64d000000000000000004401', userType: 21 },
     { userId: '64d000000000000000004403', userType: 21 },
     { userId: '66d00000000000000000001c', userType: 22 },
     { userId: '66d00000000000000000001a', userType: 22 },
