@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, type OnInit, signal, type WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -38,9 +39,12 @@ import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { rowsIn } from '@core/paging/paged-list';
+import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { MediaType, StorageKey } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
+import { ProfileBookmarks } from '@core/store/profile-bookmarks.service';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { openMeetingBooking } from '@shell/sheets/meeting-booking-sheet';
 import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
@@ -49,9 +53,11 @@ import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { type Product, productsOf } from '@shell/ui/product-record';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component';
-import { type ExhibitorMedia, mediaPageRequest } from './exhibitor-media';
-import { type ExhibitorProfile, profileIsViewedRecord, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
-import { boothViewRecord } from './media-analytics';
+import { BriefbagShelf } from './briefbag-shelf';
+import { briefbagItemTypeOf, type ExhibitorMedia, mediaPageRequest } from './exhibitor-media';
+import { chatObjectOf, type ExhibitorProfile, profileIsViewedRecord, profileShareOf, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
+import { ExhibitorScreens } from './exhibitor-screens.service';
+import { boothViewRecord, mediaRecord } from './media-analytics';
 import { ProductStripComponent } from './product-strip.component';
 import { endWaiting, type Section, sectionStep, type Step } from './section-steps';
 
@@ -113,6 +119,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly overlays = inject(OverlayControllers);
   private readonly swiperReady = injectSwiperReady();
+  private readonly sheets = inject(DetailSheets);
+  private readonly screens = inject(ExhibitorScreens);
+  private readonly bookmarks = inject(ProfileBookmarks);
 
   readonly exhibitorObject = input<ExhibitorProfile>({});
   readonly isTollbar = input<ToolbarFlag | undefined>(undefined);
@@ -171,8 +180,17 @@ export class ExhibitorDetailsComponent implements OnInit {
   protected readonly hasSocial = computed(() => SOCIAL_LINKS.some(link => !!this.exhibitor()[link]));
   protected readonly bookmarked = computed(() => this.constants.addRemoveWishListShow({ eventUserId: this.exhibitor().id ?? '' }));
 
-  private readonly videoBriefbag = new Set((this.constants.getVideoBriefbagData() ?? []).map(entry => entry.mediaId));
-  private readonly docBriefbag = new Set((this.constants.getDocBriefbagData() ?? []).map(entry => entry.mediaId));
+  // The marks come from the stored lists when a section loads and change only by this sheet's taps.
+  protected readonly videoShelf = new BriefbagShelf('video', { markAtOnce: true, keepsTappedMark: true });
+  protected readonly docShelf = new BriefbagShelf('doc', { markAtOnce: true, keepsTappedMark: true });
+
+  constructor() {
+    inject(ConfigService)
+      .bookmarkedFunction.pipe(takeUntilDestroyed())
+      .subscribe(announced => {
+        if (announced) this.constants.openBookmarkHintOnce();
+      });
+  }
 
   ngOnInit(): void {
     this.analytics.setCurrentScreen('Exhibitor Profile');
@@ -255,7 +273,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   private getVideoMediaList(page: ListingPage | 'refused'): void {
     if (page === 'refused') return void this.videos.set(null);
     this.videoTotal.set(Number(page.total) || 0);
-    this.videos.set(rowsIn<ExhibitorMedia>(page.list).map(video => ({ ...video, addedToBriefBag: this.videoBriefbag.has(video.id), iframeFlage: this.constants.checkYoutubeUrl(video.url) })));
+    const videos = rowsIn<ExhibitorMedia>(page.list).map(video => ({ ...video, iframeFlage: this.constants.checkYoutubeUrl(video.url) }));
+    this.videoShelf.markFromStored(videos.map(video => video.id));
+    this.videos.set(videos);
   }
 
   private productRequest(exhibitor: ExhibitorProfile) {
@@ -271,7 +291,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   private getDocMediaList(page: ListingPage | 'refused' | 'failed'): void {
     if (typeof page === 'string') return void this.files.set(null);
     this.fileTotal.set(Number(page.total) || 0);
-    this.files.set(rowsIn<ExhibitorMedia>(page.list).map(file => ({ ...file, addedToBriefBag: this.docBriefbag.has(file.id) })));
+    const files = rowsIn<ExhibitorMedia>(page.list);
+    this.docShelf.markFromStored(files.map(file => file.id));
+    this.files.set(files);
   }
 
   /** A company with several stands lists here only what belongs to no one stand. */
@@ -309,6 +331,69 @@ export class ExhibitorDetailsComponent implements OnInit {
 
   protected isBookmarked(id: string): boolean {
     return this.constants.addRemoveWishListShow({ eventUserId: id });
+  }
+
+  /** The company itself, or one of its team members. */
+  protected addRemoveBookmark(person: { id?: string; filter?: { userType?: unknown } }, event?: Event): void {
+    event?.stopPropagation();
+    if (person.id) this.bookmarks.toggle(person.id, person.filter?.userType);
+  }
+
+  protected profileShare(): void {
+    const exhibitor = this.exhibitor();
+    const { text, link } = profileShareOf(exhibitor, this.constants.getEventData()?.name, this.constants.getEventId(), environment.SHARE_URL);
+    void this.constants.share(text, link);
+  }
+
+  protected viewProfile(): void {
+    const logo = this.filter().logo;
+    if (logo) void this.constants.viewProfileModal(logo);
+  }
+
+  protected openchat(): void {
+    void this.sheets.openPersonalChat(chatObjectOf(this.exhibitor()), this.isCommingFrom());
+  }
+
+  /** Social and call-to-action links open in the in-app browser. */
+  protected openURL(url: unknown): void {
+    if (typeof url === 'string' && url) void this.constants.openURL(url);
+  }
+
+  protected openProfile(member: TeamMember): void {
+    void this.sheets.openNetworkingDetail(member, false, { isCommingFrom: this.isCommingFrom(), isCommingFromNotification: false });
+  }
+
+  protected allVideoList(): void {
+    void this.screens.openVideos({ videoBriefObject: this.exhibitor() });
+  }
+
+  protected allDocList(): void {
+    void this.screens.openDocuments({ docBriefObject: this.exhibitor() });
+  }
+
+  protected allProductList(): void {
+    void this.sheets.productList(this.exhibitor());
+  }
+
+  protected productDetail(product: Product): void {
+    void this.sheets.productDetail(product);
+  }
+
+  /** The play counts once its player is on screen. */
+  protected async videoPlayClick(video: Video): Promise<void> {
+    await this.screens.openPlayer(video.url ?? '', video.iframeFlage);
+    this.sockets.reportByLeaderboard(mediaRecord(video, 'video', 'view', this.constants.getEventId(), this.exhibitor().id));
+  }
+
+  /** The file's icon, title and download button all open it. */
+  protected async pdfViewer(file: ExhibitorMedia): Promise<void> {
+    await this.constants.openURL(file.url ?? '');
+    this.sockets.reportByLeaderboard(mediaRecord(file, 'pdf', 'view', this.constants.getEventId(), this.exhibitor().id));
+  }
+
+  protected addRemoveBriefbag(item: ExhibitorMedia, kind: 'videos' | 'docs'): Promise<void> {
+    const shelf = kind === 'docs' ? this.docShelf : this.videoShelf;
+    return shelf.toggle({ mediaId: item.id, itemType: briefbagItemTypeOf(item), briefItem: item });
   }
 
   protected memberInitials(member: TeamMember): string {
