@@ -334,6 +334,16 @@ describe('what the exhibitor profile sheet does', () => {
     expect([(shown['component'] as { name: string }).name.replace(/^_/, ''), shown['componentProps']]).toEqual([component, props(view.fixture.componentInstance['exhibitor']())]);
   });
 
+  it('the logo opens in the picture viewer; social and call-to-action links open in the in-app browser', async () => {
+    const profile = company({ ctaConfig: { title: 'Visit us', description: 'Demo days', buttonLabel: 'Book a demo', buttonUrl: 'https://nimbus.example/demo' } }, { logo: 'https://img.example/logo.png' });
+    const view = await open({ profile });
+    const pictures = vi.spyOn(view.constants, 'viewProfileModal').mockResolvedValue();
+    await view.click('img.logo');
+    await view.click('.social-link');
+    await view.click('.cta-button');
+    expect([pictures.mock.calls, view.openedUrls]).toEqual([[['https://img.example/logo.png']], ['https://nimbus.example', 'https://nimbus.example/demo']]);
+  });
+
   it('a team member opens as a person profile sheet, handed the sheet\'s own origin', async () => {
     const view = await open({ isCommingFrom: 'leaderBoard' });
     const opened = vi.spyOn(TestBed.inject(DetailSheets), 'openNetworkingDetail').mockResolvedValue();
