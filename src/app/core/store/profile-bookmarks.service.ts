@@ -33,7 +33,9 @@ export class ProfileBookmarks {
     }
     void this.requests.call(this.web.AddSpeakerInBookMark(body), { accept: isOk }).then(outcome => {
       if (outcome.kind === 'ok') {
-        this.sockets.reportForLeaderboard({ refFilters: { itemId: personId, eventId }, filters: { analyticType: AnalyticType.BOOKMARK, actionType: ActionType.VIEW } });
+        if (this.constants.getEventConfigrationData()?.['isLeaderBoardOn'] === true) {
+          this.sockets.createLeaderBoardAnalytic({ refFilters: { itemId: personId, eventId }, filters: { analyticType: AnalyticType.BOOKMARK, actionType: ActionType.VIEW } });
+        }
         this.common.bookmakeSendNotification(personId, NotificationNavigation.OPEN_PROFILE);
       } else if (outcome.kind !== 'refused' || outcome.by !== 'reply') {
         this.constants.Logout(outcome.failure as FailedRequest);
