@@ -54,7 +54,7 @@ import { type Product, productsOf } from '@shell/ui/product-record';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component';
 import { BriefbagShelf } from './briefbag-shelf';
-import { briefbagItemTypeOf, type ExhibitorMedia, mediaPageRequest } from './exhibitor-media';
+import { briefbagItemTypeOf, type ExhibitorMedia, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
 import { chatObjectOf, type ExhibitorProfile, profileIsViewedRecord, profileShareOf, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
 import { ExhibitorScreens } from './exhibitor-screens.service';
 import { boothViewRecord, mediaRecord } from './media-analytics';
@@ -66,12 +66,8 @@ const READ_MORE_AFTER = 300;
 /** Each section asks for a small first page; the full lists open in their own screens. */
 const FIRST_PAGE = 5;
 const PRODUCT_PAGE_SIZE = 10;
-const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
 const PROFILE_NOTICE = 'open_profile_info';
 
-interface Video extends ExhibitorMedia {
-  iframeFlage: boolean;
-}
 
 interface TeamMember {
   [field: string]: unknown;
@@ -135,7 +131,7 @@ export class ExhibitorDetailsComponent implements OnInit {
   protected readonly unavailable = signal(false);
   protected readonly teamLoading = signal(false);
   protected readonly team = signal<TeamMember[]>([]);
-  protected readonly videos = signal<Section<Video[]>>(undefined);
+  protected readonly videos = signal<Section<ListedVideo[]>>(undefined);
   protected readonly videoTotal = signal(0);
   protected readonly products = signal<Section<Product[]>>(undefined);
   protected readonly files = signal<Section<ExhibitorMedia[]>>(undefined);
@@ -380,7 +376,7 @@ export class ExhibitorDetailsComponent implements OnInit {
   }
 
   /** The play counts once its player is on screen. */
-  protected async videoPlayClick(video: Video): Promise<void> {
+  protected async videoPlayClick(video: ListedVideo): Promise<void> {
     await this.screens.openPlayer(video.url ?? '', video.iframeFlage);
     this.sockets.reportByLeaderboard(mediaRecord(video, 'video', 'view', this.constants.getEventId(), this.exhibitor().id));
   }

@@ -14,18 +14,13 @@ import { MediaType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { BriefbagShelf } from './briefbag-shelf';
-import { type Booth, briefbagItemTypeOf, type ExhibitorMedia, FROM_BOOTH, mediaPageRequest } from './exhibitor-media';
+import { type Booth, briefbagItemTypeOf, type ExhibitorMedia, FROM_BOOTH, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
 import { ExhibitorScreens } from './exhibitor-screens.service';
 import { ListModalHeaderComponent } from './list-modal-header.component';
 import { mediaRecord } from './media-analytics';
 
 const VIDEO_PAGE_SIZE = 10;
-const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
 
-interface Video extends ExhibitorMedia {
-  /** A streaming site's link: it plays embedded and offers no download. */
-  iframeFlage: boolean;
-}
 
 /** The videos of a company, or of one of its stands when opened from the booth sheet, ten a page: play, download, save. */
 @Component({
@@ -121,7 +116,7 @@ export class VideoBriefListComponent implements OnInit {
   protected readonly icons = { play: playCircle, download: downloadOutline, saved: briefcase, unsaved: briefcaseOutline };
   // Every page that lands marks all rows afresh from the stored list; taps change a mark at once and keep it.
   protected readonly shelf = new BriefbagShelf('video', { markAtOnce: true, keepsTappedMark: true });
-  protected readonly videos = new PagedList<Video, ApiResponse<ListingPage>>(
+  protected readonly videos = new PagedList<ListedVideo, ApiResponse<ListingPage>>(
     page => this.web.exhibitorMediaList(mediaPageRequest(this.constants.getEventId(), this.videoBriefObject().id, MediaType.VIDEO, page, VIDEO_PAGE_SIZE, this.standId())),
     {
       pageSize: VIDEO_PAGE_SIZE,
@@ -137,23 +132,23 @@ export class VideoBriefListComponent implements OnInit {
   }
 
   /** The play counts once its player is on screen. */
-  protected async videoPlayClick(video: Video): Promise<void> {
+  protected async videoPlayClick(video: ListedVideo): Promise<void> {
     await this.screens.openPlayer(video.url ?? '', video.iframeFlage);
     this.ViewSocketConnection(video, 'view');
   }
 
   /** The download counts at once, without waiting for the file. */
-  protected downloadData(video: Video): void {
+  protected downloadData(video: ListedVideo): void {
     void this.constants.downloadFile(video.url ?? '', video.title ?? '', video.extension ?? '');
     this.ViewSocketConnection(video, 'download');
   }
 
-  protected addRemoveBriefbag(video: Video): Promise<void> {
+  protected addRemoveBriefbag(video: ListedVideo): Promise<void> {
     return this.shelf.toggle({ mediaId: video.id, itemType: briefbagItemTypeOf(video), briefItem: video });
   }
 
   /** The company's record even where a stand opened the list: the records carry no stand. */
-  private ViewSocketConnection(video: Video, action: 'view' | 'download'): void {
+  private ViewSocketConnection(video: ListedVideo, action: 'view' | 'download'): void {
     this.sockets.reportByLeaderboard(mediaRecord(video, 'video', action, this.constants.getEventId(), this.videoBriefObject().id));
   }
 
