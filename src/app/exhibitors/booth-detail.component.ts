@@ -50,9 +50,6 @@ const READ_MORE_AFTER = 300;
 const PRODUCT_PAGE_SIZE = 10;
 const BOOTH_BANNER = 'assets/img/banner/booth-vector.svg';
 
-
-
-
 /**
  * One stand of an exhibiting company: banner, hall and stand, "About", its products, videos and
  * files, and the company's other stands. The sections load one after the other, each once the one
@@ -257,7 +254,6 @@ export class BoothDetailComponent implements OnInit {
   private step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
     return sectionStep(this.requests, reply$, accept, 'booth');
   }
-
 
   /** Where the chain stops, the sections it did not reach show nothing rather than wait for ever. */
   private endPlaceholders(): false {

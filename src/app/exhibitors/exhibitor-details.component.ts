@@ -68,14 +68,11 @@ const FIRST_PAGE = 5;
 const PRODUCT_PAGE_SIZE = 10;
 const PROFILE_NOTICE = 'open_profile_info';
 
-
 interface TeamMember {
   [field: string]: unknown;
   id: string;
   filter?: { firstName?: string; lastName?: string; organizationName?: string; logo?: string; userType?: number };
 }
-
-
 
 /**
  * The profile of an exhibiting company. Its profile, team, videos, products and files load one
@@ -306,7 +303,6 @@ export class ExhibitorDetailsComponent implements OnInit {
     return sectionStep(this.requests, reply$, accept, 'exhibitor');
   }
 
-
   /** The record inside an encrypted reply; undefined, and logged, when it cannot be read. */
   private async decoded<T>(reply: ApiResponse): Promise<T | undefined> {
     try {
@@ -323,7 +319,6 @@ export class ExhibitorDetailsComponent implements OnInit {
     this.teamLoading.set(false);
     return endWaiting([this.videos, this.products, this.files] as WritableSignal<Section<unknown>>[]);
   }
-
 
   protected isBookmarked(id: string): boolean {
     return this.constants.addRemoveWishListShow({ eventUserId: id });

@@ -21,7 +21,6 @@ import { mediaRecord } from './media-analytics';
 
 const VIDEO_PAGE_SIZE = 10;
 
-
 /** The videos of a company, or of one of its stands when opened from the booth sheet, ten a page: play, download, save. */
 @Component({
   selector: 'app-video-brief-list',
