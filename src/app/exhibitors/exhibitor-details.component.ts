@@ -41,7 +41,7 @@ import { SafePipe } from '@core/format/safe.pipe';
 import { rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
-import { MediaType, StorageKey } from '@core/shared-enums';
+import { MediaType, StorageKey, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { ProfileBookmarks } from '@core/store/profile-bookmarks.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
@@ -328,6 +328,12 @@ export class ExhibitorDetailsComponent implements OnInit {
   protected addRemoveBookmark(person: { id?: string; filter?: { userType?: unknown } }, event?: Event): void {
     event?.stopPropagation();
     if (person.id) this.bookmarks.toggle(person.id, person.filter?.userType);
+  }
+
+  /** Tapped before the profile has come, the company still counts as an exhibiting company. */
+  protected bookmarkCompany(): void {
+    const company = this.exhibitor();
+    this.addRemoveBookmark({ id: company.id, filter: { userType: company.filter?.userType ?? UserType.exhibitorCompanyUserType } });
   }
 
   protected profileShare(): void {
