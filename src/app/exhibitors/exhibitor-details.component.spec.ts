@@ -8,6 +8,8 @@ import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorDetailsComponent } from './exhibitor-details.component';
 
+/** Opened screens load on first use; a cold import takes a while when the whole suite runs. */
+const LAZY_SCREEN = { timeout: 4000 };
 const ok = (data: unknown) => ({ status: 'OK', message: '', data });
 const refused = { status: 'FAIL', message: 'User not found', data: null };
 const STAND = { id: 'b1', hallName: 'Hall A', boothNumber: 'A-12', templateName: 'Robotics Hall' };
@@ -220,7 +222,7 @@ describe('what the exhibitor profile sheet does', () => {
     const view = await open({ profile: { id: 'c1', refFilter: { ticketId: 'exhibitor' }, filter }, isCommingFrom: 'bookmarkpage' });
     await view.click('.contact .chat');
     await view.click('.contact .schedule');
-    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(2));
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(2), LAZY_SCREEN);
     const props = view.modals.map(modal => modal.options['componentProps'] as Record<string, Record<string, unknown>>);
     const chat = props.find(shown => 'chatObject' in shown);
     const schedule = props.find(shown => 'scheduleItem' in shown);
@@ -252,7 +254,7 @@ describe('what the exhibitor profile sheet does', () => {
     const view = await open({ leaderboard, script: web => void web.answer('exhibitorMediaList', media('v', 1)).answer('exhibitorMediaList', media('d', 1)).answer('AddSpeakerInBookMark', ok(null)) });
     const loaded = view.analytics().length;
     await view.click('.video-tile .play');
-    await vi.waitFor(() => expect(view.analytics()).toHaveLength(loaded + 1));
+    await vi.waitFor(() => expect(view.analytics()).toHaveLength(loaded + 1), LAZY_SCREEN);
     await view.click('.file-row .download');
     await view.click('.contact .bookmark');
     expect(view.analytics().slice(loaded)).toEqual([mediaRecord(event, 'v0', 5, 'v'), mediaRecord(event, 'd0', 4, 'd'), ...bookmarkRecords]);
@@ -277,7 +279,7 @@ describe('what the exhibitor profile sheet does', () => {
     TestBed.inject(KeyValueStore).set('isBookmarkedData', 'false');
     await view.click('.contact .bookmark');
     await view.click('.member-bookmark', 1);
-    await vi.waitFor(() => expect(view.modals.filter(modal => modal.options['component'] === BookmarkInfoComponent)).toHaveLength(1));
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.options['component'] === BookmarkInfoComponent)).toHaveLength(1), LAZY_SCREEN);
     await view.settle();
     expect(view.modals.filter(modal => modal.options['component'] === BookmarkInfoComponent)).toHaveLength(1);
     expect(view.stored('wishlistUserId')).toEqual([
@@ -329,7 +331,7 @@ describe('what the exhibitor profile sheet does', () => {
   ])('%s opens its full list for the company', async (_, control, component, props) => {
     const view = await open({ script: web => void web.answer('exhibitorMediaList', media('v', 5, 6)).answer('productlistApi', products(6)).answer('exhibitorMediaList', media('d', 5, 6)) });
     await view.click(control);
-    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(1));
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(1), LAZY_SCREEN);
     const shown = view.modals[0]!.options;
     expect([(shown['component'] as { name: string }).name.replace(/^_/, ''), shown['componentProps']]).toEqual([component, props(view.fixture.componentInstance['exhibitor']())]);
   });

@@ -6,6 +6,8 @@ import { IframeComponent } from '@shell/viewers/iframe.component';
 import { VideoPlayerComponent } from '@shell/viewers/video-player.component';
 import { VideoBriefListComponent } from './video-brief-list.component';
 
+/** Opened screens load on first use; a cold import takes a while when the whole suite runs. */
+const LAZY_SCREEN = { timeout: 4000 };
 const COMPANY = 'c1';
 const ok = (data: unknown) => ({ status: 'OK', message: '', data });
 const video = (id: string, url = `https://files.example/${id}.mp4`, title = `Video ${id}`) => ({ id, title, url, extension: 'mp4', thumbnailImage: '', mediaType: 2, parentUserId: COMPANY });
@@ -69,7 +71,7 @@ describe('the video list', () => {
     expect(view.all('.video').map(row => row.querySelectorAll('.download').length)).toEqual([0, 0, 1]);
     await view.click('.video .picture', 0);
     await view.click('.video .title', 2);
-    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(2));
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(2), LAZY_SCREEN);
     const players = view.modals.map(modal => [modal.options['component'], modal.options['componentProps']]);
     expect(players).toEqual([
       [IframeComponent, { videoData: 'https://www.youtube.com/watch?v=abc' }],
@@ -86,7 +88,7 @@ describe('the video list', () => {
       inputs: { videoBriefObject: { id: COMPANY }, isCommingFrom: 'boothDetailPage', boothDetail: { id: 'b1' } },
     });
     await view.click('.video .picture');
-    await vi.waitFor(() => expect(view.analytics()).toHaveLength(1));
+    await vi.waitFor(() => expect(view.analytics()).toHaveLength(1), LAZY_SCREEN);
     await view.click('.download');
     const record = (actionType: number) => [event, { refFilters: { itemId: 'f', eventId: 'e1', parentUserId: COMPANY }, filters: { analyticType: 5, actionType }, itemInfo: { mediaTitle: 'Video f', mediaUrl: 'https://files.example/f.mp4' } }];
     expect(view.analytics()).toEqual([record(1), record(2)]);
@@ -98,7 +100,7 @@ describe('the video list', () => {
     const view = await open(web => web.answer('exhibitorMediaList', ok({ list: [video('f', 'https://files.example/f.mp4', '../../x')], total: 1 })), { files });
     vi.mocked(view.constants.downloadFile).mockRestore();
     await view.click('.download');
-    await vi.waitFor(() => expect(files.downloads).toHaveLength(1));
+    await vi.waitFor(() => expect(files.downloads).toHaveLength(1), LAZY_SCREEN);
     expect(files.downloads[0]!.path).toBe('halvora/x.mp4');
   });
 
