@@ -22,11 +22,12 @@ export class ProfileBookmarks {
   private readonly sockets = inject(SocketService);
   private readonly common = inject(CommonService);
 
-  toggle(personId: string, personType: unknown): void {
+  /** `personType` goes to the local list; `sentType`, where the server knows the person by another, to the server. */
+  toggle(personId: string, personType: unknown, sentType: unknown = personType): void {
     const userType = Number(personType);
     const eventId = this.constants.getEventId();
     const removed = this.constants.addRemoveWishListClick({ eventUserId: personId, userType });
-    const body: WishlistRequest = { userId: this.constants.getUserData()?.eventUserId ?? '', refFilter: { eventId, eventUserId: personId }, filter: { userType } };
+    const body: WishlistRequest = { userId: this.constants.getUserData()?.eventUserId ?? '', refFilter: { eventId, eventUserId: personId }, filter: { userType: Number(sentType) } };
     if (removed) {
       void this.requests.call(this.web.RemoveSpeakerInBookMark(body), { accept: anyReply });
       return;
