@@ -45,6 +45,23 @@ describe("an exhibitor's profile", () => {
     });
   }
 
+  test("Orbit Foods' 25 videos page as 10, 10 and 5, streamed and file links mixed; one of its documents is a docx", async () => {
+    const page = (mediaType: number, index: number) =>
+      call<{ list: { url: string; extension: string }[]; total: number }>('POST', 'eventservices/exhibitor/media/listing', { query: { eventId: MAIN_EVENT_ID, parentUserId: ORBIT, mediaType }, page: index, totalInList: 10 });
+    const pages = await Promise.all([0, 1, 2].map(index => page(2, index)));
+    assert.deepEqual(
+      pages.map(({ body }) => [body.data.total, body.data.list.length]),
+      [
+        [25, 10],
+        [25, 10],
+        [25, 5],
+      ],
+    );
+    const hosts = new Set(pages.flatMap(({ body }) => body.data.list.map(video => new URL(video.url).hostname)));
+    assert.deepEqual([...hosts].sort(), ['media.demo24.example', 'vimeo.com', 'www.youtube.com']);
+    assert.deepEqual((await page(1, 0)).body.data.list.map(doc => doc.extension).filter(extension => extension !== 'pdf'), ['docx']);
+  });
+
   test("the company's products for the caller's own account; another account is refused", async () => {
     const list = (userId: string) =>
       call<{ _id: string; moreInfo: { k: string; v: unknown }[] }[]>('POST', 'productservices/api/product/list', {

@@ -33,10 +33,12 @@ import {
   boothShareText,
   briefbagItemTypeOf,
   type ExhibitorMedia,
+  type ListedVideo,
   type ExhibitorRecord,
   FROM_BOOTH,
   hallAndStand,
   mediaPageRequest,
+  VIDEO_PLACEHOLDER,
 } from './exhibitor-media';
 import { ExhibitorScreens } from './exhibitor-screens.service';
 import { ProductStripComponent } from './product-strip.component';
@@ -47,13 +49,6 @@ import { boothViewRecord, mediaRecord } from './media-analytics';
 const READ_MORE_AFTER = 300;
 const PRODUCT_PAGE_SIZE = 10;
 const BOOTH_BANNER = 'assets/img/banner/booth-vector.svg';
-const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
-
-interface Video extends ExhibitorMedia {
-  iframeFlage: boolean;
-}
-
-
 
 /**
  * One stand of an exhibiting company: banner, hall and stand, "About", its products, videos and
@@ -83,7 +78,7 @@ export class BoothDetailComponent implements OnInit {
   readonly boothDetailData = signal<Booth | undefined>(undefined);
   readonly showLoader = signal(false);
   readonly productList = signal<Section<Product[]>>(undefined);
-  readonly videoList = signal<Section<Video[]>>(undefined);
+  readonly videoList = signal<Section<ListedVideo[]>>(undefined);
   readonly docList = signal<Section<ExhibitorMedia[]>>(undefined);
   readonly videoTotal = signal(0);
   readonly docTotal = signal(0);
@@ -157,7 +152,7 @@ export class BoothDetailComponent implements OnInit {
   }
 
   /** The play counts once its player is on screen. */
-  protected async videoPlayClick(video: Video): Promise<void> {
+  protected async videoPlayClick(video: ListedVideo): Promise<void> {
     await this.screens.openPlayer(video.url ?? '', video.iframeFlage);
     this.ViewSocketConnection(video, 'video');
   }
@@ -259,7 +254,6 @@ export class BoothDetailComponent implements OnInit {
   private step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
     return sectionStep(this.requests, reply$, accept, 'booth');
   }
-
 
   /** Where the chain stops, the sections it did not reach show nothing rather than wait for ever. */
   private endPlaceholders(): false {

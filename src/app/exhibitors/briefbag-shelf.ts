@@ -26,6 +26,12 @@ export interface SavedItem {
 export interface ShelfOptions {
   /** The mark moves with the tap, and goes back when the server does not agree; else it waits for the server. */
   markAtOnce: boolean;
+  /**
+   * The mark stays as the tap left it, whatever the server answers, and a tap goes by the mark:
+   * a mark the server refused is cleared by the next tap, which finds nothing stored to remove
+   * and asks nothing. Marks start from the stored list each time `markFromStored` is called.
+   */
+  keepsTappedMark?: boolean;
   /** Told once the server has taken an item, before its entry is stored. */
   added?: (item: SavedItem) => void;
 }
@@ -43,6 +49,8 @@ export class BriefbagShelf {
   private readonly constants = inject(ConstantService);
   private readonly stored;
   private readonly waiting = signal<ReadonlyMap<string, boolean>>(new Map());
+  /** With `keepsTappedMark`: the marks as the list last set them and the taps since. */
+  private readonly tapped = signal<ReadonlyMap<string, boolean>>(new Map());
   private readonly queues = new Map<string, Promise<void>>();
   private readonly savedIds;
 
@@ -56,18 +64,39 @@ export class BriefbagShelf {
 
   /** Whether the item shows as saved. */
   isSaved(mediaId: string): boolean {
+    if (this.options.keepsTappedMark) return this.tapped().get(mediaId) ?? false;
     return this.waiting().get(mediaId) ?? this.savedIds().has(mediaId);
   }
 
-  /** Saves the item, or removes it when the stored list holds it. Settles when its request has. */
+  /** With `keepsTappedMark`: marks these items as the stored list has them now, dropping earlier taps. */
+  markFromStored(mediaIds: readonly string[]): void {
+    const saved = this.savedIds();
+    this.tapped.set(new Map(mediaIds.map(id => [id, saved.has(id)])));
+  }
+
+  /**
+   * Saves the item, or removes it when the stored list holds it (with `keepsTappedMark`: when it
+   * shows as saved). Settles when its request has; a second tap's request waits for the first's.
+   */
   toggle(item: SavedItem): Promise<void> {
     const previous = this.queues.get(item.mediaId) ?? Promise.resolve();
-    const next = previous.then(() => this.toggleNow(item));
+    const next = previous.then(this.options.keepsTappedMark ? this.tap(item) : () => this.toggleNow(item));
     this.queues.set(item.mediaId, next);
     void next.finally(() => {
       if (this.queues.get(item.mediaId) === next) this.queues.delete(item.mediaId);
     });
     return next;
+  }
+
+  /** The mark moves now; the request goes once any earlier one for the item has settled. */
+  private tap(item: SavedItem): () => Promise<void> {
+    const removing = this.isSaved(item.mediaId);
+    this.tapped.update(marks => new Map(marks).set(item.mediaId, !removing));
+    if (!removing) return () => this.add(item);
+    return async () => {
+      const entry = this.list().find(saved => saved.mediaId === item.mediaId);
+      if (entry) await this.remove(item, entry);
+    };
   }
 
   private async toggleNow(item: SavedItem): Promise<void> {
@@ -116,6 +145,7 @@ export class BriefbagShelf {
   }
 
   private wait(mediaId: string, mark: boolean | undefined): void {
+    if (this.options.keepsTappedMark) return;
     this.waiting.update(shown => {
       const next = new Map(shown);
       if (mark === undefined) next.delete(mediaId);

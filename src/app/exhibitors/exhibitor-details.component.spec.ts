@@ -1,8 +1,15 @@
+import { TestBed } from '@angular/core/testing';
+import { BookmarkInfoComponent } from '@core/store/bookmark-info.component';
+import { KeyValueStore } from '@core/store/key-value-store.service';
 import { type FakeWeb, RENEWAL } from '@core/testing/fake-web';
 import { openSheet } from '@core/testing/sheet-bed';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorDetailsComponent } from './exhibitor-details.component';
 
+/** Opened screens load on first use; a cold import takes a while when the whole suite runs. */
+const LAZY_SCREEN = { timeout: 4000 };
 const ok = (data: unknown) => ({ status: 'OK', message: '', data });
 const refused = { status: 'FAIL', message: 'User not found', data: null };
 const STAND = { id: 'b1', hallName: 'Hall A', boothNumber: 'A-12', templateName: 'Robotics Hall' };
@@ -32,12 +39,15 @@ interface Opening {
   leaderboard?: boolean;
   fromNotice?: boolean;
   other?: Record<string, unknown>;
+  eventId?: string;
+  isCommingFrom?: string;
 }
 
-async function open({ script, profile = company(), leaderboard = false, fromNotice = false, other = {} }: Opening = {}) {
+async function open({ script, profile = company(), leaderboard = false, fromNotice = false, other = {}, eventId = 'e1', isCommingFrom }: Opening = {}) {
   const view = await openSheet(ExhibitorDetailsComponent, {
     records: {
-      eventId: 'e1',
+      eventId,
+      eventInfo: { name: 'Demo Summit' },
       user: { eventUserId: 'u1', userId: 'a1', firstName: 'Asha', lastName: 'Rao', userType: 5, ticketId: 'visitor' },
       eventConfiguration: { isLeaderBoardOn: leaderboard },
       other: { profileViewTicket: RIGHTS, ...other },
@@ -49,7 +59,7 @@ async function open({ script, profile = company(), leaderboard = false, fromNoti
       web.otherwise('exhibitorMediaList', media('v', 2));
       web.otherwise('productlistApi', products(2));
     },
-    inputs: { exhibitorObject: { id: 'c1' }, isTollbar: { toolbar: true }, isCommingFromNotification: fromNotice },
+    inputs: { exhibitorObject: { id: 'c1' }, isTollbar: { toolbar: true }, isCommingFromNotification: fromNotice, ...(isCommingFrom ? { isCommingFrom } : {}) },
     // The slider's elements stay plain here: its slides then show one after the other.
     providers: [{ provide: SwiperElements, useValue: { register: async () => undefined } }],
     decode: async (data: unknown) => JSON.parse(String(data)) as unknown,
@@ -198,5 +208,148 @@ describe('the exhibitor profile sheet', () => {
     expect(view.texts('.toolbar-title')).toEqual(['Nimbus Robotics']);
     expect(view.all('.social-link').map(link => link.dataset['link'])).toEqual(['website']);
     expect(view.element.querySelector<HTMLElement>('.banner')!.style.backgroundImage).toContain('https://img.example/cover.jpg');
+  });
+});
+
+describe('what the exhibitor profile sheet does', () => {
+  const withContact = { userType: 2, organizationName: 'Nimbus Robotics', firstName: 'Nia', lastName: 'Okafor', contactNo: '919876500001', logo: 'https://img.example/n.png', email: 'n@nimbus.example' };
+  it.each([
+    ['a company with phone and logo', withContact, { firstName: 'Nimbus Robotics', mobileNo: '919876500001', logo: 'https://img.example/n.png' }, { firstName: 'Nia', contactNo: '919876500001', logo: 'https://img.example/n.png' }],
+    ['a company without them', { userType: 2, organizationName: 'Nimbus Robotics' }, { firstName: 'Nimbus Robotics' }, { firstName: 'Nimbus Robotics', contactNo: '', logo: '' }],
+    ['someone else with phone and logo', { ...withContact, userType: 7 }, { firstName: 'Nia', mobileNo: '919876500001', logo: 'https://img.example/n.png' }, { firstName: 'Nia', contactNo: '919876500001', logo: 'https://img.example/n.png' }],
+    ['someone else without them', { userType: 7, firstName: 'Nia', organizationName: 'Nimbus Robotics' }, { firstName: 'Nia' }, { firstName: 'Nia', contactNo: '', logo: '' }],
+  ])('chat and meeting for %s', async (_, filter, receiver, invitee) => {
+    const view = await open({ profile: { id: 'c1', refFilter: { ticketId: 'exhibitor' }, filter }, isCommingFrom: 'bookmarkpage' });
+    await view.click('.contact .chat');
+    await view.click('.contact .schedule');
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(2), LAZY_SCREEN);
+    const props = view.modals.map(modal => modal.options['componentProps'] as Record<string, Record<string, unknown>>);
+    const chat = props.find(shown => 'chatObject' in shown);
+    const schedule = props.find(shown => 'scheduleItem' in shown);
+    const email = 'email' in filter ? { email: filter.email } : {};
+    expect(chat).toEqual({ chatObject: { receiverUser: { ...receiver, ...email, userType: filter.userType, userId: 'c1' }, chatInitiate: true, isNew: false }, isCommingFrom: 'bookmarkpage' });
+    expect(Object.keys(chat!['chatObject']!['receiverUser'] as object)).not.toContain('lastName');
+    const named = 'lastName' in filter ? { lastName: filter.lastName } : {};
+    expect(schedule!['scheduleItem']).toEqual({ id: 'c1', organizationName: 'Nimbus Robotics', ...named, ...email, userType: filter.userType, ...invitee });
+    expect(meetingInviteeOf({ id: 'c1', filter }, { organisationAsFirstName: true })).toEqual(schedule!['scheduleItem']);
+  });
+
+  it('shares "Explore" the company "at" the event, with the company id and the event id joined after "e/"', async () => {
+    const company24 = '64f000000000000000001002';
+    const event24 = '64e000000000000000000001';
+    const view = await open({ profile: company({ id: company24 }), eventId: event24 });
+    await view.click('ion-toolbar .share');
+    expect(view.shares).toEqual([['Explore Nimbus Robotics at Demo Summit', `http://localhost:3000/shr/e/${company24}${event24}`]]);
+    expect(view.shares[0]![1].split('/e/')[1]).toHaveLength(48);
+  });
+
+  const mediaRecord = (event: string, itemId: string, analyticType: number, kind: 'v' | 'd') => [
+    event,
+    { refFilters: { itemId, eventId: 'e1', parentUserId: 'c1' }, filters: { analyticType, actionType: 1 }, itemInfo: { mediaTitle: `${kind} 0`, mediaUrl: `https://files.example/${kind}0` } },
+  ];
+  it.each([
+    ['on', true, 'v2:lbCreate', [['v2:lbnCreate', { refFilters: { itemId: 'c1', eventId: 'e1' }, filters: { analyticType: 34, actionType: 1 } }]]],
+    ['off', false, 'v2:create', []],
+  ])('with the leaderboard %s: play 5/1 and file 4/1 on %s, and the bookmark record %j', async (_, leaderboard, event, bookmarkRecords) => {
+    const view = await open({ leaderboard, script: web => void web.answer('exhibitorMediaList', media('v', 1)).answer('exhibitorMediaList', media('d', 1)).answer('AddSpeakerInBookMark', ok(null)) });
+    const loaded = view.analytics().length;
+    await view.click('.video-tile .play');
+    await vi.waitFor(() => expect(view.analytics()).toHaveLength(loaded + 1), LAZY_SCREEN);
+    await view.click('.file-row .download');
+    await view.click('.contact .bookmark');
+    expect(view.analytics().slice(loaded)).toEqual([mediaRecord(event, 'v0', 5, 'v'), mediaRecord(event, 'd0', 4, 'd'), ...bookmarkRecords]);
+    expect([view.openedUrls, view.notices.filter(([kind]) => kind === 'bookmarked')]).toEqual([['https://files.example/d0'], [['bookmarked', 'c1', 'open_profile_info']]]);
+    expect(view.web.argsOf('AddSpeakerInBookMark')).toEqual([[{ userId: 'u1', refFilter: { eventId: 'e1', eventUserId: 'c1' }, filter: { userType: 2 } }]]);
+  });
+
+  it('removing a bookmark, of the company or a team member, sends no record and no notice', async () => {
+    const view = await open({ leaderboard: true, other: { wishlistUserId: [{ userId: 'c1', userType: 2 }, { userId: 's0', userType: 7 }] }, script: web => void web.answer('RemoveSpeakerInBookMark', ok(null)) });
+    const loaded = view.analytics().length;
+    await view.click('.contact .bookmark');
+    await view.click('.member-bookmark');
+    expect(view.web.argsOf('RemoveSpeakerInBookMark').map(([body]) => (body as { refFilter: object }).refFilter)).toEqual([
+      { eventId: 'e1', eventUserId: 'c1' },
+      { eventId: 'e1', eventUserId: 's0' },
+    ]);
+    expect([view.analytics().length - loaded, view.notices.filter(([kind]) => kind === 'bookmarked'), view.stored('wishlistUserId')]).toEqual([0, [], []]);
+  });
+
+  it('the first bookmark after sign-in shows the hint once; a refused addition keeps the mark', async () => {
+    const view = await open({ script: web => void web.answer('AddSpeakerInBookMark', { status: 'FAIL', message: 'busy', data: null }) });
+    TestBed.inject(KeyValueStore).set('isBookmarkedData', 'false');
+    await view.click('.contact .bookmark');
+    await view.click('.member-bookmark', 1);
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.options['component'] === BookmarkInfoComponent)).toHaveLength(1), LAZY_SCREEN);
+    await view.settle();
+    expect(view.modals.filter(modal => modal.options['component'] === BookmarkInfoComponent)).toHaveLength(1);
+    expect(view.stored('wishlistUserId')).toEqual([
+      { userId: 'c1', userType: 2 },
+      { userId: 's1', userType: 7 },
+    ]);
+  });
+
+  const docx = { id: 'd0', title: 'Spec sheet', url: 'https://files.example/d0.docx', extension: 'docx', mediaType: 1 };
+  it('a "docx" document goes into "docBriefbag" with item type 4; saving then removing leaves the list as it was', async () => {
+    const before = [{ mediaId: 'old', briefbagId: 'bbx', briefbagType: 4 }];
+    const view = await open({
+      other: { docBriefbag: before },
+      script: web => void web.answer('exhibitorMediaList', media('v', 1)).answer('exhibitorMediaList', ok({ list: [docx], total: 1 })).answer('addToBriefbag', ok({ id: 'bb1', itemType: 4 })).answer('briefbagRemovedItems', ok(null)),
+    });
+    await view.click('.file-row .briefcase');
+    expect(view.web.argsOf('addToBriefbag')).toEqual([[{ eventId: 'e1', itemType: 4, mediaId: 'd0', briefItem: docx, eventUserId: 'u1' }]]);
+    expect([view.stored('docBriefbag'), view.stored('videoBriefbag')]).toEqual([[...before, { mediaId: 'd0', briefbagId: 'bb1', briefbagType: 4 }], null]);
+    await view.click('.file-row .briefcase');
+    expect(view.web.argsOf('briefbagRemovedItems')).toEqual([[{ eventId: 'e1', eventUserId: 'u1', id: 'bb1' }]]);
+    expect(view.stored('docBriefbag')).toEqual(before);
+  });
+
+  it('a refused video addition keeps the mark and toasts the message; the next tap clears it and sends nothing', async () => {
+    const view = await open({ script: web => void web.answer('addToBriefbag', { status: 'FAIL', message: 'Briefcase is full', data: null }) });
+    const mark = () => view.all('.video-tile .briefcase ion-icon')[0]!.getAttribute('data-saved');
+    await view.click('.video-tile .briefcase');
+    expect([mark(), view.toasts, view.stored('videoBriefbag')]).toEqual(['true', ['Briefcase is full'], null]);
+    await view.click('.video-tile .briefcase');
+    expect([mark(), view.web.names().filter(name => name.startsWith('briefbag') || name === 'addToBriefbag')]).toEqual(['false', ['addToBriefbag']]);
+  });
+
+  it('marks stay as the section loaded them while other screens change the stored list; a tap reads the list as it is then', async () => {
+    const view = await open({ other: { videoBriefbag: [{ mediaId: 'v0', briefbagId: 'bb1', briefbagType: 3 }] }, script: web => void web.answer('briefbagRemovedItems', ok(null)) });
+    const marks = () => view.all('.video-tile .briefcase ion-icon').map(icon => icon.getAttribute('data-saved'));
+    expect(marks()).toEqual(['true', 'false']);
+    const elsewhere = [{ mediaId: 'v0', briefbagId: 'bb9', briefbagType: 3 }, { mediaId: 'v1', briefbagId: 'bb2', briefbagType: 3 }];
+    view.constants.writeRecord('videoBriefbag', elsewhere);
+    await view.settle();
+    expect(marks()).toEqual(['true', 'false']);
+    await view.click('.video-tile .briefcase');
+    expect([view.web.argsOf('briefbagRemovedItems'), view.stored('videoBriefbag')]).toEqual([[[{ eventId: 'e1', eventUserId: 'u1', id: 'bb9' }]], [elsewhere[1]]]);
+  });
+
+  it.each([
+    ['the videos\' "View All"', '.videos .view-all', 'VideoBriefListComponent', (profile: object) => ({ videoBriefObject: profile })],
+    ['the files\' "View All"', '.files .view-all', 'DocBriefListComponent', (profile: object) => ({ docBriefObject: profile })],
+    ['the products\' "View All"', '.products .view-all', 'ProductListComponent', (profile: object) => ({ exhibitorObject: profile })],
+  ])('%s opens its full list for the company', async (_, control, component, props) => {
+    const view = await open({ script: web => void web.answer('exhibitorMediaList', media('v', 5, 6)).answer('productlistApi', products(6)).answer('exhibitorMediaList', media('d', 5, 6)) });
+    await view.click(control);
+    await vi.waitFor(() => expect(view.modals.filter(modal => modal.presented)).toHaveLength(1), LAZY_SCREEN);
+    const shown = view.modals[0]!.options;
+    expect([(shown['component'] as { name: string }).name.replace(/^_/, ''), shown['componentProps']]).toEqual([component, props(view.fixture.componentInstance['exhibitor']())]);
+  });
+
+  it('the logo opens in the picture viewer; social and call-to-action links open in the in-app browser', async () => {
+    const profile = company({ ctaConfig: { title: 'Visit us', description: 'Demo days', buttonLabel: 'Book a demo', buttonUrl: 'https://nimbus.example/demo' } }, { logo: 'https://img.example/logo.png' });
+    const view = await open({ profile });
+    const pictures = vi.spyOn(view.constants, 'viewProfileModal').mockResolvedValue();
+    await view.click('img.logo');
+    await view.click('.social-link');
+    await view.click('.cta-button');
+    expect([pictures.mock.calls, view.openedUrls]).toEqual([[['https://img.example/logo.png']], ['https://nimbus.example', 'https://nimbus.example/demo']]);
+  });
+
+  it('a team member opens as a person profile sheet, handed the sheet\'s own origin', async () => {
+    const view = await open({ isCommingFrom: 'leaderBoard' });
+    const opened = vi.spyOn(TestBed.inject(DetailSheets), 'openNetworkingDetail').mockResolvedValue();
+    await view.click('.member', 1);
+    expect(opened.mock.calls).toEqual([[expect.objectContaining({ id: 's1' }), false, { isCommingFrom: 'leaderBoard', isCommingFromNotification: false }]]);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, type OnInit, signal, type WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -38,9 +39,12 @@ import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { rowsIn } from '@core/paging/paged-list';
+import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
-import { MediaType, StorageKey } from '@core/shared-enums';
+import { MediaType, StorageKey, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
+import { ProfileBookmarks } from '@core/store/profile-bookmarks.service';
+import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { openMeetingBooking } from '@shell/sheets/meeting-booking-sheet';
 import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
@@ -49,9 +53,11 @@ import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { type Product, productsOf } from '@shell/ui/product-record';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component';
-import { type ExhibitorMedia, mediaPageRequest } from './exhibitor-media';
-import { type ExhibitorProfile, profileIsViewedRecord, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
-import { boothViewRecord } from './media-analytics';
+import { BriefbagShelf } from './briefbag-shelf';
+import { briefbagItemTypeOf, type ExhibitorMedia, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
+import { chatObjectOf, type ExhibitorProfile, profileIsViewedRecord, profileShareOf, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
+import { ExhibitorScreens } from './exhibitor-screens.service';
+import { boothViewRecord, mediaRecord } from './media-analytics';
 import { ProductStripComponent } from './product-strip.component';
 import { endWaiting, type Section, sectionStep, type Step } from './section-steps';
 
@@ -60,20 +66,13 @@ const READ_MORE_AFTER = 300;
 /** Each section asks for a small first page; the full lists open in their own screens. */
 const FIRST_PAGE = 5;
 const PRODUCT_PAGE_SIZE = 10;
-const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
 const PROFILE_NOTICE = 'open_profile_info';
-
-interface Video extends ExhibitorMedia {
-  iframeFlage: boolean;
-}
 
 interface TeamMember {
   [field: string]: unknown;
   id: string;
   filter?: { firstName?: string; lastName?: string; organizationName?: string; logo?: string; userType?: number };
 }
-
-
 
 /**
  * The profile of an exhibiting company. Its profile, team, videos, products and files load one
@@ -113,6 +112,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly overlays = inject(OverlayControllers);
   private readonly swiperReady = injectSwiperReady();
+  private readonly sheets = inject(DetailSheets);
+  private readonly screens = inject(ExhibitorScreens);
+  private readonly bookmarks = inject(ProfileBookmarks);
 
   readonly exhibitorObject = input<ExhibitorProfile>({});
   readonly isTollbar = input<ToolbarFlag | undefined>(undefined);
@@ -126,7 +128,7 @@ export class ExhibitorDetailsComponent implements OnInit {
   protected readonly unavailable = signal(false);
   protected readonly teamLoading = signal(false);
   protected readonly team = signal<TeamMember[]>([]);
-  protected readonly videos = signal<Section<Video[]>>(undefined);
+  protected readonly videos = signal<Section<ListedVideo[]>>(undefined);
   protected readonly videoTotal = signal(0);
   protected readonly products = signal<Section<Product[]>>(undefined);
   protected readonly files = signal<Section<ExhibitorMedia[]>>(undefined);
@@ -171,8 +173,17 @@ export class ExhibitorDetailsComponent implements OnInit {
   protected readonly hasSocial = computed(() => SOCIAL_LINKS.some(link => !!this.exhibitor()[link]));
   protected readonly bookmarked = computed(() => this.constants.addRemoveWishListShow({ eventUserId: this.exhibitor().id ?? '' }));
 
-  private readonly videoBriefbag = new Set((this.constants.getVideoBriefbagData() ?? []).map(entry => entry.mediaId));
-  private readonly docBriefbag = new Set((this.constants.getDocBriefbagData() ?? []).map(entry => entry.mediaId));
+  // The marks come from the stored lists when a section loads and change only by this sheet's taps.
+  protected readonly videoShelf = new BriefbagShelf('video', { markAtOnce: true, keepsTappedMark: true });
+  protected readonly docShelf = new BriefbagShelf('doc', { markAtOnce: true, keepsTappedMark: true });
+
+  constructor() {
+    inject(ConfigService)
+      .bookmarkedFunction.pipe(takeUntilDestroyed())
+      .subscribe(announced => {
+        if (announced) this.constants.openBookmarkHintOnce();
+      });
+  }
 
   ngOnInit(): void {
     this.analytics.setCurrentScreen('Exhibitor Profile');
@@ -255,7 +266,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   private getVideoMediaList(page: ListingPage | 'refused'): void {
     if (page === 'refused') return void this.videos.set(null);
     this.videoTotal.set(Number(page.total) || 0);
-    this.videos.set(rowsIn<ExhibitorMedia>(page.list).map(video => ({ ...video, addedToBriefBag: this.videoBriefbag.has(video.id), iframeFlage: this.constants.checkYoutubeUrl(video.url) })));
+    const videos = rowsIn<ExhibitorMedia>(page.list).map(video => ({ ...video, iframeFlage: this.constants.checkYoutubeUrl(video.url) }));
+    this.videoShelf.markFromStored(videos.map(video => video.id));
+    this.videos.set(videos);
   }
 
   private productRequest(exhibitor: ExhibitorProfile) {
@@ -271,7 +284,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   private getDocMediaList(page: ListingPage | 'refused' | 'failed'): void {
     if (typeof page === 'string') return void this.files.set(null);
     this.fileTotal.set(Number(page.total) || 0);
-    this.files.set(rowsIn<ExhibitorMedia>(page.list).map(file => ({ ...file, addedToBriefBag: this.docBriefbag.has(file.id) })));
+    const files = rowsIn<ExhibitorMedia>(page.list);
+    this.docShelf.markFromStored(files.map(file => file.id));
+    this.files.set(files);
   }
 
   /** A company with several stands lists here only what belongs to no one stand. */
@@ -287,7 +302,6 @@ export class ExhibitorDetailsComponent implements OnInit {
   private step<T extends ApiResponse>(reply$: Observable<T>, accept: (reply: T) => boolean): Promise<Step<T>> {
     return sectionStep(this.requests, reply$, accept, 'exhibitor');
   }
-
 
   /** The record inside an encrypted reply; undefined, and logged, when it cannot be read. */
   private async decoded<T>(reply: ApiResponse): Promise<T | undefined> {
@@ -306,9 +320,77 @@ export class ExhibitorDetailsComponent implements OnInit {
     return endWaiting([this.videos, this.products, this.files] as WritableSignal<Section<unknown>>[]);
   }
 
-
   protected isBookmarked(id: string): boolean {
     return this.constants.addRemoveWishListShow({ eventUserId: id });
+  }
+
+  /** The company itself, or one of its team members. */
+  protected addRemoveBookmark(person: { id?: string; filter?: { userType?: unknown } }, event?: Event): void {
+    event?.stopPropagation();
+    if (person.id) this.bookmarks.toggle(person.id, person.filter?.userType);
+  }
+
+  /** Tapped before the profile has come, the company still counts as an exhibiting company. */
+  protected bookmarkCompany(): void {
+    const company = this.exhibitor();
+    this.addRemoveBookmark({ id: company.id, filter: { userType: company.filter?.userType ?? UserType.exhibitorCompanyUserType } });
+  }
+
+  protected profileShare(): void {
+    const exhibitor = this.exhibitor();
+    const { text, link } = profileShareOf(exhibitor, this.constants.getEventData()?.name, this.constants.getEventId(), environment.SHARE_URL);
+    void this.constants.share(text, link);
+  }
+
+  protected viewProfile(): void {
+    const logo = this.filter().logo;
+    if (logo) void this.constants.viewProfileModal(logo);
+  }
+
+  protected openchat(): void {
+    void this.sheets.openPersonalChat(chatObjectOf(this.exhibitor()), this.isCommingFrom());
+  }
+
+  /** Social and call-to-action links open in the in-app browser. */
+  protected openURL(url: unknown): void {
+    if (typeof url === 'string' && url) void this.constants.openURL(url);
+  }
+
+  protected openProfile(member: TeamMember): void {
+    void this.sheets.openNetworkingDetail(member, false, { isCommingFrom: this.isCommingFrom(), isCommingFromNotification: false });
+  }
+
+  protected allVideoList(): void {
+    void this.screens.openVideos({ videoBriefObject: this.exhibitor() });
+  }
+
+  protected allDocList(): void {
+    void this.screens.openDocuments({ docBriefObject: this.exhibitor() });
+  }
+
+  protected allProductList(): void {
+    void this.sheets.productList(this.exhibitor());
+  }
+
+  protected productDetail(product: Product): void {
+    void this.sheets.productDetail(product);
+  }
+
+  /** The play counts once its player is on screen. */
+  protected async videoPlayClick(video: ListedVideo): Promise<void> {
+    await this.screens.openPlayer(video.url ?? '', video.iframeFlage);
+    this.sockets.reportByLeaderboard(mediaRecord(video, 'video', 'view', this.constants.getEventId(), this.exhibitor().id));
+  }
+
+  /** The file's icon, title and download button all open it. */
+  protected async pdfViewer(file: ExhibitorMedia): Promise<void> {
+    await this.constants.openURL(file.url ?? '');
+    this.sockets.reportByLeaderboard(mediaRecord(file, 'pdf', 'view', this.constants.getEventId(), this.exhibitor().id));
+  }
+
+  protected addRemoveBriefbag(item: ExhibitorMedia, kind: 'videos' | 'docs'): Promise<void> {
+    const shelf = kind === 'docs' ? this.docShelf : this.videoShelf;
+    return shelf.toggle({ mediaId: item.id, itemType: briefbagItemTypeOf(item), briefItem: item });
   }
 
   protected memberInitials(member: TeamMember): string {

@@ -30,6 +30,15 @@ export interface ExhibitorMedia {
   cardInfo?: CardInfo;
 }
 
+/** A video as the sheets and the list show it. */
+export interface ListedVideo extends ExhibitorMedia {
+  /** A streaming site's link: it plays embedded and offers no download. */
+  iframeFlage: boolean;
+}
+
+/** The picture of a video that has none of its own. */
+export const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
+
 /** One stand of an exhibiting company as the booth request answers it. */
 export interface Booth {
   readonly [field: string]: unknown;

@@ -1,5 +1,5 @@
 import type { AnalyticRecord } from '@core/analytics/analytic-record';
-import { ActionType, AnalyticType } from '@core/shared-enums';
+import { ActionType, AnalyticType, UserType } from '@core/shared-enums';
 import type { BoothRef } from './exhibitor-media';
 
 /** An exhibiting company as its profile reply gives it, with what the profile sheet derives from it. */
@@ -68,4 +68,25 @@ export function profileIsViewedRecord(exhibitor: ExhibitorProfile, ownId: string
   const itemInfo: Record<string, unknown> = { userId: exhibitor.id, firstName: filter.firstName || filter.organizationName };
   for (const field of ['lastName', 'userType', 'email', 'contactNo', 'logo'] as const) if (present(filter[field])) itemInfo[field] = filter[field];
   return { refFilters: { itemId: ownId, eventId }, filters: { analyticType: AnalyticType.PROFILE_IS_VIEWD, actionType: ActionType.VIEW }, itemInfo };
+}
+
+/** What the chat with the company is given: known by its organisation, with no last name. */
+export function chatObjectOf(exhibitor: ExhibitorProfile): Record<string, unknown> {
+  const filter = exhibitor.filter ?? {};
+  const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+  const receiverUser: Record<string, unknown> = { firstName: filter.userType === UserType.exhibitorCompanyUserType ? filter.organizationName : filter.firstName };
+  if (present(filter.logo)) receiverUser['logo'] = filter.logo;
+  if (present(filter.contactNo)) receiverUser['mobileNo'] = String(filter.contactNo);
+  if (present(filter.email)) receiverUser['email'] = filter.email;
+  receiverUser['userType'] = filter.userType;
+  receiverUser['userId'] = exhibitor.id;
+  return { receiverUser, chatInitiate: true, isNew: false };
+}
+
+/** The share sheet's text and link; the link reader takes the first 24 characters after "e/" as the company's id. */
+export function profileShareOf(exhibitor: ExhibitorProfile, eventName: unknown, eventId: string, shareUrl: string): { text: string; link: string } {
+  return {
+    text: `Explore ${exhibitor.filter?.organizationName ?? ''} at ${typeof eventName === 'string' ? eventName : ''}`,
+    link: `${shareUrl}e/${exhibitor.id ?? ''}${eventId}`,
+  };
 }

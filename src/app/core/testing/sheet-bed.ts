@@ -51,6 +51,7 @@ export async function openSheet<C>(component: Type<C>, options: SheetBedOptions)
           ...web.renewal,
           renewAndRepeat: () => false,
           vpSendNotification: (to: string, froms: string) => void notices.push(['viewed', to, froms]),
+          bookmakeSendNotification: (to: string, froms: string) => void notices.push(['bookmarked', to, froms]),
           bctSendNotification: (to: string, froms: string) => void notices.push(['taken', to, froms]),
           dbcSendNotification: (to: string, froms: string) => void notices.push(['dropped', to, froms]),
         },
