@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { ApplicationRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 
 /**
@@ -36,12 +36,17 @@ export class FirstScreen {
   private readonly document = inject(DOCUMENT);
   private readonly window = this.document.defaultView;
   private readonly router = inject(Router);
+  private readonly app = inject(ApplicationRef);
   /** Listened to from the start, so that the redirects of the launch itself count. */
   private readonly landed = this.quiet();
 
-  /** Resolves once the page has loaded, no navigation has started or ended for SETTLED_MS, and the browser is idle. */
+  /**
+   * Resolves once the page has loaded, no navigation has started or ended for SETTLED_MS, the
+   * screen's own requests are answered, and the browser is idle.
+   */
   async settled(): Promise<void> {
     await this.landed;
+    await this.app.whenStable();
     await idleTurn(this.window);
   }
 

@@ -1,3 +1,4 @@
+import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -61,6 +62,20 @@ describe('PreloadQueue', () => {
     pages[2]!.finish();
     await vi.advanceTimersByTimeAsync(200);
     expect(late.started()).toBe(1);
+  });
+
+  it('waits while the first screen\'s own requests are out', async () => {
+    const queue = preloading();
+    // A request of the screen counts as pending work of the app until it is answered.
+    const answered = TestBed.inject(PendingTasks).add();
+    const waiting = page();
+    queue.add(waiting.load).subscribe();
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(waiting.started()).toBe(0);
+    answered();
+    await settle();
+    expect(waiting.started()).toBe(1);
   });
 
   it('a failed fetch frees its place too', async () => {
