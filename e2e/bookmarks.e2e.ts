@@ -90,7 +90,7 @@ describe('the bookmarks page', () => {
     await page(journey).locator('.card.product .bookmark').first().click();
     const [removal] = await eventually(() => journey!.control.requests(REMOVE), seen => seen.length === 1);
     assert.deepEqual(removal!.body, { userId: ASHA.eventUserId, refFilter: { eventId: EVENT_ID, eventUserId: '64d000000000000000004403' }, filter: { userType: 21 } });
-    assert.deepEqual(await texts(journey, '.card.product .name'), ['Sorter S2']);
+    assert.deepEqual(await eventually(() => texts(journey!, '.card.product .name'), shown => shown.length === 1), ['Sorter S2']);
     const stored = JSON.parse((await readStore(journey.page))['wishlistUserId'] ?? '[]') as { userId: string }[];
     assert.ok(!stored.some(entry => entry.userId === '64d000000000000000004403'));
   });
