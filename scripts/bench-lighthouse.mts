@@ -2,7 +2,8 @@
 // by the stand-in on loopback: a first launch with nothing stored, which ends on the event-code
 // page; the demo event's login page; and the home page of a stored signed-in user. Each is
 // audited on a fresh browser three times; the median of each figure is printed.
-// LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there, to see where the time goes.
+// LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there, to see where the time goes;
+// LIGHTHOUSE_PAGES=login,home audits only those pages and LIGHTHOUSE_RUNS=1 only once each.
 import lighthouse from 'lighthouse';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
@@ -13,7 +14,8 @@ import { buildFolder, PLATFORM_HOST } from '../e2e/support/flavours.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 import { ASHA } from '../e2e/support/seeded-users.ts';
 
-const RUNS = 3;
+const RUNS = Number(process.env['LIGHTHOUSE_RUNS'] || 3);
+const ONLY = process.env['LIGHTHOUSE_PAGES']?.split(',');
 const STORE_PREFIX = 'CapacitorStorage.';
 
 interface Audited {
@@ -140,7 +142,7 @@ const chromePath = findChromium();
 if (!chromePath) throw new Error(NO_CHROMIUM_MESSAGE);
 const platform = await startPlatform({ port: 0, appDir: resolve(buildFolder('generic'), 'browser'), quiet: true });
 try {
-  for (const [name, audited] of Object.entries(PAGES)) {
+  for (const [name, audited] of Object.entries(PAGES).filter(([page]) => !ONLY || ONLY.includes(page))) {
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run++) {
       platform.state.reset();
