@@ -42,7 +42,8 @@ describe('the route guards decide the first screen', () => {
     if (hold) await journey.control.delay({ path: hold, ms: 60_000 });
     await journey.open(open);
     if (element) await journey.page.locator(element).first().waitFor({ state: 'attached' });
-    else await journey.page.getByText(shows ?? 'This screen is not available yet.').first().waitFor();
+    // Within the app: the splash drawn before the code arrives repeats the loader's texts.
+    else await journey.page.locator('app-root').getByText(shows ?? 'This screen is not available yet.').first().waitFor();
     return new URL(journey.page.url()).pathname;
   }
 

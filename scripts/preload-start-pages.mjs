@@ -2,9 +2,11 @@
 // one lazy chunk after another (guard, redirect, page, each waiting for the one before). The
 // build's stats name the chunk of each start-up page; a small script at the top of index.html
 // reads the stored state, picks the screen a launch in that state opens, and asks for that
-// screen's chunks with <link rel="modulepreload">. Nothing else in the first download changes.
+// screen's chunks with <link rel="modulepreload">, and a script at the top of the body draws the
+// splash for that screen (start-splash.mjs). Nothing else in the first download changes.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { splashChoice, splashScript, splashStyle } from './start-splash.mjs';
 
 /** The store's keys, as the web form of the phone store names them. */
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -13,8 +15,15 @@ const EVENT_KEY = 'EventId';
 
 const SIGNIN = 'src/app/signin';
 
-/** The code every launch runs right after the first view, whatever it shows. */
-const EVERY_LAUNCH = ['src/app/shell/start/app-start.service.ts'];
+/**
+ * The code every launch runs right after the first view, whatever it shows, and the routes the
+ * router reads to match "/" before its guard sends the launch on.
+ */
+const EVERY_LAUNCH = [
+  'src/app/shell/start/app-start.service.ts',
+  'src/app/shell/tabs/tabs.routes.ts',
+  'src/app/home/event-info/attendees-home.routes.ts',
+];
 
 /**
  * The pages a launch opens, by what is stored: the router's guards send a stored user to the home
@@ -90,16 +99,25 @@ export function startChunks(stats, settings) {
 }
 
 /**
+ * The splash picture is asked for first and the pages' code once it is in, so that the one
+ * picture on screen is not queued behind some sixty scripts that are not run before the main
+ * bundle anyway; a picture that takes longer holds them no more than this.
+ */
+const SPLASH_PICTURE_WAIT_MS = 300;
+
+/**
  * The script placed in index.html, run before the main bundle. On a phone the app's files are
  * local and the store is the phone's own, so it asks for nothing there.
  */
-export function pickerScript(sets) {
+export function pickerScript(sets, settings = {}) {
   const body = `(function(){try{
 if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;
 var s=window.localStorage,p=${JSON.stringify(STORE_PREFIX)};
 var k=s.getItem(p+${JSON.stringify(USER_KEY)})?"user":s.getItem(p+${JSON.stringify(EVENT_KEY)})?"event":"none";
-var c=${JSON.stringify(sets)}[k];
-for(var i=0;i<c.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}
+${splashChoice(settings)}
+var c=${JSON.stringify(sets)}[k],asked=false;
+function ask(){if(asked)return;asked=true;for(var i=0;i<c.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}}
+if(h){h.onload=h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();
 }catch(e){}})();`;
   return `<script data-start-pages>${body.replace(/\n/g, '')}</script>`;
 }
@@ -122,12 +140,14 @@ export function preconnectLinks(settings) {
   return [...origins].map(origin => `<link rel="preconnect" href="${origin}" crossorigin data-start-pages>`).join('');
 }
 
-export function injectPicker(html, script) {
+/** Puts `head` at the end of the head and `body` at the top of the body, in place of what an earlier run put there. */
+export function injectPicker(html, head, body = '') {
   const cleaned = html
-    .replace(/<script data-start-pages>[\s\S]*?<\/script>/, '')
+    .replace(/<(script|style) data-start-pages>[\s\S]*?<\/\1>/g, '')
     .replace(/<link [^>]*data-start-pages>/g, '');
   if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
-  return cleaned.replace('</head>', `${script}</head>`);
+  if (!/<body[^>]*>/.test(cleaned)) throw new Error('index.html has no <body>');
+  return cleaned.replace('</head>', `${head}</head>`).replace(/<body[^>]*>/, tag => `${tag}${body}`);
 }
 
 /** Rewrites `<outputPath>/browser/index.html`; a build without stats (a development build) is left as it is. */
@@ -136,6 +156,7 @@ export function preloadStartPages(outputPath, settings = process.env) {
   const indexFile = join(outputPath, 'browser', 'index.html');
   if (!existsSync(statsFile) || !existsSync(indexFile)) return false;
   const sets = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), settings);
-  writeFileSync(indexFile, injectPicker(readFileSync(indexFile, 'utf8'), preconnectLinks(settings) + pickerScript(sets)));
+  const head = preconnectLinks(settings) + pickerScript(sets, settings) + splashStyle();
+  writeFileSync(indexFile, injectPicker(readFileSync(indexFile, 'utf8'), head, splashScript()));
   return true;
 }

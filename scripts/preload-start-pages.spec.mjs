@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { runInNewContext } from 'node:vm';
+import { JSDOM } from 'jsdom';
 import { injectPicker, pickerScript, preconnectLinks, startChunks } from './preload-start-pages.mjs';
+import { splashScript, splashStyle } from './start-splash.mjs';
 
 const chunk = (entryPoint, imports = [], dynamic = [], inputs = [entryPoint ?? 'src/app/core/shared.ts']) => ({
   ...(entryPoint ? { entryPoint } : {}),
@@ -34,13 +35,14 @@ const STATS = {
 };
 
 describe('the chunks each stored state fetches early', () => {
-  const every = ['kit-part.js', 'start.js'];
+  // The tabs' and the home tab's routes: the router reads them to match "/" on every launch.
+  const every = ['kit-part.js', 'start.js', 'tabs.js', 'home-routes.js'];
 
   test('each state gets its pages, their shared chunks and what every launch loads, never the first download', () => {
     assert.deepEqual(startChunks(STATS, {}), {
       none: [...every, 'code.js', 'loader.js', 'shared.js'].sort(),
       event: [...every, 'login-routes.js', 'login.js', 'shared.js'].sort(),
-      user: [...every, 'home-only.js', 'home-routes.js', 'home.js', 'slider.js', 'tabs.js'].sort(),
+      user: [...every, 'home-only.js', 'home.js', 'slider.js'].sort(),
     });
   });
 
@@ -57,37 +59,106 @@ describe('the chunks each stored state fetches early', () => {
   });
 });
 
-describe('the script in index.html', () => {
+describe('the scripts in index.html', () => {
   const SETS = { user: ['home.js'], event: ['login.js'], none: ['loader.js', 'code.js'] };
+  const HTML = '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>';
 
-  /** Runs the script on a page with this store; answers the addresses it asked to preload. */
-  function preloadsFor(store, window = {}) {
-    const links = [];
-    const body = pickerScript(SETS).replace(/^<script data-start-pages>|<\/script>$/g, '');
-    const localStorage = { getItem: key => store[key] ?? null };
-    const document = { createElement: () => ({}), head: { appendChild: link => links.push(link) } };
-    runInNewContext(body, { window: { localStorage, ...window }, document, ...window });
-    assert.ok(links.every(link => link.rel === 'modulepreload'));
-    return links.map(link => link.href);
+  /** Loads the built page with this store, its scripts run; answers the window. */
+  function launch(store, { settings = {}, native = false } = {}) {
+    const html = injectPicker(HTML, pickerScript(SETS, settings) + splashStyle(), splashScript());
+    const { window } = new JSDOM(html, {
+      url: 'http://localhost/',
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        for (const [key, value] of Object.entries(store)) window.localStorage.setItem(key, value);
+        if (native) window.Capacitor = { isNativePlatform: () => true };
+      },
+    });
+    return window;
   }
+  const links = (window, rel) => [...window.document.head.querySelectorAll(`link[rel="${rel}"]`)];
+  const modulePreloads = window => links(window, 'modulepreload').map(link => link.getAttribute('href'));
+  const picturePreload = window => links(window, 'preload')[0];
+  const splash = window => window.document.querySelector('.start-splash');
+  const pictureLoaded = window => picturePreload(window).dispatchEvent(new window.Event('load'));
 
-  for (const [name, store, expected] of [
-    ['a stored user gets the home pages', { 'CapacitorStorage.userData': '{}', 'CapacitorStorage.EventId': 'e1' }, ['home.js']],
-    ['a chosen event without a user gets its login page', { 'CapacitorStorage.EventId': 'e1' }, ['login.js']],
-    ['nothing stored gets the start-up loader and the event-code page', {}, ['loader.js', 'code.js']],
+  const USER = { 'CapacitorStorage.userData': '{}', 'CapacitorStorage.EventId': 'e1' };
+  const EVENT = { 'CapacitorStorage.EventId': 'e1' };
+  for (const [name, store, pages, kind, picture] of [
+    ['a stored user: the home pages, the logo', USER, ['home.js'], 'logo', 'assets/img/logo/hvr-default-logo.svg'],
+    ['a chosen event without a user: its login page, the default banner', EVENT, ['login.js'], 'login', 'assets/default/login-bg.webp'],
+    ['nothing stored: the start-up loader and the event-code page, the loader view', {}, ['loader.js', 'code.js'], 'loader', 'assets/img/57088-no-ads.webp'],
   ]) {
-    test(name, () => assert.deepEqual(preloadsFor(store), expected));
+    test(name, () => {
+      const window = launch(store);
+      assert.equal(picturePreload(window).getAttribute('href'), picture);
+      assert.equal(picturePreload(window).getAttribute('fetchpriority'), 'high');
+      assert.ok(splash(window).classList.contains(`start-splash-${kind}`));
+      assert.equal(splash(window).querySelector('img').getAttribute('src'), picture);
+      assert.equal(window.document.body.firstElementChild, splash(window));
+      // The pages' code is asked for once the picture is in.
+      assert.deepEqual(modulePreloads(window), []);
+      pictureLoaded(window);
+      assert.deepEqual(modulePreloads(window), pages);
+      window.close();
+    });
   }
 
-  test('a phone asks for nothing: its files are local and its store is not the browser one', () => {
-    assert.deepEqual(preloadsFor({}, { Capacitor: { isNativePlatform: () => true } }), []);
+  test("the loader's view: its picture, first text, progress track and footer", () => {
+    const window = launch({});
+    assert.equal(splash(window).textContent, 'Processing dataPowered By Halvora');
+    assert.ok(splash(window).querySelector('.progress'));
+    window.close();
   });
 
-  test('goes in before the head ends, once, however often the step runs', () => {
-    const html = '<html><head><title>app</title></head><body></body></html>';
-    const once = injectPicker(html, pickerScript(SETS));
-    assert.equal(injectPicker(once, pickerScript(SETS)), once);
-    assert.match(once, /<script data-start-pages>.*<\/script><\/head>/);
+  test("the login splash shows the event's own banner, only ever as a picture's address", () => {
+    const banner = '"><img src=x onerror="window.hacked=1">';
+    const window = launch({ ...EVENT, 'CapacitorStorage.appConfigration': JSON.stringify({ loginBanner: banner }) });
+    const pictures = splash(window).querySelectorAll('img');
+    assert.equal(pictures.length, 1);
+    assert.equal(pictures[0].getAttribute('src'), banner);
+    assert.equal(picturePreload(window).getAttribute('href'), banner);
+    assert.equal(window.hacked, undefined);
+    window.close();
+  });
+
+  test('a picture that does not come holds the code no longer than 300 ms; a failed one not at all', async () => {
+    const slow = launch(EVENT);
+    await new Promise(resolve => setTimeout(resolve, 150));
+    assert.deepEqual(modulePreloads(slow), []);
+    await new Promise(resolve => setTimeout(resolve, 250));
+    assert.deepEqual(modulePreloads(slow), ['login.js']);
+    slow.close();
+    const failed = launch(EVENT);
+    picturePreload(failed).dispatchEvent(new failed.Event('error'));
+    assert.deepEqual(modulePreloads(failed), ['login.js']);
+    failed.close();
+  });
+
+  test('an organiser build starts at its event list with the logo, a build with its event at its login page', () => {
+    for (const [settings, kind] of [
+      [{ ISWHITELABELAPP: 'true', HOST_ID: 'h1' }, 'logo'],
+      [{ ISWHITELABELAPP: 'true', EVENT_ID: 'e1' }, 'login'],
+    ]) {
+      const window = launch({}, { settings });
+      assert.ok(splash(window).classList.contains(`start-splash-${kind}`));
+      window.close();
+    }
+  });
+
+  test('a phone draws nothing and asks for nothing: its files are local and it has a splash screen of its own', () => {
+    const window = launch({}, { native: true });
+    assert.equal(splash(window), null);
+    assert.deepEqual(links(window, 'preload'), []);
+    assert.deepEqual(modulePreloads(window), []);
+    window.close();
+  });
+
+  test('go in once, however often the step runs', () => {
+    const once = injectPicker(HTML, pickerScript(SETS) + splashStyle(), splashScript());
+    assert.equal(injectPicker(once, pickerScript(SETS) + splashStyle(), splashScript()), once);
+    assert.match(once, /<script data-start-pages>.*<\/script><style data-start-pages>.*<\/style><\/head>/);
+    assert.match(once, /<body><script data-start-pages>.*<\/script><app-root>/);
   });
 });
 

@@ -1,6 +1,7 @@
 // The event configuration answer, shared by the guest and the signed-in configuration calls.
 import type { EventConfigurationDetail, PlatformEvent } from '../state/records.ts';
 import { framesFor } from './selfie-frames.ts';
+import { seededAddressFor } from './seeded-origin.ts';
 
 export type ConfigurationAnswer = Pick<EventConfigurationDetail, 'eventSetting' | 'published'> &
   Partial<Pick<EventConfigurationDetail, 'attendessApp' | 'networkingLounge'>>;
@@ -14,7 +15,7 @@ export function configurationAnswer(event: PlatformEvent, config: string | undef
   const blocks = new Set((config ?? '').split(',').map((block) => block.trim()));
   return {
     eventSetting: { ...event.eventSetting, selfyPoint: framesFor(event.eventSetting.selfyPoint, origin) },
-    ...(blocks.has('aa') ? { attendessApp: event.attendessApp } : {}),
+    ...(blocks.has('aa') ? { attendessApp: { ...event.attendessApp, banner: seededAddressFor(event.attendessApp.banner, origin) } } : {}),
     ...(blocks.has('nl') ? { networkingLounge: event.networkingLounge } : {}),
     published: event.published,
   };

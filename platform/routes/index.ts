@@ -42,6 +42,7 @@ import { productOfferRoutes } from './product-offers.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
 import { selfieFrameRoutes } from './selfie-frames.ts';
+import { eventBannerRoutes } from './event-banners.ts';
 import { sessionFormRoutes } from './session-forms.ts';
 import { sessionViewerRoutes } from './session-viewers.ts';
 import { signInRoutes } from './sign-in.ts';
@@ -69,6 +70,7 @@ export const routeGroups: RouteGroup[] = [
   notificationRoutes,
   feedRoutes,
   selfieFrameRoutes,
+  eventBannerRoutes,
   exportRoutes,
   ticketRightsRoutes,
   sponsorRoutes,

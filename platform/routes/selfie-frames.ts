@@ -3,10 +3,9 @@
 // stand-in they carry CORS headers, so the app's drawing surface may read them back.
 import { crc32, deflateSync } from 'node:zlib';
 import type { RouteGroup } from './index.ts';
+import { SEEDED_ORIGIN, seededAddressFor } from './seeded-origin.ts';
 
 export const FRAME_PATH = '/media/frames/';
-/** The host the seed's frame addresses name; answers carry the host the stand-in is reached by. */
-export const SEEDED_FRAME_ORIGIN = 'http://platform.test';
 
 const FRAME_WIDTH = 600;
 const FRAME_HEIGHT = 800;
@@ -56,12 +55,8 @@ export function framePicture(colour: [number, number, number], width = FRAME_WID
 
 /** A frame list with the seed's frame addresses pointed at the origin the caller reached the stand-in by. */
 export function framesFor<T extends { frameUrl?: unknown }>(frames: T[], origin: string | undefined): T[] {
-  if (!Array.isArray(frames) || !origin || origin === SEEDED_FRAME_ORIGIN) return frames;
-  return frames.map((frame) =>
-    typeof frame.frameUrl === 'string' && frame.frameUrl.startsWith(SEEDED_FRAME_ORIGIN + '/')
-      ? { ...frame, frameUrl: origin + frame.frameUrl.slice(SEEDED_FRAME_ORIGIN.length) }
-      : frame,
-  );
+  if (!Array.isArray(frames) || !origin || origin === SEEDED_ORIGIN) return frames;
+  return frames.map((frame) => (typeof frame.frameUrl === 'string' ? { ...frame, frameUrl: seededAddressFor(frame.frameUrl, origin) } : frame));
 }
 
 export const selfieFrameRoutes: RouteGroup = (app) => {

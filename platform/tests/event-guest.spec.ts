@@ -63,9 +63,9 @@ describe('GET event/guest/eventConfiguration/detail', () => {
       assert.equal(status, 200);
       assert.equal(body.status, 'OK');
       assert.deepEqual(appDecryptGuestConfig(body.data as string), {
-        // The seed's frame pictures are named by the address the stand-in is reached at.
+        // The seed's own pictures (frames, the sign-in banner) are named by the address the stand-in is reached at.
         eventSetting: { ...event.eventSetting, selfyPoint: framesFor(event.eventSetting.selfyPoint, platform.url) },
-        attendessApp: event.attendessApp,
+        attendessApp: { ...event.attendessApp, banner: event.attendessApp.banner.replace('http://platform.test', platform.url) },
         networkingLounge: event.networkingLounge,
         published: event.published,
       });

@@ -1,10 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, viewChildren } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { SessionStore } from '@core/store/session-store.service';
 import { TabsService } from '@core/event/tabs.service';
 import type { AppStart } from '@shell/start/app-start.service';
+import { removeStartSplashOnFirstPage } from '@shell/start/start-splash';
 
 /**
  * The host of every page, and of everything that must work whatever page is open: the start-up
@@ -33,6 +36,7 @@ export class AppComponent implements OnInit {
   constructor() {
     // The tab bars follow every navigation from the first one on.
     inject(TabsService);
+    removeStartSplashOnFirstPage(inject(DOCUMENT), inject(Router), this.injector);
     void inject(Platform)
       .ready()
       .then(() => this.whenReady());
