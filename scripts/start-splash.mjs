@@ -33,13 +33,14 @@ export function splashKinds(settings) {
 
 /**
  * Laid out as the pages draw the same parts (the sign-in banner is the full width and a third of
- * the height; the loader's column is centred above its footer), so nothing moves when the page
- * takes over. It never takes a tap.
+ * the height; the loader's column is centred above its footer, inside the page's padding), so
+ * nothing moves when the page takes over. It never takes a tap.
  */
 export function splashStyle() {
   const css = `
 .${SPLASH_CLASS}{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;background:#fff;pointer-events:none;font-family:-apple-system,BlinkMacSystemFont,"Helvetica Neue",Roboto,sans-serif;text-align:center}
 .${SPLASH_CLASS}-login .banner{display:block;width:100%;height:32vh;object-fit:cover}
+.${SPLASH_CLASS}-loader{padding:16px}
 .${SPLASH_CLASS}-loader .middle,.${SPLASH_CLASS}-logo .middle{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;width:100%}
 .${SPLASH_CLASS}-loader .animation{width:200px;height:200px}
 .${SPLASH_CLASS}-loader .text{height:24px;line-height:24px;margin:16px 0}
