@@ -33,10 +33,11 @@ const EVERY_LAUNCH = [
  */
 function startPages(settings) {
   const login = [`${SIGNIN}/login/login-new.routes.ts`, `${SIGNIN}/login/login-new.page.ts`];
+  // Without a user the tabs' guard sends to the login routes first, whose guard sends on from there.
   const firstLaunch =
     settings.EVENT_ID ? login
-    : settings.ISWHITELABELAPP === 'true' && settings.HOST_ID ? [`${SIGNIN}/event-entry/all-event-list.routes.ts`]
-    : [`${SIGNIN}/event-entry/event-config-loader.routes.ts`, `${SIGNIN}/event-entry/event-code.routes.ts`];
+    : settings.ISWHITELABELAPP === 'true' && settings.HOST_ID ? [`${SIGNIN}/login/login-new.routes.ts`, `${SIGNIN}/event-entry/all-event-list.routes.ts`]
+    : [`${SIGNIN}/login/login-new.routes.ts`, `${SIGNIN}/event-entry/event-config-loader.routes.ts`, `${SIGNIN}/event-entry/event-code.routes.ts`];
   return {
     user: [
       'src/app/shell/tabs/tabs.routes.ts',
@@ -45,6 +46,9 @@ function startPages(settings) {
       'src/app/home/event-info/attendees-home.page.ts',
       // The home tab's banners and menu slide: the slider comes with the page, not after its data.
       'node_modules/swiper/swiper-element-bundle.mjs',
+      // The start steps of a user signed in at launch: the live connections and the opened links.
+      'src/app/shell/start/launch-connections.service.ts',
+      'src/app/shell/start/opened-link-handler.service.ts',
     ],
     event: login,
     none: firstLaunch,

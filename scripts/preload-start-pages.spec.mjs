@@ -28,6 +28,8 @@ const STATS = {
     'home-routes.js': chunk('src/app/home/event-info/attendees-home.routes.ts'),
     'home.js': chunk('src/app/home/event-info/attendees-home.page.ts', ['home-only.js'], ['slider.js']),
     'slider.js': chunk('node_modules/swiper/swiper-element-bundle.mjs'),
+    'connections.js': chunk('src/app/shell/start/launch-connections.service.ts', ['shared.js']),
+    'links.js': chunk('src/app/shell/start/opened-link-handler.service.ts'),
     'home-only.js': chunk(undefined),
     'later.js': chunk('src/app/home/notifications/notification.routes.ts'),
     'styles.css': {},
@@ -40,14 +42,14 @@ describe('the chunks each stored state fetches early', () => {
 
   test('each state gets its pages, their shared chunks and what every launch loads, never the first download', () => {
     assert.deepEqual(startChunks(STATS, {}), {
-      none: [...every, 'code.js', 'loader.js', 'shared.js'].sort(),
+      none: [...every, 'code.js', 'loader.js', 'login-routes.js', 'shared.js'].sort(),
       event: [...every, 'login-routes.js', 'login.js', 'shared.js'].sort(),
-      user: [...every, 'home-only.js', 'home.js', 'slider.js'].sort(),
+      user: [...every, 'connections.js', 'home-only.js', 'home.js', 'links.js', 'shared.js', 'slider.js'].sort(),
     });
   });
 
   for (const [name, settings, none] of [
-    ['an organiser build starts at its event list', { ISWHITELABELAPP: 'true', HOST_ID: 'h1' }, [...every, 'list.js'].sort()],
+    ['an organiser build starts at its event list', { ISWHITELABELAPP: 'true', HOST_ID: 'h1' }, [...every, 'list.js', 'login-routes.js'].sort()],
     ['a build with its event starts at the login page', { ISWHITELABELAPP: 'true', EVENT_ID: 'e1' }, [...every, 'login-routes.js', 'login.js', 'shared.js'].sort()],
   ]) {
     test(`a first launch: ${name}`, () => assert.deepEqual(startChunks(STATS, settings).none, none));

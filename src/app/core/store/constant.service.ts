@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { Clock } from '../device/clock';
@@ -43,7 +42,7 @@ import {
 import { type DateTimeValue, zoneClockIfLocalTZ } from '../format/time-zones';
 import { checkYoutubeUrl, isValidEmail } from '../format/validators';
 import { type FailedRequest, UserFeedback } from '../feedback/user-feedback.service';
-import { applyPrimaryTheme } from '../event/theming';
+import { PrimaryTheme } from '../event/primary-theme.service';
 import { UsageCountdownService } from './usage-countdown.service';
 import { UnreadChatMark } from '../realtime/unread-chat-mark.service';
 import { menuSheetEntryOf, menuShowsUrl, type UserMenuEntry, userMenuOf } from '../event/user-menu';
@@ -304,13 +303,13 @@ export class ConstantService {
 
   // Theme, the user's menu, local bookmarks, visited events and the countdowns of app use
 
-  private readonly document = inject(DOCUMENT);
+  private readonly primaryTheme = inject(PrimaryTheme);
   private readonly bookmarkHint = inject(BookmarkHintService);
   private readonly usageCountdowns = inject(UsageCountdownService);
 
   /** Themes the whole app with the stored event's colour, or the default one. */
   setPrimaryColour(): void {
-    applyPrimaryTheme(this.document.documentElement, this.getEventConfigrationData()?.['primaryColor']);
+    this.primaryTheme.apply();
   }
 
   /** The menu entries this user may see, worked out afresh from the store. */

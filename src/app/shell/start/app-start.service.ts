@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { ConstantService } from '@core/store/constant.service';
+import { PrimaryTheme } from '@core/event/primary-theme.service';
+import { StoredRecords } from '@core/store/stored-records.service';
 import { AppPort } from '@core/device/app.port';
 import { DeviceInfoPort } from '@core/device/device-info.port';
 import { PlatformPort } from '@core/device/platform.port';
@@ -9,9 +10,7 @@ import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { type BackOutlet, BackButtonService } from './back-button.service';
 import { BackgroundFetches } from '@core/event/background-fetches.service';
 import { IconFont } from './icon-font.service';
-import { LaunchConnections } from './launch-connections.service';
 import { NetworkWatch } from './network-watch.service';
-import { OpenedLinkHandler } from './opened-link-handler.service';
 
 /** What the root component knew at launch. */
 export interface Launch {
@@ -30,7 +29,8 @@ export interface Launch {
 @Injectable({ providedIn: 'root' })
 export class AppStart {
   private readonly injector = inject(Injector);
-  private readonly constants = inject(ConstantService);
+  private readonly records = inject(StoredRecords);
+  private readonly primaryTheme = inject(PrimaryTheme);
   private readonly runtime = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly orientation = inject(ScreenOrientationPort);
@@ -50,7 +50,7 @@ export class AppStart {
     if (this.runtime.runtime() !== 'web') this.styleNativeShell();
     this.backButton.hardwareBack(launch.routerOutlets);
     background('The device identifier is unknown', this.storeDeviceId());
-    this.constants.setPrimaryColour();
+    this.primaryTheme.apply();
     background('The chat connection failed', this.checkUserSocketConnection(launch));
     background('The analytics connection failed', this.checkAnalyticsSocketConnection(launch));
     background('Error handling network model:', this.network.CheckInternetConnection());
@@ -67,24 +67,33 @@ export class AppStart {
 
   private async storeDeviceId(): Promise<void> {
     const id = await this.device.getId();
-    if (id) this.constants.getUUID.set(id);
+    if (id) this.records.getUUID.set(id);
   }
+
+  // The connections and the link handler matter only to a user signed in at launch, so a launch
+  // without one never fetches their code (the sockets, the detail sheets) while its first screen loads.
 
   private async checkUserSocketConnection({ authData }: Launch): Promise<void> {
     if (!authData) return;
-    await this.injector.get(LaunchConnections).checkUserSocketConnection(authData);
+    await (await this.launchConnections()).checkUserSocketConnection(authData);
   }
 
   private async checkAnalyticsSocketConnection({ authData, eventConfigData }: Launch): Promise<void> {
     if (!authData) return;
-    await this.injector.get(LaunchConnections).checkAnalyticsSocketConnection(authData, eventConfigData);
+    await (await this.launchConnections()).checkAnalyticsSocketConnection(authData, eventConfigData);
   }
 
   /** Opened links are followed for the whole run, and only when a user was signed in at launch. */
   private async initializeApp({ authData }: Launch): Promise<void> {
     if (!authData) return;
+    const { OpenedLinkHandler } = await import('./opened-link-handler.service');
     const links = this.injector.get(OpenedLinkHandler);
     await this.app.onUrlOpen(url => background('An opened link could not be opened', links.open(url)));
+  }
+
+  private async launchConnections() {
+    const { LaunchConnections } = await import('./launch-connections.service');
+    return this.injector.get(LaunchConnections);
   }
 }
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
+import { UserFeedback } from '@core/feedback/user-feedback.service';
 import { AppPort } from '@core/device/app.port';
 import { FakeApp } from '@core/device/app.fake';
 import { Clock } from '@core/device/clock';
@@ -83,7 +84,7 @@ async function setUp(situation: Situation = {}, stored: Record<string, string> =
   const config = TestBed.inject(ConfigService);
   config.HIDE_TABMENU.set(situation.menuSheet ?? false);
   Object.entries(situation.counters ?? {}).forEach(([counter, page]) => constants[counter as Counter].set(page));
-  vi.spyOn(constants, 'ToastCustom').mockImplementation(message => void log.push(`toast "${message}"`));
+  vi.spyOn(TestBed.inject(UserFeedback), 'ToastCustom').mockImplementation(message => void log.push(`toast "${message}"`));
   const backButton = TestBed.inject(BackButtonService);
   backButton.hardwareBack(() => [
     { canGoBack: () => situation.canGoBack ?? false, pop: async () => log.push('went back a page') },

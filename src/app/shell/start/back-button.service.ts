@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConfigService } from '@core/realtime/config.service';
-import { ConstantService } from '@core/store/constant.service';
+import { StoredRecords } from '@core/store/stored-records.service';
+import { UserFeedback } from '@core/feedback/user-feedback.service';
 import { AppPort } from '@core/device/app.port';
 import { Clock } from '@core/device/clock';
 import { type OpenOverlay, OpenOverlays, shows } from '@core/feedback/open-overlays.service';
@@ -39,7 +40,8 @@ export interface BackOutlet {
 export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly config = inject(ConfigService);
-  private readonly constants = inject(ConstantService);
+  private readonly records = inject(StoredRecords);
+  private readonly feedback = inject(UserFeedback);
   private readonly overlays = inject(OpenOverlays);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -79,10 +81,10 @@ export class BackButtonService {
       return;
     }
     const counter = [
-      this.constants.ONBOARDING_CURRENT_PAGE,
-      this.constants.ASKHELP_CURRENT_PAGE,
-      this.constants.FEEDBACK_CURRENT_PAGE,
-      this.constants.CURRENT_PAGE,
+      this.records.ONBOARDING_CURRENT_PAGE,
+      this.records.ASKHELP_CURRENT_PAGE,
+      this.records.FEEDBACK_CURRENT_PAGE,
+      this.records.CURRENT_PAGE,
     ].find(page => page() > 0);
     if (counter) {
       counter.update(page => page - 1);
@@ -118,12 +120,12 @@ export class BackButtonService {
     const now = this.clock.now();
     if (now - this.lastTimeBackPress >= this.timePeriodToExit) {
       this.lastTimeBackPress = now;
-      this.constants.ToastCustom('Press again to exit', 'top');
+      this.feedback.ToastCustom('Press again to exit', 'top');
       return;
     }
-    if (this.constants.getText(StorageKey.DEMO_EVENT) !== null) {
-      this.constants.isDemoEvent.set(false);
-      this.constants.clearStore();
+    if (this.records.getText(StorageKey.DEMO_EVENT) !== null) {
+      this.records.isDemoEvent.set(false);
+      this.records.clearStore();
       await this.navigation.navigateRoot('/event-code');
       return;
     }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from './first-screen-icons';
 
 /**
  * A password field with the eye button at its end. The page keeps whether the text is masked

@@ -1,24 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { arrowForwardOutline } from 'ionicons/icons';
+import { arrowForwardOutline } from '@shell/ui/first-screen-icons';
 import { defer, switchMap } from 'rxjs';
 import type { DemoEventEntry } from '../../../environments/platform-settings';
 import { isOk, type LoginTokens } from '@core/api/api-records';
-import { RequestRunner } from '@core/api/request-runner.service';
+import type { RequestRunner } from '@core/api/request-runner.service';
 import { installedAppVersion } from '@core/event/app-release';
-import { ConstantService } from '@core/store/constant.service';
+import { PrimaryTheme } from '@core/event/primary-theme.service';
+import type { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
-import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
+import type { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
+import type { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
 export const EVENT_CODE_LENGTH = 6;
 
@@ -34,7 +35,7 @@ const DIAGNOSTICS_TAPS = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, IonSpinner],
   template: `
-    <ion-content [fullscreen]="true">
+    <ion-content>
       <div class="banner" role="presentation" tabindex="-1" (click)="openServerPage()" (keyup.enter)="openServerPage()">
         <img class="background" src="assets/default/login-bg.webp" alt="" fetchpriority="high" />
         <img class="logo" src="assets/logo-white.svg" alt="" />
@@ -131,15 +132,13 @@ const DIAGNOSTICS_TAPS = 4;
   `,
 })
 export class EventCodePage {
-  private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly requests = inject(RequestRunner);
   private readonly navigation = inject(NavController);
-  private readonly writer = inject(EventConfigurationWriter);
   private readonly runtime = inject(PlatformPort);
   private readonly overlays = inject(OverlayControllers);
-  private readonly completion = inject(SignInCompletion);
   private readonly settings = inject(PLATFORM_SETTINGS);
+  private readonly injector = inject(Injector);
+  private entryTools: Promise<EntryTools> | undefined;
 
   protected readonly codeLength = EVENT_CODE_LENGTH;
   protected readonly forwardIcon = arrowForwardOutline;
@@ -151,7 +150,30 @@ export class EventCodePage {
   private resolving = false;
 
   constructor() {
-    this.constants.setPrimaryColour();
+    inject(PrimaryTheme).apply();
+  }
+
+  /**
+   * What the page needs once the user acts: the store's helpers and toasts, the request runner, the
+   * configuration's writer and the sign-in. None of it is needed to draw the page, so it is fetched
+   * after the page shows, not before.
+   */
+  private tools(): Promise<EntryTools> {
+    this.entryTools ??= Promise.all([
+      import('@core/store/constant.service'),
+      import('@core/api/request-runner.service'),
+      import('@shell/start/event-configuration-writer.service'),
+      import('../login/sign-in-completion.service'),
+    ]).then(([constants, requests, writer, signIn]) => ({
+      constants: this.injector.get(constants.ConstantService),
+      requests: this.injector.get(requests.RequestRunner),
+      writer: this.injector.get(writer.EventConfigurationWriter),
+      completion: this.injector.get(signIn.SignInCompletion),
+      roads: signIn.SignInRoads,
+    }));
+    // Code that could not be fetched is asked for again at the next tap.
+    this.entryTools.catch(() => (this.entryTools = undefined));
+    return this.entryTools;
   }
 
   protected typed(event: Event): void {
@@ -161,9 +183,9 @@ export class EventCodePage {
   clickContinue(): void {
     const code = this.eventCode();
     if (code === '') {
-      this.constants.ToastCustom('Please enter event code', 'top');
+      void this.toast('Please enter event code');
     } else if (code.length < EVENT_CODE_LENGTH) {
-      this.constants.ToastCustom('Minimum 6 characters required', 'top');
+      void this.toast('Minimum 6 characters required');
     } else if (!this.resolving) {
       // The overlay comes up only once its code has loaded: until the answer, taps and Enter send nothing more.
       this.resolving = true;
@@ -173,41 +195,43 @@ export class EventCodePage {
 
   /** The overlay spans the code's request and the configuration's, and goes once either ends. */
   async getEventId(): Promise<void> {
-    await this.constants.LoadingPresent();
-    const outcome = await this.requests.call(this.web.GetEventId(this.eventCode()), {
+    const { constants, requests } = await this.tools();
+    await constants.LoadingPresent();
+    const outcome = await requests.call(this.web.GetEventId(this.eventCode()), {
       accept: reply => isOk(reply) && typeof reply.data === 'string' && reply.data !== '',
     });
     if (outcome.kind === 'ok') {
-      this.constants.setText(StorageKey.EVENT_ID, outcome.reply.data);
+      constants.setText(StorageKey.EVENT_ID, outcome.reply.data);
       await this.GetEventConfiguration();
       return;
     }
-    await this.constants.LoadingHide();
-    if (outcome.kind === 'refused' && outcome.by === 'reply') this.constants.ToastCustom('Please enter proper event code', 'top');
-    else this.tell(outcome.message);
+    await constants.LoadingHide();
+    if (outcome.kind === 'refused' && outcome.by === 'reply') constants.ToastCustom('Please enter proper event code', 'top');
+    else await this.tell(outcome.message);
   }
 
   async GetEventConfiguration(): Promise<void> {
-    const outcome = await this.requests.call(this.web.GetEventConfiguration(this.constants.getEventId()), { accept: isOk });
+    const { constants, requests } = await this.tools();
+    const outcome = await requests.call(this.web.GetEventConfiguration(constants.getEventId()), { accept: isOk });
     if (outcome.kind !== 'ok') {
-      await this.constants.LoadingHide();
+      await constants.LoadingHide();
       // The platform's text even when empty; an empty body has none to show.
       if (outcome.kind === 'refused' && outcome.by === 'reply') {
-        if (outcome.reply) this.constants.ToastCustom(outcome.reply.message ?? '', 'top');
-      } else this.tell(outcome.message);
+        if (outcome.reply) constants.ToastCustom(outcome.reply.message ?? '', 'top');
+      } else await this.tell(outcome.message);
       return;
     }
     try {
-      const configuration = await this.constants.decryptAESData<unknown>(outcome.reply.data);
-      await this.constants.LoadingHide();
+      const configuration = await constants.decryptAESData<unknown>(outcome.reply.data);
+      await constants.LoadingHide();
       if (!isConfigurationDetail(configuration)) {
-        this.constants.ToastCustom(outcome.reply.message || 'The event could not be loaded. Please try again.', 'top');
+        constants.ToastCustom(outcome.reply.message || 'The event could not be loaded. Please try again.', 'top');
         return;
       }
-      this.setEventObjectData(configuration);
+      await this.setEventObjectData(configuration);
     } catch {
       // A fault on this side has no server text to show: the overlay goes and the code can be sent again.
-      await this.constants.LoadingHide();
+      await constants.LoadingHide();
     }
   }
 
@@ -215,20 +239,21 @@ export class EventCodePage {
    * Stores the three records (the sign-in marks match making for the user), then opens the login
    * page of a published event, or empties the store and shows the closed-event sheet.
    */
-  setEventObjectData(configuration: EventConfigurationDetail): void {
-    this.writer.storeRecords(configuration, 'eventChoice');
-    this.constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
-    if (this.writer.isPublished()) {
-      if (!configuration.attendessApp?.['wifiName']) this.writer.refreshSponsorDisplayTypes();
+  async setEventObjectData(configuration: EventConfigurationDetail): Promise<void> {
+    const { constants, writer } = await this.tools();
+    writer.storeRecords(configuration, 'eventChoice');
+    constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
+    if (writer.isPublished()) {
+      if (!configuration.attendessApp?.['wifiName']) writer.refreshSponsorDisplayTypes();
       void this.navigation.navigateRoot('/login-new');
     } else {
-      this.autoLogoutEventMethod();
+      await this.autoLogoutEventMethod();
     }
-    this.constants.setPrimaryColour();
+    constants.setPrimaryColour();
   }
 
-  autoLogoutEventMethod(): void {
-    this.writer.closeEvent();
+  async autoLogoutEventMethod(): Promise<void> {
+    (await this.tools()).writer.closeEvent();
   }
 
   /** The hidden way to the diagnostics page; the count starts again when the page is made anew. */
@@ -261,54 +286,68 @@ export class EventCodePage {
   async demoEventConfiguration(): Promise<void> {
     const entry = this.demoEventData;
     if (!entry) return;
-    const outcome = await this.requests.call(this.web.GetEventConfiguration(entry.eventId), { accept: isOk });
+    const { constants, requests, writer } = await this.tools();
+    const outcome = await requests.call(this.web.GetEventConfiguration(entry.eventId), { accept: isOk });
     if (outcome.kind !== 'ok') return this.endDemoLoading(outcome.message);
     let configuration: unknown;
     try {
-      configuration = await this.constants.decryptAESData<unknown>(outcome.reply.data);
+      configuration = await constants.decryptAESData<unknown>(outcome.reply.data);
     } catch {
       return this.endDemoLoading(undefined);
     }
     if (!isConfigurationDetail(configuration)) return this.endDemoLoading('The event could not be loaded. Please try again.');
-    this.constants.setText(StorageKey.EVENT_ID, entry.eventId);
-    this.constants.setText(StorageKey.DEMO_EVENT, 'true');
-    this.constants.isDemoEvent.set(true);
+    constants.setText(StorageKey.EVENT_ID, entry.eventId);
+    constants.setText(StorageKey.DEMO_EVENT, 'true');
+    constants.isDemoEvent.set(true);
     const login = this.GetUserAuthResponse(entry);
-    this.demoEventObjectData(configuration);
+    this.demoEventObjectData(configuration, { constants, writer });
     await login;
   }
 
   /** The demo does not test whether the event is published. */
-  demoEventObjectData(configuration: EventConfigurationDetail): void {
-    this.writer.storeRecords(configuration, 'loginPage');
-    this.writer.refreshSponsorDisplayTypes();
-    this.constants.setPrimaryColour();
+  demoEventObjectData(configuration: EventConfigurationDetail, { constants, writer }: Pick<EntryTools, 'constants' | 'writer'>): void {
+    writer.storeRecords(configuration, 'loginPage');
+    writer.refreshSponsorDisplayTypes();
+    constants.setPrimaryColour();
   }
 
   /** The credentials are encrypted inside the request, so a repeat after a renewal encrypts them afresh. */
   async GetUserAuthResponse(entry: DemoEventEntry): Promise<void> {
+    const { constants, requests, completion, roads } = await this.tools();
     const reply$ = defer(async () => {
-      const [username, password] = await Promise.all([this.constants.encryptData(entry.userName), this.constants.encryptData(entry.passWord)]);
-      return { eventUserId: entry.eventUserId, username, password, eventId: this.constants.getEventId(), tempEnc: true };
+      const [username, password] = await Promise.all([constants.encryptData(entry.userName), constants.encryptData(entry.passWord)]);
+      return { eventUserId: entry.eventUserId, username, password, eventId: constants.getEventId(), tempEnc: true };
     }).pipe(switchMap(body => this.web.GetUserAuthResponse(body)));
-    const outcome = await this.requests.call(reply$, { accept: reply => isOk(reply) && Boolean(reply.data) });
+    const outcome = await requests.call(reply$, { accept: reply => isOk(reply) && Boolean(reply.data) });
     // A refused token is the recovery's to tell: its prompt takes over from the demo's loader.
     if (outcome.kind === 'refused' && outcome.by === 'token') return;
     if (outcome.kind !== 'ok') return this.endDemoLoading(outcome.message);
     const tokens: LoginTokens = outcome.reply.data;
-    this.completion.storeTokens(tokens);
-    const signedIn = await this.completion.automaticUserLogin(entry.eventUserId, SignInRoads.demo);
+    completion.storeTokens(tokens);
+    const signedIn = await completion.automaticUserLogin(entry.eventUserId, roads.demo);
     if (signedIn.kind === 'refused' || signedIn.kind === 'failed') return this.endDemoLoading(signedIn.message);
     this.demoLoaderDisplay.set(false);
   }
 
   private endDemoLoading(message: string | undefined): void {
     this.demoLoaderDisplay.set(false);
-    if (message) this.constants.ToastCustom(message, 'top');
+    void this.tell(message);
   }
 
   /** What a failed request shows: the server's text, when it sent one. */
-  private tell(message: string | undefined): void {
-    if (message) this.constants.ToastCustom(message, 'top');
+  private async tell(message: string | undefined): Promise<void> {
+    if (message) await this.toast(message);
   }
+
+  private async toast(message: string): Promise<void> {
+    (await this.tools()).constants.ToastCustom(message, 'top');
+  }
+}
+
+interface EntryTools {
+  constants: ConstantService;
+  requests: RequestRunner;
+  writer: EventConfigurationWriter;
+  completion: SignInCompletion;
+  roads: typeof SignInRoads;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
@@ -7,14 +7,15 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { type ApiResponse, errorBodyOf, isOk } from '@core/api/api-records';
-import { CommonService } from '@core/feedback/common.service';
-import { ConstantService } from '@core/store/constant.service';
 import { AutoLoginStatus, StorageKey } from '@core/shared-enums';
 import type { UserData } from '@core/store/stored-records';
+import { SessionStore } from '@core/store/session-store.service';
+import { StoredRecords } from '@core/store/stored-records.service';
 import { type DeviceKeySignIn, WebService } from '@core/api/web.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
-import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
-import { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
+import type { ConstantService } from '@core/store/constant.service';
+import type { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
+import type { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
 /** How long the bar shows full before a key that named only the event opens its login page. */
 export const LOGIN_PAGE_DELAY_MS = 500;
@@ -38,7 +39,7 @@ export const LOADING_TEXTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSpinner, IonButton, IonProgressBar, IonRippleEffect],
   template: `
-    <ion-content class="ion-padding" [fullscreen]="true">
+    <ion-content class="ion-padding">
       @if (!authLoader()) {
         <div class="first-launch">
           <div class="middle">
@@ -76,12 +77,11 @@ export const LOADING_TEXTS = [
   styleUrl: './event-config-loader.page.scss',
 })
 export class EventConfigLoaderPage implements OnInit {
-  private readonly constants = inject(ConstantService);
+  private readonly records = inject(StoredRecords);
+  private readonly session = inject(SessionStore);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
   private readonly navigation = inject(NavController);
-  private readonly writer = inject(EventConfigurationWriter);
-  private readonly completion = inject(SignInCompletion);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly texts = LOADING_TEXTS;
@@ -94,17 +94,18 @@ export class EventConfigLoaderPage implements OnInit {
   readonly progress = signal(0);
   readonly buffer = signal(0.06);
   private loginPageTimer: ReturnType<typeof setTimeout> | undefined;
+  private road: Promise<KeyRoad> | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.loginPageTimer));
   }
 
   ngOnInit(): void {
-    this.authData = this.constants.getUserData();
-    const accessToken = this.constants.getText(StorageKey.ACCESS_TOKEN);
+    this.authData = this.session.user();
+    const accessToken = this.records.getText(StorageKey.ACCESS_TOKEN);
     if (this.authData && accessToken) {
       this.refreshAccessToken();
-    } else if (this.constants.getText(StorageKey.APP_OPEN_FIRST_TIME) !== null) {
+    } else if (this.records.getText(StorageKey.APP_OPEN_FIRST_TIME) !== null) {
       void this.navigation.navigateRoot('event-code');
     } else {
       void this.firstTimeApiCalled();
@@ -124,13 +125,13 @@ export class EventConfigLoaderPage implements OnInit {
           this.tokenErrorDispay.set(true);
           return;
         }
-        this.constants.setText(StorageKey.ACCESS_TOKEN, reply.data);
+        this.records.setText(StorageKey.ACCESS_TOKEN, reply.data);
         this.authLoader.set(false);
         void this.navigation.navigateRoot('/');
       },
       error: (failure: unknown) => {
         if (errorBodyOf(failure).code === 401) {
-          void this.common.userErrorPromtOpen();
+          this.openAuthenticationFailed().catch(() => this.tokenErrorDispay.set(true));
         } else {
           this.tokenErrorDispay.set(true);
         }
@@ -148,7 +149,7 @@ export class EventConfigLoaderPage implements OnInit {
   /** Runs once per installation, whatever its outcome: the flag is stored before anything is sent. */
   async firstTimeApiCalled(): Promise<void> {
     this.advance(0.2);
-    this.constants.setText(StorageKey.APP_OPEN_FIRST_TIME, 'true');
+    this.records.setText(StorageKey.APP_OPEN_FIRST_TIME, 'true');
     let key: string;
     try {
       const reply = await firstValueFrom(this.web.getDeviceIpGet());
@@ -158,7 +159,7 @@ export class EventConfigLoaderPage implements OnInit {
     } catch {
       return this.toEventCode();
     }
-    this.constants.setText(StorageKey.AUTO_LOGIN_KEY, key);
+    this.records.setText(StorageKey.AUTO_LOGIN_KEY, key);
     await this.getEIAndEUI(key);
   }
 
@@ -171,56 +172,87 @@ export class EventConfigLoaderPage implements OnInit {
     }
     const login = reply.data;
     if (!isOk(reply) || !login?.eventId) return this.toEventCode();
+    if (login.status !== AutoLoginStatus.ALREADY_REGISTER && login.status !== AutoLoginStatus.ONLYEVENT_ID) return this.toEventCode();
+    let road: KeyRoad;
+    try {
+      road = await this.keyRoad();
+    } catch {
+      // Its code could not be fetched: the road ends as any failed step does.
+      return this.toEventCode();
+    }
     if (login.status === AutoLoginStatus.ALREADY_REGISTER) {
       this.advance(0.2);
-      this.constants.setText(StorageKey.EVENT_ID, login.eventId);
-      this.completion.storeTokens(login);
-    } else if (login.status === AutoLoginStatus.ONLYEVENT_ID) {
-      this.advance(0.5);
-      this.constants.setText(StorageKey.EVENT_ID, login.eventId);
+      this.records.setText(StorageKey.EVENT_ID, login.eventId);
+      road.completion.storeTokens(login);
     } else {
-      return this.toEventCode();
+      this.advance(0.5);
+      this.records.setText(StorageKey.EVENT_ID, login.eventId);
     }
     await this.getEventConfiguration(login);
   }
 
   async getEventConfiguration(login: DeviceKeySignIn): Promise<void> {
+    const road = await this.keyRoad();
     let configuration: EventConfigurationDetail;
     try {
-      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.constants.getEventId()));
+      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.records.getEventId()));
       if (!isOk(reply)) {
-        this.constants.ToastCustom(reply.message ?? '', 'top');
+        road.constants.ToastCustom(reply.message ?? '', 'top');
         return this.toEventCode();
       }
-      const decrypted = await this.constants.decryptAESData<unknown>(reply.data);
+      const decrypted = await road.constants.decryptAESData<unknown>(reply.data);
       if (!isConfigurationDetail(decrypted)) return this.toEventCode();
       configuration = decrypted;
     } catch (failure) {
       // A 401 too: this guest call carries no token, so no renewal helps, and nothing stored must go.
-      this.toastFailure(failure);
+      this.toastFailure(road, failure);
       return this.toEventCode();
     }
-    this.setEventObjectData(configuration, login);
+    this.setEventObjectData(configuration, login, road);
   }
 
   /** The closed event leaves the loader beneath its sheet; an open one goes on by the key's answer. */
-  setEventObjectData(configuration: EventConfigurationDetail, login: DeviceKeySignIn): void {
-    if (!this.writer.setEventObjectData(configuration)) return;
+  setEventObjectData(configuration: EventConfigurationDetail, login: DeviceKeySignIn, road: KeyRoad): void {
+    if (!road.writer.setEventObjectData(configuration)) return;
     if (login.status === AutoLoginStatus.ALREADY_REGISTER) {
       this.advance(0.2);
-      void this.automaticUserLogin(login);
+      void this.automaticUserLogin(login, road);
     } else {
       this.fillBar();
       this.loginPageTimer = setTimeout(() => void this.navigation.navigateRoot('/login-new'), LOGIN_PAGE_DELAY_MS);
     }
   }
 
-  async automaticUserLogin(login: DeviceKeySignIn): Promise<void> {
-    const outcome = await this.completion.automaticUserLogin(login.eventUserId ?? '', SignInRoads.startUp, () => this.advance(0.2));
+  async automaticUserLogin(login: DeviceKeySignIn, road: KeyRoad): Promise<void> {
+    const outcome = await road.completion.automaticUserLogin(login.eventUserId ?? '', road.roads.startUp, () => this.advance(0.2));
     if (outcome.kind === 'refused' || outcome.kind === 'failed') {
-      if (outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+      if (outcome.message) road.constants.ToastCustom(outcome.message, 'top');
       this.toEventCode();
     }
+  }
+
+  /**
+   * What the road needs once the device key named an event: the configuration, its writer and the
+   * sign-in. Most first launches end before that, at the event-code page, so this code is not
+   * fetched before that page shows.
+   */
+  private keyRoad(): Promise<KeyRoad> {
+    this.road ??= Promise.all([
+      import('@core/store/constant.service'),
+      import('@shell/start/event-configuration-writer.service'),
+      import('../login/sign-in-completion.service'),
+    ]).then(([constants, writer, signIn]) => ({
+      constants: this.injector.get(constants.ConstantService),
+      writer: this.injector.get(writer.EventConfigurationWriter),
+      completion: this.injector.get(signIn.SignInCompletion),
+      roads: signIn.SignInRoads,
+    }));
+    return this.road;
+  }
+
+  private async openAuthenticationFailed(): Promise<void> {
+    const { CommonService } = await import('@core/feedback/common.service');
+    await this.injector.get(CommonService).userErrorPromtOpen();
   }
 
   private advance(step: number): void {
@@ -239,8 +271,15 @@ export class EventConfigLoaderPage implements OnInit {
     void this.navigation.navigateRoot('event-code');
   }
 
-  private toastFailure(failure: unknown): void {
+  private toastFailure(road: KeyRoad, failure: unknown): void {
     const message = errorBodyOf(failure).message;
-    if (message) this.constants.ToastCustom(message, 'top');
+    if (message) road.constants.ToastCustom(message, 'top');
   }
+}
+
+interface KeyRoad {
+  constants: ConstantService;
+  writer: EventConfigurationWriter;
+  completion: SignInCompletion;
+  roads: typeof SignInRoads;
 }

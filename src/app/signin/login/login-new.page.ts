@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { chevronDown, pencil } from 'ionicons/icons';
+import { chevronDown, pencil } from '@shell/ui/first-screen-icons';
 import { defer, type Observable, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
