@@ -88,7 +88,11 @@ export function startChunks(stats, settings) {
 
   // What the kit and the plugins load on demand from the first download: their parts for the first
   // view and the plugins' web forms, all small.
-  const fromPackages = file => Object.keys(outputs[file]?.inputs ?? {}).every(input => input.startsWith('node_modules/'));
+  // A chunk that only re-exports another has no inputs: it is the app's own, not the kit's.
+  const fromPackages = file => {
+    const inputs = Object.keys(outputs[file]?.inputs ?? {});
+    return inputs.length > 0 && inputs.every(input => input.startsWith('node_modules/'));
+  };
   const onDemand = [...initial]
     .flatMap(file => outputs[file].imports ?? [])
     .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && fromPackages(i.path))
@@ -103,8 +107,8 @@ export function startChunks(stats, settings) {
 }
 
 /**
- * The splash picture is asked for first and the pages' code once it is in, so that the one
- * picture on screen is not queued behind some sixty scripts that are not run before the main
+ * The splash picture is asked for first and the pages' code once it is in and drawn, so that the
+ * one picture on screen is not queued behind some sixty scripts that are not run before the main
  * bundle anyway; a picture that takes longer holds them no more than this.
  */
 const SPLASH_PICTURE_WAIT_MS = 300;
@@ -121,7 +125,7 @@ var k=s.getItem(p+${JSON.stringify(USER_KEY)})?"user":s.getItem(p+${JSON.stringi
 ${splashChoice(settings)}
 var c=${JSON.stringify(sets)}[k],asked=false;
 function ask(){if(asked)return;asked=true;for(var i=0;i<c.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}}
-if(h){h.onload=h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();
+if(h){h.onload=function(){requestAnimationFrame(function(){setTimeout(ask,0);});};h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();
 }catch(e){}})();`;
   return `<script data-start-pages>${body.replace(/\n/g, '')}</script>`;
 }

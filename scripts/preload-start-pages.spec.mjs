@@ -71,6 +71,7 @@ describe('the scripts in index.html', () => {
     const { window } = new JSDOM(html, {
       url: 'http://localhost/',
       runScripts: 'dangerously',
+      pretendToBeVisual: true,
       beforeParse(window) {
         for (const [key, value] of Object.entries(store)) window.localStorage.setItem(key, value);
         if (native) window.Capacitor = { isNativePlatform: () => true };
@@ -82,7 +83,7 @@ describe('the scripts in index.html', () => {
   const modulePreloads = window => links(window, 'modulepreload').map(link => link.getAttribute('href'));
   const picturePreload = window => links(window, 'preload')[0];
   const splash = window => window.document.querySelector('.start-splash');
-  const pictureLoaded = window => picturePreload(window).dispatchEvent(new window.Event('load'));
+  const nextFrame = window => new Promise(resolve => window.requestAnimationFrame(() => window.setTimeout(resolve, 10)));
 
   const USER = { 'CapacitorStorage.userData': '{}', 'CapacitorStorage.EventId': 'e1' };
   const EVENT = { 'CapacitorStorage.EventId': 'e1' };
@@ -91,16 +92,18 @@ describe('the scripts in index.html', () => {
     ['a chosen event without a user: its login page, the default banner', EVENT, ['login.js'], 'login', 'assets/default/login-bg.webp'],
     ['nothing stored: the start-up loader and the event-code page, the loader view', {}, ['loader.js', 'code.js'], 'loader', 'assets/img/57088-no-ads.webp'],
   ]) {
-    test(name, () => {
+    test(name, async () => {
       const window = launch(store);
       assert.equal(picturePreload(window).getAttribute('href'), picture);
       assert.equal(picturePreload(window).getAttribute('fetchpriority'), 'high');
       assert.ok(splash(window).classList.contains(`start-splash-${kind}`));
       assert.equal(splash(window).querySelector('img').getAttribute('src'), picture);
       assert.equal(window.document.body.firstElementChild, splash(window));
-      // The pages' code is asked for once the picture is in.
+      // The pages' code is asked for once the picture is in and the frame that draws it is out.
       assert.deepEqual(modulePreloads(window), []);
-      pictureLoaded(window);
+      picturePreload(window).dispatchEvent(new window.Event('load'));
+      assert.deepEqual(modulePreloads(window), []);
+      await nextFrame(window);
       assert.deepEqual(modulePreloads(window), pages);
       window.close();
     });
