@@ -13,7 +13,9 @@ const chunk = (entryPoint, imports = [], dynamic = [], inputs = [entryPoint ?? '
 /** A build in small: the first download, a part the kit loads on demand, and the start-up pages with a shared chunk. */
 const STATS = {
   outputs: {
-    'main.js': chunk('src/main.ts', ['core.js'], ['kit-part.js', 'start.js', 'loader.js', 'code.js', 'login-routes.js', 'tabs.js', 'later.js']),
+    'main.js': chunk('src/main.ts', ['core.js'], ['kit-part.js', 'start.js', 'loader.js', 'code.js', 'login-routes.js', 'tabs.js', 'later.js', 'facade.js']),
+    // A chunk that only re-exports one of the app's own: no inputs, so nothing says it is the kit's.
+    'facade.js': chunk(undefined, ['later.js'], [], []),
     'core.js': chunk(undefined),
     'kit-part.js': chunk('node_modules/@ionic/core/components/p-part.js', ['core.js']),
     'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js']),
