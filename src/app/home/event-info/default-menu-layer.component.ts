@@ -54,6 +54,8 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 const SPEAKER_TYPE = 5;
 const PARTNER_TYPE = 3;
 const FULL = 1;
+/** Sessions, meetings, speakers and partners. */
+const CARD_BLOCKS = 4;
 
 const CALENDAR_PROMPT: PromptData = {
   title: 'Help us personalise better.',
@@ -150,7 +152,9 @@ export class DefaultMenuLayerComponent {
 
   protected readonly skeletonRows = [0, 1];
   /** The cards come with their own features' code, fetched while the lists are asked for. */
-  protected readonly cards = signal<HomeCards | undefined>(undefined);
+  private readonly cards = signal<HomeCards | undefined>(undefined);
+  /** How many blocks, in page order, may draw their cards: one more in each task, so no task draws them all. */
+  private readonly blocksOpen = signal(0);
   protected readonly sessionActions: SessionCardActions = {
     open: session => this.openSessionDetail(session),
     bookmark: (session, event) => this.sessionAddRemoveBookmark(session, event),
@@ -195,8 +199,24 @@ export class DefaultMenuLayerComponent {
   private loadCards(swiperElements: SwiperElements): void {
     const sliders = swiperElements.register().catch((error: unknown) => console.error('The card sliders could not load', error));
     Promise.all([loadHomeCards(), sliders])
-      .then(([cards]) => setTimeout(() => this.cards.set(cards)))
+      .then(([cards]) => {
+        this.cards.set(cards);
+        this.openNextBlock();
+      })
       .catch((error: unknown) => console.error('The home cards could not load', error));
+  }
+
+  private openNextBlock(): void {
+    if (this.destroyed || this.blocksOpen() === CARD_BLOCKS) return;
+    setTimeout(() => {
+      this.blocksOpen.update(open => open + 1);
+      this.openNextBlock();
+    });
+  }
+
+  /** The cards, for a block (0 to 3 in page order) whose turn to draw them has come. */
+  protected cardsFor(block: number): HomeCards | undefined {
+    return this.blocksOpen() > block ? this.cards() : undefined;
   }
 
   private start(): void {
