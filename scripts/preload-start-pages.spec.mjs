@@ -46,7 +46,8 @@ describe('the chunks each stored state fetches early', () => {
     assert.deepEqual(startChunks(STATS, {}), {
       none: [...every, 'code.js', 'loader.js', 'login-routes.js', 'shared.js'].sort(),
       event: [...every, 'login-routes.js', 'login.js', 'shared.js'].sort(),
-      user: [...every, 'connections.js', 'home-only.js', 'home.js', 'links.js', 'shared.js', 'slider.js'].sort(),
+      // The home's slider comes through a lazy import of its own, after the first screen.
+      user: [...every, 'connections.js', 'home-only.js', 'home.js', 'links.js', 'shared.js'].sort(),
     });
   });
 

@@ -16,6 +16,7 @@ import type { AppConfigration } from '@core/store/stored-records';
 import { HomeNetworkingCardComponent } from './home-networking-card.component';
 import { homeLayoutOf } from './home-records';
 import { DefaultMenuLayerComponent } from './default-menu-layer.component';
+import { drawnLater } from './drawn-later';
 import { HomeStartUp } from './home-start-up.service';
 import { Layer1Component } from './layer1.component';
 import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
@@ -58,18 +59,20 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
               <app-layer1 [authData]="state.authData()" [eventData]="state.eventData()" [eventDetailsSkeleton]="state.eventDetailsSkeleton()" />
             }
           }
-          @if (showsNetworking()) {
-            <app-home-networking-card />
-          }
-          @if (state.leaderboardSkeleton()) {
-            <ion-skeleton-text class="leaderboard-placeholder" [animated]="true" />
-          }
-          @if (state.topThree().length > 0 && !state.leaderboardSkeleton()) {
-            <app-leaderboard-podium [topThree]="state.topThree()" />
+          @if (lowerDrawn()) {
+            @if (showsNetworking()) {
+              <app-home-networking-card />
+            }
+            @if (state.leaderboardSkeleton()) {
+              <ion-skeleton-text class="leaderboard-placeholder" [animated]="true" />
+            }
+            @if (state.topThree().length > 0 && !state.leaderboardSkeleton()) {
+              <app-leaderboard-podium [topThree]="state.topThree()" />
+            }
           }
         </div>
       }
-      @if (state.eventData()?.eventSetting?.halvoraBranding === true) {
+      @if (lowerDrawn() && state.eventData()?.eventSetting?.halvoraBranding === true) {
         <app-powered-by-footer />
       }
     </ion-content>
@@ -91,6 +94,8 @@ export class AttendeesHomePage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   protected readonly state = inject(HomeStartUp);
   private readonly content = viewChild(IonContent);
+  /** Networking, the leaderboard and the footer lie below the first screen. */
+  protected readonly lowerDrawn = drawnLater(() => !this.state.eventDetailsSkeleton());
 
   appConfig: AppConfigration | null = this.constants.getAppConfigrationData();
   /** Chosen once: a later change of the stored menu shows when the page is created again. */

@@ -111,7 +111,8 @@ async function render(setup: Setup = {}) {
   fixture.componentRef.setInput('authData', USER);
   fixture.componentRef.setInput('eventData', { about: setup.about ?? '' });
   const settle = async () => {
-    for (let round = 0; round < 5; round++) await new Promise(resolve => setTimeout(resolve));
+    // Enough tasks for the blocks below the banners, which open one a task.
+    for (let round = 0; round < 10; round++) await new Promise(resolve => setTimeout(resolve));
     await fixture.whenStable();
   };
   await settle();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, Injector, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -46,6 +46,7 @@ import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.se
 import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
+import { drawnLater } from './drawn-later';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
@@ -53,6 +54,8 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 const SPEAKER_TYPE = 5;
 const PARTNER_TYPE = 3;
 const FULL = 1;
+/** Sessions, meetings, speakers and partners. */
+const CARD_BLOCKS = 4;
 
 const CALENDAR_PROMPT: PromptData = {
   title: 'Help us personalise better.',
@@ -144,10 +147,14 @@ export class DefaultMenuLayerComponent {
   protected readonly speakerSkeleton = signal(true);
   protected readonly sponserSkeleton = signal(true);
   protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
+  /** The sponsors' spot and the card blocks lie below the banners and the About text. */
+  protected readonly lowerDrawn = drawnLater(() => !this.eventDetailsSkeleton());
 
   protected readonly skeletonRows = [0, 1];
-  /** The cards come with their own features' code, fetched while the first list is asked for. */
-  protected readonly cards = signal<HomeCards | undefined>(undefined);
+  /** The cards come with their own features' code, fetched while the lists are asked for. */
+  private readonly cards = signal<HomeCards | undefined>(undefined);
+  /** How many blocks, in page order, may draw their cards: one more in each task, so no task draws them all. */
+  private readonly blocksOpen = signal(0);
   protected readonly sessionActions: SessionCardActions = {
     open: session => this.openSessionDetail(session),
     bookmark: (session, event) => this.sessionAddRemoveBookmark(session, event),
@@ -172,16 +179,44 @@ export class DefaultMenuLayerComponent {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, people, videocam });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.destroyed = true));
-    void inject(SwiperElements)
-      .register()
-      .catch((error: unknown) => console.error('The card sliders could not load', error));
-    loadHomeCards()
-      .then(cards => this.cards.set(cards))
-      .catch((error: unknown) => console.error('The home cards could not load', error));
+    // The cards and their sliders are fetched with the blocks that hold them, after the banners.
+    const swiperElements = inject(SwiperElements);
+    effect(() => {
+      if (!this.lowerDrawn()) return;
+      untracked(() => this.loadCards(swiperElements));
+    });
     this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(refresh => {
       if (refresh) this.start();
     });
     this.start();
+  }
+
+  /**
+   * The cards show once their sliders' code is in too, so that a block is drawn as a slider from
+   * the start rather than as a column of cards that then folds into one; and in a task after the
+   * one that readied the sliders, so the two do not make one long task.
+   */
+  private loadCards(swiperElements: SwiperElements): void {
+    const sliders = swiperElements.register().catch((error: unknown) => console.error('The card sliders could not load', error));
+    Promise.all([loadHomeCards(), sliders])
+      .then(([cards]) => {
+        this.cards.set(cards);
+        this.openNextBlock();
+      })
+      .catch((error: unknown) => console.error('The home cards could not load', error));
+  }
+
+  private openNextBlock(): void {
+    if (this.destroyed || this.blocksOpen() === CARD_BLOCKS) return;
+    setTimeout(() => {
+      this.blocksOpen.update(open => open + 1);
+      this.openNextBlock();
+    });
+  }
+
+  /** The cards, for a block (0 to 3 in page order) whose turn to draw them has come. */
+  protected cardsFor(block: number): HomeCards | undefined {
+    return this.blocksOpen() > block ? this.cards() : undefined;
   }
 
   private start(): void {

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { DEFAULT_BANNERS } from './banner-loop';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
@@ -40,6 +40,14 @@ function open(inputs: { homeSlider?: string[] | null; eventDetailsSkeleton?: boo
   };
 }
 
+/** The drawings, and the task after them, in which the slider with its pictures in place is built. */
+async function inPlace(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe('HomeBannerSliderComponent', () => {
@@ -66,7 +74,7 @@ describe('HomeBannerSliderComponent', () => {
   it('is built stopped and gets its loop and its start 2000 ms after the view is in place', async () => {
     vi.useFakeTimers();
     const { fixture, element } = open({}, true);
-    await vi.advanceTimersByTimeAsync(0);
+    await inPlace(fixture);
     const slider = element.querySelector('swiper-container') as unknown as RecordingSlider;
     expect(fixture.componentInstance.loops()).toBe(true);
     expect(slider.calls).toEqual(['initialize loop=false']);
@@ -81,7 +89,7 @@ describe('HomeBannerSliderComponent', () => {
   it('never starts a slider that was taken off the page first', async () => {
     vi.useFakeTimers();
     const { fixture, element } = open({}, true);
-    await vi.advanceTimersByTimeAsync(0);
+    await inPlace(fixture);
     const slider = element.querySelector('swiper-container') as unknown as RecordingSlider;
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(3000);

@@ -5,6 +5,7 @@ import {
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  effect,
   type ElementRef,
   inject,
   input,
@@ -15,10 +16,13 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { SwiperContainer } from 'swiper/element';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { bannerLoops, DEFAULT_BANNERS } from './banner-loop';
+import { drawnLater } from './drawn-later';
 
 /** The slider waits this long after the page is drawn, so the first picture is seen before it moves. */
 export const BANNER_START_DELAY_MS = 2000;
 export const BANNER_TURN_MS = 3000;
+/** Set on the slider element as it is built: from then on all its slides take part. */
+const BUILT = 'built';
 
 /**
  * The banner slider at the top of both home layouts: the event's configured banners, or the
@@ -51,8 +55,12 @@ export const BANNER_TURN_MS = 3000;
       display: block;
     }
     .banner-slider {
+      display: block;
       width: 100%;
       --swiper-pagination-bullet-inactive-color: #fff;
+    }
+    .banner-slider:not(.built) swiper-slide:not(:first-child) {
+      display: none;
     }
     .banner {
       display: block;
@@ -86,6 +94,7 @@ export class HomeBannerSliderComponent {
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly swiperElements = inject(SwiperElements);
   private startTimer?: ReturnType<typeof setTimeout>;
+  private built?: Promise<void>;
   private destroyed = false;
 
   constructor() {
@@ -94,30 +103,50 @@ export class HomeBannerSliderComponent {
       clearTimeout(this.startTimer);
     });
     afterNextRender(() => {
+      // The first picture is fetched while the event record loads, so it shows as soon as it is in.
+      if (this.eventDetailsSkeleton()) new Image().src = this.banners()[0]!;
       this.loops.set(bannerLoops(this.homeSlider(), { width: window.innerWidth, height: window.innerHeight }));
-      const built = this.build();
       // A slow first load of the slider's code must not cost the start.
-      this.startTimer = setTimeout(() => void built.then(() => this.start()), BANNER_START_DELAY_MS);
+      this.startTimer = setTimeout(() => void this.build().then(() => this.start()), BANNER_START_DELAY_MS);
+      // Once defined, the slider shows no slide until it is built; another viewer may define it first.
+      void customElements.whenDefined('swiper-container').then(() => this.build());
+    });
+    // The slider's code is fetched once the pictures (or their skeletons) are on screen, in a task
+    // after the drawing that showed them; until it is built the first slide shows alone, where the
+    // built slider shows it.
+    const inPlace = drawnLater(() => !this.eventDetailsSkeleton());
+    effect(() => {
+      if (inPlace()) void this.build();
     });
   }
 
-  private async build(): Promise<void> {
+  private build(): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
+    this.built ??= this.buildSlider();
+    return this.built;
+  }
+
+  private async buildSlider(): Promise<void> {
+    const element = this.slider().nativeElement;
     try {
       await this.swiperElements.register();
     } catch (error: unknown) {
       // Without the slider the banners still show, one under the other.
       console.error('The banner slider could not load', error);
+      element.classList.add(BUILT);
       return;
     }
-    if (this.destroyed || !customElements.get('swiper-container')) return;
-    Object.assign(this.slider().nativeElement, {
+    if (this.destroyed) return;
+    element.classList.add(BUILT);
+    if (!customElements.get('swiper-container')) return;
+    Object.assign(element, {
       loop: false,
       centeredSlides: true,
       spaceBetween: 30,
       pagination: { clickable: false },
       autoplay: { enabled: false, delay: BANNER_TURN_MS, disableOnInteraction: false },
     });
-    this.slider().nativeElement.initialize();
+    element.initialize();
   }
 
   private start(): void {
