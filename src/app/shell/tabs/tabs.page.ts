@@ -9,7 +9,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RoutedTabs } from './routed-tabs.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   chatbubbleEllipsesOutline,
@@ -64,7 +64,7 @@ const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
   styles: `
     /* The kit lays its tabs over the whole page; here they take the room under the header, so the
        tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
