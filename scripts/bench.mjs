@@ -56,7 +56,7 @@ console.log(`largest-lazy-chunk-gzip: ${kB(largest.gzip)}`);
 console.log(`lazy-chunks: ${lazy.length} files`);
 // The first screen's own chunks, which the start-up script in index.html asks for beside the
 // first download, by the stored state it finds (see preload-start-pages.mjs).
-const startSets = html.match(/<script data-start-pages>.*?(\{"user".*?\})\[k\]/)?.[1];
+const startSets = html.match(/<script data-start-pages>.*?var c=(\{"user".*?\})\[k\]/)?.[1];
 for (const [state, files] of Object.entries(startSets ? JSON.parse(startSets) : {})) {
   console.log(`start-page-preloads-${state}-gzip: ${kB(sum(files).gzip)} (${files.length} files)`);
 }
