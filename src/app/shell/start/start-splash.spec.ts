@@ -31,6 +31,35 @@ describe('the start splash', () => {
     expect(splash.isConnected).toBe(false);
   });
 
+  it('waits while the page is still coming in, and no longer than 1000 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const entering = document.createElement('div');
+      entering.className = 'ion-page ion-page-invisible';
+      document.body.append(entering);
+      const splash = launch();
+      events.next(new NavigationEnd(1, '/login-new', '/login-new'));
+      drawn();
+      vi.advanceTimersByTime(100);
+      expect(splash.isConnected).toBe(true);
+      entering.classList.remove('ion-page-invisible');
+      vi.advanceTimersByTime(20);
+      expect(splash.isConnected).toBe(false);
+
+      const stuck = launch();
+      entering.classList.add('ion-page-invisible');
+      events.next(new NavigationEnd(1, '/login-new', '/login-new'));
+      drawn();
+      vi.advanceTimersByTime(900);
+      expect(stuck.isConnected).toBe(true);
+      vi.advanceTimersByTime(150);
+      expect(stuck.isConnected).toBe(false);
+      entering.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("stays through a guard's redirect, until the page it leads to", () => {
     const splash = launch();
     events.next(new NavigationCancel(1, '/', 'redirect', NavigationCancellationCode.Redirect));

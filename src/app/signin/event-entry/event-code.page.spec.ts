@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { UserFeedback } from '@core/feedback/user-feedback.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import { EventCodePage } from './event-code.page';
@@ -31,6 +32,7 @@ function open(script: (fake: FakeWeb) => void, decrypted: unknown = { eventSetti
     providers: [
       ...fake.providers(),
       { provide: ConstantService, useValue: constants },
+      { provide: UserFeedback, useValue: { ToastCustom: (message: string) => void log.push(`toast ${message}`) } },
       { provide: EventConfigurationWriter, useValue: writer },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => log.push(`root ${url}`) } },
       { provide: PlatformPort, useValue: { runtime: () => 'web' } },

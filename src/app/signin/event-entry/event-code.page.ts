@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,8 @@ import { PrimaryTheme } from '@core/event/primary-theme.service';
 import type { ConstantService } from '@core/store/constant.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { MessageService } from '@core/feedback/message.service';
+import { UserFeedback } from '@core/feedback/user-feedback.service';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
@@ -148,15 +150,19 @@ export class EventCodePage {
   demoEventData: DemoEventEntry | undefined;
   private clickCount = 0;
   private resolving = false;
+  private readonly feedback = inject(UserFeedback);
+  private readonly messages = inject(MessageService);
 
   constructor() {
     inject(PrimaryTheme).apply();
+    // Fetched once the page is drawn; a failure is asked again at the first tap.
+    afterNextRender(() => void this.tools().catch(() => undefined));
   }
 
   /**
    * What the page needs once the user acts: the store's helpers and toasts, the request runner, the
    * configuration's writer and the sign-in. None of it is needed to draw the page, so it is fetched
-   * after the page shows, not before.
+   * once the page is drawn, not before.
    */
   private tools(): Promise<EntryTools> {
     this.entryTools ??= Promise.all([
@@ -195,7 +201,13 @@ export class EventCodePage {
 
   /** The overlay spans the code's request and the configuration's, and goes once either ends. */
   async getEventId(): Promise<void> {
-    const { constants, requests } = await this.tools();
+    let tools: EntryTools;
+    try {
+      tools = await this.tools();
+    } catch {
+      return this.toast(this.messages.SOMETHING_WRONG_MSG);
+    }
+    const { constants, requests } = tools;
     await constants.LoadingPresent();
     const outcome = await requests.call(this.web.GetEventId(this.eventCode()), {
       accept: reply => isOk(reply) && typeof reply.data === 'string' && reply.data !== '',
@@ -286,7 +298,13 @@ export class EventCodePage {
   async demoEventConfiguration(): Promise<void> {
     const entry = this.demoEventData;
     if (!entry) return;
-    const { constants, requests, writer } = await this.tools();
+    let tools: EntryTools;
+    try {
+      tools = await this.tools();
+    } catch {
+      return this.endDemoLoading('The event could not be loaded. Please try again.');
+    }
+    const { constants, requests, writer } = tools;
     const outcome = await requests.call(this.web.GetEventConfiguration(entry.eventId), { accept: isOk });
     if (outcome.kind !== 'ok') return this.endDemoLoading(outcome.message);
     let configuration: unknown;
@@ -340,7 +358,7 @@ export class EventCodePage {
   }
 
   private async toast(message: string): Promise<void> {
-    (await this.tools()).constants.ToastCustom(message, 'top');
+    this.feedback.ToastCustom(message, 'top');
   }
 }
 

@@ -247,6 +247,8 @@ export class EventConfigLoaderPage implements OnInit {
       completion: this.injector.get(signIn.SignInCompletion),
       roads: signIn.SignInRoads,
     }));
+    // Code that could not be fetched is asked for again by the next step that needs it.
+    this.road.catch(() => (this.road = undefined));
     return this.road;
   }
 
