@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +35,7 @@ const DIAGNOSTICS_TAPS = 4;
 @Component({
   selector: 'app-event-code',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(pointerdown)': 'startedOn()', '(focusin)': 'startedOn()' },
   imports: [IonContent, IonButton, IonIcon, IonSpinner],
   template: `
     <ion-content>
@@ -155,14 +156,12 @@ export class EventCodePage {
 
   constructor() {
     inject(PrimaryTheme).apply();
-    // Fetched once the page is drawn; a failure is asked again at the first tap.
-    afterNextRender(() => void this.tools().catch(() => undefined));
   }
 
   /**
    * What the page needs once the user acts: the store's helpers and toasts, the request runner, the
    * configuration's writer and the sign-in. None of it is needed to draw the page, so it is fetched
-   * once the page is drawn, not before.
+   * once the user starts on it (a touch, the field's focus), not before.
    */
   private tools(): Promise<EntryTools> {
     this.entryTools ??= Promise.all([
@@ -180,6 +179,11 @@ export class EventCodePage {
     // Code that could not be fetched is asked for again at the next tap.
     this.entryTools.catch(() => (this.entryTools = undefined));
     return this.entryTools;
+  }
+
+  /** The user has started on the page: what a tap needs is fetched meanwhile; a failure is asked again at the tap. */
+  protected startedOn(): void {
+    this.tools().catch(() => undefined);
   }
 
   protected typed(event: Event): void {
