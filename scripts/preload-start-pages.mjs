@@ -67,7 +67,8 @@ export function startChunks(stats, settings) {
   for (const [file, output] of Object.entries(outputs)) {
     if (file.endsWith('.js') && output.entryPoint) chunkOf.set(output.entryPoint, file);
   }
-  const staticImports = file => (outputs[file]?.imports ?? []).filter(i => i.kind === 'import-statement').map(i => i.path);
+  const importsOf = (file, kind) => (outputs[file]?.imports ?? []).filter(i => i.kind === kind).map(i => i.path);
+  const staticImports = file => importsOf(file, 'import-statement');
   const closure = (files, seen = new Set()) => {
     for (const file of files) {
       if (seen.has(file)) continue;
@@ -79,20 +80,26 @@ export function startChunks(stats, settings) {
   const main = chunkOf.get('src/main.ts');
   if (!main) throw new Error('The build stats name no chunk for src/main.ts');
   const initial = closure([main]);
+  // Where the chunk optimizer merged a lazy entry into a shared chunk, it can leave a stub in front
+  // of it that only re-exports it: the `import()` of the entry fetches that stub first, so without
+  // it the entry's code is in early but its import still waits a round trip for the stub.
+  const hasInputs = file => Object.keys(outputs[file]?.inputs ?? {}).length > 0;
+  const stubsOf = (entry, chunk) =>
+    Object.entries(stats.inputs ?? {})
+      .filter(([, input]) => (input.imports ?? []).some(i => i.kind === 'dynamic-import' && i.path === entry))
+      .flatMap(([importer]) => importsOf(chunkOf.get(importer), 'dynamic-import'))
+      .filter(target => !hasInputs(target) && staticImports(target).includes(chunk));
   const chunksOf = entries =>
-    entries.map(entry => {
+    entries.flatMap(entry => {
       const chunk = chunkOf.get(entry);
       if (!chunk) throw new Error(`The build stats name no chunk for ${entry}; is it still a lazy page?`);
-      return chunk;
+      return [chunk, ...stubsOf(entry, chunk)];
     });
 
   // What the kit and the plugins load on demand from the first download: their parts for the first
   // view and the plugins' web forms, all small.
   // A chunk that only re-exports another has no inputs: it is the app's own, not the kit's.
-  const fromPackages = file => {
-    const inputs = Object.keys(outputs[file]?.inputs ?? {});
-    return inputs.length > 0 && inputs.every(input => input.startsWith('node_modules/'));
-  };
+  const fromPackages = file => hasInputs(file) && Object.keys(outputs[file].inputs).every(input => input.startsWith('node_modules/'));
   const onDemand = [...initial]
     .flatMap(file => outputs[file].imports ?? [])
     .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && fromPackages(i.path))
@@ -114,6 +121,13 @@ export function startChunks(stats, settings) {
 const SPLASH_PICTURE_WAIT_MS = 300;
 
 /**
+ * Each link starts its fetch as it goes in, which costs the page a few milliseconds a link on a slow
+ * phone: some forty links at once would hold the page for over a tenth of a second while the
+ * splash is up, so they go in a few at a time, each few in a task of its own.
+ */
+const LINKS_PER_TASK = 5;
+
+/**
  * The script placed in index.html, run before the main bundle. On a phone the app's files are
  * local and the store is the phone's own, so it asks for nothing there.
  */
@@ -124,7 +138,8 @@ var s=window.localStorage,p=${JSON.stringify(STORE_PREFIX)};
 var k=s.getItem(p+${JSON.stringify(USER_KEY)})?"user":s.getItem(p+${JSON.stringify(EVENT_KEY)})?"event":"none";
 ${splashChoice(settings)}
 var c=${JSON.stringify(sets)}[k],asked=false;
-function ask(){if(asked)return;asked=true;for(var i=0;i<c.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}}
+function ask(){if(asked)return;asked=true;add(0);}
+function add(i){for(var e=Math.min(i+${LINKS_PER_TASK},c.length);i<e;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}if(i<c.length)setTimeout(function(){add(i);},0);}
 if(h){h.onload=function(){requestAnimationFrame(function(){setTimeout(ask,0);});};h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();
 }catch(e){}})();`;
   return `<script data-start-pages>${body.replace(/\n/g, '')}</script>`;

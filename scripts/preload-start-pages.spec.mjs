@@ -13,9 +13,16 @@ const chunk = (entryPoint, imports = [], dynamic = [], inputs = [entryPoint ?? '
 /** A build in small: the first download, a part the kit loads on demand, and the start-up pages with a shared chunk. */
 const STATS = {
   outputs: {
-    'main.js': chunk('src/main.ts', ['core.js'], ['kit-part.js', 'start.js', 'loader.js', 'code.js', 'login-routes.js', 'tabs.js', 'later.js', 'facade.js']),
+    'main.js': chunk(
+      'src/main.ts',
+      ['core.js'],
+      ['kit-part.js', 'start.js', 'loader.js', 'code.js', 'login-routes.js', 'tabs-stub.js', 'later.js', 'facade.js'],
+      ['src/main.ts', 'src/app/app.routes.ts'],
+    ),
     // A chunk that only re-exports one of the app's own: no inputs, so nothing says it is the kit's.
     'facade.js': chunk(undefined, ['later.js'], [], []),
+    // What the routes' import of the tabs' routes loads: a stub in front of the chunk they were merged into.
+    'tabs-stub.js': chunk(undefined, ['main.js', 'tabs.js'], [], []),
     'core.js': chunk(undefined),
     'kit-part.js': chunk('node_modules/@ionic/core/components/p-part.js', ['core.js']),
     'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js']),
@@ -36,11 +43,20 @@ const STATS = {
     'later.js': chunk('src/app/home/notifications/notification.routes.ts'),
     'styles.css': {},
   },
+  // The sources that import the pages: the stub is found through them.
+  inputs: {
+    'src/app/app.routes.ts': {
+      imports: [
+        { path: 'src/app/shell/tabs/tabs.routes.ts', kind: 'dynamic-import' },
+        { path: 'src/app/home/notifications/notification.routes.ts', kind: 'dynamic-import' },
+      ],
+    },
+  },
 };
 
 describe('the chunks each stored state fetches early', () => {
   // The tabs' and the home tab's routes: the router reads them to match "/" on every launch.
-  const every = ['kit-part.js', 'start.js', 'tabs.js', 'home-routes.js'];
+  const every = ['kit-part.js', 'start.js', 'tabs.js', 'tabs-stub.js', 'home-routes.js'];
 
   test('each state gets its pages, their shared chunks and what every launch loads, never the first download', () => {
     assert.deepEqual(startChunks(STATS, {}), {
@@ -69,8 +85,8 @@ describe('the scripts in index.html', () => {
   const HTML = '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>';
 
   /** Loads the built page with this store, its scripts run; answers the window. */
-  function launch(store, { settings = {}, native = false } = {}) {
-    const html = injectPicker(HTML, pickerScript(SETS, settings) + splashStyle(), splashScript());
+  function launch(store, { settings = {}, native = false, sets = SETS } = {}) {
+    const html = injectPicker(HTML, pickerScript(sets, settings) + splashStyle(), splashScript());
     const { window } = new JSDOM(html, {
       url: 'http://localhost/',
       runScripts: 'dangerously',
@@ -111,6 +127,18 @@ describe('the scripts in index.html', () => {
       window.close();
     });
   }
+
+  test('many pages go in a few links a task, all of them and in order', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => `c${i}.js`);
+    const window = launch({}, { sets: { ...SETS, none: many } });
+    picturePreload(window).dispatchEvent(new window.Event('load'));
+    await new Promise(resolve => window.requestAnimationFrame(resolve));
+    await new Promise(resolve => window.setTimeout(resolve, 0));
+    assert.deepEqual(modulePreloads(window), many.slice(0, 5));
+    await new Promise(resolve => window.setTimeout(resolve, 30));
+    assert.deepEqual(modulePreloads(window), many);
+    window.close();
+  });
 
   test("the loader's view: its picture, first text, progress track and footer", () => {
     const window = launch({});
