@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { APP_INITIALIZER, type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { nextTask } from './next-task';
 
 /**
  * The UI kit's set-up, as the kit's own provider does it, less its modal and popover controllers:
@@ -15,11 +16,13 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       provide: APP_INITIALIZER,
       multi: true,
       deps: [ConfigToken, DOCUMENT],
-      useFactory: (given: IonicConfig, document: Document) => () => {
-        // The custom-elements build has no hydration, so nothing may stay hidden waiting for it.
-        document.documentElement.classList.add('ion-ce');
-        initialize(given);
-      },
+      // In a task of its own: the app's start is made of short tasks (see nextTask).
+      useFactory: (given: IonicConfig, document: Document) => () =>
+        nextTask().then(() => {
+          // The custom-elements build has no hydration, so nothing may stay hidden waiting for it.
+          document.documentElement.classList.add('ion-ce');
+          initialize(given);
+        }),
     },
     provideComponentInputBinding(),
     AngularDelegate,
