@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, type OnInit, signal, viewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { SessionStore } from '@core/store/session-store.service';
 import { TabsService } from '@core/event/tabs.service';
 import type { AppStart } from '@shell/start/app-start.service';
+import { nextTask } from '@shell/start/next-task';
 import { removeStartSplashOnFirstPage } from '@shell/start/start-splash';
 
 /**
@@ -19,7 +20,12 @@ import { removeStartSplashOnFirstPage } from '@shell/start/start-splash';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  // The outlet is made a task after the root view (see outletMade).
+  template: `<ion-app>
+    @if (outletMade()) {
+      <ion-router-outlet />
+    }
+  </ion-app>`,
 })
 export class AppComponent implements OnInit {
   private readonly session = inject(SessionStore);
@@ -32,11 +38,17 @@ export class AppComponent implements OnInit {
   private readonly authData = this.session.user();
   private readonly eventConfigData = this.session.eventConfiguration();
   private readonly routerOutlets = viewChildren(IonRouterOutlet);
+  /**
+   * Made with the root view, the outlet made that a long task on every launch; no page comes
+   * into it before the router's first navigation, which starts a task later as well.
+   */
+  protected readonly outletMade = signal(false);
 
   constructor() {
     // The tab bars follow every navigation from the first one on.
     inject(TabsService);
     removeStartSplashOnFirstPage(inject(DOCUMENT), inject(Router), this.injector);
+    void nextTask().then(() => this.outletMade.set(true));
     void inject(Platform)
       .ready()
       .then(() => this.whenReady());

@@ -22,6 +22,7 @@ import { EmailOrMobileComponent } from './email-or-mobile.component';
 import { LoginAvatarComponent } from './login-avatar.component';
 import { isConfigurationDetail } from '@core/event/event-configuration';
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
+import { nextTask } from '@shell/start/next-task';
 import { PasswordFieldComponent } from '@shell/ui/password-field.component';
 import { type LoginDetail, loginIdentityOf, type UserExistsReply } from './login-detail';
 import { CHOSEN_ROLE } from './login-detail-sheet.component';
@@ -128,6 +129,11 @@ export class LoginNewPage {
   readonly isActiveToggleTextPassword = signal(true);
   readonly isSpinnerLoaderShow = signal(false);
   readonly mainLoader = signal(false);
+  /**
+   * The page is drawn in one task and its form in the next: together they were a long task on
+   * every launch that opens here, and the splash over the page shows its banner alone anyway.
+   */
+  protected readonly formDrawn = signal(false);
 
   private readonly passwordField = viewChild(PasswordFieldComponent);
   private sheetOpen = false;
@@ -148,6 +154,7 @@ export class LoginNewPage {
   );
 
   constructor() {
+    void nextTask().then(() => this.formDrawn.set(true));
     this.readConfiguration();
     void inject(AnalyticsService).setCurrentScreen('Login');
   }
