@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { from, type Observable, switchMap } from 'rxjs';
+import { nextTask } from './next-task';
 import type { PreloadQueue } from './preload-queue.service';
 
 /**
@@ -14,7 +15,11 @@ export class IdlePreloading implements PreloadingStrategy {
   private queue: Promise<PreloadQueue> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.queue ??= import('./preload-queue.service').then(m => this.injector.get(m.PreloadQueue));
+    // A task after the navigation that asks: in its task, loading the queue's code made the
+    // first page's drawing a long task.
+    this.queue ??= nextTask()
+      .then(() => import('./preload-queue.service'))
+      .then(m => this.injector.get(m.PreloadQueue));
     return from(this.queue).pipe(switchMap(queue => queue.add(load)));
   }
 }
