@@ -16,13 +16,15 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       provide: APP_INITIALIZER,
       multi: true,
       deps: [ConfigToken, DOCUMENT],
-      // In a task of its own: the app's start is made of short tasks (see nextTask).
-      useFactory: (given: IonicConfig, document: Document) => () =>
-        nextTask().then(() => {
-          // The custom-elements build has no hydration, so nothing may stay hidden waiting for it.
-          document.documentElement.classList.add('ion-ce');
-          initialize(given);
-        }),
+      // In a task of its own, and the root view in a later one whichever set-up ends last: the
+      // app's start is made of short tasks (see nextTask).
+      useFactory: (given: IonicConfig, document: Document) => async () => {
+        await nextTask();
+        // The custom-elements build has no hydration, so nothing may stay hidden waiting for it.
+        document.documentElement.classList.add('ion-ce');
+        initialize(given);
+        await nextTask();
+      },
     },
     provideComponentInputBinding(),
     AngularDelegate,
