@@ -39,8 +39,8 @@ export class AppComponent implements OnInit {
   private readonly eventConfigData = this.session.eventConfiguration();
   private readonly routerOutlets = viewChildren(IonRouterOutlet);
   /**
-   * Made with the root view, the outlet made that a long task on every launch; no page comes
-   * into it before the router's first navigation, which starts a task later as well.
+   * The outlet is made a task after the root view: made with it, it made that a long task on
+   * every launch. No page comes into it before the router's first navigation, a task later too.
    */
   protected readonly outletMade = signal(false);
 
