@@ -130,8 +130,8 @@ describe('signing in by one-time code', () => {
     await continueAsAsha(journey);
     await otp(page).locator('.slot').first().waitFor();
     await latestCode(journey, 'login');
-    // From here on only the test moves the page's time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // From here on only the test moves the page's time (a little ahead, so a busy machine cannot have passed it).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const resend = otp(page).getByRole('button', { name: 'Resend' });
     const countdown = otp(page).locator('.countdown');
 
