@@ -16,6 +16,7 @@ import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { MessageService } from '@core/feedback/message.service';
 import { UserFeedback } from '@core/feedback/user-feedback.service';
+import { nextTask } from '@shell/start/next-task';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { StorageKey } from '@core/shared-enums';
 import { WebService } from '@core/api/web.service';
@@ -43,37 +44,40 @@ const DIAGNOSTICS_TAPS = 4;
         <img class="background" src="assets/default/login-bg.webp" alt="" fetchpriority="high" />
         <img class="logo" src="assets/logo-white.svg" alt="" />
       </div>
-      <div class="entry ion-padding">
-        <div class="code-row">
-          <input
-            class="code"
-            type="tel"
-            inputmode="tel"
-            autocomplete="off"
-            [maxLength]="codeLength"
-            placeholder="Enter Event code"
-            aria-label="Event code"
-            [value]="eventCode()"
-            [disabled]="demoLoaderDisplay()"
-            (input)="typed($event)"
-            (keyup.enter)="clickContinue()"
-          />
-          <ion-button class="continue" color="primary" [disabled]="demoLoaderDisplay()" (click)="clickContinue()" aria-label="Continue">
-            <ion-icon slot="icon-only" [icon]="forwardIcon" aria-hidden="true" />
-          </ion-button>
+      <!-- Below the banner, so drawing it a task later moves nothing already shown. -->
+      @if (formDrawn()) {
+        <div class="entry ion-padding">
+          <div class="code-row">
+            <input
+              class="code"
+              type="tel"
+              inputmode="tel"
+              autocomplete="off"
+              [maxLength]="codeLength"
+              placeholder="Enter Event code"
+              aria-label="Event code"
+              [value]="eventCode()"
+              [disabled]="demoLoaderDisplay()"
+              (input)="typed($event)"
+              (keyup.enter)="clickContinue()"
+            />
+            <ion-button class="continue" color="primary" [disabled]="demoLoaderDisplay()" (click)="clickContinue()" aria-label="Continue">
+              <ion-icon slot="icon-only" [icon]="forwardIcon" aria-hidden="true" />
+            </ion-button>
+          </div>
+          <div class="demo">
+            <h3 class="demo-title">Explore demo events</h3>
+            <p class="demo-text">Want to explore Zerezirad Iro?, Tap following to view.</p>
+            <ion-button class="explore" fill="clear" (click)="getDemoEventList()">
+              @if (demoLoaderDisplay()) {
+                <ion-spinner name="crescent" />
+              } @else {
+                Explore Now <ion-icon slot="end" [icon]="forwardIcon" aria-hidden="true" />
+              }
+            </ion-button>
+          </div>
         </div>
-        <div class="demo">
-          <h3 class="demo-title">Explore demo events</h3>
-          <p class="demo-text">Want to explore Zerezirad Iro?, Tap following to view.</p>
-          <ion-button class="explore" fill="clear" (click)="getDemoEventList()">
-            @if (demoLoaderDisplay()) {
-              <ion-spinner name="crescent" />
-            } @else {
-              Explore Now <ion-icon slot="end" [icon]="forwardIcon" aria-hidden="true" />
-            }
-          </ion-button>
-        </div>
-      </div>
+      }
     </ion-content>
   `,
   styles: `
@@ -148,6 +152,12 @@ export class EventCodePage {
 
   readonly eventCode = signal('');
   readonly demoLoaderDisplay = signal(false);
+  /**
+   * The page is drawn with its banner in one task and the code field and the demo offer after
+   * the next frame, whose callbacks start the kit's page switch: together they were one long task
+   * on every first launch.
+   */
+  protected readonly formDrawn = signal(false);
   demoEventData: DemoEventEntry | undefined;
   private clickCount = 0;
   private resolving = false;
@@ -155,6 +165,7 @@ export class EventCodePage {
   private readonly messages = inject(MessageService);
 
   constructor() {
+    void afterNextFrame().then(() => this.formDrawn.set(true));
     inject(PrimaryTheme).apply();
   }
 
@@ -364,6 +375,11 @@ export class EventCodePage {
   private async toast(message: string): Promise<void> {
     this.feedback.ToastCustom(message, 'top');
   }
+}
+
+/** Resolves in a task of its own after the next frame's callbacks have run. */
+function afterNextFrame(): Promise<void> {
+  return new Promise<void>(resolve => requestAnimationFrame(() => resolve())).then(nextTask);
 }
 
 interface EntryTools {

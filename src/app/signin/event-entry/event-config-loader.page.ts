@@ -14,6 +14,7 @@ import { StoredRecords } from '@core/store/stored-records.service';
 import { type DeviceKeySignIn, WebService } from '@core/api/web.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
 import type { ConstantService } from '@core/store/constant.service';
+import { nextTask } from '@shell/start/next-task';
 import type { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import type { SignInCompletion, SignInRoads } from '../login/sign-in-completion.service';
 
@@ -40,37 +41,40 @@ export const LOADING_TEXTS = [
   imports: [IonContent, IonSpinner, IonButton, IonProgressBar, IonRippleEffect],
   template: `
     <ion-content class="ion-padding">
-      @if (!authLoader()) {
-        <div class="first-launch">
-          <div class="middle">
-            <img class="animation" src="assets/img/57088-no-ads.webp" alt="" fetchpriority="high" />
-            <div class="texts" aria-live="polite">
-              <ul>
-                @for (text of texts; track text) {
-                  <li>{{ text }}</li>
-                }
-              </ul>
+      <!-- Under the splash, which shows the same view until the page is drawn and visible. -->
+      @if (drawn()) {
+        @if (!authLoader()) {
+          <div class="first-launch">
+            <div class="middle">
+              <img class="animation" src="assets/img/57088-no-ads.webp" alt="" fetchpriority="high" />
+              <div class="texts" aria-live="polite">
+                <ul>
+                  @for (text of texts; track text) {
+                    <li>{{ text }}</li>
+                  }
+                </ul>
+              </div>
+              <ion-progress-bar class="progress" [value]="progress()" [buffer]="buffer()" />
             </div>
-            <ion-progress-bar class="progress" [value]="progress()" [buffer]="buffer()" />
+            <div class="powered ion-activatable">
+              <img src="assets/img/logo/hvr-default-logo.svg" alt="" />
+              <span>Powered By Halvora</span>
+              <ion-ripple-effect />
+            </div>
           </div>
-          <div class="powered ion-activatable">
-            <img src="assets/img/logo/hvr-default-logo.svg" alt="" />
-            <span>Powered By Halvora</span>
-            <ion-ripple-effect />
+        } @else if (!tokenErrorDispay()) {
+          <div class="authenticating">
+            <ion-spinner name="circular" />
+            <p>Authenticating...</p>
           </div>
-        </div>
-      } @else if (!tokenErrorDispay()) {
-        <div class="authenticating">
-          <ion-spinner name="circular" />
-          <p>Authenticating...</p>
-        </div>
-      } @else {
-        <div class="failure">
-          <img class="picture" [src]="imgIcon" alt="" />
-          <h2 class="title">Authentication Failed</h2>
-          <p class="text">We are not able to grant your authenticate from server, Please try again</p>
-          <ion-button class="retry" expand="block" (click)="retry()">Retry</ion-button>
-        </div>
+        } @else {
+          <div class="failure">
+            <img class="picture" [src]="imgIcon" alt="" />
+            <h2 class="title">Authentication Failed</h2>
+            <p class="text">We are not able to grant your authenticate from server, Please try again</p>
+            <ion-button class="retry" expand="block" (click)="retry()">Retry</ion-button>
+          </div>
+        }
       }
     </ion-content>
   `,
@@ -93,10 +97,16 @@ export class EventConfigLoaderPage implements OnInit {
   readonly tokenErrorDispay = signal(false);
   readonly progress = signal(0);
   readonly buffer = signal(0.06);
+  /**
+   * The page is made in one task (its request already sent) and drawn in the next: together with
+   * the page's switch they were one long task on every first launch.
+   */
+  protected readonly drawn = signal(false);
   private loginPageTimer: ReturnType<typeof setTimeout> | undefined;
   private road: Promise<KeyRoad> | undefined;
 
   constructor() {
+    void nextTask().then(() => this.drawn.set(true));
     this.destroyRef.onDestroy(() => clearTimeout(this.loginPageTimer));
   }
 
