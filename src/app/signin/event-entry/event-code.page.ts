@@ -65,17 +65,19 @@ const DIAGNOSTICS_TAPS = 4;
               <ion-icon slot="icon-only" [icon]="forwardIcon" aria-hidden="true" />
             </ion-button>
           </div>
-          <div class="demo">
-            <h3 class="demo-title">Explore demo events</h3>
-            <p class="demo-text">Want to explore Zerezirad Iro?, Tap following to view.</p>
-            <ion-button class="explore" fill="clear" (click)="getDemoEventList()">
-              @if (demoLoaderDisplay()) {
-                <ion-spinner name="crescent" />
-              } @else {
-                Explore Now <ion-icon slot="end" [icon]="forwardIcon" aria-hidden="true" />
-              }
-            </ion-button>
-          </div>
+          @if (demoDrawn()) {
+            <div class="demo">
+              <h3 class="demo-title">Explore demo events</h3>
+              <p class="demo-text">Want to explore Zerezirad Iro?, Tap following to view.</p>
+              <ion-button class="explore" fill="clear" (click)="getDemoEventList()">
+                @if (demoLoaderDisplay()) {
+                  <ion-spinner name="crescent" />
+                } @else {
+                  Explore Now <ion-icon slot="end" [icon]="forwardIcon" aria-hidden="true" />
+                }
+              </ion-button>
+            </div>
+          }
         </div>
       }
     </ion-content>
@@ -153,11 +155,12 @@ export class EventCodePage {
   readonly eventCode = signal('');
   readonly demoLoaderDisplay = signal(false);
   /**
-   * The page is drawn with its banner in one task and the code field and the demo offer after
-   * the next frame, whose callbacks start the kit's page switch: together they were one long task
-   * on every first launch.
+   * The page is drawn with its banner in one task, the code field after the next frame (whose
+   * callbacks start the kit's page switch) and the demo offer after the frame after: together
+   * they were one long task on every first launch.
    */
   protected readonly formDrawn = signal(false);
+  protected readonly demoDrawn = signal(false);
   demoEventData: DemoEventEntry | undefined;
   private clickCount = 0;
   private resolving = false;
@@ -165,7 +168,10 @@ export class EventCodePage {
   private readonly messages = inject(MessageService);
 
   constructor() {
-    void afterNextFrame().then(() => this.formDrawn.set(true));
+    void afterNextFrame()
+      .then(() => this.formDrawn.set(true))
+      .then(afterNextFrame)
+      .then(() => this.demoDrawn.set(true));
     inject(PrimaryTheme).apply();
   }
 
