@@ -131,6 +131,8 @@ export class TabsPage implements OnInit {
   protected readonly fillers = Array.from({ length: this.layout.fillerCells });
 
   private readonly firstPicture = inject(FirstPicture);
+  /** The menu sheet is not on the first screen: it is built after the first page's largest picture. */
+  protected readonly sheetBuilt = signal(false);
 
   /** The counts and the chat entry wait for the first page's largest picture: none of them is part of it. */
   constructor() {
@@ -138,6 +140,7 @@ export class TabsPage implements OnInit {
       void this.getProfileViewCTA();
       this.getMessageCount();
     });
+    void this.firstPicture.drawn().then(() => this.sheetBuilt.set(true));
   }
 
   ngOnInit(): void {
