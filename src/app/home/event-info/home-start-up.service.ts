@@ -104,14 +104,16 @@ export class HomeStartUp {
       return;
     }
     void this.getEventInfo();
-    void this.firstPicture.drawn().then(() => {
-      if (this.constants.getUserData() === null) return;
-      void this.getPrivilegeTokenApi();
-      if (this.constants.getVisitedBoothData() === null) void this.getVisitiedBoothApi();
-      if (this.coverImages().length === 0) void this.getCoverImage();
-      if (environment.HOST_ID) this.callRegEventData();
-      this.getbriefbagList();
-    });
+    // One task each, so that none of them makes a long task of the first screen's last moments.
+    const afterPicture = (work: () => unknown) =>
+      void this.firstPicture.drawn().then(() => {
+        if (this.constants.getUserData() !== null) work();
+      });
+    afterPicture(() => this.getPrivilegeTokenApi());
+    afterPicture(() => this.constants.getVisitedBoothData() === null && this.getVisitiedBoothApi());
+    afterPicture(() => this.coverImages().length === 0 && this.getCoverImage());
+    if (environment.HOST_ID) afterPicture(() => this.callRegEventData());
+    afterPicture(() => this.getbriefbagList());
   }
 
   // The renewal timer

@@ -136,10 +136,9 @@ export class TabsPage implements OnInit {
 
   /** The counts and the chat entry wait for the first page's largest picture: none of them is part of it. */
   constructor() {
-    void this.firstPicture.drawn().then(() => {
-      void this.getProfileViewCTA();
-      this.getMessageCount();
-    });
+    // Each in a task of its own.
+    void this.firstPicture.drawn().then(() => this.getProfileViewCTA());
+    void this.firstPicture.drawn().then(() => this.getMessageCount());
     void this.firstPicture.drawn().then(() => this.sheetBuilt.set(true));
   }
 
