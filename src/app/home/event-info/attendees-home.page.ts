@@ -18,6 +18,7 @@ import { homeLayoutOf } from './home-records';
 import { DefaultMenuLayerComponent } from './default-menu-layer.component';
 import { drawnLater } from './drawn-later';
 import { HomeStartUp } from './home-start-up.service';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import { Layer1Component } from './layer1.component';
 import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
 import { PoweredByFooterComponent } from './powered-by-footer.component';
@@ -112,6 +113,8 @@ export class AttendeesHomePage implements OnInit {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const destroyed = <T>() => takeUntilDestroyed<T>(destroyRef);
+    // The banner at the top is the largest picture of the page: what waits for it keeps waiting.
+    inject(FirstPicture).claim();
     addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
     this.config.bookmarkedFunction.pipe(destroyed()).subscribe(bookmarked => {
       if (bookmarked) this.constants.openBookmarkHintOnce();

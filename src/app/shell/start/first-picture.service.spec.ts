@@ -1,11 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/router';
+import { Subject } from 'rxjs';
 import { FirstPicture } from './first-picture.service';
 
 afterEach(() => vi.useRealTimers());
 
 describe('FirstPicture', () => {
+  const navigation = new Subject<Event>();
+  const landed = () => {
+    navigation.next(new NavigationStart(1, '/tabs/event-info'));
+    navigation.next(new NavigationEnd(1, '/tabs/event-info', '/tabs/event-info'));
+  };
+
   async function waited(steps: (picture: FirstPicture, released: () => number) => Promise<void>) {
     vi.useFakeTimers();
-    const picture = new FirstPicture();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events: navigation } }] });
+    const picture = TestBed.inject(FirstPicture);
+    // The home page claims the picture as it is created, before its navigation ends.
+    picture.claim();
+    landed();
     let count = 0;
     const wait = () => void picture.drawn().then(() => count++);
     wait();
@@ -31,6 +44,18 @@ describe('FirstPicture', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(released()).toBe(2);
     }));
+
+  it('a first page without the picture lets the waiters go as soon as it is in', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events: navigation } }] });
+    const picture = TestBed.inject(FirstPicture);
+    let released = false;
+    void picture.drawn().then(() => (released = true));
+    navigation.next(new NavigationStart(1, '/tabs/hospitality'));
+    await new Promise(resolve => setTimeout(resolve, 5));
+    expect(released).toBe(false);
+    navigation.next(new NavigationEnd(1, '/tabs/hospitality', '/tabs/hospitality'));
+    await vi.waitFor(() => expect(released).toBe(true));
+  });
 
   it('once passed, a later wait goes on at once', () =>
     waited(async picture => {

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 
 /**
  * How long the calls the first screen does not need wait at most for its largest picture: a
@@ -13,7 +14,8 @@ export const PAINT_REPORT_WAIT_MS = 250;
  * The moment the largest picture of a signed-in launch's first screen (the home banner) is on
  * screen. Counts, the calls that only fill lower parts of the page and the live connections wait
  * for it, so that they neither share the line with the event record and that picture nor keep
- * the main thread busy while the first screen is drawn. Once passed, it stays passed for the run.
+ * the main thread busy while the first screen is drawn. A first page that shows no such picture
+ * lets them go as soon as it is in. Once passed, it stays passed for the run.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPicture {
@@ -21,6 +23,20 @@ export class FirstPicture {
   private readonly shown = new Promise<void>(resolve => (this.markShown = resolve));
   private latest: ReturnType<typeof setTimeout> | undefined;
   private passed = false;
+  private claimed = false;
+
+  constructor() {
+    const landing = inject(Router).events.subscribe(event => {
+      if (!(event instanceof NavigationEnd)) return;
+      landing.unsubscribe();
+      if (!this.claimed) this.pass();
+    });
+  }
+
+  /** The page being opened shows the picture: the waiters wait for it rather than for the page. */
+  claim(): void {
+    this.claimed = true;
+  }
 
   /**
    * Resolves once the picture is on screen, or FIRST_PICTURE_WAIT_MS after the first wait at the
