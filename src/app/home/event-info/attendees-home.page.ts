@@ -18,6 +18,7 @@ import { homeLayoutOf } from './home-records';
 import { DefaultMenuLayerComponent } from './default-menu-layer.component';
 import { drawnLater } from './drawn-later';
 import { HomeStartUp } from './home-start-up.service';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import { Layer1Component } from './layer1.component';
 import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
 import { PoweredByFooterComponent } from './powered-by-footer.component';
@@ -41,10 +42,12 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent, Layer1Component, DefaultMenuLayerComponent],
   template: `
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles" />
-      </ion-refresher>
-      @if (!state.errorText()) {
+      @if (lowerDrawn()) {
+        <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+          <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles" />
+        </ion-refresher>
+      }
+      @if (!state.errorText() && topDrawn()) {
         <div class="home-body">
           @switch (layout) {
             @case (1) {
@@ -94,7 +97,12 @@ export class AttendeesHomePage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   protected readonly state = inject(HomeStartUp);
   private readonly content = viewChild(IonContent);
-  /** Networking, the leaderboard and the footer lie below the first screen. */
+  /**
+   * The layout is drawn in a task after the tabs frame and the page's own: the event record is
+   * asked for first, and no single task draws the frame and the page together.
+   */
+  protected readonly topDrawn = drawnLater();
+  /** Networking, the leaderboard and the footer lie below the first screen; the pull-to-refresh is not seen before a pull. */
   protected readonly lowerDrawn = drawnLater(() => !this.state.eventDetailsSkeleton());
 
   appConfig: AppConfigration | null = this.constants.getAppConfigrationData();
@@ -105,6 +113,8 @@ export class AttendeesHomePage implements OnInit {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const destroyed = <T>() => takeUntilDestroyed<T>(destroyRef);
+    // The banner at the top is the largest picture of the page: what waits for it keeps waiting.
+    inject(FirstPicture).claim();
     addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
     this.config.bookmarkedFunction.pipe(destroyed()).subscribe(bookmarked => {
       if (bookmarked) this.constants.openBookmarkHintOnce();

@@ -15,6 +15,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { loadHomeCards, loadSessionActions } from '@shell/sheets/feature-screens';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import { DefaultMenuLayerComponent, featuredListBody } from './default-menu-layer.component';
 import { ScheduleSettings } from './schedule-settings.service';
 
@@ -93,6 +94,7 @@ async function render(setup: Setup = {}) {
     ],
   });
   await TestBed.inject(KeyValueStore).load();
+  TestBed.inject(FirstPicture).pass();
   const constants = TestBed.inject(ConstantService);
   vi.spyOn(constants, 'menuIsAvaible').mockImplementation(setup.menuHolds ?? (() => true));
   vi.spyOn(constants, 'LoadingPresent').mockResolvedValue();

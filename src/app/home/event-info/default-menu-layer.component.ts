@@ -45,6 +45,7 @@ import type {
 import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
 import { drawnLater } from './drawn-later';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
@@ -179,16 +180,19 @@ export class DefaultMenuLayerComponent {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, people, videocam });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.destroyed = true));
-    // The cards and their sliders are fetched with the blocks that hold them, after the banners.
+    // The cards and their sliders are fetched with the blocks that hold them, once the banner's
+    // picture shows.
     const swiperElements = inject(SwiperElements);
+    const firstPicture = inject(FirstPicture);
     effect(() => {
       if (!this.lowerDrawn()) return;
-      untracked(() => this.loadCards(swiperElements));
+      untracked(() => void firstPicture.drawn().then(() => this.loadCards(swiperElements)));
     });
     this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(refresh => {
       if (refresh) this.start();
     });
-    this.start();
+    // The lists fill the blocks below the banners: they wait for the banner's picture to show.
+    void firstPicture.drawn().then(() => this.start());
   }
 
   /**

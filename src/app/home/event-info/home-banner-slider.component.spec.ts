@@ -1,4 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { DEFAULT_BANNERS } from './banner-loop';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
@@ -14,7 +15,7 @@ class RecordingSlider extends HTMLElement {
   }
 }
 
-function open(inputs: { homeSlider?: string[] | null; eventDetailsSkeleton?: boolean; skeletonInSlides?: boolean }, slider = false) {
+function open(inputs: { homeSlider?: string[] | null; eventDetailsSkeleton?: boolean; skeletonInSlides?: boolean }, slider = false, pictureShown = true) {
   TestBed.configureTestingModule({
     providers: [
       {
@@ -27,6 +28,8 @@ function open(inputs: { homeSlider?: string[] | null; eventDetailsSkeleton?: boo
       },
     ],
   });
+  const picture = TestBed.inject(FirstPicture);
+  if (pictureShown) picture.pass();
   const fixture = TestBed.createComponent(HomeBannerSliderComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -34,6 +37,7 @@ function open(inputs: { homeSlider?: string[] | null; eventDetailsSkeleton?: boo
   return {
     fixture,
     element,
+    picture,
     pictures: () => [...element.querySelectorAll('swiper-slide img')].map(img => img.getAttribute('src')),
     slideSkeletons: () => element.querySelectorAll('swiper-slide ion-skeleton-text').length,
     blockSkeleton: () => element.querySelector(':scope > ion-skeleton-text') !== null,
@@ -84,6 +88,20 @@ describe('HomeBannerSliderComponent', () => {
     expect(slider.calls).toEqual(['initialize loop=false', 'start loop=true']);
     expect(slider).toMatchObject({ centeredSlides: true, spaceBetween: 30, pagination: { clickable: false } });
     expect((slider as unknown as { autoplay: object }).autoplay).toMatchObject({ delay: 3000, disableOnInteraction: false });
+  });
+
+  it('lets the calls held for the first picture go once the first banner\'s picture is in, not another\'s', async () => {
+    vi.useFakeTimers();
+    const { fixture, element, picture } = open({}, false, false);
+    const released = vi.fn();
+    void picture.drawn().then(released);
+    await inPlace(fixture);
+    element.querySelectorAll('swiper-slide img')[1]!.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(released).not.toHaveBeenCalled();
+    element.querySelector('swiper-slide img')!.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(260);
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it('never starts a slider that was taken off the page first', async () => {

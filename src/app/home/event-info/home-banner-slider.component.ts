@@ -15,6 +15,7 @@ import {
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { SwiperContainer } from 'swiper/element';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { FirstPicture, whenPainted } from '@shell/start/first-picture.service';
 import { bannerLoops, DEFAULT_BANNERS } from './banner-loop';
 import { drawnLater } from './drawn-later';
 
@@ -41,7 +42,7 @@ const BUILT = 'built';
           @if (skeletonInSlides() && eventDetailsSkeleton()) {
             <ion-skeleton-text class="banner-skeleton" [animated]="true" />
           } @else if (skeletonInSlides() || !eventDetailsSkeleton()) {
-            <img class="banner" [src]="banner" alt="" />
+            <img class="banner" [src]="banner" alt="" #picture (load)="pictureIn($first, picture)" (error)="pictureIn($first, picture)" />
           }
         </swiper-slide>
       }
@@ -93,6 +94,7 @@ export class HomeBannerSliderComponent {
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly swiperElements = inject(SwiperElements);
+  private readonly firstPicture = inject(FirstPicture);
   private startTimer?: ReturnType<typeof setTimeout>;
   private built?: Promise<void>;
   private destroyed = false;
@@ -101,10 +103,17 @@ export class HomeBannerSliderComponent {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.startTimer);
+      // A banner that goes before its picture is in holds nothing up.
+      this.firstPicture.pass();
     });
     afterNextRender(() => {
-      // The first picture is fetched while the event record loads, so it shows as soon as it is in.
-      if (this.eventDetailsSkeleton()) new Image().src = this.banners()[0]!;
+      // The first picture, the largest of the page, is fetched while the event record loads, so
+      // it shows as soon as the record is in.
+      if (this.eventDetailsSkeleton()) {
+        const first = new Image();
+        first.fetchPriority = 'high';
+        first.src = this.banners()[0]!;
+      }
       this.loops.set(bannerLoops(this.homeSlider(), { width: window.innerWidth, height: window.innerHeight }));
       // A slow first load of the slider's code must not cost the start.
       this.startTimer = setTimeout(() => void this.build().then(() => this.start()), BANNER_START_DELAY_MS);
@@ -116,8 +125,13 @@ export class HomeBannerSliderComponent {
     // built slider shows it.
     const inPlace = drawnLater(() => !this.eventDetailsSkeleton());
     effect(() => {
-      if (inPlace()) void this.build();
+      if (inPlace()) void this.firstPicture.drawn().then(() => this.build());
     });
+  }
+
+  /** The first banner's picture is in (or failed): once it is on screen the calls held for it go. */
+  protected pictureIn(first: boolean, picture: HTMLImageElement): void {
+    if (first) void whenPainted(picture, window).then(() => this.firstPicture.pass());
   }
 
   private build(): Promise<void> {

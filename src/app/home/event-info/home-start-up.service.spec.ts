@@ -5,6 +5,7 @@ import { KeyValueStore } from '@core/store/key-value-store.service';
 import { WebService } from '@core/api/web.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import { HomeStartUp } from './home-start-up.service';
 import { MAX_TIMER_DELAY_MS } from './token-renewal';
 
@@ -131,7 +132,7 @@ describe('the token-renewal timer', () => {
 });
 
 describe('the start-up requests', () => {
-  async function start(script: (fake: FakeWeb) => void) {
+  async function start(script: (fake: FakeWeb) => void, pictureShown = true) {
     const fake = new FakeWeb();
     script(fake);
     const toasts: string[] = [];
@@ -139,10 +140,26 @@ describe('the start-up requests', () => {
       providers: [HomeStartUp, provideStoredRecords({ eventId: 'ev1', user: { eventUserId: 'eu1', userId: 'a1', userType: 4 } }).provider, ...fake.providers()],
     });
     await TestBed.inject(KeyValueStore).load();
+    if (pictureShown) TestBed.inject(FirstPicture).pass();
     const constants = TestBed.inject(ConstantService);
     vi.spyOn(constants, 'ToastCustom').mockImplementation((message: string) => void toasts.push(message));
     return { startUp: TestBed.inject(HomeStartUp), constants, fake, toasts };
   }
+
+  it('sends the event record first and alone; the rest once the banner\'s picture is on screen', async () => {
+    const later = ['getPrivilegeToken', 'getStallViewId', 'getProfileCoverImage', 'briefbagListing'] as const;
+    const started = await start(fake => {
+      fake.hold('GetEventInfoApi');
+      later.forEach(name => fake.hold(name));
+    }, false);
+    started.startUp.performActions();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(started.fake.names()).toEqual(['GetEventInfoApi']);
+    TestBed.inject(FirstPicture).pass();
+    await vi.waitFor(() =>
+      expect(started.fake.names().sort()).toEqual(['GetEventInfoApi', 'briefbagListing', 'getPrivilegeToken', 'getProfileCoverImage', 'getStallViewId']),
+    );
+  });
 
   const GRANTED = { status: 'OK', message: '', data: 'fresh' };
   const privilege: [string, (fake: FakeWeb) => void, string[], string | null, string[]][] = [

@@ -25,6 +25,7 @@ import { type EventConfigurationDetail, isConfigurationDetail } from '@core/even
 import { EventConfigurationWriter } from '@shell/start/event-configuration-writer.service';
 import type { EventListItem } from '@core/event/event-list-item';
 import { PromotedEventPrompt } from '@shell/prompts/promoted-event-prompt.service';
+import { FirstPicture } from '@shell/start/first-picture.service';
 import {
   briefbagListsOf,
   type LeaderboardEntry,
@@ -72,6 +73,7 @@ export class HomeStartUp {
   private readonly platformClock = inject(PlatformClock);
   private readonly accountStatus = inject(AccountStatusPrompt);
   private readonly promotedEvent = inject(PromotedEventPrompt);
+  private readonly firstPicture = inject(FirstPicture);
 
   private readonly session = inject(SessionStore);
   private readonly bookmarks = inject(BookmarkStore);
@@ -89,7 +91,11 @@ export class HomeStartUp {
 
   private newsViewOpening = false;
 
-  /** Everything the page starts at once; a token that is not a JWT stops the rest for this time. */
+  /**
+   * Everything the page starts; a token that is not a JWT stops the rest for this time. The event
+   * record, which the top of the page waits for, goes first and alone: the rest follows once the
+   * banner's picture is on screen.
+   */
   performActions(): void {
     try {
       this.checkGenerateNewTkn();
@@ -97,12 +103,17 @@ export class HomeStartUp {
       console.error('Error while checking token:', error);
       return;
     }
-    void this.getPrivilegeTokenApi();
-    if (this.constants.getVisitedBoothData() === null) void this.getVisitiedBoothApi();
-    if (this.coverImages().length === 0) void this.getCoverImage();
     void this.getEventInfo();
-    if (environment.HOST_ID) this.callRegEventData();
-    this.getbriefbagList();
+    // One task each, so that none of them makes a long task of the first screen's last moments.
+    const afterPicture = (work: () => unknown) =>
+      void this.firstPicture.drawn().then(() => {
+        if (this.constants.getUserData() !== null) work();
+      });
+    afterPicture(() => this.getPrivilegeTokenApi());
+    afterPicture(() => this.constants.getVisitedBoothData() === null && this.getVisitiedBoothApi());
+    afterPicture(() => this.coverImages().length === 0 && this.getCoverImage());
+    if (environment.HOST_ID) afterPicture(() => this.callRegEventData());
+    afterPicture(() => this.getbriefbagList());
   }
 
   // The renewal timer
@@ -206,6 +217,7 @@ export class HomeStartUp {
         this.eventData.set(outcome.reply.data);
         this.session.event.write(outcome.reply.data);
       }
+      await this.firstPicture.drawn();
       void this.GetEventConfiguration();
       return;
     }
@@ -213,6 +225,7 @@ export class HomeStartUp {
     if (outcome.kind === 'refused' && outcome.by === 'token') return;
     const status = 'failure' in outcome ? (outcome.failure as { status?: unknown } | null)?.status : undefined;
     if (status === 500) this.errorText.set(this.constants.errorText(500) ?? '');
+    await this.firstPicture.drawn();
     void this.getLeaderBoardApi();
   }
 

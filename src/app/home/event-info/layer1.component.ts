@@ -21,6 +21,7 @@ import { feedbackFormDue, sheetEntryPathOf, storeReviewDue } from '@shell/tabs/t
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 import { parsedRecord } from '@core/store/stored-record';
+import { FirstPicture } from '@shell/start/first-picture.service';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -94,6 +95,7 @@ export class Layer1Component implements OnInit {
   private readonly fcm = inject(FcmService);
   private readonly scheduleSettings = inject(ScheduleSettings);
   private readonly contentUrl = inject(PLATFORM_SETTINGS).contentUrl;
+  private readonly firstPicture = inject(FirstPicture);
 
   readonly menuList: readonly UserMenuEntry[] = this.constants.getDynamicTabList();
   feedBackFormData: FeedBackFormData | null = this.storedRecord(StorageKey.FEED_BACK_FORM_DATA);
@@ -119,7 +121,8 @@ export class Layer1Component implements OnInit {
   });
 
   ngOnInit(): void {
-    void this.scheduleSettings.getSessionData();
+    // Nothing on screen needs the settings: they wait for the banner's picture to show.
+    void this.firstPicture.drawn().then(() => this.scheduleSettings.getSessionData());
     const slider = this.constants.getAppConfigrationData()?.['homeSlider'];
     this.homeSlider.set(Array.isArray(slider) ? slider.filter((entry): entry is string => typeof entry === 'string') : null);
     this.showSponsorShip.set(this.constants.getEventConfigrationData()?.['showSponsorShip'] === true);

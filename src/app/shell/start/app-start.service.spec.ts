@@ -19,6 +19,7 @@ import { SocketService } from '@core/realtime/socket.service';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { AppStart, type Launch } from './app-start.service';
 import { BackButtonService } from './back-button.service';
+import { FirstPicture } from './first-picture.service';
 import { DetailSheets } from '../sheets/detail-sheets.service';
 import { NoInternetScreen } from './no-internet-screen.service';
 import { OpenedLinkHandler } from './opened-link-handler.service';
@@ -62,9 +63,11 @@ interface Options {
   runtime?: RuntimePlatform;
   online?: boolean;
   deviceId?: string;
+  /** Whether the first screen's largest picture is already on screen; the connections wait for it. */
+  pictureShown?: boolean;
 }
 
-async function setUp({ stored = {}, runtime = 'android', online = true, deviceId = 'device-1' }: Options = {}) {
+async function setUp({ stored = {}, runtime = 'android', online = true, deviceId = 'device-1', pictureShown = true }: Options = {}) {
   const sockets: FakeSocket[] = [];
   const shell: string[] = [];
   const network = new FakeNetwork(online);
@@ -99,6 +102,8 @@ async function setUp({ stored = {}, runtime = 'android', online = true, deviceId
     ],
   });
   await TestBed.inject(KeyValueStore).load();
+  const picture = TestBed.inject(FirstPicture);
+  if (pictureShown) picture.pass();
   const constants = TestBed.inject(ConstantService);
   const start = (launch: Partial<Launch> = {}) =>
     TestBed.inject(AppStart).whenReady({
@@ -107,7 +112,7 @@ async function setUp({ stored = {}, runtime = 'android', online = true, deviceId
       routerOutlets: () => [],
       ...launch,
     });
-  return { start, sockets, shell, network, app, screen, sheets, noInternet, links, backButton, constants, config: TestBed.inject(ConfigService) };
+  return { start, sockets, shell, network, app, screen, sheets, noInternet, links, backButton, constants, picture, config: TestBed.inject(ConfigService) };
 }
 
 const settle = () => new Promise(resolve => setTimeout(resolve, 20));
@@ -127,9 +132,12 @@ describe('the start with a user signed in at launch', () => {
     ['with the leaderboard off, no record goes', { isLeaderBoardOn: false }, []],
     ['without stored event settings, no record goes', null, []],
   ];
-  it.each(leaderboard)('opens both connections; %s', async (_, settings, records) => {
-    const { start, sockets } = await setUp({ stored: signedIn(settings) });
+  it.each(leaderboard)('opens both connections once the first picture is on screen; %s', async (_, settings, records) => {
+    const { start, sockets, picture } = await setUp({ stored: signedIn(settings), pictureShown: false });
     start();
+    await settle();
+    expect(sockets).toEqual([]);
+    picture.pass();
     await vi.waitFor(() => expect(sockets.map(socket => socket.path).sort()).toEqual(['/analyticsservices', '/chatservices']));
     await settle();
     expect(byPath(sockets, '/analyticsservices')[0]!.emitted).toEqual(records);

@@ -6,13 +6,15 @@ import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import { SocketEvent, SocketService } from '@core/realtime/socket.service';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { DetailSheets } from '../sheets/detail-sheets.service';
+import { FirstPicture } from './first-picture.service';
 
 /** The selector of the call screen: while it is on top, the user is in a call. */
 const CALL_SCREEN = 'app-video-call';
 
 /**
  * The live connections of a user who was already signed in when the app started, with the
- * app-wide listeners for calls and chat messages. The sign-in pages open their own.
+ * app-wide listeners for calls and chat messages. The sign-in pages open their own. Their code
+ * and their handshakes wait for the first screen's largest picture, which they are no part of.
  */
 @Injectable({ providedIn: 'root' })
 export class LaunchConnections {
@@ -20,8 +22,10 @@ export class LaunchConnections {
   private readonly constants = inject(ConstantService);
   private readonly overlays = inject(OpenOverlays);
   private readonly sheets = inject(DetailSheets);
+  private readonly firstPicture = inject(FirstPicture);
 
   async checkUserSocketConnection(user: UserData): Promise<void> {
+    await this.firstPicture.drawn();
     if (this.sockets.socket?.connected) return;
     await this.sockets.initSocket(user);
     this.sockets.onEvent(SocketEvent.CONNECT).subscribe();
@@ -32,6 +36,7 @@ export class LaunchConnections {
 
   /** The platform login is reported when the event's leaderboard was on at launch. */
   async checkAnalyticsSocketConnection(user: UserData, eventConfig: EventConfigration | null): Promise<void> {
+    await this.firstPicture.drawn();
     if (this.sockets.analyticSocket?.connected) return;
     await this.sockets.initSocketForAnalytics(user);
     this.sockets.onEventAnalytics(SocketEvent.CONNECT).subscribe();

@@ -53,6 +53,7 @@ import {
   ticketMayChat,
 } from './tabs-shell';
 import { parsedRecord } from '@core/store/stored-record';
+import { FirstPicture } from '../start/first-picture.service';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 
@@ -129,13 +130,20 @@ export class TabsPage implements OnInit {
   protected readonly layout = menuLayoutOf(this.menuListData);
   protected readonly fillers = Array.from({ length: this.layout.fillerCells });
 
+  private readonly firstPicture = inject(FirstPicture);
+  /** The menu sheet is not on the first screen: it is built after the first page's largest picture. */
+  protected readonly sheetBuilt = signal(false);
+
+  /** The counts and the chat entry wait for the first page's largest picture: none of them is part of it. */
   constructor() {
-    void this.getProfileViewCTA();
-    this.getMessageCount();
+    // Each in a task of its own.
+    void this.firstPicture.drawn().then(() => this.getProfileViewCTA());
+    void this.firstPicture.drawn().then(() => this.getMessageCount());
+    void this.firstPicture.drawn().then(() => this.sheetBuilt.set(true));
   }
 
   ngOnInit(): void {
-    void this.getNotificationCount();
+    void this.firstPicture.drawn().then(() => this.getNotificationCount());
   }
 
   protected eventLogo(): string | undefined {
