@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Runs an Angular CLI command with the build settings taken from the environment variables.
 // `ng build` and `ng serve` get them as one defined object; `ng test` runs on the defaults.
-// A production build of the app then gets its start-up preloads (see preload-start-pages.mjs).
+// A production build of the app then gets its start-up chunks merged (merge-start-chunks.mjs) and
+// its start-up preloads (preload-start-pages.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { collectSettings, defineArguments } from './build-settings.mjs';
+import { mergeStartChunks } from './merge-start-chunks.mjs';
 import { preloadStartPages } from './preload-start-pages.mjs';
 
 const [command, ...rest] = process.argv.slice(2);
@@ -18,6 +20,8 @@ const optimizeChunks = command === 'build' ? { NG_BUILD_OPTIMIZE_CHUNKS: process
 const result = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...optimizeChunks } });
 const project = rest[0] && !rest[0].startsWith('-') ? rest[0] : 'attendee-app';
 if (result.status === 0 && command === 'build' && project === 'attendee-app') {
+  // The first screen's chunks are put together first, so its preloads name a handful of files.
+  await mergeStartChunks(outputPathOf(rest), settings);
   preloadStartPages(outputPathOf(rest), settings);
 }
 process.exit(result.status ?? 1);

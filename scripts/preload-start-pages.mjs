@@ -115,8 +115,11 @@ export function startChunks(stats, settings) {
 
 /**
  * The splash picture is asked for first and the pages' code once it is in and drawn, so that the
- * one picture on screen is not queued behind some sixty scripts that are not run before the main
- * bundle anyway; a picture that takes longer holds them no more than this.
+ * one picture on screen is not queued behind scripts that are not run before the main bundle
+ * anyway; a picture that takes longer holds them no more than this. Where the browser reports its
+ * largest paint, "drawn" is that report naming the picture: the frame after its load can still
+ * be on its way to the screen, and the first screen's code, a few large files, would then count
+ * as fetched before it.
  */
 const SPLASH_PICTURE_WAIT_MS = 300;
 
@@ -140,7 +143,10 @@ ${splashChoice(settings)}
 var c=${JSON.stringify(sets)}[k],asked=false;
 function ask(){if(asked)return;asked=true;add(0);}
 function add(i){for(var e=Math.min(i+${LINKS_PER_TASK},c.length);i<e;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}if(i<c.length)setTimeout(function(){add(i);},0);}
-if(h){h.onload=function(){requestAnimationFrame(function(){setTimeout(ask,0);});};h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();
+if(h){var seen=false;try{seen=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;}catch(e){}
+if(seen)new PerformanceObserver(function(l){if(l.getEntries().some(function(e){return e.url===h.href;}))ask();}).observe({type:"largest-contentful-paint",buffered:true});
+else h.onload=function(){requestAnimationFrame(function(){setTimeout(ask,0);});};
+h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();
 }catch(e){}})();`;
   return `<script data-start-pages>${body.replace(/\n/g, '')}</script>`;
 }
@@ -178,7 +184,9 @@ export function preloadStartPages(outputPath, settings = process.env) {
   const statsFile = join(outputPath, 'stats.json');
   const indexFile = join(outputPath, 'browser', 'index.html');
   if (!existsSync(statsFile) || !existsSync(indexFile)) return false;
-  const sets = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), settings);
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  // A build whose start-up chunks were merged (merge-start-chunks.mjs) names its sets itself.
+  const sets = stats.startChunks ?? startChunks(stats, settings);
   const head = preconnectLinks(settings) + pickerScript(sets, settings) + splashStyle();
   writeFileSync(indexFile, injectPicker(readFileSync(indexFile, 'utf8'), head, splashScript()));
   return true;

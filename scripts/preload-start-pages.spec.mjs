@@ -85,7 +85,7 @@ describe('the scripts in index.html', () => {
   const HTML = '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>';
 
   /** Loads the built page with this store, its scripts run; answers the window. */
-  function launch(store, { settings = {}, native = false, sets = SETS } = {}) {
+  function launch(store, { settings = {}, native = false, sets = SETS, paints } = {}) {
     const html = injectPicker(HTML, pickerScript(sets, settings) + splashStyle(), splashScript());
     const { window } = new JSDOM(html, {
       url: 'http://localhost/',
@@ -94,6 +94,16 @@ describe('the scripts in index.html', () => {
       beforeParse(window) {
         for (const [key, value] of Object.entries(store)) window.localStorage.setItem(key, value);
         if (native) window.Capacitor = { isNativePlatform: () => true };
+        // A browser that reports its largest paints: `paints.report(url)` is such a report.
+        if (paints) {
+          window.PerformanceObserver = class {
+            static supportedEntryTypes = ['largest-contentful-paint'];
+            constructor(callback) {
+              paints.report = url => callback({ getEntries: () => [{ url }] });
+            }
+            observe() {}
+          };
+        }
       },
     });
     return window;
@@ -137,6 +147,18 @@ describe('the scripts in index.html', () => {
     assert.deepEqual(modulePreloads(window), many.slice(0, 5));
     await new Promise(resolve => window.setTimeout(resolve, 30));
     assert.deepEqual(modulePreloads(window), many);
+    window.close();
+  });
+
+  test('where the browser reports its largest paint, the code waits for the report that names the picture', async () => {
+    const paints = {};
+    const window = launch(EVENT, { paints });
+    picturePreload(window).dispatchEvent(new window.Event('load'));
+    await nextFrame(window);
+    paints.report('http://localhost/some-text');
+    assert.deepEqual(modulePreloads(window), []);
+    paints.report('http://localhost/assets/default/login-bg.webp');
+    assert.deepEqual(modulePreloads(window), ['login.js']);
     window.close();
   });
 
