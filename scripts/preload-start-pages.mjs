@@ -116,10 +116,11 @@ export function startChunks(stats, settings) {
 /**
  * The splash picture is asked for first and the pages' code once it is in and drawn, so that the
  * one picture on screen is not queued behind scripts that are not run before the main bundle
- * anyway; a picture that takes longer holds them no more than this. Where the browser reports its
- * largest paint, "drawn" is that report naming the picture: the frame after its load can still
- * be on its way to the screen, and the first screen's code, a few large files, would then count
- * as fetched before it.
+ * anyway; a picture that takes longer holds them no more than this. The login banner stays the
+ * largest thing on its screen: there, where the browser reports its largest paint, "drawn" is that
+ * report naming the picture, as the frame after its load can still be on its way to the screen and
+ * the page's code, a few large files, would then count as fetched before it. Elsewhere the page to
+ * come is larger than the splash, and its code is what holds it up.
  */
 const SPLASH_PICTURE_WAIT_MS = 300;
 
@@ -143,7 +144,7 @@ ${splashChoice(settings)}
 var c=${JSON.stringify(sets)}[k],asked=false;
 function ask(){if(asked)return;asked=true;add(0);}
 function add(i){for(var e=Math.min(i+${LINKS_PER_TASK},c.length);i<e;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}if(i<c.length)setTimeout(function(){add(i);},0);}
-if(h){var seen=false;try{seen=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;}catch(e){}
+if(h){var seen=false;try{seen=kind==="login"&&PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;}catch(e){}
 if(seen)new PerformanceObserver(function(l){if(l.getEntries().some(function(e){return e.url===h.href;}))ask();}).observe({type:"largest-contentful-paint",buffered:true});
 else h.onload=function(){requestAnimationFrame(function(){setTimeout(ask,0);});};
 h.onerror=ask;setTimeout(ask,${SPLASH_PICTURE_WAIT_MS});}else ask();

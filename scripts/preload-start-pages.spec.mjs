@@ -150,7 +150,7 @@ describe('the scripts in index.html', () => {
     window.close();
   });
 
-  test('where the browser reports its largest paint, the code waits for the report that names the picture', async () => {
+  test('where the browser reports its largest paint, the login page\'s code waits for the report that names its banner', async () => {
     const paints = {};
     const window = launch(EVENT, { paints });
     picturePreload(window).dispatchEvent(new window.Event('load'));
@@ -159,6 +159,14 @@ describe('the scripts in index.html', () => {
     assert.deepEqual(modulePreloads(window), []);
     paints.report('http://localhost/assets/default/login-bg.webp');
     assert.deepEqual(modulePreloads(window), ['login.js']);
+    window.close();
+  });
+
+  test('the loader, whose page to come outgrows its picture, asks for its code once the picture is in, reports or not', async () => {
+    const window = launch({}, { paints: {} });
+    picturePreload(window).dispatchEvent(new window.Event('load'));
+    await nextFrame(window);
+    assert.deepEqual(modulePreloads(window), ['loader.js', 'code.js']);
     window.close();
   });
 
