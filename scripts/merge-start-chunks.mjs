@@ -133,6 +133,12 @@ export async function mergeStartChunks(outputPath, settings = process.env) {
       entryFileNames: `${baseName(main.replace(/\.js$/, ''))}-[hash].js`,
       chunkFileNames: chunk => `${baseName(chunk.name)}-[hash].js`,
       codeSplitting: {
+        // A group takes only its own chunks: with their imports it would take the first download's
+        // code too and move it out of the main bundle. Each state's set already holds everything
+        // its chunks import outside the first download, so no two groups import each other, and
+        // a merged chunk's code still runs after what it imports; it only runs sooner, when the
+        // first chunk of its group is asked for, which the start code and the kit's parts allow
+        // (no top-level work that waits on another chunk's).
         includeDependenciesRecursively: false,
         groups: groups.map(({ name, priority, files: members }) => {
           const set = new Set(members);
