@@ -106,9 +106,27 @@ export function startChunks(stats, settings) {
     .map(i => i.path);
   const every = [...onDemand, ...chunksOf(EVERY_LAUNCH)];
 
+  // A plugin the start code calls is loaded on demand by that code, and its web form on demand by the
+  // plugin: two round trips in a row before the call is made, unless both come with the start files.
+  // A web form that imports what the build leaves out (a native-only plugin's web library) fails to
+  // load, and would take the start files down with it.
+  const isPlugin = file =>
+    hasInputs(file) &&
+    Object.keys(outputs[file].inputs).every(input => input.startsWith('node_modules/@capacitor')) &&
+    (outputs[file].imports ?? []).every(i => i.path in outputs);
+  const withPlugins = files => {
+    const found = closure(files);
+    for (let more = [...found]; more.length; ) {
+      const plugins = more.flatMap(file => importsOf(file, 'dynamic-import')).filter(file => !found.has(file) && isPlugin(file));
+      more = [...closure(plugins)].filter(file => !found.has(file));
+      for (const file of more) found.add(file);
+    }
+    return found;
+  };
+
   const sets = {};
   for (const [state, entries] of Object.entries(startPages(settings))) {
-    sets[state] = [...closure([...every, ...chunksOf(entries)])].filter(file => !initial.has(file)).sort();
+    sets[state] = [...withPlugins([...every, ...chunksOf(entries)])].filter(file => !initial.has(file)).sort();
   }
   return sets;
 }

@@ -25,7 +25,12 @@ const STATS = {
     'tabs-stub.js': chunk(undefined, ['main.js', 'tabs.js'], [], []),
     'core.js': chunk(undefined),
     'kit-part.js': chunk('node_modules/@ionic/core/components/p-part.js', ['core.js']),
-    'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js']),
+    'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js'], ['device.js', 'native-only.js']),
+    // A plugin whose web form imports a library the build leaves out: it cannot load, so it must not go with the start files.
+    'native-only.js': chunk('node_modules/@capacitor-firebase/analytics/dist/esm/index.js', ['core.js', 'firebase/analytics']),
+    // A plugin the start code loads on demand, and the web form the plugin loads on demand in turn.
+    'device.js': chunk('node_modules/@capacitor/device/dist/esm/index.js', ['core.js'], ['device-web.js']),
+    'device-web.js': chunk('node_modules/@capacitor/device/dist/esm/web.js', ['core.js']),
     'loader.js': chunk('src/app/signin/event-entry/event-config-loader.routes.ts', ['shared.js', 'core.js']),
     'code.js': chunk('src/app/signin/event-entry/event-code.routes.ts', ['shared.js']),
     'shared.js': chunk(undefined, ['core.js']),
@@ -56,7 +61,7 @@ const STATS = {
 
 describe('the chunks each stored state fetches early', () => {
   // The tabs' and the home tab's routes: the router reads them to match "/" on every launch.
-  const every = ['kit-part.js', 'start.js', 'tabs.js', 'tabs-stub.js', 'home-routes.js'];
+  const every = ['kit-part.js', 'start.js', 'device.js', 'device-web.js', 'tabs.js', 'tabs-stub.js', 'home-routes.js'];
 
   test('each state gets its pages, their shared chunks and what every launch loads, never the first download', () => {
     assert.deepEqual(startChunks(STATS, {}), {
