@@ -25,6 +25,9 @@ const EVERY_LAUNCH = [
   'src/app/home/event-info/attendees-home.routes.ts',
 ];
 
+/** The plugins every launch calls before its first screen. */
+const START_PLUGINS = ['@capacitor/device', '@capacitor/network'];
+
 /**
  * The pages a launch opens, by what is stored: the router's guards send a stored user to the home
  * tab, a chosen event without a user to its login page, and a first launch to the start-up loader
@@ -106,18 +109,16 @@ export function startChunks(stats, settings) {
     .map(i => i.path);
   const every = [...onDemand, ...chunksOf(EVERY_LAUNCH)];
 
-  // A plugin the start code calls is loaded on demand by that code, and its web form on demand by the
-  // plugin: two round trips in a row before the call is made, unless both come with the start files.
-  // A web form that imports what the build leaves out (a native-only plugin's web library) fails to
-  // load, and would take the start files down with it.
-  const isPlugin = file =>
-    hasInputs(file) &&
-    Object.keys(outputs[file].inputs).every(input => input.startsWith('node_modules/@capacitor')) &&
-    (outputs[file].imports ?? []).every(i => i.path in outputs);
+  // The plugins every launch calls before its first screen (the device's id for the sign-in and the
+  // connection's state): the start code loads each on demand, and the plugin its web form on demand,
+  // two round trips in a row before the call is made, unless both come with the start files. The
+  // others are loaded when first used, which is later.
+  const isStartPlugin = file =>
+    hasInputs(file) && Object.keys(outputs[file].inputs).every(input => START_PLUGINS.some(plugin => input.startsWith(`node_modules/${plugin}/`)));
   const withPlugins = files => {
     const found = closure(files);
     for (let more = [...found]; more.length; ) {
-      const plugins = more.flatMap(file => importsOf(file, 'dynamic-import')).filter(file => !found.has(file) && isPlugin(file));
+      const plugins = more.flatMap(file => importsOf(file, 'dynamic-import')).filter(file => !found.has(file) && isStartPlugin(file));
       more = [...closure(plugins)].filter(file => !found.has(file));
       for (const file of more) found.add(file);
     }

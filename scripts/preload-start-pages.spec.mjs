@@ -25,9 +25,9 @@ const STATS = {
     'tabs-stub.js': chunk(undefined, ['main.js', 'tabs.js'], [], []),
     'core.js': chunk(undefined),
     'kit-part.js': chunk('node_modules/@ionic/core/components/p-part.js', ['core.js']),
-    'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js'], ['device.js', 'native-only.js']),
-    // A plugin whose web form imports a library the build leaves out: it cannot load, so it must not go with the start files.
-    'native-only.js': chunk('node_modules/@capacitor-firebase/analytics/dist/esm/index.js', ['core.js', 'firebase/analytics']),
+    'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js'], ['device.js', 'camera.js']),
+    // A plugin the start code can load but does not call before the first screen.
+    'camera.js': chunk('node_modules/@capacitor/camera/dist/esm/index.js', ['core.js']),
     // A plugin the start code loads on demand, and the web form the plugin loads on demand in turn.
     'device.js': chunk('node_modules/@capacitor/device/dist/esm/index.js', ['core.js'], ['device-web.js']),
     'device-web.js': chunk('node_modules/@capacitor/device/dist/esm/web.js', ['core.js']),
