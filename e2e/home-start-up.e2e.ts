@@ -72,6 +72,24 @@ describe('the home page start-up', () => {
     assert.deepEqual(journey.errors.filter(error => !error.startsWith('Failed to load resource')), []);
   });
 
+  it("fetches the first banner's picture at once and the others' once the slider is built", async () => {
+    journey = await homeStart();
+    const pictures = () =>
+      journey!.page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('app-home-banner-slider img.banner')].map(img => img.complete && img.naturalWidth > 0));
+    await journey.page.locator('app-home-banner-slider img.banner').first().waitFor({ state: 'attached' });
+    await journey.page.waitForFunction(() => document.querySelector<HTMLImageElement>('app-home-banner-slider img.banner')?.complete);
+    if (!(await journey.page.locator('app-home-banner-slider .banner-slider.built').count())) {
+      assert.deepEqual((await pictures()).slice(1), [false, false, false, false]);
+    }
+    await journey.page.locator('app-home-banner-slider .banner-slider.built').waitFor({ state: 'attached' });
+    await journey.page.waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('app-home-banner-slider img.banner')].every(img => img.complete && img.naturalWidth > 0),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal((await pictures()).length, 5);
+  });
+
   it('leaves cached lists alone and skips the top three when the leaderboard is off', async () => {
     journey = await homeStart({ visitedBoothIds: '[]', coverImages: '["https://media.demo24.example/covers/mine.jpg"]' }, started => {
       started.platform.state.eventById(EVENT_ID)!.eventSetting['isLeaderBoardOn'] = false;

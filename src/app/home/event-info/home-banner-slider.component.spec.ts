@@ -65,6 +65,11 @@ describe('HomeBannerSliderComponent', () => {
     expect(open({ homeSlider }).pictures()).toEqual(shown);
   });
 
+  it('fetches only the first picture before the slider shows the others', () => {
+    const { element } = open({ homeSlider: [...configured, 'https://cdn.example/c.jpg'] });
+    expect([...element.querySelectorAll('swiper-slide img')].map(img => img.getAttribute('loading'))).toEqual([null, 'lazy', 'lazy']);
+  });
+
   it.each([
     ['under-the-slider form, loading', false, true, { pictures: 0, slideSkeletons: 0, block: true }],
     ['under-the-slider form, loaded', false, false, { pictures: 2, slideSkeletons: 0, block: false }],
@@ -86,7 +91,7 @@ describe('HomeBannerSliderComponent', () => {
     expect(slider.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(slider.calls).toEqual(['initialize loop=false', 'start loop=true']);
-    expect(slider).toMatchObject({ centeredSlides: true, spaceBetween: 30, pagination: { clickable: false } });
+    expect(slider).toMatchObject({ centeredSlides: true, spaceBetween: 30, pagination: { clickable: false }, lazyPreloadPrevNext: DEFAULT_BANNERS.length });
     expect((slider as unknown as { autoplay: object }).autoplay).toMatchObject({ delay: 3000, disableOnInteraction: false });
   });
 

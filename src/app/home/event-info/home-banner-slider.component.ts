@@ -36,13 +36,16 @@ const BUILT = 'built';
   imports: [IonSkeletonText],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
+    <!-- Only the first slide shows until the slider is built: the others' pictures wait for it,
+         which then fetches them all (the loading setting goes before the address, which starts
+         the fetch). -->
     <swiper-container #slider class="banner-slider" init="false">
       @for (banner of banners(); track $index) {
         <swiper-slide>
           @if (skeletonInSlides() && eventDetailsSkeleton()) {
             <ion-skeleton-text class="banner-skeleton" [animated]="true" />
           } @else if (skeletonInSlides() || !eventDetailsSkeleton()) {
-            <img class="banner" [src]="banner" alt="" #picture (load)="pictureIn($first, picture)" (error)="pictureIn($first, picture)" />
+            <img class="banner" [attr.loading]="$first ? null : 'lazy'" [src]="banner" alt="" #picture (load)="pictureIn($first, picture)" (error)="pictureIn($first, picture)" />
           }
         </swiper-slide>
       }
@@ -154,6 +157,8 @@ export class HomeBannerSliderComponent {
     element.classList.add(BUILT);
     if (!customElements.get('swiper-container')) return;
     Object.assign(element, {
+      // Built, it fetches every slide's picture, as it shows them in turn.
+      lazyPreloadPrevNext: this.banners().length,
       loop: false,
       centeredSlides: true,
       spaceBetween: 30,
