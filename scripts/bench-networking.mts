@@ -7,15 +7,18 @@ import { signedInConfiguration } from '../e2e/support/signed-in.ts';
 
 const PEOPLE = 2000;
 
+/** The directory's people cards; the grey placeholders drawn while the first page comes share their class. */
+const CARD = 'app-networking .card:not(.placeholder)';
+
 /**
  * Runs in the page, handed over as text: the bench's TypeScript runner would otherwise wrap its
  * functions in a helper that the page does not have.
  */
-const scrollToEnd = `async total => {
+const scrollToEnd = `async (total, card) => {
   const tasks = window.longTasks;
   tasks.length = 0;
   const content = document.querySelector('app-networking ion-content');
-  const count = () => document.querySelectorAll('app-networking .card').length;
+  const count = () => document.querySelectorAll(card).length;
   const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
   const times = [];
   for (let round = 0; round < 200 && count() < total; round++) {
@@ -42,8 +45,8 @@ try {
     new PerformanceObserver(list => list.getEntries().forEach(entry => window.longTasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
   `);
   await journey.open('/tabs/networking');
-  await journey.page.locator('app-networking .card').first().waitFor({ timeout: 30_000 });
-  const { pageTimes, cards, longest } = (await journey.page.evaluate(`(${scrollToEnd})(${PEOPLE})`)) as { pageTimes: number[]; cards: number; longest: number };
+  await journey.page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  const { pageTimes, cards, longest } = (await journey.page.evaluate(`(${scrollToEnd})(${PEOPLE}, ${JSON.stringify(CARD)})`)) as { pageTimes: number[]; cards: number; longest: number };
   if (cards !== PEOPLE) throw new Error(`The directory showed ${cards} of ${PEOPLE} people`);
   const sorted = [...pageTimes].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
