@@ -239,7 +239,7 @@ describe('the person profile sheet', () => {
     journey = await launched();
     await journey.page.goto(new URL('/tabs/networking', journey.page.url()).toString());
     await journey.control.delay({ path: BY_ID, ms: 1500, times: 1 });
-    await journey.page.locator('app-networking .card').first().click();
+    await journey.page.locator('app-networking .card:not(.placeholder)').first().click();
     await shownProfile(journey);
     assert.deepEqual([await sheet(journey).locator('.loading').count(), await sheet(journey).locator('.chip-skeleton').count()], [0, 3]);
     await sheet(journey).locator('ion-chip.chat').waitFor();
