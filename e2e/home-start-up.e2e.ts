@@ -90,6 +90,30 @@ describe('the home page start-up', () => {
     assert.equal((await pictures()).length, 5);
   });
 
+  it('a pull to refresh asks for the configuration and the briefcase again, not the event record', async () => {
+    journey = await homeStart();
+    await seen(journey, NEWS);
+    const count = async (path: string) => (await paths(journey!)).filter(seenPath => seenPath === path).length;
+    const before = { record: await count(EVENT_RECORD), configuration: await count(CONFIGURATION), briefcase: await count(BRIEFCASE) };
+    await journey.page.locator('app-attendees-home ion-content > app-home-refresher ion-refresher').waitFor({ state: 'attached' });
+    // A finger drawn down from the top of the page.
+    const box = (await journey.page.locator('app-attendees-home ion-content').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + 40];
+    const cdp = await journey.page.context().newCDPSession(journey.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 25; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] });
+      await new Promise(resolve => setTimeout(resolve, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    for (let tries = 0; tries < 50 && (await count(BRIEFCASE)) === before.briefcase; tries++) await new Promise(resolve => setTimeout(resolve, 100));
+    assert.deepEqual(
+      { record: await count(EVENT_RECORD), configuration: await count(CONFIGURATION), briefcase: await count(BRIEFCASE) },
+      { record: before.record, configuration: before.configuration + 1, briefcase: before.briefcase + 1 },
+    );
+  });
+
   it('leaves cached lists alone and skips the top three when the leaderboard is off', async () => {
     journey = await homeStart({ visitedBoothIds: '[]', coverImages: '["https://media.demo24.example/covers/mine.jpg"]' }, started => {
       started.platform.state.eventById(EVENT_ID)!.eventSetting['isLeaderBoardOn'] = false;

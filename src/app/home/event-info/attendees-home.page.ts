@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, OnInit, signal, type Type, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -19,6 +15,7 @@ import { DefaultMenuLayerComponent } from './default-menu-layer.component';
 import { drawnLater } from './drawn-later';
 import { HomeStartUp } from './home-start-up.service';
 import { FirstPicture } from '@shell/start/first-picture.service';
+import { CardOutletDirective } from '@shell/ui/card-outlet.directive';
 import { Layer1Component } from './layer1.component';
 import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
 import { PoweredByFooterComponent } from './powered-by-footer.component';
@@ -39,13 +36,11 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
   selector: 'app-attendees-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HomeStartUp],
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent, Layer1Component, DefaultMenuLayerComponent],
+  imports: [IonContent, CardOutletDirective, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent, Layer1Component, DefaultMenuLayerComponent],
   template: `
     <ion-content>
-      @if (lowerDrawn()) {
-        <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-          <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles" />
-        </ion-refresher>
+      @if (refresher(); as refresher) {
+        <ng-container [appCardOutlet]="refresher" [appCardOutletInputs]="{ refresh: onRefresh }" />
       }
       @if (!state.errorText() && topDrawn()) {
         <div class="home-body">
@@ -104,6 +99,9 @@ export class AttendeesHomePage implements OnInit {
   protected readonly topDrawn = drawnLater();
   /** Networking, the leaderboard and the footer lie below the first screen; the pull-to-refresh is not seen before a pull. */
   protected readonly lowerDrawn = drawnLater(() => !this.state.eventDetailsSkeleton());
+  /** The pull-to-refresh, loaded once the lower parts are drawn. */
+  protected readonly refresher = signal<Type<unknown> | undefined>(undefined);
+  protected readonly onRefresh = (event: Event) => this.doRefresh(event);
 
   appConfig: AppConfigration | null = this.constants.getAppConfigrationData();
   /** Chosen once: a later change of the stored menu shows when the page is created again. */
@@ -115,7 +113,6 @@ export class AttendeesHomePage implements OnInit {
     const destroyed = <T>() => takeUntilDestroyed<T>(destroyRef);
     // The banner at the top is the largest picture of the page: what waits for it keeps waiting.
     inject(FirstPicture).claim();
-    addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
     this.config.bookmarkedFunction.pipe(destroyed()).subscribe(bookmarked => {
       if (bookmarked) this.constants.openBookmarkHintOnce();
     });
@@ -124,6 +121,15 @@ export class AttendeesHomePage implements OnInit {
     });
     this.constants.setFeedBackFormTime();
     this.constants.setRatingPromtTime();
+    effect(() => {
+      if (this.lowerDrawn()) untracked(() => this.loadRefresher());
+    });
+  }
+
+  private loadRefresher(): void {
+    import('./home-refresher.component')
+      .then(({ HomeRefresherComponent }) => this.refresher.set(HomeRefresherComponent))
+      .catch((error: unknown) => console.error('The pull-to-refresh could not load', error));
   }
 
   ngOnInit(): void {

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, type Type, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -102,7 +101,6 @@ export function featuredListBody(eventId: string, userType: number): ListingRequ
     CardOutletDirective,
     SafePipe,
     IonButton,
-    IonPopover,
     IonSkeletonText,
     HomeBannerSliderComponent,
     SponserSliderModule,
@@ -148,6 +146,9 @@ export class DefaultMenuLayerComponent {
   protected readonly speakerSkeleton = signal(true);
   protected readonly sponserSkeleton = signal(true);
   protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
+  /** The "Requested" chip's note, loaded with the cards. */
+  protected readonly requestInfo = signal<Type<unknown> | undefined>(undefined);
+  protected readonly closeRequestInfo = () => this.requestInfoEvent.set(undefined);
   /** The sponsors' spot and the card blocks lie below the banners and the About text. */
   protected readonly lowerDrawn = drawnLater(() => !this.eventDetailsSkeleton());
 
@@ -187,6 +188,7 @@ export class DefaultMenuLayerComponent {
     effect(() => {
       if (!this.lowerDrawn()) return;
       untracked(() => void firstPicture.drawn().then(() => this.loadCards(swiperElements)));
+      untracked(() => void firstPicture.drawn().then(() => this.loadRequestInfo()));
     });
     this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(refresh => {
       if (refresh) this.start();
@@ -208,6 +210,12 @@ export class DefaultMenuLayerComponent {
         this.openNextBlock();
       })
       .catch((error: unknown) => console.error('The home cards could not load', error));
+  }
+
+  private loadRequestInfo(): void {
+    import('./request-info-popover.component')
+      .then(({ RequestInfoPopoverComponent }) => this.requestInfo.set(RequestInfoPopoverComponent))
+      .catch((error: unknown) => console.error('The request note could not load', error));
   }
 
   private openNextBlock(): void {

@@ -1,28 +1,15 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Injector, type Signal, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, type Signal, signal, type OnInit, viewChild, ViewContainerRef } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { RoutedTabs } from './routed-tabs.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  chatbubbleEllipsesOutline,
-  chevronBack,
-  globeOutline,
-  gridOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoWhatsapp,
-  notificationsOutline,
-} from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, chevronBack, gridOutline, notificationsOutline } from 'ionicons/icons';
 import { isSet } from '@core/api/api-records';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -34,7 +21,7 @@ import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SafePipe } from '@core/format/safe.pipe';
 import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
-import type { AppConfigration, EventConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';
+import type { AppConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';
 import type { UserMenuEntry } from '@core/event/user-menu';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
@@ -44,7 +31,6 @@ import {
   feedbackFormDue,
   type FeedbackCountdownFlags,
   menuLayoutOf,
-  menuSheetDateRange,
   profileViewTicketOf,
   type RatingCountdownFlags,
   sheetEntryPathOf,
@@ -65,7 +51,7 @@ const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, IonModal, IonContent, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, SafePipe],
   styles: `
     /* The kit lays its tabs over the whole page; here they take the room under the header, so the
        tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
@@ -84,16 +70,6 @@ const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
     .menu-icon { display: inline-block; width: 24px; height: 24px; line-height: 24px; overflow: hidden; }
     .centre-button .menu-icon { width: 28px; height: 28px; line-height: 28px; }
     .centre-button .menu-icon, .centre-button ion-icon { font-size: 28px; }
-    .menu-sheet { --height: auto; bottom: calc(50px + var(--ion-safe-area-bottom, 0px)); }
-    .sheet { padding: 16px; text-align: center; }
-    .sheet-logo { max-height: 60px; max-width: 180px; object-fit: contain; }
-    .socials { display: flex; justify-content: center; gap: 4px; }
-    .grid { display: flex; flex-wrap: wrap; justify-content: center; max-height: 60vh; overflow-y: auto; }
-    .cell { width: 33%; padding: 10px 4px; border-radius: 12px; background: none; border: 0; font: inherit; color: inherit; }
-    .cell.active { background: rgba(var(--ion-color-primary-rgb), 0.12); }
-    .cell.active .cell-name { color: var(--ion-color-primary); }
-    .cell.filler { visibility: hidden; }
-    .cell-name { display: block; font-size: 12px; margin-top: 4px; }
   `,
   templateUrl: './tabs.page.html',
 })
@@ -120,7 +96,6 @@ export class TabsPage implements OnInit {
 
   private readonly session = inject(SessionStore);
   readonly authData: Signal<UserData | null> = this.session.user;
-  readonly eventConfigData = signal<EventConfigration | null>(this.constant.getEventConfigrationData());
   readonly appConfigration = signal<AppConfigration | null>(this.constant.getAppConfigrationData());
   readonly eventData: Signal<EventInfo | null> = this.session.event;
   /** Fixed for the life of the page: a menu stored later shows in the next shell. */
@@ -128,18 +103,17 @@ export class TabsPage implements OnInit {
   readonly chatShow = signal(false);
 
   protected readonly layout = menuLayoutOf(this.menuListData);
-  protected readonly fillers = Array.from({ length: this.layout.fillerCells });
 
   private readonly firstPicture = inject(FirstPicture);
-  /** The menu sheet is not on the first screen: it is built after the first page's largest picture. */
-  protected readonly sheetBuilt = signal(false);
+  /** Where the menu sheet goes: it is not on the first screen, so it is made after the first page's largest picture. */
+  private readonly menuSheet = viewChild.required('menuSheet', { read: ViewContainerRef });
 
   /** The counts and the chat entry wait for the first page's largest picture: none of them is part of it. */
   constructor() {
     // Each in a task of its own.
     void this.firstPicture.drawn().then(() => this.getProfileViewCTA());
     void this.firstPicture.drawn().then(() => this.getMessageCount());
-    void this.firstPicture.drawn().then(() => this.sheetBuilt.set(true));
+    void this.firstPicture.drawn().then(() => this.makeMenuSheet());
   }
 
   ngOnInit(): void {
@@ -157,28 +131,6 @@ export class TabsPage implements OnInit {
 
   protected tabKey(item: UserMenuEntry): string {
     return tabKeyOf(item);
-  }
-
-  protected displayEventDate(): string {
-    const config = this.eventConfigData();
-    const zone = (config?.['timeZone'] as OpenRecord | undefined)?.['name'];
-    return menuSheetDateRange(config?.['startDate'], config?.['endDate'], zone);
-  }
-
-  protected socialLinks(): { field: string; label: string; url: string; icon: string }[] {
-    const links = (this.eventData()?.['socialMediaLinks'] ?? {}) as OpenRecord;
-    const buttons = [
-      { field: 'facebookUrl', label: 'Facebook', icon: logoFacebook },
-      { field: 'instagramUrl', label: 'Instagram', icon: logoInstagram },
-      { field: 'whatsappLink', label: 'WhatsApp', icon: logoWhatsapp },
-      { field: 'linkedInUrl', label: 'LinkedIn', icon: logoLinkedin },
-      { field: 'twitterUrl', label: 'Twitter', icon: logoTwitter },
-      { field: 'websiteUrl', label: 'Website', icon: globeOutline },
-    ];
-    return buttons.flatMap(button => {
-      const url = links[button.field];
-      return typeof url === 'string' && url !== '' ? [{ ...button, url }] : [];
-    });
   }
 
   // The requests of creation
@@ -271,20 +223,6 @@ export class TabsPage implements OnInit {
   }
 
 
-  async eventDetail(): Promise<void> {
-    const [modals, { ReadMoreComponent }] = await Promise.all([this.overlays.modal(), import('../sheets/read-more.component')]);
-    const sheet = await modals.create({
-      component: ReadMoreComponent,
-      componentProps: { eventData: this.eventData() },
-      backdropDismiss: false,
-      initialBreakpoint: 1,
-      breakpoints: [0, 1],
-      mode: 'ios',
-      handle: true,
-    });
-    await sheet.present();
-  }
-
   async notification(): Promise<void> {
     if (await this.checkNotificationService()) void this.nav.navigateForward('/notification');
   }
@@ -301,6 +239,19 @@ export class TabsPage implements OnInit {
     this.constant.isDemoEvent.set(false);
     this.constant.clearStore();
     void this.nav.navigateRoot('/event-code');
+  }
+
+  /** The sheet's code is fetched only now; without it the centre button opens nothing, as before it is made. */
+  private async makeMenuSheet(): Promise<void> {
+    try {
+      const { TabsMenuSheetComponent } = await import('./tabs-menu-sheet.component');
+      const sheet = this.menuSheet().createComponent(TabsMenuSheetComponent);
+      sheet.setInput('layout', this.layout);
+      sheet.instance.entry.subscribe(item => void this.navigationToTabPage(item));
+      sheet.instance.closed.subscribe(() => this.closeModal());
+    } catch (error: unknown) {
+      console.error('The menu sheet could not load', error);
+    }
   }
 
   openModalForSubmenu(): void {
