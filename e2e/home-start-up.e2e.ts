@@ -75,7 +75,7 @@ describe('the home page start-up', () => {
   it("fetches the first banner's picture at once and the others' once the slider is built", async () => {
     journey = await homeStart();
     const pictures = () =>
-      journey!.page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('app-home-banner-slider img.banner')].map(img => img.complete && img.naturalWidth > 0));
+      journey!.page.evaluate(() => Array.from(document.querySelectorAll<HTMLImageElement>('app-home-banner-slider img.banner')).map(img => img.complete && img.naturalWidth > 0));
     await journey.page.locator('app-home-banner-slider img.banner').first().waitFor({ state: 'attached' });
     await journey.page.waitForFunction(() => document.querySelector<HTMLImageElement>('app-home-banner-slider img.banner')?.complete);
     if (!(await journey.page.locator('app-home-banner-slider .banner-slider.built').count())) {
@@ -83,7 +83,7 @@ describe('the home page start-up', () => {
     }
     await journey.page.locator('app-home-banner-slider .banner-slider.built').waitFor({ state: 'attached' });
     await journey.page.waitForFunction(
-      () => [...document.querySelectorAll<HTMLImageElement>('app-home-banner-slider img.banner')].every(img => img.complete && img.naturalWidth > 0),
+      () => Array.from(document.querySelectorAll<HTMLImageElement>('app-home-banner-slider img.banner')).every(img => img.complete && img.naturalWidth > 0),
       undefined,
       { timeout: 10_000 },
     );

@@ -35,7 +35,7 @@ import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { HomeSessionCardComponent } from './home-session-card.component';
 import { listCardActions, sessionListPaging, withRequestSent } from './list-card-actions';
-import { RequestInfoPopoverComponent } from './request-info-popover.component';
+import { RequestInfoPopoverComponent } from '@shell/ui/request-info-popover.component';
 import { type DayTab, dayTabsOf, type Session } from './session';
 import { menuEntryOf } from './menu-entry';
 

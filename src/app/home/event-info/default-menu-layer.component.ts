@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, type Type, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -146,9 +146,7 @@ export class DefaultMenuLayerComponent {
   protected readonly speakerSkeleton = signal(true);
   protected readonly sponserSkeleton = signal(true);
   protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
-  /** The "Requested" chip's note, loaded with the cards. */
-  protected readonly requestInfo = signal<Type<unknown> | undefined>(undefined);
-  protected readonly closeRequestInfo = () => this.requestInfoEvent.set(undefined);
+  private readonly requestInfo = viewChild('requestInfo', { read: ViewContainerRef });
   /** The sponsors' spot and the card blocks lie below the banners and the About text. */
   protected readonly lowerDrawn = drawnLater(() => !this.eventDetailsSkeleton());
 
@@ -212,10 +210,17 @@ export class DefaultMenuLayerComponent {
       .catch((error: unknown) => console.error('The home cards could not load', error));
   }
 
-  private loadRequestInfo(): void {
-    import('./request-info-popover.component')
-      .then(({ RequestInfoPopoverComponent }) => this.requestInfo.set(RequestInfoPopoverComponent))
-      .catch((error: unknown) => console.error('The request note could not load', error));
+  private async loadRequestInfo(): Promise<void> {
+    try {
+      const { RequestInfoPopoverComponent } = await import('@shell/ui/request-info-popover.component');
+      const host = this.requestInfo();
+      if (this.destroyed || !host) return;
+      const note = host.createComponent(RequestInfoPopoverComponent);
+      note.instance.closed.subscribe(() => this.requestInfoEvent.set(undefined));
+      effect(() => note.setInput('event', this.requestInfoEvent()), { injector: this.injector });
+    } catch (error: unknown) {
+      console.error('The request note could not load', error);
+    }
   }
 
   private openNextBlock(): void {

@@ -24,7 +24,7 @@ import { listingSearch } from '@shell/ui/listing-search';
 import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { HomeSessionCardComponent } from '../home-session-card.component';
 import { listCardActions, sessionListPaging, withRequestSent } from '../list-card-actions';
-import { RequestInfoPopoverComponent } from '../request-info-popover.component';
+import { RequestInfoPopoverComponent } from '@shell/ui/request-info-popover.component';
 import type { Session } from '../session';
 
 export const CALENDAR_PAGE_SIZE = 20;

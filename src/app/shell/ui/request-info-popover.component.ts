@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonPopover } from '@ionic/angular/ion-popover';
 
-/** What a tap on a "Requested" chip shows, next to the chip it points at. */
+/** What a tap on a session's "Requested" chip shows, next to the chip it points at. */
 @Component({
   selector: 'app-request-info-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
