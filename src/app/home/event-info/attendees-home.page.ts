@@ -99,7 +99,7 @@ export class AttendeesHomePage implements OnInit {
   protected readonly topDrawn = drawnLater();
   /** Networking, the leaderboard and the footer lie below the first screen; the pull-to-refresh is not seen before a pull. */
   protected readonly lowerDrawn = drawnLater(() => !this.state.eventDetailsSkeleton());
-  /** The pull-to-refresh, loaded once the lower parts are drawn. */
+  /** The pull-to-refresh, loaded once the lower parts are drawn and the banner's picture shows. */
   protected readonly refresher = signal<Type<unknown> | undefined>(undefined);
   protected readonly onRefresh = (event: Event) => this.doRefresh(event);
 
@@ -112,7 +112,8 @@ export class AttendeesHomePage implements OnInit {
     const destroyRef = inject(DestroyRef);
     const destroyed = <T>() => takeUntilDestroyed<T>(destroyRef);
     // The banner at the top is the largest picture of the page: what waits for it keeps waiting.
-    inject(FirstPicture).claim();
+    const firstPicture = inject(FirstPicture);
+    firstPicture.claim();
     this.config.bookmarkedFunction.pipe(destroyed()).subscribe(bookmarked => {
       if (bookmarked) this.constants.openBookmarkHintOnce();
     });
@@ -121,8 +122,9 @@ export class AttendeesHomePage implements OnInit {
     });
     this.constants.setFeedBackFormTime();
     this.constants.setRatingPromtTime();
+    // Nor is the pull-to-refresh part of it: its code waits for the banner's picture too.
     effect(() => {
-      if (this.lowerDrawn()) untracked(() => this.loadRefresher());
+      if (this.lowerDrawn()) untracked(() => void firstPicture.drawn().then(() => this.loadRefresher()));
     });
   }
 
