@@ -14,7 +14,6 @@ import { ConstantService } from '@core/store/constant.service';
 import { Clock } from '@core/device/clock';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { WishlistRequest } from '@core/api/request-bodies';
-import { SafePipe } from '@core/format/safe.pipe';
 import {
   ActionType,
   AnalyticType,
@@ -99,7 +98,6 @@ export function featuredListBody(eventId: string, userType: number): ListingRequ
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CardOutletDirective,
-    SafePipe,
     IonButton,
     IonSkeletonText,
     HomeBannerSliderComponent,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/router';
 import { Subject } from 'rxjs';
+import { DrawingTurns } from './drawn-in-turn.directive';
 import { FirstPicture } from './first-picture.service';
 
 afterEach(() => vi.useRealTimers());
@@ -55,6 +56,20 @@ describe('FirstPicture', () => {
     expect(released).toBe(false);
     navigation.next(new NavigationEnd(1, '/tabs/hospitality', '/tabs/hospitality'));
     await vi.waitFor(() => expect(released).toBe(true));
+  });
+
+  it('a first page made in a later turn than its frame still holds the waiters once it claims the picture', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events: navigation } }] });
+    const picture = TestBed.inject(FirstPicture);
+    let released = false;
+    void picture.drawn().then(() => (released = true));
+    // The frame's navigation ends first; the page inside it is made in the next turn.
+    void TestBed.inject(DrawingTurns)
+      .take()
+      .then(() => picture.claim());
+    landed();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(released).toBe(false);
   });
 
   it('once passed, a later wait goes on at once', () =>

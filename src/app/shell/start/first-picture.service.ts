@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { DrawingTurns } from './drawn-in-turn.directive';
 
 /**
  * How long the calls the first screen does not need wait at most for its largest picture: a
@@ -26,10 +27,14 @@ export class FirstPicture {
   private claimed = false;
 
   constructor() {
+    const turns = inject(DrawingTurns);
     const landing = inject(Router).events.subscribe(event => {
       if (!(event instanceof NavigationEnd)) return;
       landing.unsubscribe();
-      if (!this.claimed) this.pass();
+      // The landing page may be made in a later turn than its frame: it claims once made.
+      void turns.take().then(() => {
+        if (!this.claimed) this.pass();
+      });
     });
   }
 

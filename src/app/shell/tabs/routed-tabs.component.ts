@@ -3,6 +3,7 @@ import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { DrawnInTurn } from '../start/drawn-in-turn.directive';
 
 /**
  * The kit's `ion-tabs` with the router's outlet, as its own tabs component draws it. The kit's
@@ -15,12 +16,13 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, DrawnInTurn],
   template: `
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
+        <!-- The tab's page is made and drawn in a task after the frame around it. -->
+        <ion-router-outlet *appDrawnInTurn #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
       }
       @if (tabs.length > 0) {
         <ng-content select="ion-tab" />

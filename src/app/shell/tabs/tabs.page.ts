@@ -19,7 +19,6 @@ import { pushAllowed } from '@core/device/push-permission';
 import { StoreReviewPort } from '@core/device/store-review.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { SafePipe } from '@core/format/safe.pipe';
 import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
 import type { AppConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';
 import type { UserMenuEntry } from '@core/event/user-menu';
@@ -40,6 +39,7 @@ import {
 } from './tabs-shell';
 import { parsedRecord } from '@core/store/stored-record';
 import { FirstPicture } from '../start/first-picture.service';
+import { DrawnInTurn } from '../start/drawn-in-turn.directive';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 
@@ -51,7 +51,7 @@ const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, DrawnInTurn],
   styles: `
     /* The kit lays its tabs over the whole page; here they take the room under the header, so the
        tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
