@@ -97,8 +97,15 @@ export class AttendeesHomePage implements OnInit {
    * asked for first, and no single task draws the frame and the page together.
    */
   protected readonly topDrawn = drawnLater();
-  /** Networking, the leaderboard and the footer lie below the first screen; the pull-to-refresh is not seen before a pull. */
-  protected readonly lowerDrawn = drawnLater(() => !this.state.eventDetailsSkeleton());
+  private readonly menuLayer = viewChild(DefaultMenuLayerComponent);
+  /**
+   * Networking, the leaderboard and the footer lie below the first screen; the pull-to-refresh is
+   * not seen before a pull. Under the first layout they follow its own lower blocks, in a task of
+   * their own after those: what lies above them is in place when they come.
+   */
+  protected readonly lowerDrawn = drawnLater(
+    () => !this.state.eventDetailsSkeleton() && (this.layout !== 1 || this.menuLayer()?.lowerDrawn() === true),
+  );
   /** The pull-to-refresh, loaded once the lower parts are drawn and the banner's picture shows. */
   protected readonly refresher = signal<Type<unknown> | undefined>(undefined);
   protected readonly onRefresh = (event: Event) => this.doRefresh(event);

@@ -146,7 +146,7 @@ export class DefaultMenuLayerComponent {
   protected readonly requestInfoEvent = signal<Event | undefined>(undefined);
   private readonly requestInfo = viewChild('requestInfo', { read: ViewContainerRef });
   /** The sponsors' spot and the card blocks lie below the banners and the About text. */
-  protected readonly lowerDrawn = drawnLater(() => !this.eventDetailsSkeleton());
+  readonly lowerDrawn = drawnLater(() => !this.eventDetailsSkeleton());
 
   protected readonly skeletonRows = [0, 1];
   /** The cards come with their own features' code, fetched while the lists are asked for. */
