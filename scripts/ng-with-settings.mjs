@@ -2,12 +2,14 @@
 // Runs an Angular CLI command with the build settings taken from the environment variables.
 // `ng build` and `ng serve` get them as one defined object; `ng test` runs on the defaults.
 // A production build of the app then gets its start-up chunks merged (merge-start-chunks.mjs) and
-// its start-up preloads (preload-start-pages.mjs).
+// its start-up preloads (preload-start-pages.mjs) and the first launch's early device lookup
+// (early-device-lookup.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { collectSettings, defineArguments } from './build-settings.mjs';
 import { mergeStartChunks } from './merge-start-chunks.mjs';
 import { preloadStartPages } from './preload-start-pages.mjs';
+import { earlyDeviceLookup } from './early-device-lookup.mjs';
 
 const [command, ...rest] = process.argv.slice(2);
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
@@ -23,6 +25,7 @@ if (result.status === 0 && command === 'build' && project === 'attendee-app') {
   // The first screen's chunks are put together first, so its preloads name a handful of files.
   await mergeStartChunks(outputPathOf(rest), settings);
   preloadStartPages(outputPathOf(rest), settings);
+  earlyDeviceLookup(outputPathOf(rest), settings);
 }
 process.exit(result.status ?? 1);
 

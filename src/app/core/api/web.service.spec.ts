@@ -1,13 +1,14 @@
 import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { platformSettings } from '../../../environments/platform-settings';
 import { PreferencesPort } from '../device/preferences.port';
 import { FakePreferences } from '../device/preferences.fake';
 import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
+import { PlatformClock } from './platform-clock.service';
 import { StorageKey } from '../shared-enums';
 import { sendsCodeByEmail, WebService } from './web.service';
 
@@ -260,6 +261,47 @@ describe('addresses the caller or the server supplies', () => {
   it('reaches the platform origin itself for the automatic-sign-in key, outside the base address', async () => {
     const { send } = await setUp();
     expect(send(web => web.getDeviceIpGet()).request.url).toBe(`${new URL(environment.SERVER_URL).origin}/analytics/api/a/get`);
+  });
+});
+
+describe('the device lookup the page sent itself', () => {
+  const PAGE_KEY = '__deviceKeyLookup';
+  const page = globalThis as Record<string, unknown>;
+  afterEach(() => delete page[PAGE_KEY]);
+
+  const answer = (status: number, body: string) =>
+    Promise.resolve(new Response(body, { status, headers: { 'Content-Type': 'application/json', Date: 'Thu, 31 Dec 2026 07:00:00 GMT' } }));
+  const outcome = (web: WebService) =>
+    firstValueFrom(web.getDeviceIpGet()).then(
+      reply => ({ reply }),
+      (failure: unknown) => ({ failure }),
+    );
+
+  it('answers the first lookup without a request, and a later one asks the network', async () => {
+    const { web, http } = await setUp();
+    page[PAGE_KEY] = answer(200, '{"status":true,"data":{"c":"k1"}}');
+
+    expect(await outcome(web)).toEqual({ reply: { status: true, data: { c: 'k1' } } });
+    http.expectNone(() => true);
+    // Its Date header sets the platform's clock, as any reply's does.
+    expect(Math.abs(TestBed.inject(PlatformClock).now() - Date.parse('Thu, 31 Dec 2026 07:00:00 GMT'))).toBeLessThan(1000);
+
+    void outcome(web);
+    http.expectOne(`${new URL(environment.SERVER_URL).origin}/analytics/api/a/get`).flush({ status: true, data: { c: 'k2' } });
+  });
+
+  it.each([
+    ['a refused request', () => answer(500, '{"code":500,"message":"down"}'), 500],
+    ['a body that is not JSON', () => answer(200, '<html>'), 200],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('fails as the HTTP client would on %s', async (_, sent, status) => {
+    const { web, http } = await setUp();
+    page[PAGE_KEY] = sent();
+
+    const { failure } = (await outcome(web)) as { failure: unknown };
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(status);
+    http.expectNone(() => true);
   });
 });
 

@@ -18,6 +18,7 @@ import { StorageKey } from '../shared-enums';
 import type { AutoLoginStatusCode } from '../shared-enums';
 import type { EventInfo, SettingDateTime } from '../store/stored-records';
 import { isPlatformAddress, UPLOAD_TIMEOUT_MS, WebserviceHandler } from './webservice-handler.service';
+import { DEVICE_KEY_LOOKUP, takePrefetched } from './prefetched-reply';
 
 type Reply<T = unknown> = Observable<ApiResponse<T>>;
 
@@ -794,9 +795,9 @@ export class WebService {
 
   // Outside the REST servers' base address, sent without a token
 
-  /** `data.c` is the device's automatic-sign-in key. */
+  /** `data.c` is the device's automatic-sign-in key. A first launch's page may have asked already. */
   getDeviceIpGet(): Reply<{ c: string }> {
-    return this.handler.Get(`${this.platformOrigin}/analytics/api/a/get`);
+    return this.handler.Get(`${this.platformOrigin}/analytics/api/a/get`, () => takePrefetched(DEVICE_KEY_LOOKUP));
   }
 
   getIpInformation(): Reply {

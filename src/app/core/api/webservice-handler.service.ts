@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, map, type MonoTypeOperatorFunction, type Observable, tap, timeout } from 'rxjs';
+import { defer, from, map, type MonoTypeOperatorFunction, type Observable, tap, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from './api-records';
+import { asHttpResponse } from './prefetched-reply';
 import { KeyValueStore } from '../store/key-value-store.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from '../shared-enums';
@@ -52,8 +53,12 @@ export class WebserviceHandler {
     return this.guest(() => this.http.post<ApiResponse<T>>(url, body, { headers: JSON_HEADERS, observe: 'response' }));
   }
 
-  Get<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.guest(() => this.http.get<ApiResponse<T>>(url, { observe: 'response' }));
+  /** `sentAlready` hands over the same request when the page has sent it already (see prefetched-reply). */
+  Get<T = unknown>(url: string, sentAlready?: () => Promise<Response> | undefined): Observable<ApiResponse<T>> {
+    return this.guest(() => {
+      const sent = sentAlready?.();
+      return sent ? from(asHttpResponse<ApiResponse<T>>(sent, url)) : this.http.get<ApiResponse<T>>(url, { observe: 'response' });
+    });
   }
 
   Put<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {

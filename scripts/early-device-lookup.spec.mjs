@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { JSDOM } from 'jsdom';
+import { earlyLookupScript, injectEarlyLookup } from './early-device-lookup.mjs';
+
+const HTML = '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>';
+const GENERIC = { SERVER_URL: 'https://platform.example/api/' };
+
+/** Loads the built page at this address with this store; answers the window and the requests it sent. */
+function launch({ path = '/', store = {}, settings = GENERIC, native = false } = {}) {
+  const sent = [];
+  const { window } = new JSDOM(injectEarlyLookup(HTML, earlyLookupScript(settings)), {
+    url: `http://localhost${path}`,
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      for (const [key, value] of Object.entries(store)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+      if (native) window.Capacitor = { isNativePlatform: () => true };
+      window.fetch = (url, init) => {
+        const fetched = Promise.resolve({ ok: true });
+        sent.push({ url, accept: init?.headers?.Accept, fetched });
+        return fetched;
+      };
+    },
+  });
+  return { window, sent };
+}
+
+describe('the device lookup sent by the page itself', () => {
+  test('a first launch at the start or at the loader sends it once, as the app would, and leaves it for the app', () => {
+    for (const path of ['/', '/event-config-loader']) {
+      const { window, sent } = launch({ path });
+      assert.deepEqual(
+        sent.map(({ url, accept }) => ({ url, accept })),
+        [{ url: 'https://platform.example/analytics/api/a/get', accept: 'application/json, text/plain, */*' }],
+      );
+      assert.equal(window.__deviceKeyLookup, sent[0].fetched, path);
+      window.close();
+    }
+  });
+
+  for (const [name, options] of [
+    ['a stored user', { store: { userData: '{}' } }],
+    ['a chosen event', { store: { EventId: '64e000000000000000000001' } }],
+    ['a road already tried, even one that failed', { store: { applicationOpenFirstTime: 'true' } }],
+    ['another address, which the loader may never open', { path: '/event-code' }],
+    ['a phone, whose loader has no bundle to wait for', { native: true }],
+    ['a build with its event', { settings: { ...GENERIC, EVENT_ID: '64e000000000000000000001' } }],
+    ["an organiser's build, which opens its event list", { settings: { ...GENERIC, ISWHITELABELAPP: 'true', HOST_ID: 'h1' } }],
+    ['a build without a server address', { settings: {} }],
+  ]) {
+    test(`nothing is sent early for ${name}`, () => {
+      const { window, sent } = launch(options);
+      assert.deepEqual(sent, []);
+      assert.equal(window.__deviceKeyLookup, undefined);
+      window.close();
+    });
+  }
+
+  test('a second run replaces the script rather than adding another', () => {
+    const once = injectEarlyLookup(HTML, earlyLookupScript(GENERIC));
+    assert.equal(injectEarlyLookup(once, earlyLookupScript(GENERIC)), once);
+    assert.equal(injectEarlyLookup(once, earlyLookupScript({})), HTML);
+  });
+});
