@@ -24,13 +24,16 @@ const LOADER_PATHS = ['/', '/event-config-loader'];
 const ACCEPT = 'application/json, text/plain, */*';
 const DEVICE_KEY_PATH = '/analytics/api/a/get';
 
+/** A flag as the app reads its settings. */
+const isOn = value => ['true', '1', 'yes'].includes(String(value ?? '').trim().toLowerCase());
+
 /**
  * The lookup's address, or undefined for a build whose first launch never takes the road: one with
  * its event built in, or an organiser's build, which opens its list of events.
  */
 export function deviceLookupAddress(settings) {
   if (settings.EVENT_ID) return undefined;
-  if (settings.ISWHITELABELAPP === 'true' && settings.HOST_ID) return undefined;
+  if (isOn(settings.ISWHITELABELAPP) && settings.HOST_ID) return undefined;
   try {
     const server = new URL(settings.SERVER_URL ?? '');
     if (server.protocol !== 'http:' && server.protocol !== 'https:') return undefined;

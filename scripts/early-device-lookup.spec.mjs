@@ -46,6 +46,7 @@ describe('the device lookup sent by the page itself', () => {
     ['a phone, whose loader has no bundle to wait for', { native: true }],
     ['a build with its event', { settings: { ...GENERIC, EVENT_ID: '64e000000000000000000001' } }],
     ["an organiser's build, which opens its event list", { settings: { ...GENERIC, ISWHITELABELAPP: 'true', HOST_ID: 'h1' } }],
+    ["an organiser's build with its flag written as the app also reads it", { settings: { ...GENERIC, ISWHITELABELAPP: ' Yes', HOST_ID: 'h1' } }],
     ['a build without a server address', { settings: {} }],
   ]) {
     test(`nothing is sent early for ${name}`, () => {

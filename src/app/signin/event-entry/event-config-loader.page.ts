@@ -183,42 +183,49 @@ export class EventConfigLoaderPage implements OnInit {
     const login = reply.data;
     if (!isOk(reply) || !login?.eventId) return this.toEventCode();
     if (login.status !== AutoLoginStatus.ALREADY_REGISTER && login.status !== AutoLoginStatus.ONLYEVENT_ID) return this.toEventCode();
+    // The road's code and the event's configuration come side by side: the request needs only the
+    // event id, and the code (a few chunks, one after another) is needed only to read its answer.
+    const roadCode = this.keyRoad();
+    this.advance(login.status === AutoLoginStatus.ALREADY_REGISTER ? 0.2 : 0.5);
+    this.records.setText(StorageKey.EVENT_ID, login.eventId);
+    const configuration = this.requestConfiguration();
     let road: KeyRoad;
     try {
-      road = await this.keyRoad();
+      road = await roadCode;
     } catch {
       // Its code could not be fetched: the road ends as any failed step does.
       return this.toEventCode();
     }
-    if (login.status === AutoLoginStatus.ALREADY_REGISTER) {
-      this.advance(0.2);
-      this.records.setText(StorageKey.EVENT_ID, login.eventId);
-      road.completion.storeTokens(login);
-    } else {
-      this.advance(0.5);
-      this.records.setText(StorageKey.EVENT_ID, login.eventId);
-    }
-    await this.getEventConfiguration(login);
+    if (login.status === AutoLoginStatus.ALREADY_REGISTER) road.completion.storeTokens(login);
+    await this.getEventConfiguration(login, configuration);
   }
 
-  async getEventConfiguration(login: DeviceKeySignIn): Promise<void> {
+  /** `configuration` is the request already sent for the stored event, when there is one. */
+  async getEventConfiguration(login: DeviceKeySignIn, configuration = this.requestConfiguration()): Promise<void> {
     const road = await this.keyRoad();
-    let configuration: EventConfigurationDetail;
+    let detail: EventConfigurationDetail;
     try {
-      const reply = await firstValueFrom(this.web.GetEventConfiguration(this.records.getEventId()));
+      const reply = await configuration;
       if (!isOk(reply)) {
         road.constants.ToastCustom(reply.message ?? '', 'top');
         return this.toEventCode();
       }
       const decrypted = await road.constants.decryptAESData<unknown>(reply.data);
       if (!isConfigurationDetail(decrypted)) return this.toEventCode();
-      configuration = decrypted;
+      detail = decrypted;
     } catch (failure) {
       // A 401 too: this guest call carries no token, so no renewal helps, and nothing stored must go.
       this.toastFailure(road, failure);
       return this.toEventCode();
     }
-    this.setEventObjectData(configuration, login, road);
+    this.setEventObjectData(detail, login, road);
+  }
+
+  /** The guest configuration of the event now stored; a failure waits for whoever reads the answer. */
+  private requestConfiguration(): Promise<ApiResponse<string>> {
+    const reply = firstValueFrom(this.web.GetEventConfiguration(this.records.getEventId()));
+    reply.catch(() => undefined);
+    return reply;
   }
 
   /** The closed event leaves the loader beneath its sheet; an open one goes on by the key's answer. */
