@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Injector, type Signal, signal, type OnInit, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, type Signal, signal, type OnInit, viewChild, ViewContainerRef } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -85,6 +85,7 @@ export class TabsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly injector = inject(Injector);
+  private gone = false;
 
   protected readonly defaultLogo = DEFAULT_LOGO;
   protected readonly icons = {
@@ -114,6 +115,7 @@ export class TabsPage implements OnInit {
     void this.firstPicture.drawn().then(() => this.getProfileViewCTA());
     void this.firstPicture.drawn().then(() => this.getMessageCount());
     void this.firstPicture.drawn().then(() => this.makeMenuSheet());
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   ngOnInit(): void {
@@ -243,8 +245,11 @@ export class TabsPage implements OnInit {
 
   /** The sheet's code is fetched only now; without it the centre button opens nothing, as before it is made. */
   private async makeMenuSheet(): Promise<void> {
+    if (this.gone) return;
     try {
       const { TabsMenuSheetComponent } = await import('./tabs-menu-sheet.component');
+      // A shell left before the first picture showed gets no sheet.
+      if (this.gone) return;
       const sheet = this.menuSheet().createComponent(TabsMenuSheetComponent);
       sheet.setInput('layout', this.layout);
       sheet.instance.entry.subscribe(item => void this.navigationToTabPage(item));
