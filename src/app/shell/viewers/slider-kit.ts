@@ -7,7 +7,7 @@ import * as paginationLook from 'swiper/element/css/pagination' with { loader: '
 import * as zoomLook from 'swiper/element/css/zoom' with { loader: 'text' };
 
 /** The attribute that names, space-separated, what a slider does beyond sliding. */
-export const SLIDER_PARTS = 'slider-parts';
+const SLIDER_PARTS = 'slider-parts';
 
 /** A stylesheet's text, which the build hands over as the module's default export. */
 const text = (look: object): string => (look as { default: string }).default;
@@ -55,9 +55,9 @@ const { SwiperContainer: LibraryContainer, SwiperSlide: LibrarySlide } = library
 };
 
 /**
- * The library's slider, given as it starts only the parts its `slider-parts` attribute names, so
- * the code of the others is never loaded. Sliders started from their attributes name them there
- * too, since they start as soon as they are in the page.
+ * The library's slider, started with only the parts its `slider-parts` attribute names, where the
+ * library's full build would load and start every part it has on every slider. The attribute is
+ * read as the slider starts, so a slider set up by its attributes names its parts there too.
  */
 class PartedSlider extends LibraryContainer {
   override initialize(): void {
