@@ -78,6 +78,21 @@ describe('the exhibitor profile sheet', () => {
     assert.deepEqual(journey.errors, []);
   });
 
+  it('the team strip is a slider of all five members that turns by itself every 3 seconds', async () => {
+    journey = await byCompanyLink(ORBIT);
+    const strip = sheet(journey).locator('.team swiper-container');
+    const started = await eventually(
+      () =>
+        strip.evaluate(element => {
+          const swiper = (element as Element & { swiper?: { initialized: boolean; slides: unknown[]; autoplay: { running: boolean }; params: { autoplay: { delay: number } } } }).swiper;
+          return swiper?.initialized ? { slides: swiper.slides.length, running: swiper.autoplay.running, delay: swiper.params.autoplay.delay } : undefined;
+        }),
+      value => value !== undefined,
+      10000,
+    );
+    assert.deepEqual(started, { slides: 5, running: true, delay: 3000 });
+  });
+
   it('a company with two stands asks for the media of no one stand; one with a single stand is visited once over two openings', async () => {
     journey = await byCompanyLink(NIMBUS);
     await sheet(journey).locator('.files .file-row').first().waitFor();

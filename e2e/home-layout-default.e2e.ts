@@ -155,6 +155,30 @@ describe('the default home layout', () => {
     });
   }
 
+  for (const [name, viewport, shown] of [
+    ['a phone', { width: 390, height: 844 }, { perView: 1, cards: 4, dots: 4, looks: ['8px 50%'] }],
+    ['a tablet', { width: 800, height: 1280 }, { perView: 2, cards: 4, dots: 3, looks: ['8px 50%'] }],
+  ] as const) {
+    it(`the session cards show ${shown.perView} at a time on ${name}, with a dot for each place the slider stops`, async () => {
+      journey = await homeStart({ viewport });
+      const slider = journey.page.locator('.sessions-block swiper-container');
+      const started = await eventually(
+        () =>
+          slider.evaluate(element => {
+            const swiper = (element as Element & { swiper?: { initialized: boolean; params: { slidesPerView: unknown } } }).swiper;
+            if (!swiper?.initialized) return undefined;
+            const dots = Array.from(element.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? []);
+            // Drawn by the pagination's own styles: small round dots.
+            const looks = dots.map(dot => getComputedStyle(dot)).map(look => `${look.width} ${look.borderRadius}`);
+            return { perView: swiper.params.slidesPerView, cards: element.querySelectorAll('swiper-slide').length, dots: dots.length, looks: [...new Set(looks)] };
+          }),
+        value => value !== undefined,
+        10000,
+      );
+      assert.deepEqual(started, shown);
+    });
+  }
+
   it('"Register" then "Yes" sends the request and turns the card to "Requested"', async () => {
     journey = await homeStart();
     const page = journey.page;

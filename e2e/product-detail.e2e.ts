@@ -64,6 +64,45 @@ describe('the product sheet', () => {
     );
   });
 
+  it('its pictures slide with a dot for each, and a tap opens them in the zooming viewer over its strip of thumbnails', async () => {
+    journey = await byProductLink();
+    type Started = Element & { swiper?: { initialized: boolean; params: Record<string, unknown>; zoom?: { enabled: boolean }; thumbs?: { swiper?: object } } };
+    interface Shown {
+      dots: number;
+      zooms: boolean;
+      strip: boolean;
+      freeMode: boolean;
+    }
+    // Read until the slider has settled: the viewer's sliders are laid out again as its sheet ends its entrance.
+    const settled = (selector: string, expected: Shown) =>
+      eventually(
+        () =>
+          journey!.page
+            .locator(selector)
+            .first()
+            .evaluate(element => {
+              const swiper = (element as Started).swiper;
+              if (!swiper?.initialized) return undefined;
+              return {
+                dots: element.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length ?? 0,
+                zooms: swiper.zoom?.enabled ?? false,
+                strip: Boolean(swiper.thumbs?.swiper),
+                freeMode: (swiper.params['freeMode'] as { enabled?: boolean } | undefined)?.enabled ?? false,
+              };
+            }),
+        value => JSON.stringify(value) === JSON.stringify(expected),
+        10000,
+      );
+    const product = { dots: 2, zooms: false, strip: false, freeMode: false };
+    assert.deepEqual(await settled('app-product-detail swiper-container.slides', product), product);
+    await sheet(journey).locator('swiper-slide .slide').first().click();
+    const viewer = { dots: 2, zooms: true, strip: true, freeMode: false };
+    assert.deepEqual(await settled('app-gallery swiper-container.gallery-main', viewer), viewer);
+    // Both thumbnails fit the strip, which so has a single place to stop.
+    const strip = { dots: 1, zooms: false, strip: false, freeMode: true };
+    assert.deepEqual(await settled('app-gallery swiper-container.gallery-thumbs', strip), strip);
+  });
+
   it('a bookmark tells the company, by push and in-app notice, and never the product id', async () => {
     journey = await byProductLink();
     await sheet(journey).locator('.bookmark').click();

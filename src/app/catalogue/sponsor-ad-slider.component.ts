@@ -43,7 +43,7 @@ const FIRST_IMPRESSION_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container #slider init="false" class="ads" [class.empty]="ads().length === 0">
+    <swiper-container #slider init="false" slider-parts="autoplay" class="ads" [class.empty]="ads().length === 0">
       @for (ad of ads(); track ad.id) {
         <swiper-slide class="ad" (click)="tapped(ad)">
           <span class="ad-title">{{ ad.title }}</span>

@@ -51,6 +51,7 @@ import type { ToolbarFlag } from '@shell/sheets/toolbar-flag';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { type Product, productsOf } from '@shell/ui/product-record';
+import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component';
 import { BriefbagShelf } from './briefbag-shelf';
@@ -99,6 +100,7 @@ interface TeamMember {
     ParallaxHeaderDirective,
     ExhibitorBoothLinksComponent,
     ProductStripComponent,
+    SliderStartDirective,
   ],
   templateUrl: './exhibitor-details.component.html',
   styleUrl: './exhibitor-details.component.scss',

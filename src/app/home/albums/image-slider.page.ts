@@ -52,7 +52,7 @@ export function albumOfState(state: unknown): Album | null {
     <ion-content [fullscreen]="true" [scrollY]="false">
       @if (images.length) {
         <div class="page">
-          <swiper-container #main class="album-main" init="false">
+          <swiper-container #main class="album-main" init="false" slider-parts="parallax zoom thumbs">
             @for (image of images; track $index) {
               <swiper-slide>
                 <div class="swiper-zoom-container">
@@ -67,7 +67,7 @@ export function albumOfState(state: unknown): Album | null {
               </swiper-slide>
             }
           </swiper-container>
-          <swiper-container #thumbs class="album-thumbs" init="false">
+          <swiper-container #thumbs class="album-thumbs" init="false" slider-parts="free-mode">
             @for (image of images; track $index) {
               <swiper-slide class="thumbnail">
                 <img [src]="image.imageLink" alt="" loading="lazy" />

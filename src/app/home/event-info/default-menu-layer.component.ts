@@ -43,6 +43,7 @@ import type {
 import { DetailSheets, HOME_SPEAKER_SHEET } from '@shell/sheets/detail-sheets.service';
 import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
 import { FirstPicture } from '@shell/start/first-picture.service';
 import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
 import { drawnLater } from './drawn-later';
@@ -102,6 +103,7 @@ export function featuredListBody(eventId: string, userType: number): ListingRequ
     IonSkeletonText,
     HomeBannerSliderComponent,
     SponserSliderModule,
+    SliderStartDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './default-menu-layer.component.html',

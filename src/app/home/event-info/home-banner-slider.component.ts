@@ -39,7 +39,7 @@ const BUILT = 'built';
     <!-- Only the first slide shows until the slider is built: the others' pictures wait for it,
          which then fetches them all (the loading setting goes before the address, which starts
          the fetch). -->
-    <swiper-container #slider class="banner-slider" init="false">
+    <swiper-container #slider class="banner-slider" init="false" slider-parts="pagination autoplay">
       @for (banner of banners(); track $index) {
         <swiper-slide>
           @if (skeletonInSlides() && eventDetailsSkeleton()) {

@@ -42,7 +42,7 @@ type ShownNews = Partial<NewsItem>;
   template: `
     <app-viewer-frame look="light" [fullScreen]="false" [scrollY]="mode() !== 'slider'" [closeIcon]="closeIcon">
       @if (mode() === 'slider') {
-        <swiper-container #slider class="news-slider" init="false" (swiperinit)="initSlide()" (swiperslidechange)="onSlideChange()">
+        <swiper-container #slider class="news-slider" init="false" slider-parts="pagination" (swiperinit)="initSlide()" (swiperslidechange)="onSlideChange()">
           @for (item of localNewsBriefData(); track $index) {
             <swiper-slide class="news-slide">
               <app-news-media [item]="item" />

@@ -29,7 +29,7 @@ export interface GalleryImage {
   template: `
     <app-viewer-frame>
       <div class="page">
-        <swiper-container #main class="gallery-main" init="false">
+        <swiper-container #main class="gallery-main" init="false" slider-parts="pagination parallax zoom thumbs">
           @for (picture of pictures(); track $index) {
             <swiper-slide>
               <div class="swiper-zoom-container">
@@ -40,7 +40,7 @@ export interface GalleryImage {
           }
         </swiper-container>
         @if (thumbnails().length) {
-          <swiper-container #thumbs class="gallery-thumbs" init="false">
+          <swiper-container #thumbs class="gallery-thumbs" init="false" slider-parts="pagination free-mode">
             @for (thumbnail of thumbnails(); track $index) {
               <swiper-slide class="thumbnail">
                 <img [src]="thumbnail" alt="" loading="lazy" />

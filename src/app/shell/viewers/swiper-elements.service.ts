@@ -2,14 +2,15 @@ import { inject, Injectable } from '@angular/core';
 
 /**
  * Defines the slider's custom elements the first time a viewer needs them. The slider's code is
- * loaded only then, so it stays out of the first download.
+ * loaded only then, so it stays out of the first download; of the library's parts, only those the
+ * app's sliders name in their `slider-parts` attribute are loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class SwiperElements {
   private registered?: Promise<void>;
 
   register(): Promise<void> {
-    this.registered ??= import('swiper/element/bundle').then(({ register }) => register());
+    this.registered ??= import('./slider-kit').then(({ defineSliders }) => defineSliders());
     return this.registered;
   }
 }
