@@ -72,6 +72,22 @@ describe('the home page start-up', () => {
     assert.deepEqual(journey.errors.filter(error => !error.startsWith('Failed to load resource')), []);
   });
 
+  it('asks for the event record while the app\'s code is still coming, and the page takes that answer', async () => {
+    journey = await homeStart();
+    // The refetch of the configuration follows a good record only.
+    await seen(journey, CONFIGURATION);
+    assert.equal(JSON.parse((await readStore(journey.page))['EventInfo']!).name, 'Demo Summit 2027');
+    const timing = await journey.page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const record = entries.filter(entry => entry.name.includes('/event/marketing/'));
+      const main = entries.find(entry => /\/main-[^/]*\.js$/.test(entry.name));
+      return { records: record.length, sentBeforeCode: record[0] !== undefined && main !== undefined && record[0].startTime < main.responseEnd };
+    });
+    assert.deepEqual(timing, { records: 1, sentBeforeCode: true });
+    assert.equal((await paths(journey)).filter(path => path === EVENT_RECORD).length, 1);
+    assert.equal(await journey.page.evaluate(() => '__eventRecordCall' in window), false);
+  });
+
   it("fetches the first banner's picture at once and the others' once the slider is built", async () => {
     journey = await homeStart();
     const pictures = () =>

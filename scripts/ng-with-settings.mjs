@@ -3,13 +3,14 @@
 // `ng build` and `ng serve` get them as one defined object; `ng test` runs on the defaults.
 // A production build of the app then gets its start-up chunks merged (merge-start-chunks.mjs) and
 // its start-up preloads (preload-start-pages.mjs) and the first launch's early device lookup
-// (early-device-lookup.mjs).
+// (early-device-lookup.mjs) and a signed-in launch's early event record (early-event-record.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { collectSettings, defineArguments } from './build-settings.mjs';
 import { mergeStartChunks } from './merge-start-chunks.mjs';
 import { preloadStartPages } from './preload-start-pages.mjs';
 import { earlyDeviceLookup } from './early-device-lookup.mjs';
+import { earlyEventRecord } from './early-event-record.mjs';
 
 const [command, ...rest] = process.argv.slice(2);
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
@@ -26,6 +27,7 @@ if (result.status === 0 && command === 'build' && project === 'attendee-app') {
   await mergeStartChunks(outputPathOf(rest), settings);
   preloadStartPages(outputPathOf(rest), settings);
   earlyDeviceLookup(outputPathOf(rest), settings);
+  earlyEventRecord(outputPathOf(rest), settings);
 }
 process.exit(result.status ?? 1);
 

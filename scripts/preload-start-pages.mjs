@@ -23,6 +23,8 @@ const EVERY_LAUNCH = [
   'src/app/shell/start/app-start.service.ts',
   'src/app/shell/tabs/tabs.routes.ts',
   'src/app/home/event-info/attendees-home.routes.ts',
+  // The background preloading's queue, asked for as soon as the first navigation ends.
+  'src/app/shell/start/preload-queue.service.ts',
 ];
 
 /** The plugins every launch calls before its first screen. */

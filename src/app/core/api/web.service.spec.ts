@@ -305,6 +305,62 @@ describe('the device lookup the page sent itself', () => {
   });
 });
 
+describe('the event record the page sent itself', () => {
+  const PAGE_KEY = '__eventRecordCall';
+  const page = globalThis as Record<string, unknown>;
+  afterEach(() => delete page[PAGE_KEY]);
+
+  const STORED = { ...TOKENS, [StorageKey.EVENT_ID]: '64e000000000000000000001' };
+  const url = `${environment.SERVER_URL}eventservices/event/marketing/?eventId=64e000000000000000000001`;
+  /** What the page sends, as its script writes it. */
+  const pageHeaders = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    Authorization: 'Bearer access-1',
+    'x-user-access-token': 'privilege-1',
+  };
+  const leave = (changes: Partial<{ url: string; headers: Record<string, string>; at: number }> = {}) => {
+    const sent = Promise.resolve(new Response('{"status":true,"data":{"eventName":"Early"}}', { status: 200 }));
+    page[PAGE_KEY] = { url, headers: pageHeaders, at: Date.now(), sent, ...changes };
+  };
+  const record = (web: WebService) => firstValueFrom(web.GetEventInfoApi());
+
+  it('is the request the app itself sends', async () => {
+    const { send } = await setUp(STORED);
+    const sent = send(web => web.GetEventInfoApi());
+    expect(sent.request.urlWithParams).toBe(url);
+    expect(Object.fromEntries(sent.request.headers.keys().map(name => [name, sent.request.headers.get(name)]))).toEqual(pageHeaders);
+    sent.flush({});
+  });
+
+  it('answers the first call without a request, and a later one asks the network', async () => {
+    const { web, http } = await setUp(STORED);
+    leave();
+
+    expect(await record(web)).toEqual({ status: true, data: { eventName: 'Early' } });
+    http.expectNone(() => true);
+
+    void record(web);
+    http.expectOne(url).flush({ status: true, data: { eventName: 'Later' } });
+  });
+
+  it.each([
+    ['another address (the event changed)', { url: url.replace('01', '02') }],
+    ['another token (renewed since)', { headers: { ...pageHeaders, Authorization: 'Bearer access-0' } }],
+    ['a header the app does not send', { headers: { ...pageHeaders, 'x-extra': '1' } }],
+    ['a header missing', { headers: { Accept: 'application/json', Authorization: 'Bearer access-1' } }],
+    ['one sent over ten seconds ago', { at: Date.now() - 10_001 }],
+  ])('is not taken for %s: the app asks itself, and the left one is gone', async (_, changes) => {
+    const { web, http } = await setUp(STORED);
+    leave(changes);
+
+    const answered = record(web);
+    http.expectOne(url).flush({ status: true, data: { eventName: 'Own' } });
+    expect(await answered).toEqual({ status: true, data: { eventName: 'Own' } });
+    expect(page[PAGE_KEY]).toBeUndefined();
+  });
+});
+
 describe('media upload', () => {
   const uploadUrl = `${environment.SERVER_URL}mediaservices/api/dpvu`;
 

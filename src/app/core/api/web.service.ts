@@ -18,7 +18,7 @@ import { StorageKey } from '../shared-enums';
 import type { AutoLoginStatusCode } from '../shared-enums';
 import type { EventInfo, SettingDateTime } from '../store/stored-records';
 import { isPlatformAddress, UPLOAD_TIMEOUT_MS, WebserviceHandler } from './webservice-handler.service';
-import { DEVICE_KEY_LOOKUP, takePrefetched } from './prefetched-reply';
+import { DEVICE_KEY_LOOKUP, EVENT_RECORD_CALL, takeLeftCall, takePrefetched } from './prefetched-reply';
 
 type Reply<T = unknown> = Observable<ApiResponse<T>>;
 
@@ -153,7 +153,8 @@ export class WebService {
   // Event service: the event, its settings and the user's record
 
   GetEventInfoApi(): Reply<EventInfo> {
-    return this.handler.GetWithHeader(this.events + escaped`event/marketing/?eventId=${this.currentEvent}`);
+    const url = this.events + escaped`event/marketing/?eventId=${this.currentEvent}`;
+    return this.handler.GetWithHeader(url, headers => takeLeftCall(EVENT_RECORD_CALL, url, headers));
   }
 
   /** `data` is encrypted with the session key. */

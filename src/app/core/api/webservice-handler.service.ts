@@ -73,8 +73,13 @@ export class WebserviceHandler {
     return this.signed(() => this.http.put<ApiResponse<T>>(url, body, { headers: this.signedHeaders(url), observe: 'response' }));
   }
 
-  GetWithHeader<T = unknown>(url: string): Observable<ApiResponse<T>> {
-    return this.signed(() => this.http.get<ApiResponse<T>>(url, { headers: this.signedHeaders(url), observe: 'response' }));
+  /** `sentAlready` hands over the same request, given the headers it must have carried, when the page has sent it already. */
+  GetWithHeader<T = unknown>(url: string, sentAlready?: (headers: HttpHeaders) => Promise<Response> | undefined): Observable<ApiResponse<T>> {
+    return this.signed(() => {
+      const headers = this.signedHeaders(url);
+      const sent = sentAlready?.(headers);
+      return sent ? from(asHttpResponse<ApiResponse<T>>(sent, url)) : this.http.get<ApiResponse<T>>(url, { headers, observe: 'response' });
+    });
   }
 
   DeleteWithHeader<T = unknown>(url: string): Observable<ApiResponse<T>> {

@@ -9,6 +9,7 @@ import { StatusBarPort } from '@core/device/status-bar.port';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { type BackOutlet, BackButtonService } from './back-button.service';
 import { BackgroundFetches } from '@core/event/background-fetches.service';
+import { FirstPicture } from './first-picture.service';
 import { IconFont } from './icon-font.service';
 import { NetworkWatch } from './network-watch.service';
 
@@ -41,7 +42,9 @@ export class AppStart {
 
   startView(): void {
     const fetches = this.injector.get(BackgroundFetches);
-    fetches.storeIpData();
+    // Nothing on screen reads the IP record (the sign-in form looks it up itself when it is not in),
+    // so its lookup does not share the line with what the first screen waits for.
+    void this.injector.get(FirstPicture).drawn().then(() => fetches.storeIpData());
     fetches.getSponsorDisplayType();
     void this.injector.get(IconFont).load();
   }
