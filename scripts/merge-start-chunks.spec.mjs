@@ -11,9 +11,10 @@ import { startChunks } from './preload-start-pages.mjs';
 const BUILD = {
   'main.js': [
     ['src/main.ts', 'src/app/app.routes.ts'],
-    `export const core = 'core'; export const routes = { start: () => import('./start.js'), tabs: () => import('./tabs.js'), later: () => import('./later.js') };`,
+    `export const core = 'core'; export const routes = { start: () => import('./start.js'), queue: () => import('./queue.js'), tabs: () => import('./tabs.js'), later: () => import('./later.js') };`,
   ],
   'start.js': [['src/app/shell/start/app-start.service.ts'], `import { shared } from './shared.js'; export const start = 'start+' + shared;`],
+  'queue.js': [['src/app/shell/start/preload-queue.service.ts'], `export const queue = 'queue';`],
   'tabs.js': [
     ['src/app/shell/tabs/tabs.routes.ts', 'src/app/shell/tabs/tabs.page.ts'],
     `import { core } from './main.js'; export const tabs = 'tabs+' + core; export const home = () => import('./home-routes.js'); export const login = () => import('./login-routes.js');`,
@@ -66,7 +67,7 @@ describe('which start-up chunks go together', () => {
     assert.deepEqual(
       groups.map(({ name, files }) => [name, files]),
       [
-        ['start-event-none-user', ['home-routes.js', 'shared.js', 'start.js', 'tabs.js']],
+        ['start-event-none-user', ['home-routes.js', 'queue.js', 'shared.js', 'start.js', 'tabs.js']],
         ['start-event-none', ['login-routes.js']],
         ['start-event', ['login.js']],
         ['start-none', ['code.js', 'loader.js']],
