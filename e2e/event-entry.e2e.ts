@@ -179,14 +179,30 @@ describe('the start-up loader', () => {
 
   it('on the first launch tries the device key once and ends on the code page; the next launch asks nothing', async () => {
     journey = await startJourney();
+    // A slow line: the page's own calls go out while the main bundle is still coming.
+    await journey.page.route(/\/main-[^/]*\.js$/, async route => {
+      await new Promise(resolve => setTimeout(resolve, 800));
+      await route.continue();
+    });
     await journey.open('/');
     await journey.page.waitForURL(url => url.pathname === '/event-code');
     assert.deepEqual(await loaderRequests(), [DEVICE_KEY_PATH, KEY_LOGIN_PATH]);
+    // Both went out from the page while the app's code was still coming, and the loader took them.
+    const early = await journey.page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const main = entries.find(entry => /\/main-[^/]*\.js$/.test(entry.name));
+      return ['/analytics/api/a/get', '/virtual/loginByKey'].map(path => {
+        const call = entries.find(entry => entry.name.includes(path));
+        return call !== undefined && main !== undefined && call.startTime < main.responseEnd;
+      });
+    });
+    assert.deepEqual(early, [true, true]);
     const store = await readStore(journey.page);
     assert.equal(store['applicationOpenFirstTime'], 'true');
     assert.match(store['autoLoginKey'] ?? '', /^[0-9a-f]{32}$/);
     assert.equal(store['EventId'], undefined);
 
+    await journey.page.unrouteAll();
     await journey.control.reset();
     await journey.page.reload();
     await journey.page.getByText('Explore demo events').waitFor();

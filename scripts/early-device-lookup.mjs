@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 /** Where the fetch is left for the app; the app's web service reads the same name. */
 export const DEVICE_KEY_LOOKUP = '__deviceKeyLookup';
+/** Where the sign-in by the key it found is left, with its address, for the app to take the same way. */
+export const DEVICE_KEY_SIGN_IN = '__deviceKeySignIn';
 
 /** The store's keys, as the web form of the phone store names them. */
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -23,6 +25,8 @@ const LOADER_PATHS = ['/', '/event-config-loader'];
 /** What the app's HTTP client sends as `Accept` when a call names none. */
 const ACCEPT = 'application/json, text/plain, */*';
 const DEVICE_KEY_PATH = '/analytics/api/a/get';
+/** The loader's next call once the lookup gave a key: the sign-in by that key, a guest call too. */
+const KEY_SIGN_IN_PATH = 'attendee/guest/virtual/loginByKey?key=';
 
 /** A flag as the app reads its settings. */
 const isOn = value => ['true', '1', 'yes'].includes(String(value ?? '').trim().toLowerCase());
@@ -50,13 +54,19 @@ export function deviceLookupAddress(settings) {
 export function earlyLookupScript(settings) {
   const address = deviceLookupAddress(settings);
   if (!address) return '';
+  const signIn = `${settings.SERVER_URL}${settings.EVENTSERVICE_SLUG ?? 'eventservices/'}${KEY_SIGN_IN_PATH}`;
   const body = `(function(){try{
 if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;
 if(${JSON.stringify(LOADER_PATHS)}.indexOf(location.pathname)<0)return;
 var s=window.localStorage,p=${JSON.stringify(STORE_PREFIX)},k=${JSON.stringify(ROAD_TAKEN_KEYS)};
 for(var i=0;i<k.length;i++)if(s.getItem(p+k[i])!==null)return;
-var f=fetch(${JSON.stringify(address)},{headers:{Accept:${JSON.stringify(ACCEPT)}}});
+var A={headers:{Accept:${JSON.stringify(ACCEPT)}}},f=fetch(${JSON.stringify(address)},A);
 f.catch(function(){});window[${JSON.stringify(DEVICE_KEY_LOOKUP)}]=f;
+f.then(function(r){return r.ok?r.clone().json():null;}).then(function(j){
+var c=j&&j.status&&j.data?j.data.c:undefined;if(typeof c!=="string"||c==="")return;
+var u=${JSON.stringify(signIn)}+encodeURIComponent(c),g=fetch(u,A);g.catch(function(){});
+window[${JSON.stringify(DEVICE_KEY_SIGN_IN)}]={url:u,at:Date.now(),sent:g};
+}).catch(function(){});
 }catch(e){}})();`;
   return `<script data-early-lookup>${body.replace(/\n/g, '')}</script>`;
 }

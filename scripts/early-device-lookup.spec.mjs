@@ -4,10 +4,14 @@ import { JSDOM } from 'jsdom';
 import { earlyLookupScript, injectEarlyLookup } from './early-device-lookup.mjs';
 
 const HTML = '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>';
-const GENERIC = { SERVER_URL: 'https://platform.example/api/' };
+const GENERIC = { SERVER_URL: 'https://platform.example/api/', EVENTSERVICE_SLUG: 'eventservices/' };
+
+/** A reply as fetch gives one: its body can be read once, and from each clone once more. */
+const reply = (status, body) => ({ ok: status < 300, status, clone: () => reply(status, body), json: async () => JSON.parse(body) });
+const FOUND = JSON.stringify({ status: true, data: { c: 'k/1' } });
 
 /** Loads the built page at this address with this store; answers the window and the requests it sent. */
-function launch({ path = '/', store = {}, settings = GENERIC, native = false } = {}) {
+function launch({ path = '/', store = {}, settings = GENERIC, native = false, lookup = () => Promise.resolve(reply(200, FOUND)) } = {}) {
   const sent = [];
   const { window } = new JSDOM(injectEarlyLookup(HTML, earlyLookupScript(settings)), {
     url: `http://localhost${path}`,
@@ -16,7 +20,7 @@ function launch({ path = '/', store = {}, settings = GENERIC, native = false } =
       for (const [key, value] of Object.entries(store)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
       if (native) window.Capacitor = { isNativePlatform: () => true };
       window.fetch = (url, init) => {
-        const fetched = Promise.resolve({ ok: true });
+        const fetched = sent.length === 0 ? lookup() : Promise.resolve(reply(200, '{}'));
         sent.push({ url, accept: init?.headers?.Accept, fetched });
         return fetched;
       };
@@ -37,6 +41,43 @@ describe('the device lookup sent by the page itself', () => {
       window.close();
     }
   });
+
+  test('the key it finds is signed in with at once, as the loader would, and that call is left for the app too', async () => {
+    const before = Date.now();
+    const { window, sent } = launch();
+    await sent[0].fetched;
+    await new Promise(resolve => setTimeout(resolve, 5));
+    const url = 'https://platform.example/api/eventservices/attendee/guest/virtual/loginByKey?key=k%2F1';
+    assert.deepEqual(
+      sent.map(({ url, accept }) => ({ url, accept })),
+      [
+        { url: 'https://platform.example/analytics/api/a/get', accept: 'application/json, text/plain, */*' },
+        { url, accept: 'application/json, text/plain, */*' },
+      ],
+    );
+    const left = window.__deviceKeySignIn;
+    assert.equal(left.url, url);
+    assert.equal(left.sent, sent[1].fetched);
+    assert.ok(left.at >= before && left.at <= Date.now());
+    window.close();
+  });
+
+  for (const [name, lookup] of [
+    ['a lookup that found no key', () => Promise.resolve(reply(200, JSON.stringify({ status: false, data: null })))],
+    ['an empty key', () => Promise.resolve(reply(200, JSON.stringify({ status: true, data: { c: '' } })))],
+    ['a refused lookup', () => Promise.resolve(reply(500, FOUND))],
+    ['a body that is not JSON', () => Promise.resolve(reply(200, '<html>'))],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ]) {
+    test(`no sign-in is sent early after ${name}`, async () => {
+      const { window, sent } = launch({ lookup });
+      await sent[0].fetched.catch(() => undefined);
+      await new Promise(resolve => setTimeout(resolve, 5));
+      assert.equal(sent.length, 1);
+      assert.equal(window.__deviceKeySignIn, undefined);
+      window.close();
+    });
+  }
 
   for (const [name, options] of [
     ['a stored user', { store: { userData: '{}' } }],

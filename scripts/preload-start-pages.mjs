@@ -105,9 +105,14 @@ export function startChunks(stats, settings) {
   // view and the plugins' web forms, all small.
   // A chunk that only re-exports another has no inputs: it is the app's own, not the kit's.
   const fromPackages = file => hasInputs(file) && Object.keys(outputs[file].inputs).every(input => input.startsWith('node_modules/'));
+  // The chunk optimizer can also put a stub of re-exports in front of kit code, when that code is
+  // in the first download (the hardware back button, the page transitions) or in a part of its
+  // own (the keyboard assist): the kit starts these as the app starts, and the stub then costs a
+  // round trip of its own. A stub in front of the app's own code is a page's, fetched when opened.
+  const isKitStub = file => !hasInputs(file) && staticImports(file).every(part => initial.has(part) || fromPackages(part));
   const onDemand = [...initial]
     .flatMap(file => outputs[file].imports ?? [])
-    .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && fromPackages(i.path))
+    .filter(i => i.kind === 'dynamic-import' && !initial.has(i.path) && (fromPackages(i.path) || isKitStub(i.path)))
     .map(i => i.path);
   const every = [...onDemand, ...chunksOf(EVERY_LAUNCH)];
 

@@ -16,7 +16,7 @@ const STATS = {
     'main.js': chunk(
       'src/main.ts',
       ['core.js'],
-      ['kit-part.js', 'start.js', 'queue.js', 'loader.js', 'code.js', 'login-routes.js', 'tabs-stub.js', 'later.js', 'facade.js'],
+      ['kit-part.js', 'kit-stub.js', 'kit-initial-stub.js', 'start.js', 'queue.js', 'loader.js', 'code.js', 'login-routes.js', 'tabs-stub.js', 'later.js', 'facade.js'],
       ['src/main.ts', 'src/app/app.routes.ts'],
     ),
     // A chunk that only re-exports one of the app's own: no inputs, so nothing says it is the kit's.
@@ -25,6 +25,11 @@ const STATS = {
     'tabs-stub.js': chunk(undefined, ['main.js', 'tabs.js'], [], []),
     'core.js': chunk(undefined),
     'kit-part.js': chunk('node_modules/@ionic/core/components/p-part.js', ['core.js']),
+    // A kit part behind a stub that only re-exports it.
+    'kit-stub.js': chunk(undefined, ['main.js', 'kit-keyboard.js'], [], []),
+    'kit-keyboard.js': chunk('node_modules/@ionic/core/components/keyboard.js', ['core.js']),
+    // And one in front of kit code that is in the first download.
+    'kit-initial-stub.js': chunk(undefined, ['main.js'], [], []),
     'start.js': chunk('src/app/shell/start/app-start.service.ts', ['core.js'], ['device.js', 'camera.js']),
     'queue.js': chunk('src/app/shell/start/preload-queue.service.ts', ['core.js']),
     // A plugin the start code can load but does not call before the first screen.
@@ -63,7 +68,7 @@ const STATS = {
 describe('the chunks each stored state fetches early', () => {
   // The tabs' and the home tab's routes: the router reads them to match "/" on every launch.
   // And the background preloading's queue, asked for as the first navigation ends.
-  const every = ['kit-part.js', 'start.js', 'device.js', 'device-web.js', 'tabs.js', 'tabs-stub.js', 'home-routes.js', 'queue.js'];
+  const every = ['kit-part.js', 'kit-stub.js', 'kit-keyboard.js', 'kit-initial-stub.js', 'start.js', 'device.js', 'device-web.js', 'tabs.js', 'tabs-stub.js', 'home-routes.js', 'queue.js'];
 
   test('each state gets its pages, their shared chunks and what every launch loads, never the first download', () => {
     assert.deepEqual(startChunks(STATS, {}), {

@@ -13,6 +13,12 @@ export const DEVICE_KEY_LOOKUP = '__deviceKeyLookup';
 export const EVENT_RECORD_CALL = '__eventRecordCall';
 
 /**
+ * Where the page leaves the sign-in by the key its device lookup found, on a first launch
+ * (scripts/early-device-lookup.mjs names it the same).
+ */
+export const DEVICE_KEY_SIGN_IN = '__deviceKeySignIn';
+
+/**
  * A call left this long ago is no longer the answer a screen asking now expects: the launch went
  * somewhere else first, or the code took this long to come, so the screen asks afresh.
  */
@@ -20,7 +26,8 @@ export const LEFT_CALL_MAX_AGE_MS = 10_000;
 
 interface LeftCall {
   url: string;
-  headers: Record<string, string>;
+  /** The headers of the app's own that it carried; none for a guest call. */
+  headers?: Record<string, string>;
   /** When the page sent it, by the phone's clock. */
   at: number;
   sent: Promise<Response>;

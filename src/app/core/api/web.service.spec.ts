@@ -305,6 +305,36 @@ describe('the device lookup the page sent itself', () => {
   });
 });
 
+describe('the sign-in by key the page sent itself', () => {
+  const PAGE_KEY = '__deviceKeySignIn';
+  const page = globalThis as Record<string, unknown>;
+  afterEach(() => delete page[PAGE_KEY]);
+  const url = (key: string) => `${environment.SERVER_URL}eventservices/attendee/guest/virtual/loginByKey?key=${key}`;
+  const leave = (key: string) => {
+    const sent = Promise.resolve(new Response('{"status":true,"data":{"eventId":"early"}}', { status: 200 }));
+    page[PAGE_KEY] = { url: url(key), at: Date.now(), sent };
+  };
+
+  it('answers the sign-in by the same key without a request, once', async () => {
+    const { web, http } = await setUp();
+    leave('k%2F1');
+
+    expect(await firstValueFrom(web.getEIAndEUI('k/1'))).toEqual({ status: true, data: { eventId: 'early' } });
+    http.expectNone(() => true);
+    void firstValueFrom(web.getEIAndEUI('k/1'));
+    http.expectOne(url('k%2F1')).flush({ status: true, data: {} });
+  });
+
+  it('asks itself for another key', async () => {
+    const { web, http } = await setUp();
+    leave('k0');
+
+    void firstValueFrom(web.getEIAndEUI('k1'));
+    http.expectOne(url('k1')).flush({ status: true, data: {} });
+    expect(page[PAGE_KEY]).toBeUndefined();
+  });
+});
+
 describe('the event record the page sent itself', () => {
   const PAGE_KEY = '__eventRecordCall';
   const page = globalThis as Record<string, unknown>;

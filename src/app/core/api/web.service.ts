@@ -18,7 +18,7 @@ import { StorageKey } from '../shared-enums';
 import type { AutoLoginStatusCode } from '../shared-enums';
 import type { EventInfo, SettingDateTime } from '../store/stored-records';
 import { isPlatformAddress, UPLOAD_TIMEOUT_MS, WebserviceHandler } from './webservice-handler.service';
-import { DEVICE_KEY_LOOKUP, EVENT_RECORD_CALL, takeLeftCall, takePrefetched } from './prefetched-reply';
+import { DEVICE_KEY_LOOKUP, DEVICE_KEY_SIGN_IN, EVENT_RECORD_CALL, takeLeftCall, takePrefetched } from './prefetched-reply';
 
 type Reply<T = unknown> = Observable<ApiResponse<T>>;
 
@@ -111,7 +111,8 @@ export class WebService {
   }
 
   getEIAndEUI(key: string): Reply<DeviceKeySignIn> {
-    return this.handler.Get(this.events + escaped`attendee/guest/virtual/loginByKey?key=${key}`);
+    const url = this.events + escaped`attendee/guest/virtual/loginByKey?key=${key}`;
+    return this.handler.Get(url, () => takeLeftCall(DEVICE_KEY_SIGN_IN, url, new HttpHeaders()));
   }
 
   UserExistsForNewLogin(body: object): Reply {

@@ -9,7 +9,7 @@ import { StatusBarPort } from '@core/device/status-bar.port';
 import type { EventConfigration, UserData } from '@core/store/stored-records';
 import { type BackOutlet, BackButtonService } from './back-button.service';
 import { BackgroundFetches } from '@core/event/background-fetches.service';
-import { FirstPicture } from './first-picture.service';
+import { FirstScreen } from './first-screen.service';
 import { IconFont } from './icon-font.service';
 import { NetworkWatch } from './network-watch.service';
 
@@ -44,7 +44,7 @@ export class AppStart {
     const fetches = this.injector.get(BackgroundFetches);
     // Nothing on screen reads the IP record (the sign-in form looks it up itself when it is not in),
     // so its lookup does not share the line with what the first screen waits for.
-    void this.injector.get(FirstPicture).drawn().then(() => fetches.storeIpData());
+    void this.injector.get(FirstScreen).settled().then(() => fetches.storeIpData());
     fetches.getSponsorDisplayType();
     void this.injector.get(IconFont).load();
   }
