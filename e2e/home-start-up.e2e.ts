@@ -74,12 +74,12 @@ describe('the home page start-up', () => {
 
   it('asks for the event record while the app\'s code is still coming, and the page takes that answer', async () => {
     // A slow line: the page's own call goes out while the main bundle is still coming.
-    journey = await homeStart({}, started =>
-      started.page.route(/\/main-[^/]*\.js$/, async route => {
+    journey = await homeStart({}, async started => {
+      await started.page.route(/\/main-[^/]*\.js$/, async route => {
         await new Promise(resolve => setTimeout(resolve, 800));
         await route.continue();
-      }),
-    );
+      });
+    });
     // The refetch of the configuration follows a good record only.
     await seen(journey, CONFIGURATION);
     assert.equal(JSON.parse((await readStore(journey.page))['EventInfo']!).name, 'Demo Summit 2027');
