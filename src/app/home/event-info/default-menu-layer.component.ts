@@ -45,6 +45,7 @@ import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
 import { FirstPicture } from '@shell/start/first-picture.service';
+import { nextTask } from '@shell/start/next-task';
 import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
 import { drawnLater } from './drawn-later';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
@@ -213,6 +214,8 @@ export class DefaultMenuLayerComponent {
   private async loadRequestInfo(): Promise<void> {
     try {
       const { RequestInfoPopoverComponent } = await import('@shell/ui/request-info-popover.component');
+      // Made in the task after its code is run: the two in one were a long task.
+      await nextTask();
       const host = this.requestInfo();
       if (this.destroyed || !host) return;
       const note = host.createComponent(RequestInfoPopoverComponent);

@@ -41,6 +41,7 @@ import {
 import { parsedRecord } from '@core/store/stored-record';
 import { FirstPicture } from '../start/first-picture.service';
 import { DrawingTurns, DrawnInTurn } from '../start/drawn-in-turn.directive';
+import { nextTask } from '../start/next-task';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 
@@ -266,6 +267,8 @@ export class TabsPage implements OnInit {
     if (this.gone) return;
     try {
       const { TabsMenuSheetComponent } = await import('./tabs-menu-sheet.component');
+      // Made in the task after its code is run: the two in one were a long task.
+      await nextTask();
       // A shell left before the first picture showed gets no sheet.
       if (this.gone) return;
       const sheet = this.menuSheet().createComponent(TabsMenuSheetComponent);
