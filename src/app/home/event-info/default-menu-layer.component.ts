@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -226,11 +226,16 @@ export class DefaultMenuLayerComponent {
     }
   }
 
+  /**
+   * The next block opens in a task after the drawing of the one before it: opened a task after
+   * the one before, several were drawn by one drawing of the page whenever their lists were in.
+   */
   private openNextBlock(): void {
     if (this.destroyed || this.blocksOpen() === CARD_BLOCKS) return;
     setTimeout(() => {
+      if (this.destroyed) return;
       this.blocksOpen.update(open => open + 1);
-      this.openNextBlock();
+      afterNextRender(() => this.openNextBlock(), { injector: this.injector });
     });
   }
 
