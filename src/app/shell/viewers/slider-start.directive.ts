@@ -1,11 +1,7 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { DrawingTurns } from '@shell/start/drawn-in-turn.directive';
-
-/** A slider of the app's kit can lay its slides out before it starts. */
-interface WaitingSlider {
-  layOutWaiting(): boolean;
-}
+import { layOutWaiting } from './swiper-elements.service';
 
 /**
  * Starts a slider that is set up by its attributes (with `init="false"`) once it is drawn with its
@@ -24,8 +20,7 @@ export class SliderStartDirective {
     afterNextRender(() => {
       void customElements.whenDefined('swiper-container').then(async () => {
         if (destroyed) return;
-        // Starting measures the freshly drawn page: laid out meanwhile, it starts in a task of its own.
-        if ((element as Partial<WaitingSlider>).layOutWaiting?.()) await turns.take();
+        if (layOutWaiting(element)) await turns.take();
         if (!destroyed) element.initialize();
       });
     });
