@@ -1,12 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, RouterPreloader, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from '@shell/start/provide-ionic';
 import { routes } from './app.routes';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { pageTransition } from '@shell/start/page-transition';
-import { IdlePreloading } from '@shell/start/idle-preloading.service';
+import { IdlePreloading, TaskLaterPreloader } from '@shell/start/idle-preloading.service';
 import { nextTask } from '@shell/start/next-task';
 import { provideFirstNavigationApart } from '@shell/start/first-navigation';
 import { provideScreenOpeners } from '@shell/sheets/provide-screen-openers';
@@ -19,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The router fetches the pages in the background, in idle time once the first screen is up.
     provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation()),
+    { provide: RouterPreloader, useClass: TaskLaterPreloader },
     provideFirstNavigationApart(),
     provideHttpClient(withFetch()),
     provideScreenOpeners(),

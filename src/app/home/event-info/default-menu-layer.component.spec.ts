@@ -113,9 +113,11 @@ async function render(setup: Setup = {}) {
   fixture.componentRef.setInput('authData', USER);
   fixture.componentRef.setInput('eventData', { about: setup.about ?? '' });
   const settle = async () => {
-    // Enough tasks for the blocks below the banners, which open one a task.
-    for (let round = 0; round < 10; round++) await new Promise(resolve => setTimeout(resolve));
-    await fixture.whenStable();
+    // Enough tasks and drawings for the blocks below the banners, each opening after the drawing of the one before.
+    for (let round = 0; round < 10; round++) {
+      await new Promise(resolve => setTimeout(resolve));
+      await fixture.whenStable();
+    }
   };
   await settle();
   const element = fixture.nativeElement as HTMLElement;

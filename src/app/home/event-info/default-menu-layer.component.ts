@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, Injector, input, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -45,6 +45,7 @@ import type { PromptData } from '@shell/prompts/prompt-data';
 import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
 import { FirstPicture } from '@shell/start/first-picture.service';
+import { nextTask } from '@shell/start/next-task';
 import { aboutPreviewOf, partnersWithCovers, sessionsWithCovers } from './home-cards';
 import { drawnLater } from './drawn-later';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
@@ -213,6 +214,8 @@ export class DefaultMenuLayerComponent {
   private async loadRequestInfo(): Promise<void> {
     try {
       const { RequestInfoPopoverComponent } = await import('@shell/ui/request-info-popover.component');
+      // Made in the task after its code is run: the two in one were a long task.
+      await nextTask();
       const host = this.requestInfo();
       if (this.destroyed || !host) return;
       const note = host.createComponent(RequestInfoPopoverComponent);
@@ -223,11 +226,16 @@ export class DefaultMenuLayerComponent {
     }
   }
 
+  /**
+   * The next block opens in a task after the drawing of the one before it: opened a task after
+   * the one before, several were drawn by one drawing of the page whenever their lists were in.
+   */
   private openNextBlock(): void {
     if (this.destroyed || this.blocksOpen() === CARD_BLOCKS) return;
     setTimeout(() => {
+      if (this.destroyed) return;
       this.blocksOpen.update(open => open + 1);
-      this.openNextBlock();
+      afterNextRender(() => this.openNextBlock(), { injector: this.injector });
     });
   }
 

@@ -14,7 +14,8 @@ import {
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { SwiperContainer } from 'swiper/element';
-import { SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { layOutWaiting, SwiperElements } from '@shell/viewers/swiper-elements.service';
+import { nextTask } from '@shell/start/next-task';
 import { FirstPicture, whenPainted } from '@shell/start/first-picture.service';
 import { bannerLoops, DEFAULT_BANNERS } from './banner-loop';
 import { drawnLater } from './drawn-later';
@@ -156,6 +157,12 @@ export class HomeBannerSliderComponent {
     if (this.destroyed) return;
     element.classList.add(BUILT);
     if (!customElements.get('swiper-container')) return;
+    // The slider's code, run in this task, is a long task with the start; laid out meanwhile, the
+    // slider starts in the next.
+    if (layOutWaiting(element)) {
+      await nextTask();
+      if (this.destroyed) return;
+    }
     Object.assign(element, {
       // Built, it fetches every slide's picture, as it shows them in turn.
       lazyPreloadPrevNext: this.banners().length,

@@ -14,7 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
         <p class="line">Connect With Like-Minded Professionals</p>
         <ion-button class="start" shape="round" size="small" (click)="startConnecting()">Start Connecting</ion-button>
       </div>
-      <img class="illustration" src="assets/img/networking-right-img.svg" alt="" />
+      <!-- Below the first screen: fetched once it comes near, not alongside the banner picture. -->
+      <img class="illustration" loading="lazy" src="assets/img/networking-right-img.svg" alt="" />
     </div>
   `,
   styles: `

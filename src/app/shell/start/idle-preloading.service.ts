@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import type { PreloadingStrategy, Route } from '@angular/router';
+import { type PreloadingStrategy, type Route, RouterPreloader } from '@angular/router';
 import { from, type Observable, switchMap } from 'rxjs';
 import { nextTask } from './next-task';
 import type { PreloadQueue } from './preload-queue.service';
@@ -21,5 +21,17 @@ export class IdlePreloading implements PreloadingStrategy {
       .then(() => import('./preload-queue.service'))
       .then(m => this.injector.get(m.PreloadQueue));
     return from(this.queue).pipe(switchMap(queue => queue.add(load)));
+  }
+}
+
+/**
+ * The router's preloader, which walks the whole route table for pages to fetch at the end of each
+ * navigation, in the task after it: in the navigation's own task, the walk made the drawing of the
+ * first page a long task. The pages are asked for in the same order as before.
+ */
+@Injectable({ providedIn: 'root' })
+export class TaskLaterPreloader extends RouterPreloader {
+  override preload(): Observable<unknown> {
+    return from(nextTask()).pipe(switchMap(() => super.preload()));
   }
 }

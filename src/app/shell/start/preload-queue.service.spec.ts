@@ -2,6 +2,7 @@ import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
+import { FirstScreen } from './first-screen.service';
 import { PreloadQueue } from './preload-queue.service';
 
 /** A page whose fetch the test finishes by hand. */
@@ -76,6 +77,24 @@ describe('PreloadQueue', () => {
     answered();
     await settle();
     expect(waiting.started()).toBe(1);
+  });
+
+  it('the pages asked for together wait for the screen once; a page asked for later waits anew', async () => {
+    const queue = preloading();
+    const waits = vi.spyOn(TestBed.inject(FirstScreen), 'settled');
+    const together = Array.from({ length: 8 }, page);
+    together.forEach(p => queue.add(p.load).subscribe());
+    await settle();
+    expect(waits).toHaveBeenCalledTimes(1);
+    expect(together.map(p => p.started())).toEqual([1, 1, 1, 1, 1, 1, 0, 0]);
+    const later = page();
+    queue.add(later.load).subscribe();
+    together[0]!.finish();
+    together[1]!.finish();
+    together[2]!.finish();
+    await settle();
+    expect(waits).toHaveBeenCalledTimes(2);
+    expect([...together.map(p => p.started()), later.started()]).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1]);
   });
 
   it('a failed fetch frees its place too', async () => {

@@ -20,6 +20,8 @@ export class PreloadQueue {
   private readonly firstScreen = inject(FirstScreen);
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+  /** The wait for the screen to settle that the pages asked for meanwhile share. */
+  private settling: Promise<void> | undefined;
 
   add(load: () => Observable<unknown>): Observable<unknown> {
     return defer(() => {
@@ -33,10 +35,19 @@ export class PreloadQueue {
 
   /** Resolves holding one of the places, in an idle moment. */
   private async turn(): Promise<void> {
-    await this.firstScreen.settled();
+    await this.settled();
     if (this.running < PRELOADS_AT_ONCE) this.running++;
     else await new Promise<void>(resolve => this.waiting.push(resolve));
     await idleTurn(this.window);
+  }
+
+  /**
+   * The router asks for every page at once: one wait for all of them, rather than one each, which
+   * made the task in which the screen settled a long one. A page asked for later waits anew.
+   */
+  private settled(): Promise<void> {
+    this.settling ??= this.firstScreen.settled().finally(() => (this.settling = undefined));
+    return this.settling;
   }
 
   /** A freed place goes straight to the next page waiting, so no newcomer slips in before it. */

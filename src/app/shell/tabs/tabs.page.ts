@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, type Signal, signal, type OnInit, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, SecurityContext, type Signal, signal, type OnInit, viewChild, ViewContainerRef } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,7 +40,8 @@ import {
 } from './tabs-shell';
 import { parsedRecord } from '@core/store/stored-record';
 import { FirstPicture } from '../start/first-picture.service';
-import { DrawnInTurn } from '../start/drawn-in-turn.directive';
+import { DrawingTurns, DrawnInTurn } from '../start/drawn-in-turn.directive';
+import { nextTask } from '../start/next-task';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 
@@ -104,6 +106,8 @@ export class TabsPage implements OnInit {
   readonly chatShow = signal(false);
 
   protected readonly layout = menuLayoutOf(this.menuListData);
+  /** The tab buttons' icons, the server's markup, once sanitised. */
+  private readonly tabIcons = new Map<string, SafeHtml>();
 
   private readonly firstPicture = inject(FirstPicture);
   /** Where the menu sheet goes: it is not on the first screen, so it is made after the first page's largest picture. */
@@ -111,6 +115,16 @@ export class TabsPage implements OnInit {
 
   /** The counts and the chat entry wait for the first page's largest picture: none of them is part of it. */
   constructor() {
+    // The tab buttons' icons are sanitised in a task of their own before the frame is drawn: it is
+    // the costliest part of drawing the buttons.
+    const sanitizer = inject(DomSanitizer);
+    void inject(DrawingTurns)
+      .take()
+      .then(() => {
+        for (const { icon } of [...this.layout.leftTabs, ...this.layout.rightTabs]) {
+          if (!this.tabIcons.has(icon)) this.tabIcons.set(icon, sanitizer.bypassSecurityTrustHtml(sanitizer.sanitize(SecurityContext.HTML, icon) ?? ''));
+        }
+      });
     // Each in a task of its own.
     void this.firstPicture.drawn().then(() => this.getProfileViewCTA());
     void this.firstPicture.drawn().then(() => this.getMessageCount());
@@ -120,6 +134,11 @@ export class TabsPage implements OnInit {
 
   ngOnInit(): void {
     void this.firstPicture.drawn().then(() => this.getNotificationCount());
+  }
+
+  /** A tab button's icon: sanitised already, or by the binding itself when drawn before its turn. */
+  protected tabIcon(item: UserMenuEntry): SafeHtml | string {
+    return this.tabIcons.get(item.icon) ?? item.icon;
   }
 
   protected eventLogo(): string | undefined {
@@ -248,6 +267,8 @@ export class TabsPage implements OnInit {
     if (this.gone) return;
     try {
       const { TabsMenuSheetComponent } = await import('./tabs-menu-sheet.component');
+      // Made in the task after its code is run: the two in one were a long task.
+      await nextTask();
       // A shell left before the first picture showed gets no sheet.
       if (this.gone) return;
       const sheet = this.menuSheet().createComponent(TabsMenuSheetComponent);

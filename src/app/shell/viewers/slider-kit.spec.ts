@@ -1,5 +1,5 @@
 import { A11y, Autoplay, FreeMode, Pagination, Parallax, Thumbs, Zoom } from 'swiper/modules';
-import { sliderSetup } from './slider-kit';
+import { sliderSetup, waitingLayout } from './slider-kit';
 
 describe('the parts a slider starts with', () => {
   it.each([
@@ -10,5 +10,26 @@ describe('the parts a slider starts with', () => {
     ['an unknown name is no part', 'pagination navigation', [Pagination, A11y]],
   ])('%s', (_case, named, modules) => {
     expect(sliderSetup(named).modules).toEqual(modules);
+  });
+});
+
+describe('how a slider lays its slides out before it starts', () => {
+  const slider = (attributes: Record<string, string>) => {
+    const element = document.createElement('div');
+    for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+    return element;
+  };
+  /** A window 800 pixels wide. */
+  const matches = (query: string) => Number(/\d+/.exec(query)![0]) <= 800;
+  const cards = { 'slides-per-view': '1', 'space-between': '10', breakpoints: '{"768":{"slidesPerView":2},"1024":{"slidesPerView":3}}' };
+
+  it.each([
+    ['nothing set: one slide, no room between', {}, { perView: 1, space: 0 }],
+    ['the widest width the window reaches decides', cards, { perView: 2, space: 10 }],
+    ['a breakpoint naming no count keeps the count before it', { ...cards, breakpoints: '{"768":{"spaceBetween":4}}' }, { perView: 1, space: 10 }],
+    ['slides that size themselves are left to the slider', { 'slides-per-view': 'auto' }, undefined],
+    ['unreadable breakpoints are left to the slider', { breakpoints: '{768:' }, undefined],
+  ])('%s', (_case, attributes, layout) => {
+    expect(waitingLayout(slider(attributes), matches)).toEqual(layout);
   });
 });

@@ -33,3 +33,17 @@ export function injectSwiperReady(): (slider: string) => Promise<boolean> {
     return !!customElements.get('swiper-container');
   };
 }
+
+/** A slider of the app's kit can lay its slides out before it starts. */
+interface WaitingSlider {
+  layOutWaiting(): boolean;
+}
+
+/**
+ * Lays a defined slider's slides out as it will show them once started, where its kit can, and
+ * tells whether it did: starting measures the freshly drawn page, a long task, so a slider laid
+ * out meanwhile can start in a task of its own without showing empty until then.
+ */
+export function layOutWaiting(slider: HTMLElement): boolean {
+  return (slider as Partial<WaitingSlider>).layOutWaiting?.() ?? false;
+}
