@@ -71,7 +71,8 @@ describe('which start-up chunks go together', () => {
         ['start-event-none', ['login-routes.js']],
         ['start-event', ['login.js']],
         ['start-none', ['code.js', 'loader.js']],
-        ['start-user', ['connections.js', 'home-only.js', 'home.js', 'links.js']],
+        // The opened links' handler comes with the first link, after the first screen.
+        ['start-user', ['connections.js', 'home-only.js', 'home.js']],
       ],
     );
     assert.ok(groups[0].priority > groups[1].priority && groups[1].priority > groups[2].priority);
