@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -102,8 +102,8 @@ describe('the build merged', async () => {
       user: ['attendees-home.page.ts', 'launch-connections.service.ts'],
     };
     for (const [state, files] of Object.entries(sets)) {
-      // Besides the groups, the bundler's own small helpers chunk.
-      assert.ok(files.length <= 4, `${state}: ${files}`);
+      // Only the groups: the bundler's own small helpers are copied into the files that use them.
+      assert.ok(files.length <= 3 && files.every(file => file.startsWith('start-')), `${state}: ${files}`);
       const sources = sourcesOf(files).map(source => source.split('/').pop());
       for (const [other, own] of Object.entries(pages)) {
         for (const page of own) assert.equal(sources.includes(page), other === state, `${state} and ${page}`);
@@ -121,6 +121,7 @@ describe('the build merged', async () => {
     assert.equal(later.length, 1);
     assert.ok(Object.values(sets).every(files => !files.includes(later[0])));
     for (const file of Object.keys(BUILD)) assert.equal(existsSync(join(browser, file)), false, file);
+    assert.deepEqual(readdirSync(browser).filter(file => file.startsWith('rolldown-runtime')), []);
   });
 
   test('the merged code runs as before', async () => {
