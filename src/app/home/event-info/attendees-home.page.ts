@@ -9,6 +9,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { startPush } from '@core/device/push-start';
 import type { MenuItem } from '@core/shared-enums';
 import type { AppConfigration } from '@core/store/stored-records';
+import { HomeNetworkingCardComponent } from './home-networking-card.component';
 import { homeLayoutOf } from './home-records';
 import { DefaultMenuLayerComponent } from './default-menu-layer.component';
 import { drawnLater } from './drawn-later';
@@ -16,8 +17,8 @@ import { HomeStartUp } from './home-start-up.service';
 import { FirstPicture } from '@shell/start/first-picture.service';
 import { CardOutletDirective } from '@shell/ui/card-outlet.directive';
 import { Layer1Component } from './layer1.component';
-
-type LowerBlocks = typeof import('./home-lower-blocks');
+import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
+import { PoweredByFooterComponent } from './powered-by-footer.component';
 
 /** The home tab's own path: its menu entry names the layout. */
 export const HOME_URL = '/tabs/event-info';
@@ -35,7 +36,7 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
   selector: 'app-attendees-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HomeStartUp],
-  imports: [IonContent, CardOutletDirective, IonSkeletonText, Layer1Component, DefaultMenuLayerComponent],
+  imports: [IonContent, CardOutletDirective, IonSkeletonText, HomeNetworkingCardComponent, LeaderboardPodiumComponent, PoweredByFooterComponent, Layer1Component, DefaultMenuLayerComponent],
   template: `
     <ion-content>
       @if (refresher(); as refresher) {
@@ -57,20 +58,20 @@ function menuItemOf(appConfig: AppConfigration | null): MenuItem | undefined {
             }
           }
           @if (lowerDrawn()) {
-            @if (showsNetworking() && lowerBlocks(); as blocks) {
-              <ng-container [appCardOutlet]="blocks.networking" />
+            @if (showsNetworking()) {
+              <app-home-networking-card />
             }
             @if (state.leaderboardSkeleton()) {
               <ion-skeleton-text class="leaderboard-placeholder" [animated]="true" />
             }
-            @if (state.topThree().length > 0 && !state.leaderboardSkeleton() && lowerBlocks(); as blocks) {
-              <ng-container [appCardOutlet]="blocks.podium" [appCardOutletInputs]="{ topThree: state.topThree() }" />
+            @if (state.topThree().length > 0 && !state.leaderboardSkeleton()) {
+              <app-leaderboard-podium [topThree]="state.topThree()" />
             }
           }
         </div>
       }
-      @if (lowerDrawn() && state.eventData()?.eventSetting?.halvoraBranding === true && lowerBlocks(); as blocks) {
-        <ng-container [appCardOutlet]="blocks.footer" />
+      @if (lowerDrawn() && state.eventData()?.eventSetting?.halvoraBranding === true) {
+        <app-powered-by-footer />
       }
     </ion-content>
   `,
@@ -107,8 +108,6 @@ export class AttendeesHomePage implements OnInit {
   );
   /** The pull-to-refresh, loaded once the lower parts are drawn and the banner's picture shows. */
   protected readonly refresher = signal<Type<unknown> | undefined>(undefined);
-  /** Networking, the leaderboard and the footer, loaded then too. */
-  protected readonly lowerBlocks = signal<LowerBlocks | undefined>(undefined);
   protected readonly onRefresh = (event: Event) => this.doRefresh(event);
 
   appConfig: AppConfigration | null = this.constants.getAppConfigrationData();
@@ -130,17 +129,10 @@ export class AttendeesHomePage implements OnInit {
     });
     this.constants.setFeedBackFormTime();
     this.constants.setRatingPromtTime();
-    // Nor are the pull-to-refresh and the lower blocks part of it: their code waits for the banner's picture too.
+    // Nor is the pull-to-refresh part of it: its code waits for the banner's picture too.
     effect(() => {
-      if (this.lowerDrawn()) untracked(() => void firstPicture.drawn().then(() => this.loadLowerParts()));
+      if (this.lowerDrawn()) untracked(() => void firstPicture.drawn().then(() => this.loadRefresher()));
     });
-  }
-
-  private loadLowerParts(): void {
-    this.loadRefresher();
-    import('./home-lower-blocks')
-      .then(blocks => this.lowerBlocks.set(blocks))
-      .catch((error: unknown) => console.error('The lower blocks of the home could not load', error));
   }
 
   private loadRefresher(): void {
