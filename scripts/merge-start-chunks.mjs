@@ -94,6 +94,44 @@ export function mergedStartChunks(sets, output) {
   );
 }
 
+const escaped = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The bundler puts its own few helpers (some three hundred bytes) in a file of their own that the
+ * start files import: one more request beside the main bundle on every launch, for a file that
+ * holds no state. Each importer gets its own copy instead, in a function scope so its names cannot
+ * meet the chunk's. Where the helpers' file or an import of it is not in the shape expected, or the
+ * importers import each other in a ring (a copy could then be read before it is made), the output
+ * stays as it is.
+ */
+export function withRuntimeInlined(output) {
+  const runtime = output.find(chunk => chunk.type === 'chunk' && /^rolldown-runtime-/.test(chunk.fileName));
+  if (!runtime || runtime.imports.length > 0 || runtime.dynamicImports.length > 0) return output;
+  const exported = runtime.code.match(/export\s*\{([^}]*)\};?\s*$/);
+  if (!exported) return output;
+  const body = runtime.code.slice(0, exported.index);
+  const names = exported[1].split(',').map(spec => spec.trim().split(/\s+as\s+/));
+  const helpers = `{${names.map(([local, name = local]) => `${name}:${local}`).join(',')}}`;
+  const importers = output.filter(chunk => chunk.type === 'chunk' && chunk !== runtime && chunk.imports.includes(runtime.fileName));
+  if (output.some(chunk => chunk.type === 'chunk' && chunk.dynamicImports.includes(runtime.fileName))) return output;
+  const byName = new Map(output.filter(chunk => chunk.type === 'chunk').map(chunk => [chunk.fileName, chunk]));
+  const reaches = (from, to, seen = new Set()) =>
+    (byName.get(from)?.imports ?? []).some(next => next === to || (!seen.has(next) && (seen.add(next), reaches(next, to, seen))));
+  if (importers.some(chunk => reaches(chunk.fileName, chunk.fileName))) return output;
+  const statement = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']\\./${escaped(runtime.fileName)}["'];?`);
+  const rewritten = new Map();
+  for (const chunk of importers) {
+    const found = chunk.code.match(statement);
+    if (!found) return output;
+    const bindings = found[1].split(',').map(spec => spec.trim().split(/\s+as\s+/)).map(([name, local = name]) => `${name}:${local}`);
+    const copy = `const{${bindings.join(',')}}=(()=>{${body}return${helpers}})();`;
+    rewritten.set(chunk, chunk.code.replace(statement, () => copy));
+  }
+  return output
+    .filter(chunk => chunk !== runtime)
+    .map(chunk => (rewritten.has(chunk) ? { ...chunk, code: rewritten.get(chunk), imports: chunk.imports.filter(file => file !== runtime.fileName) } : chunk));
+}
+
 /** Rewrites `<outputPath>/browser` and its stats; a build without stats (a development build) is left as it is. */
 export async function mergeStartChunks(outputPath, settings = process.env) {
   const statsFile = join(outputPath, 'stats.json');
@@ -150,6 +188,7 @@ export async function mergeStartChunks(outputPath, settings = process.env) {
     await bundle.close();
   }
 
+  output = withRuntimeInlined(output);
   const entry = output.find(chunk => chunk.type === 'chunk' && chunk.isEntry);
   for (const file of used) rmSync(join(browser, file));
   for (const chunk of output) writeFileSync(join(browser, chunk.fileName), chunk.type === 'chunk' ? chunk.code : chunk.source);

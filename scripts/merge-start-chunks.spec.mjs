@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -71,7 +71,8 @@ describe('which start-up chunks go together', () => {
         ['start-event-none', ['login-routes.js']],
         ['start-event', ['login.js']],
         ['start-none', ['code.js', 'loader.js']],
-        ['start-user', ['connections.js', 'home-only.js', 'home.js', 'links.js']],
+        // The opened links' handler comes with the first link, after the first screen.
+        ['start-user', ['connections.js', 'home-only.js', 'home.js']],
       ],
     );
     assert.ok(groups[0].priority > groups[1].priority && groups[1].priority > groups[2].priority);
@@ -101,8 +102,8 @@ describe('the build merged', async () => {
       user: ['attendees-home.page.ts', 'launch-connections.service.ts'],
     };
     for (const [state, files] of Object.entries(sets)) {
-      // Besides the groups, the bundler's own small helpers chunk.
-      assert.ok(files.length <= 4, `${state}: ${files}`);
+      // Only the groups: the bundler's own small helpers are copied into the files that use them.
+      assert.ok(files.length <= 3 && files.every(file => file.startsWith('start-')), `${state}: ${files}`);
       const sources = sourcesOf(files).map(source => source.split('/').pop());
       for (const [other, own] of Object.entries(pages)) {
         for (const page of own) assert.equal(sources.includes(page), other === state, `${state} and ${page}`);
@@ -120,6 +121,7 @@ describe('the build merged', async () => {
     assert.equal(later.length, 1);
     assert.ok(Object.values(sets).every(files => !files.includes(later[0])));
     for (const file of Object.keys(BUILD)) assert.equal(existsSync(join(browser, file)), false, file);
+    assert.deepEqual(readdirSync(browser).filter(file => file.startsWith('rolldown-runtime')), []);
   });
 
   test('the merged code runs as before', async () => {

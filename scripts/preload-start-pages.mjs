@@ -49,9 +49,9 @@ function startPages(settings) {
       'src/app/shell/tabs/tabs.page.ts',
       'src/app/home/event-info/attendees-home.routes.ts',
       'src/app/home/event-info/attendees-home.page.ts',
-      // The start steps of a user signed in at launch: the live connections and the opened links.
+      // The start step of a user signed in at launch: the live connections. The opened links'
+      // handler comes with the first link.
       'src/app/shell/start/launch-connections.service.ts',
-      'src/app/shell/start/opened-link-handler.service.ts',
       // Not the slider's code: the home shows its first banner without it and fetches it once
       // that banner is on screen, so it does not share the line with what the first screen needs.
     ],

@@ -74,8 +74,9 @@ describe('the chunks each stored state fetches early', () => {
     assert.deepEqual(startChunks(STATS, {}), {
       none: [...every, 'code.js', 'loader.js', 'login-routes.js', 'shared.js'].sort(),
       event: [...every, 'login-routes.js', 'login.js', 'shared.js'].sort(),
-      // The home's slider comes through a lazy import of its own, after the first screen.
-      user: [...every, 'connections.js', 'home-only.js', 'home.js', 'links.js', 'shared.js'].sort(),
+      // The home's slider comes through a lazy import of its own, after the first screen, and the
+      // opened links' handler with the first link.
+      user: [...every, 'connections.js', 'home-only.js', 'home.js', 'shared.js'].sort(),
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, OnInit, signal, type Type, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, Injector, OnInit, signal, type Type, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
-import { FcmService } from '@core/device/fcm.service';
+import { startPush } from '@core/device/push-start';
 import type { MenuItem } from '@core/shared-enums';
 import type { AppConfigration } from '@core/store/stored-records';
 import { HomeNetworkingCardComponent } from './home-networking-card.component';
@@ -88,7 +88,7 @@ export class AttendeesHomePage implements OnInit {
   private readonly constants = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly router = inject(Router);
-  private readonly fcm = inject(FcmService);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsService);
   protected readonly state = inject(HomeStartUp);
   private readonly content = viewChild(IonContent);
@@ -143,7 +143,7 @@ export class AttendeesHomePage implements OnInit {
 
   ngOnInit(): void {
     this.state.performActions();
-    this.fcm.initPush();
+    startPush(this.injector).catch((error: unknown) => console.error('Push registration could not start', error));
     void this.analytics.setCurrentScreen(this.layout === 2 ? 'Home Page 2' : 'Home Page 1');
   }
 

@@ -3,8 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, calendarOutline, people, videocam } from 'ionicons/icons';
 import { anyReply, type ApiResponse, hasTruthyStatus, isOk, type ListingPage, type ListingRequest } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { CommonService } from '@core/feedback/common.service';
@@ -177,7 +175,6 @@ export class DefaultMenuLayerComponent {
   private destroyed = false;
 
   constructor() {
-    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'calendar-outline': calendarOutline, people, videocam });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.destroyed = true));
     // The cards and their sliders are fetched with the blocks that hold them, once the banner's

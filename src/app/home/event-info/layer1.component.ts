@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { qrCodeOutline } from 'ionicons/icons';
+import { qrCodeOutline } from '@shell/ui/signed-in-screen-icons';
 import { SponserSliderComponent } from '@shell/ui/sponser-slider.component';
 import { openFeedbackForm } from '@shell/sheets/feature-screens';
 import { ConfigService } from '@core/realtime/config.service';
@@ -9,7 +9,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { StoreReviewPort } from '@core/device/store-review.port';
-import { FcmService } from '@core/device/fcm.service';
+import { startPush } from '@core/device/push-start';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '@core/api/platform-settings.token';
 import { MenuId, type MenuItem, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
@@ -92,7 +92,7 @@ export class Layer1Component implements OnInit {
   private readonly push = inject(PushNotificationsPort);
   private readonly systemSettings = inject(SystemSettingsPort);
   private readonly storeReview = inject(StoreReviewPort);
-  private readonly fcm = inject(FcmService);
+  private readonly injector = inject(Injector);
   private readonly scheduleSettings = inject(ScheduleSettings);
   private readonly contentUrl = inject(PLATFORM_SETTINGS).contentUrl;
   private readonly firstPicture = inject(FirstPicture);
@@ -151,7 +151,7 @@ export class Layer1Component implements OnInit {
 
   /** True when push messages are allowed, after asking or sending the user to the settings page. */
   checkNotificationService(): Promise<boolean> {
-    return pushAllowed(this.push, this.systemSettings, () => this.fcm.initPush());
+    return pushAllowed(this.push, this.systemSettings, () => startPush(this.injector));
   }
 
   /** The feedback form and the rating prompt, when their countdowns have run out. */

@@ -49,13 +49,14 @@ export async function openFeedbackForm(overlays: OverlayControllers): Promise<vo
   await sheet.present();
 }
 
-/** The session, meeting, speaker and partner cards of the home layout, in one chunk of their own. */
+/** The session, meeting, speaker and partner cards of the home layout, in one chunk of their own, with their icons. */
 export const loadHomeCards = (): Promise<HomeCards> =>
   Promise.all([
     import('../../sessions/home-session-card.component'),
     import('../../meetings/home-meeting-card.component'),
     import('../../catalogue/speaker-card.component'),
     import('../../catalogue/partner-card.component'),
+    import('../ui/home-card-icons').then(icons => icons.registerHomeCardIcons()),
   ]).then(([session, meeting, speaker, partner]) => ({
     session: session.HomeSessionCardComponent,
     meeting: meeting.HomeMeetingCardComponent,

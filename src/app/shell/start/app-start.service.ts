@@ -86,12 +86,18 @@ export class AppStart {
     await (await this.launchConnections()).checkAnalyticsSocketConnection(authData, eventConfigData);
   }
 
-  /** Opened links are followed for the whole run, and only when a user was signed in at launch. */
+  /**
+   * Opened links are followed for the whole run, and only when a user was signed in at launch. The
+   * handler's code comes with the first link: the launch's first screen does not carry it.
+   */
   private async initializeApp({ authData }: Launch): Promise<void> {
     if (!authData) return;
+    await this.app.onUrlOpen(url => background('An opened link could not be opened', this.openLink(url)));
+  }
+
+  private async openLink(url: string): Promise<void> {
     const { OpenedLinkHandler } = await import('./opened-link-handler.service');
-    const links = this.injector.get(OpenedLinkHandler);
-    await this.app.onUrlOpen(url => background('An opened link could not be opened', links.open(url)));
+    await this.injector.get(OpenedLinkHandler).open(url);
   }
 
   private async launchConnections() {

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowForwardOutline, qrCodeOutline } from 'ionicons/icons';
+import { arrowForwardOutline, qrCodeOutline } from './offline-screen-icons';
 import { ConstantService } from '@core/store/constant.service';
 import { AppPort } from '@core/device/app.port';
 import { NetworkPort } from '@core/device/network.port';

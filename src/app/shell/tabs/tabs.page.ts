@@ -10,13 +10,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { RoutedTabs } from './routed-tabs.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { chatbubbleEllipsesOutline, chevronBack, gridOutline, notificationsOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, chevronBack, gridOutline, notificationsOutline } from '../ui/signed-in-screen-icons';
 import { isSet } from '@core/api/api-records';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { pushAllowed } from '@core/device/push-permission';
+import { startPush } from '@core/device/push-start';
 import { StoreReviewPort } from '@core/device/store-review.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
@@ -194,10 +195,7 @@ export class TabsPage implements OnInit {
    */
   async checkNotificationService(): Promise<boolean> {
     if (!this.push.supported) return true;
-    return pushAllowed(this.push, this.settings, async () => {
-      const { FcmService } = await import('@core/device/fcm.service');
-      this.injector.get(FcmService).initPush();
-    });
+    return pushAllowed(this.push, this.settings, () => startPush(this.injector));
   }
 
 
