@@ -51,6 +51,8 @@ describe('signing out from the settings', () => {
       const { page } = journey;
       await page.waitForURL(url => url.pathname.startsWith('/tabs/'));
       await eventually(() => openConnections(journey), list => list.length === 2);
+      // The IP record is looked up once the first screen has settled; the rest is set behind the app's back.
+      await eventually(() => readStore(page), store => 'ipData' in store);
       await page.evaluate(keys => {
         for (const key of keys) if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, '"kept"');
       }, ['ipData', 'sponsorDisplayType', 'autoLoginKey', 'application_permission']);
