@@ -71,17 +71,24 @@ window[${JSON.stringify(DEVICE_KEY_SIGN_IN)}]={url:u,at:Date.now(),sent:g};
   return `<script data-early-lookup>${body.replace(/\n/g, '')}</script>`;
 }
 
-/** Puts the script at the end of the head, in place of what an earlier run put there. */
-export function injectEarlyLookup(html, script) {
-  const cleaned = html.replace(/<script data-early-lookup>[\s\S]*?<\/script>/g, '');
+/**
+ * Puts a script marked with `marker` at the end of the head, in place of the one an earlier run
+ * put there; an empty script only takes the old one away.
+ */
+export function injectHeadScript(html, marker, script) {
+  const cleaned = html.replace(new RegExp(`<script ${marker}>[\\s\\S]*?<\\/script>`, 'g'), '');
   if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
   return cleaned.replace('</head>', `${script}</head>`);
 }
 
-/** Rewrites `<outputPath>/browser/index.html`; a build without one is left as it is. */
-export function earlyDeviceLookup(outputPath, settings = process.env) {
+/** Rewrites `<outputPath>/browser/index.html` with the script; a build without one is left as it is. */
+export function writeHeadScript(outputPath, marker, script) {
   const indexFile = join(outputPath, 'browser', 'index.html');
   if (!existsSync(indexFile)) return false;
-  writeFileSync(indexFile, injectEarlyLookup(readFileSync(indexFile, 'utf8'), earlyLookupScript(settings)));
+  writeFileSync(indexFile, injectHeadScript(readFileSync(indexFile, 'utf8'), marker, script));
   return true;
 }
+
+export const injectEarlyLookup = (html, script) => injectHeadScript(html, 'data-early-lookup', script);
+
+export const earlyDeviceLookup = (outputPath, settings = process.env) => writeHeadScript(outputPath, 'data-early-lookup', earlyLookupScript(settings));

@@ -6,8 +6,7 @@
 // reply.ts) in place of sending it again. The app takes it only when its own call would be the very
 // same request, so a launch the tabs' guard sends elsewhere, or a token renewed meanwhile, costs one
 // unused reply and nothing else.
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { injectHeadScript, writeHeadScript } from './early-device-lookup.mjs';
 
 /** Where the call is left for the app; the app's web service reads the same name. */
 export const EVENT_RECORD_CALL = '__eventRecordCall';
@@ -61,17 +60,6 @@ window[${JSON.stringify(EVENT_RECORD_CALL)}]={url:a,headers:h,at:Date.now(),sent
   return `<script data-early-record>${body.replace(/\n/g, '')}</script>`;
 }
 
-/** Puts the script at the end of the head, in place of what an earlier run put there. */
-export function injectEarlyRecord(html, script) {
-  const cleaned = html.replace(/<script data-early-record>[\s\S]*?<\/script>/g, '');
-  if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
-  return cleaned.replace('</head>', `${script}</head>`);
-}
+export const injectEarlyRecord = (html, script) => injectHeadScript(html, 'data-early-record', script);
 
-/** Rewrites `<outputPath>/browser/index.html`; a build without one is left as it is. */
-export function earlyEventRecord(outputPath, settings = process.env) {
-  const indexFile = join(outputPath, 'browser', 'index.html');
-  if (!existsSync(indexFile)) return false;
-  writeFileSync(indexFile, injectEarlyRecord(readFileSync(indexFile, 'utf8'), earlyRecordScript(settings)));
-  return true;
-}
+export const earlyEventRecord = (outputPath, settings = process.env) => writeHeadScript(outputPath, 'data-early-record', earlyRecordScript(settings));
