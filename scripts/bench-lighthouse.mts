@@ -4,6 +4,8 @@
 // audited on a fresh browser three times; the median of each figure is printed.
 // LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there, to see where the time goes;
 // LIGHTHOUSE_PAGES=login,home audits only those pages and LIGHTHOUSE_RUNS=1 only once each.
+// LIGHTHOUSE_ARTIFACTS=<folder> keeps what each run gathered (trace and network log) in a folder of
+// its own there, for scripts/lighthouse-what-if.mjs.
 import lighthouse from 'lighthouse';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
@@ -86,8 +88,10 @@ interface Figures {
 }
 
 const REPORTS = process.env['LIGHTHOUSE_REPORTS'];
+const ARTIFACTS = process.env['LIGHTHOUSE_ARTIFACTS'];
 
 async function audit(platform: RunningPlatform, chromePath: string, audited: Audited, name: string): Promise<Figures> {
+  const kept = ARTIFACTS ? join(ARTIFACTS, `${name}-${Date.now()}`) : undefined;
   let chrome: LaunchedChrome | undefined;
   try {
     chrome = await launch({
@@ -115,6 +119,8 @@ async function audit(platform: RunningPlatform, chromePath: string, audited: Aud
         onlyCategories: ['performance'],
         // What prepare stored must stay; each audit has a fresh browser profile anyway.
         disableStorageReset: audited.prepare !== undefined,
+        // Gathers, keeps what it gathered, then audits it, as one run.
+        ...(kept ? { gatherMode: kept, auditMode: kept } : {}),
       },
     );
     const lhr = result?.lhr;
