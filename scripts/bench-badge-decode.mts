@@ -3,12 +3,12 @@
 import { chromium } from 'playwright-core';
 import { resolve } from 'node:path';
 import QRCode from 'qrcode';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 
 const FRAMES = 60;
 const BADGE_TEXT = '64f000000000000000001003';
 
-const executablePath = findChromium();
+const executablePath = await ensureChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
 const badge = await QRCode.toDataURL(BADGE_TEXT, { width: 300, margin: 4, errorCorrectionLevel: 'M' });

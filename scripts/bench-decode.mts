@@ -5,13 +5,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { encryptForSession } from '../platform/crypto/crypto.ts';
 import { startPlatform } from '../platform/server.ts';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 
 const PAGES = 50;
 const PAGE_SIZE = 26;
 const appDir = resolve('dist/e2e/harness/browser');
 
-const executablePath = findChromium();
+const executablePath = await ensureChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 if (!existsSync(`${appDir}/index.html`)) throw new Error('Build the core harness first (npm run test:e2e builds it)');
 

@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startPlatform, type RunningPlatform } from '../platform/server.ts';
 import { buildFolder, PLATFORM_HOST } from '../e2e/support/flavours.mjs';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 import { ASHA } from '../e2e/support/seeded-users.ts';
 
 const RUNS = Number(process.env['LIGHTHOUSE_RUNS'] || 3);
@@ -144,7 +144,7 @@ async function audit(platform: RunningPlatform, chromePath: string, audited: Aud
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-const chromePath = findChromium();
+const chromePath = await ensureChromium();
 if (!chromePath) throw new Error(NO_CHROMIUM_MESSAGE);
 const platform = await startPlatform({ port: 0, appDir: resolve(buildFolder('generic'), 'browser'), quiet: true });
 try {

@@ -1,6 +1,7 @@
 // Times the live room: from the tap on "Join Now" to the stream's frame on screen, five times on
 // fresh phones (median printed); then, in one open room, the longest task the page runs while 60
-// reactions arrive within a second.
+// reactions arrive within a second; then the longest task under a flood of 1,000 reactions and
+// 1,000 live chat messages within a second.
 import { seedSignedIn, startJourney, type Journey } from '../e2e/support/journey.ts';
 import { ASHA } from '../e2e/support/seeded-users.ts';
 import { CHAT_PATH } from '../platform/sockets/sockets.ts';
@@ -8,6 +9,11 @@ import { CHAT_PATH } from '../platform/sockets/sockets.ts';
 const RUNS = 5;
 const REACTIONS = 60;
 const REACTIONS_WITHIN_MS = 1000;
+/** The flood: this many reactions and as many chat messages, sent in rounds within a second. */
+const FLOOD = 1000;
+const FLOOD_ROUNDS = 50;
+/** The masterclass's live chat room in the seed. */
+const LIVE_CHAT_ROOM = '67a000000000000000000019';
 /** Long enough for the last emote to be drawn and its frame painted. */
 const SETTLE_MS = 1000;
 /** How often the screen is checked for the frame, in ms. */
@@ -75,6 +81,39 @@ try {
   const longTasks = await journey.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   const drawn = await journey.page.locator('app-live-session .emote').count();
   console.log(`live-room-60-reactions-longest-long-task: ${Math.max(0, ...longTasks).toFixed(0)} ms (long tasks: ${longTasks.length}, emotes on the strip: ${drawn})`);
+
+  // A flood: with the live chat open over the room, 1,000 reactions and 1,000 chat messages
+  // within one second.
+  await journey.page.locator('app-live-session').getByText('Live Chat', { exact: true }).click();
+  const chat = journey.page.locator('app-session-chat');
+  await chat.locator('ion-footer').waitFor();
+  await chat.locator('.row .text').first().waitFor();
+  await journey.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+  const member = { userId: '64f000000000000000001005', firstName: 'Kiran', lastName: 'Shah', more: { userType: 5 } };
+  const sendRound = (round: number) => {
+    for (let one = 0; one < FLOOD / FLOOD_ROUNDS; one++) {
+      const n = round * (FLOOD / FLOOD_ROUNDS) + one;
+      journey.platform.sockets.emitToUser(CHAT_PATH, ASHA.eventUserId, 'sessionReact', [{ ...reaction, reactIcon: n % 2 ? 'like' : 'clap' }]);
+      const message = { _id: `67f${n.toString(16).padStart(21, '0')}`, message: `Flood message ${n}`, groupId: LIVE_CHAT_ROOM, member, createdAt: new Date().toISOString() };
+      journey.platform.sockets.emitToUser(CHAT_PATH, ASHA.eventUserId, 'messageSession', [LIVE_CHAT_ROOM, message]);
+    }
+  };
+  for (let round = 0; round < FLOOD_ROUNDS; round++) {
+    sendRound(round);
+    await pause(REACTIONS_WITHIN_MS / FLOOD_ROUNDS);
+  }
+  // A locator's text search over a thousand rows would be a long task of its own: the last row's
+  // text is read, now and then, instead.
+  await journey.page.waitForFunction(
+    last => document.querySelector('app-session-chat .row:last-of-type .text')?.textContent === last,
+    `Flood message ${FLOOD - 1}`,
+    { polling: 250, timeout: 60_000 },
+  );
+  await pause(SETTLE_MS);
+  const floodTasks = await journey.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const floodEmotes = await journey.page.locator('app-live-session .emote').count();
+  console.log(`flood-longest-task-ms: ${Math.max(0, ...floodTasks).toFixed(0)}`);
+  console.log(`flood-long-tasks: ${floodTasks.length} (emotes on the strip after the flood: ${floodEmotes})`);
 } finally {
   await journey.close();
 }

@@ -12,6 +12,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildFolder, FLAVOURS } from '../e2e/support/flavours.mjs';
+import { ensureChromium } from './find-chromium.mjs';
+
+// Every timing below drives the same browser: found (or unpacked) once, handed down.
+const chromiumPath = await ensureChromium();
+if (chromiumPath) process.env.CHROME_PATH = chromiumPath;
 
 const out = 'dist/app/browser';
 if (!existsSync(join(out, 'index.html'))) {

@@ -6,12 +6,15 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { listFiles } from './list-files.mjs';
 import { FLAVOURS, buildFolder } from '../e2e/support/flavours.mjs';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 
-if (!findChromium()) {
+// Found once here and handed to every journey, so the packaged browser is unpacked once.
+const chromiumPath = await ensureChromium();
+if (!chromiumPath) {
   console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
 }
+process.env.CHROME_PATH = chromiumPath;
 
 const run = (args, env = {}) =>
   new Promise((resolve, reject) => {

@@ -102,8 +102,11 @@ async function open(opening: Opening = {}) {
   };
   await settle();
   const stream = sockets.streams[room.stream];
+  // Arrivals are drawn with the next frame.
+  const nextFrame = () => new Promise(resolve => requestAnimationFrame(resolve));
   const arrive = async (response: ChatMessage, group = room.roomId) => {
     stream.next({ group, response });
+    await nextFrame();
     await settle();
   };
   const texts = () => [...element.querySelectorAll('.row .text')].map(node => node.textContent);
@@ -207,6 +210,14 @@ describe('the session conversation sheets', () => {
       expect(texts()).toEqual(['message 1', 'message 2']);
       await arrive(message(4));
       expect(texts()).toEqual(['message 1', 'message 2', 'message 4']);
+    });
+
+    it('a flood arriving between two frames is drawn with the next frame, in the order it came', async () => {
+      const { stream, texts, settle } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
+      for (const arrived of messages(1, 200)) stream.next({ group: CHAT_ROOM, response: arrived });
+      await new Promise(resolve => requestAnimationFrame(resolve));
+      await settle();
+      expect(texts()).toEqual(messages(1, 200).map(one => one.message));
     });
 
     it('one arriving while the first page is on its way stays after it, unless the page holds it', async () => {

@@ -14,12 +14,13 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { filter } from 'rxjs';
+import { filter, map } from 'rxjs';
 import type { ChatHistoryRequest } from '@core/api/request-bodies';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { KeyboardPort } from '@core/device/keyboard.port';
 import type { ChatMember, ChatMessage } from '@core/realtime/chat-payloads';
+import { inFrameBatches } from '@core/realtime/frame-batches';
 import { SocketService } from '@core/realtime/socket.service';
 import { UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
@@ -57,6 +58,8 @@ const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 100;
 const JUMP_SCROLL_MS = 300;
 const OPENED_FROM = 'chatpage';
+/** A frame draws at most this many arrived messages; a flood is drawn over the frames after. */
+const MESSAGES_PER_FRAME = 20;
 
 /** The loader at the top, which fires again only once its spinner is stopped. */
 interface TopLoader {
@@ -109,6 +112,7 @@ export abstract class SessionConversation implements OnInit {
   private isLeaderBoardAnalyticApiCalled = false;
   private draggedRow: DraggedRow | undefined;
   private closed = false;
+  private scrollAsked = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | undefined;
 
@@ -171,10 +175,13 @@ export abstract class SessionConversation implements OnInit {
       .stream(this.sockets)
       .pipe(
         filter(received => received?.group === roomId && !!received.response && typeof received.response === 'object'),
+        map(received => received.response),
+        // A busy room can send hundreds of messages a second: they are drawn a frame's worth at a time.
+        inFrameBatches(MESSAGES_PER_FRAME),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ response }) => {
-        this.messagesListData.update(shown => [...shown, response]);
+      .subscribe(arrived => {
+        this.messagesListData.update(shown => [...shown, ...arrived]);
         if (this.room.arrivalDropsReply) this.selectedReplyMsg.set(undefined);
         this.scrollToBottom();
       });
@@ -204,8 +211,17 @@ export abstract class SessionConversation implements OnInit {
     void this.draggedRow?.close();
   }
 
+  /**
+   * One scroll at a time: a busy room asks for one with every frame's messages, and scrolls
+   * running side by side would each lay the whole list out on every frame.
+   */
   scrollToBottom(): void {
-    this.later(SCROLL_DELAY_MS, () => void this.content()?.scrollToBottom(SCROLL_MS).finally(() => this.reachedNewest.set(true)));
+    if (this.scrollAsked) return;
+    this.scrollAsked = true;
+    this.later(SCROLL_DELAY_MS, () => {
+      this.scrollAsked = false;
+      void this.content()?.scrollToBottom(SCROLL_MS).finally(() => this.reachedNewest.set(true));
+    });
   }
 
   scrollBottom(): void {

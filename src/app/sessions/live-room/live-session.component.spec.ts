@@ -179,6 +179,19 @@ describe('the live room', () => {
     random.mockRestore();
   });
 
+  it('a flood of reactions draws no more than thirty at once; once they have gone, a new one draws again', async () => {
+    const { chat, open } = await setUp();
+    const room = await open();
+    vi.useFakeTimers();
+    for (let arrival = 0; arrival < 1000; arrival++) chat.deliver('sessionReact', react('hoot'));
+    room.render();
+    expect(room.emotes()).toHaveLength(30);
+    vi.advanceTimersByTime(20_000);
+    chat.deliver('sessionReact', react('hoot'));
+    room.render();
+    expect(room.emotes()).toHaveLength(1);
+  });
+
   it('shows the tiles its switches turn on, in their fixed order; with only reactions, the reaction box alone, whose button shows and hides the row', async () => {
     const { open } = await setUp();
     const tiles = (element: HTMLElement) => [...element.querySelectorAll<HTMLElement>('ion-col')].map(cell => cell.dataset['tile']);

@@ -39,6 +39,8 @@ import {
 
 /** After a reaction goes, the buttons send nothing more for this long. */
 const REACTION_PAUSE_MS = 500;
+/** The most emotes floating over the stream at once. */
+const MAX_EMOTES_SHOWN = 30;
 
 interface Emote {
   id: number;
@@ -132,7 +134,8 @@ export class LiveSessionComponent implements OnInit {
 
   private drawEmote(reactIcon: unknown): void {
     const picture = emotePicture(reactIcon);
-    if (picture === undefined) return;
+    // A flood of reactions draws a strip's worth; the rest would only bury the stream and the page.
+    if (picture === undefined || this.reactionOuter().length >= MAX_EMOTES_SHOWN) return;
     const emote: Emote = { id: ++this.emoteCount, picture, lane: drawLane() };
     this.reactionOuter.update(shown => [...shown, emote]);
     this.later(getValue(emote.lane), () => this.reactionOuter.update(shown => shown.filter(other => other.id !== emote.id)));

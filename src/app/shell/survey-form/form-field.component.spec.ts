@@ -92,7 +92,7 @@ describe('a short list with one choice, offered as a sheet', () => {
     expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(['High', 'Low', 'Cancel']);
     expect(form.answers()).toMatchObject({ priority: 'p1', area: '' });
     await vi.waitFor(() => expect(web.getDynamicApi).toHaveBeenCalledWith(expect.objectContaining({ path: 'http://platform.test/api/areas?priority=p1' })));
-    expect(host.querySelector('.picked')?.textContent?.trim()).toBe('High');
+    await vi.waitFor(() => expect(host.querySelector('.picked')?.textContent?.trim()).toBe('High'));
   });
 
   it('a cancelled sheet keeps the answer', async () => {
@@ -165,6 +165,6 @@ describe('files', () => {
     await vi.waitFor(() => expect(form.answers()['files']).toEqual(['https://cdn/a.pdf', 'https://cdn/b.pdf']));
     expect(sheets.create.mock.calls[0]?.[0].buttons.map(button => button.text)).toEqual(['Upload Document', 'Cancel']);
     expect(modals.create.mock.calls[0]?.[0].componentProps).toMatchObject({ type: 'document', uploadType: 'helpDesk', mediaSize: 5 });
-    expect([...host.querySelectorAll('.attachment-label')].map(label => label.textContent)).toEqual(['Attachment-1', 'Attachment-2']);
+    await vi.waitFor(() => expect([...host.querySelectorAll('.attachment-label')].map(label => label.textContent)).toEqual(['Attachment-1', 'Attachment-2']));
   });
 });
