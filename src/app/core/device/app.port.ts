@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { takeWebLaunchLink } from './web-launch-link';
 
 /** Stops listening. */
 export type RemoveListener = () => void;
@@ -38,7 +39,8 @@ export const WEB_URL_OPEN_EVENT = 'appUrlOpen';
 /**
  * The browser form. Leaving the app only counts the request in `window.__exitRequests`, and an
  * opened link arrives as a `WEB_URL_OPEN_EVENT` dispatched on `window`: both let the web build
- * and its tests act out what a phone does, and change nothing else.
+ * and its tests act out what a phone does, and change nothing else. A share link that the page
+ * was loaded at is the launch link (see web-launch-link.ts).
  */
 export class WebAppPort extends AppPort {
   async exitApp(): Promise<void> {
@@ -52,6 +54,9 @@ export class WebAppPort extends AppPort {
       if (typeof url === 'string') listener(url);
     };
     window.addEventListener(WEB_URL_OPEN_EVENT, handler);
+    // A share link the page itself was opened at goes to the first listener, as a phone's launch link does.
+    const launched = takeWebLaunchLink();
+    if (launched !== undefined) queueMicrotask(() => listener(launched));
     return () => window.removeEventListener(WEB_URL_OPEN_EVENT, handler);
   }
 }

@@ -42,15 +42,25 @@ export class CapacitorCalendarPort extends CalendarPort {
   }
 }
 
-/** A web page cannot reach the user's calendar, so it only says so. */
+/**
+ * A web page cannot reach the user's calendar, so it hands over the event as an iCalendar file,
+ * named after its title, which the browser downloads and any calendar application opens.
+ */
 export class WebCalendarPort extends CalendarPort {
+  /** A download asks for no access. */
   async requestAccess(): Promise<boolean> {
-    console.info('A web page has no calendar access');
-    return false;
+    return true;
   }
 
   async openNewEvent(event: CalendarEventDraft): Promise<string | null> {
-    console.info(`A web page has no calendar: "${event.title}" was not added`);
+    const { calendarFileNameOf, calendarFileOf } = await import('./calendar-file');
+    const file = new Blob([calendarFileOf(event, new Date(), `${crypto.randomUUID()}@attendee-app`)], { type: 'text/calendar;charset=utf-8' });
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(file);
+    link.download = calendarFileNameOf(event.title);
+    link.click();
+    // The download has taken the file by the next task.
+    setTimeout(() => URL.revokeObjectURL(link.href));
     return null;
   }
 }

@@ -15,7 +15,7 @@ import { MediaPickerPort } from './media-picker.port';
 import { FakeMediaPicker } from './media-picker.fake';
 import { PreferencesPort } from './preferences.port';
 import { FakePreferences } from './preferences.fake';
-import { SharePort } from './share.port';
+import { SharePort, type ShareOutcome } from './share.port';
 import { FakeShareSheet } from './share.fake';
 import { OverlayControllers } from '../feedback/overlay-controllers.service';
 import { PLATFORM_SETTINGS } from '../api/platform-settings.token';
@@ -249,10 +249,17 @@ describe('openVideoGallery', () => {
 });
 
 describe('share and viewProfileModal', () => {
-  it('hands the share sheet the text and the link', async () => {
-    const { constants, shareSheet } = setUp();
+  // [how the link went out, what the user is told]
+  it.each<[ShareOutcome, string[]]>([
+    ['shared', []],
+    ['copied', ['Link copied to the clipboard']],
+    ['not-copied', ['The link could not be copied: the browser refused the clipboard']],
+  ])('hands the share sheet the text and the link; %s, the user is told %j', async (outcome, told) => {
+    const { constants, shareSheet, toasts } = setUp();
+    shareSheet.outcome = outcome;
     await constants.share('Discover Asha Rao Profile at Expo', 'https://share.example/n/1');
     expect(shareSheet.shared).toEqual([{ text: 'Discover Asha Rao Profile at Expo', url: 'https://share.example/n/1' }]);
+    expect(toasts.map(toast => toast['message'])).toEqual(told);
   });
 
   it('opens the picture in the image viewer full-screen, not closed from outside', async () => {

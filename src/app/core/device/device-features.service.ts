@@ -15,6 +15,8 @@ import { UserFeedback } from '../feedback/user-feedback.service';
 import { isWebAddress, makerSiteAddress, withWebScheme } from '../api/web-address';
 
 export const DOWNLOADED_TOAST = 'The downloaded data are stored in Halvora folder';
+export const LINK_COPIED_TOAST = 'Link copied to the clipboard';
+export const LINK_NOT_COPIED_TOAST = 'The link could not be copied: the browser refused the clipboard';
 
 /**
  * The phone features that screens of many kinds share. None of them reports a failure to the
@@ -95,9 +97,12 @@ export class DeviceFeaturesService {
   }
 
   /** Settles once the share sheet has closed. */
+  /** Where there is no share sheet the link is copied instead, and the user is told whether it was. */
   async share(text: string, url: string): Promise<void> {
     try {
-      await this.shareSheet.share(text, url);
+      const outcome = await this.shareSheet.share(text, url);
+      if (outcome === 'copied') this.feedback.ToastCustom(LINK_COPIED_TOAST, 'top');
+      if (outcome === 'not-copied') this.feedback.ToastCustom(LINK_NOT_COPIED_TOAST, 'top');
     } catch (error: unknown) {
       console.info('The share sheet closed without sharing', error);
     }

@@ -7,11 +7,16 @@ import { Capacitor } from '@capacitor/core';
   useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorSharePort() : new WebSharePort()),
 })
 export abstract class SharePort {
-  /** Settles when the sheet closes; a sheet the user dismisses rejects. */
-  abstract share(text: string, url: string): Promise<void>;
+  /**
+   * Settles when the sheet closes, with how the link went out: by the sheet, or copied to the
+   * clipboard (or not) where there is no sheet. A sheet the user dismisses rejects.
+   */
+  abstract share(text: string, url: string): Promise<ShareOutcome>;
   /** A file by its URI, with a title and text, and the title of the sheet where the phone shows one. */
   abstract shareFile(file: SharedFile): Promise<void>;
 }
+
+export type ShareOutcome = 'shared' | 'copied' | 'not-copied';
 
 export interface SharedFile {
   title: string;
@@ -21,9 +26,10 @@ export interface SharedFile {
 }
 
 export class CapacitorSharePort extends SharePort {
-  async share(text: string, url: string): Promise<void> {
+  async share(text: string, url: string): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
     await Share.share({ text, url });
+    return 'shared';
   }
 
   async shareFile(file: SharedFile): Promise<void> {
@@ -32,14 +38,20 @@ export class CapacitorSharePort extends SharePort {
   }
 }
 
-/** The browser's own share sheet, where it has one. */
+/** The browser's own share sheet, where it has one; elsewhere the link goes to the clipboard. */
 export class WebSharePort extends SharePort {
-  async share(text: string, url: string): Promise<void> {
-    if (typeof navigator.share !== 'function') {
-      console.info('This browser has no share sheet');
-      return;
+  async share(text: string, url: string): Promise<ShareOutcome> {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text, url });
+      return 'shared';
     }
-    await navigator.share({ text, url });
+    try {
+      await navigator.clipboard.writeText(url || text);
+      return 'copied';
+    } catch (error: unknown) {
+      console.info('The clipboard refused the link', error);
+      return 'not-copied';
+    }
   }
 
   /** The browser shares files it holds; its sheet has no title of its own. */
