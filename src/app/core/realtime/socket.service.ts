@@ -263,7 +263,7 @@ export class SocketService {
     );
   }
 
-  /** Every acceptance, unread: for the waiting page, which holds no call token to tell calls apart. */
+  /** Every "receivedCall", with or without a record: the waiting page reads nothing of it. */
   onAnyReceivedCall(): Observable<unknown> {
     return this.listen(() => this.chat, 'receivedCall', record => record);
   }
