@@ -37,14 +37,6 @@ function collect(page: Page, name: string, stream: string, ...args: unknown[]): 
   );
 }
 
-/** Collects the ends of an open call of this type into `window.received['ended']`. */
-function collectEnds(page: Page, callType: number): Promise<void> {
-  return page.evaluate(callType => {
-    window.received['ended'] = [];
-    window.harness.sockets.onEndVideoCall(() => callType).subscribe((value: unknown) => window.received['ended']!.push(value));
-  }, callType);
-}
-
 const received = (page: Page, name: string) => page.evaluate(name => window.received[name] ?? [], name);
 
 describe('live connections against the platform', () => {
@@ -130,9 +122,9 @@ describe('live connections against the platform', () => {
     await connectAs(neha, NEHA);
     const token = 'rtc-call-1';
     await collect(kiran, 'incoming', 'incomingCall');
-    await collectEnds(kiran, 2);
-    await collect(asha, 'accepted', 'onReceivedCall', { token });
-    await collectEnds(asha, 2);
+    await collect(kiran, 'ended', 'onEndVideoCall');
+    await collect(asha, 'accepted', 'onReceivedCall');
+    await collect(asha, 'ended', 'onEndVideoCall');
 
     await asha.evaluate(
       ({ token, callee }) =>

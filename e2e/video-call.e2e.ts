@@ -202,20 +202,36 @@ describe('a video call between two phones', () => {
     assert.deepEqual([await pill(asha).count(), await pill(kiran).count()], [0, 0]);
   });
 
-  it('ignores an end naming someone else or another call type, an acceptance of another call and an invitation to another channel', async () => {
+  it('the other phone hangs up with a notice naming itself and another call type: the call ends on this side too', async () => {
+    await kiranCalls(asha, kiran);
+    await press(asha, 'Accept');
+    await eventually(() => joins(kiran), list => list.length === 1);
+    const notice = { userId: KIRAN.eventUserId, action: 'ended', type: 1 };
+    await kiran.evaluate(
+      ({ notice, sender }) => window.harness.sockets.endVideoCall(notice, { userId: sender }),
+      { notice, sender: KIRAN.eventUserId },
+    );
+    await callScreen(asha).waitFor({ state: 'detached' });
+    assert.ok(await left(asha), 'the channel was left');
+    const { events } = await journey!.control.sockets();
+    assert.deepEqual(
+      events.filter(event => event.event === 'endCall').map(event => [event.userId, event.args]),
+      [[KIRAN.eventUserId, [notice, { userId: KIRAN.eventUserId }]]],
+    );
+  });
+
+  it('the caller connects on any acceptance relayed to it, whatever call token it carries; an invitation to another channel rings nothing', async () => {
     const toAsha = (event: string, args: unknown[]) => journey!.control.emit({ path: '/chatservices', userId: ASHA.eventUserId, event, args });
     const invitation = { userId: NEHA_ID, name: 'Neha Joshi', firstName: 'Neha', lastName: 'Joshi', email: '', contactNo: '', logo: '', token: 't', type: 2 };
     await toAsha('incomingCall', [{ ...invitation, channel: NEHA_ID }, { userId: ASHA.eventUserId }]);
 
     await kiranCalls(asha, kiran);
-    await toAsha('endCall', [{ userId: KIRAN.eventUserId, action: 'ended', type: 2 }, { userId: KIRAN.eventUserId }]);
-    await toAsha('endCall', [{ userId: ASHA.eventUserId, action: 'ended', type: 1 }, { userId: KIRAN.eventUserId }]);
     await journey!.control.emit({ path: '/chatservices', userId: KIRAN.eventUserId, event: 'receivedCall', args: [{ userId: KIRAN.eventUserId, type: 2, token: 'another-call' }] });
-    await pause(700);
+    await callScreen(kiran).getByText('Please wait while we connecting....').waitFor();
+    assert.deepEqual(await joins(kiran), [[TOKEN, ASHA.eventUserId]]);
     assert.equal(await asha.locator('app-video-call').count(), 1, 'one screen, still ringing');
     await callScreen(asha).getByText('Incoming call').waitFor();
-    await callScreen(kiran).getByText('Connecting').waitFor();
-    assert.deepEqual([await joins(asha), await joins(kiran), await endsSent(journey!)], [[], [], []]);
+    assert.deepEqual([await joins(asha), await endsSent(journey!)], [[], []]);
   });
 
   it('the back button: ringing in sends "busy"; in a call "ended", leaving the channel, and the caller closes', async () => {

@@ -1,7 +1,7 @@
 // The chat server's relay of video-call signalling. It knows every call it rang, so an event
-// reaches only the other person of a live call between the two: an "endCall" or "receivedCall"
+// reaches only the other person of a live call of the sender: an "endCall" or "receivedCall"
 // from someone who is not in that call goes nowhere. Identities are the handshakes' `userId`s,
-// not what the payloads claim.
+// not what the payloads claim, and what is relayed goes on as it was sent.
 import type { Socket } from 'socket.io';
 import type { CallRecord } from '../state/call-registry.ts';
 import type { PlatformState } from '../state/platform-state.ts';
@@ -48,13 +48,16 @@ export function registerCallSignalling(sockets: SocketHub, state: PlatformState)
     stopRingingElsewhere(call, socket);
   });
 
-  // The notice names the person it is sent to, and reaches that person as the sender wrote it.
+  // The end goes to the other person of the sender's call, both arguments as the sender wrote
+  // them. The notice's `userId` names that person; a notice naming its own sender, or nobody,
+  // still ends the sender's call, the latest one when there are two.
   sockets.handle(CHAT_PATH, 'endCall', ({ socket, userId, args }) => {
     const [notice] = args;
-    const otherId = isPayload(notice) ? textOf(notice['userId']) : undefined;
-    if (userId === undefined || otherId === undefined || !isPayload(notice)) return;
-    const call = state.calls.liveBetween(userId, otherId);
+    if (userId === undefined || !isPayload(notice)) return;
+    const named = textOf(notice['userId']);
+    const call = named === undefined || named === userId ? state.calls.latestLiveOf(userId) : state.calls.liveBetween(userId, named);
     if (call === undefined) return;
+    const otherId = call.callerId === userId ? call.calleeId : call.callerId;
     const wasRinging = call.state === 'ringing';
     Object.assign(call, { state: 'ended', endedAt: new Date().toISOString(), endedBy: userId, endAction: notice['action'] });
     deliver(socketsOf(otherId), 'endCall', args);

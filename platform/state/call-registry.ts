@@ -61,6 +61,11 @@ export class CallRegistry {
     return this.calls.findLast((c) => isLive(c) && this.concerns(c, one, other));
   }
 
+  /** The latest live call of this person, whoever called. */
+  latestLiveOf(userId: string): CallRecord | undefined {
+    return this.calls.findLast((c) => isLive(c) && (c.callerId === userId || c.calleeId === userId));
+  }
+
   issueRtcToken(request: Omit<IssuedRtcToken, 'key' | 'at'>): IssuedRtcToken {
     const token: IssuedRtcToken = { key: `rtc-${randomBytes(24).toString('hex')}`, ...request, at: new Date().toISOString() };
     this.rtcTokens.push(token);

@@ -68,18 +68,24 @@ describe('a call between two people', () => {
     assert.deepEqual((await calls()).map((c) => [c.state, c.endedBy, c.endAction]), [['ended', CALLEE, 'ended']]);
   });
 
-  for (const [what, ender, action] of [
-    ['the caller hangs up while it rings', 'caller', 'ended'],
-    ['the callee declines', 'callee', 'busy'],
+  // The notice goes to the other person of the sender's call as it was written, whomever it names.
+  for (const [what, ender, action, names] of [
+    ['the caller hangs up while it rings', 'caller', 'ended', 'receiver'],
+    ['the callee declines', 'callee', 'busy', 'receiver'],
+    ['the caller hangs up with a notice naming itself', 'caller', 'ended', 'sender'],
+    ['the callee declines with a notice naming nobody', 'callee', 'busy', 'nobody'],
   ] as const) {
-    test(`${what}: the other side gets "endCall" with "${action}"`, async () => {
+    test(`${what}: the other side gets that "endCall"`, async () => {
       const [caller, callee] = [await clients.chat(CALLER), await clients.chat(CALLEE)];
       await ring(caller, callee);
       const [from, to] = ender === 'caller' ? [caller, callee] : [callee, caller];
       const [fromId, toId] = ender === 'caller' ? [CALLER, CALLEE] : [CALLEE, CALLER];
+      const named = { receiver: { userId: toId }, sender: { userId: fromId }, nobody: {} }[names];
+      const notice = { ...named, action, type: 2 };
       const ended = nextEvent(to, 'endCall');
-      from.emit('endCall', { userId: toId, action, type: 2 }, { userId: fromId });
-      assert.deepEqual(await ended, [{ userId: toId, action, type: 2 }, { userId: fromId }]);
+      from.emit('endCall', notice, { userId: fromId });
+      assert.deepEqual(await ended, [notice, { userId: fromId }]);
+      assert.deepEqual((await calls()).map((c) => [c.state, c.endedBy, c.endAction]), [['ended', fromId, action]]);
     });
   }
 
@@ -121,6 +127,7 @@ test('call events from someone who is not in the call reach nobody, and leave th
   // Each names a party of the call, and the payloads even claim to come from one.
   third.emit('endCall', { userId: CALLEE, action: 'ended', type: 2 }, { userId: CALLER });
   third.emit('endCall', { userId: CALLER, action: 'busy', type: 2 }, { userId: CALLEE });
+  third.emit('endCall', { userId: THIRD, action: 'ended', type: 2 }, { userId: THIRD });
   third.emit('receivedCall', callerPart, calleePart);
   await handled(platform, 'receivedCall');
   await Promise.all([drained(platform, CALLER, caller), drained(platform, CALLEE, callee)]);

@@ -11,7 +11,8 @@ export interface SheetOpeners {
   openNetworkingDetail(person: Shown, fromLink?: boolean): Promise<void>;
   openDetailModal(exhibitor: Shown, fromLink?: boolean): Promise<void>;
   openSessionDetail(session: Shown, fromLink?: boolean): Promise<void>;
-  openSpeakerDetail(speaker: Shown, fromLink?: boolean): Promise<void>;
+  /** Opened from a notification, the speaker is not told the profile was viewed. */
+  openSpeakerDetail(speaker: Shown, fromLink?: boolean, origin?: { isCommingFromNotification?: boolean }): Promise<void>;
   meetingDetail(meeting: Shown, fromNotification: boolean): Promise<void>;
   feedPostModal(post: Shown, fromLink?: boolean): Promise<void>;
   clickChat(group: Shown): Promise<void>;

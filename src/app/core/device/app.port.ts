@@ -17,6 +17,8 @@ export abstract class AppPort {
   abstract exitApp(): Promise<void>;
   /** Every address the app is opened with from now on, including the one that started it. */
   abstract onUrlOpen(listener: (url: string) => void): Promise<RemoveListener>;
+  /** Each time the app goes to the background (false) or is in front of the user again (true). */
+  abstract onStateChange(listener: (isActive: boolean) => void): Promise<RemoveListener>;
 }
 
 export class CapacitorAppPort extends AppPort {
@@ -29,6 +31,12 @@ export class CapacitorAppPort extends AppPort {
     const { App } = await import('@capacitor/app');
     // The plugin keeps the link that launched the app until a first listener takes it.
     const handle = await App.addListener('appUrlOpen', event => listener(event.url));
+    return () => void handle.remove();
+  }
+
+  async onStateChange(listener: (isActive: boolean) => void): Promise<RemoveListener> {
+    const { App } = await import('@capacitor/app');
+    const handle = await App.addListener('appStateChange', state => listener(state.isActive));
     return () => void handle.remove();
   }
 }
@@ -58,5 +66,12 @@ export class WebAppPort extends AppPort {
     const launched = takeWebLaunchLink();
     if (launched !== undefined) queueMicrotask(() => listener(launched));
     return () => window.removeEventListener(WEB_URL_OPEN_EVENT, handler);
+  }
+
+  /** A page is in front of the user while its tab is visible. */
+  async onStateChange(listener: (isActive: boolean) => void): Promise<RemoveListener> {
+    const handler = () => listener(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
   }
 }

@@ -125,25 +125,28 @@ describe('a tapped push', () => {
     expect(sheets['openSessionDetail']).toHaveBeenCalledWith({ _id: '65a000000000000000000011' }, true);
   });
 
-  it('"gchat" asks for the membership by the pushed record id, as a group link does, and opens no chat itself', async () => {
-    const { fcm, sheets } = await setUp();
-    await fcm.pushNotificationHandleNavigation({ froms: 'gchat', _id: '65a000000000000000000001', groupId: '65b000000000000000000001', name: 'Robotics' });
-    expect(sheets['checkUserJoinInGroup']).toHaveBeenCalledWith({ groupId: '65a000000000000000000001' });
-    expect(sheets['clickChat']).not.toHaveBeenCalled();
+  it('"gchat" opens the group\'s chat straight from the pushed group, asking nothing about membership', async () => {
+    const { fcm, sheets, http } = await setUp();
+    const group = { _id: '65a000000000000000000001', groupId: '65b000000000000000000001', name: 'Robotics', description: 'Builders', logo: 'robot.png' };
+    await fcm.pushNotificationHandleNavigation({ froms: 'gchat', ...group, efId: 'not the group\'s' });
+    expect(sheetMethods.filter(name => sheets[name]?.mock.calls.length)).toEqual(['clickChat']);
+    expect(sheets['clickChat']).toHaveBeenCalledWith(group);
+    http.verify();
   });
 
-  const profiles: [string, number, string | undefined][] = [
-    ['an attendee opens the networking sheet', 4, 'openNetworkingDetail'],
-    ['a speaker opens the speaker profile', 5, 'openSpeakerDetail'],
-    ['a company opens the exhibitor sheet', 2, 'openDetailModal'],
-    ['a sponsor opens nothing', 3, undefined],
+  // Every profile opens as one seen from a notification, so its owner is not told of the view.
+  const profiles: [string, number, string | undefined, unknown[]][] = [
+    ['an attendee opens the networking sheet', 4, 'openNetworkingDetail', [{ id: 'p1' }, true]],
+    ['a speaker opens the speaker profile', 5, 'openSpeakerDetail', [{ id: 'p1' }, true, { isCommingFromNotification: true }]],
+    ['a company opens the exhibitor sheet', 2, 'openDetailModal', [{ id: 'p1' }, true]],
+    ['a sponsor opens nothing', 3, undefined, []],
   ];
-  it.each(profiles)('a profile push: %s', async (_, userType, opener) => {
+  it.each(profiles)('a profile push: %s', async (_, userType, opener, args) => {
     const { fcm, sheets } = await setUp();
     await fcm.pushNotificationHandleNavigation({ froms: 'open_profile_info', userData: JSON.stringify({ eventUserId: 'p1', eventId: 'e', userType }) });
     const opened = sheetMethods.filter(name => sheets[name]?.mock.calls.length);
     expect(opened).toEqual(opener ? [opener] : []);
-    if (opener) expect(sheets[opener]).toHaveBeenCalledWith({ id: 'p1' }, true);
+    if (opener) expect(sheets[opener]?.mock.calls).toEqual([args]);
   });
 
   it('a speaker reached from the menu sheet shows in the centre button; a tab-button feature does not', async () => {

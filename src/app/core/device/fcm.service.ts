@@ -142,9 +142,11 @@ export class FcmService {
       const chatObject = { receiverUser: JSON.parse(payload['member'] ?? ''), groupId: payload['groupId'], isNew: false, chatInitiate: false };
       return (await this.sheets()).openPersonalChat(chatObject, 'pushNotification');
     }
-    // A group push goes through the same membership check as a group link: the user may have
-    // left the group, or been removed or blocked, since the push was sent.
-    if (kind === NotificationNavigation.OPEN_GROUP_CHAT) return (await this.sheets()).checkUserJoinInGroup({ groupId: payload['_id'] ?? '' });
+    // The push carries the group itself: its chat opens from it, unlike a group link, which names only an id.
+    if (kind === NotificationNavigation.OPEN_GROUP_CHAT) {
+      const { description, name, groupId, _id, logo } = payload;
+      return (await this.sheets()).clickChat({ description, name, groupId, _id, logo });
+    }
     if (kind === NotificationNavigation.OPEN_MEETING_INFO) return (await this.sheets()).meetingDetail({ ...payload }, true);
     if (FEED_KINDS.includes(kind)) {
       this.showInMenu(MenuId.EFEED);
@@ -164,7 +166,7 @@ export class FcmService {
         return (await this.sheets()).openNetworkingDetail({ id }, true);
       case UserType.speakerUsertype:
         this.showInMenu(MenuId.SPEKAER);
-        return (await this.sheets()).openSpeakerDetail({ id }, true);
+        return (await this.sheets()).openSpeakerDetail({ id }, true, { isCommingFromNotification: true });
       case UserType.exhibitorCompanyUserType:
         this.showInMenu(MenuId.EXHIBITOR);
         return (await this.sheets()).openDetailModal({ id }, true);

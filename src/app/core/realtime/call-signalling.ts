@@ -41,7 +41,7 @@ export interface CalleePart {
 }
 
 export interface CallEndNotice {
-  /** The other party, seen from the sender: on arrival, the receiver itself. */
+  /** The other party, seen from the sender. A received notice is read only for its `action`. */
   userId: string;
   action: 'busy' | 'ended';
   /** A `VideoCallType`; absent when the sender's call has none. */

@@ -81,31 +81,49 @@ describe('SocketService', () => {
     expect(opened).toEqual([]);
   });
 
-  it('takes only invitations to this user\'s own channel, the current call\'s acceptance, and ends naming this user', async () => {
+  it('takes only invitations to this user\'s own channel', async () => {
     const { sockets, opened } = await setUp();
     await sockets.initSocket(asha);
-    const socket = opened[0]!;
     const seen: string[] = [];
-    let openCallType: number | undefined = 2;
-    sockets.incomingCall().subscribe(call => seen.push(`incoming from ${call.from.userId}`));
-    sockets.onReceivedCall({ token: 'call-token' }).subscribe(() => seen.push('accepted'));
-    sockets.onEndVideoCall(() => openCallType).subscribe(({ data }) => seen.push(`ended ${data.action}`));
+    sockets.incomingCall().subscribe(call => seen.push(call.from.userId));
+    opened[0]!.deliver('incomingCall', { userId: 'kiran', channel: 'asha' }, { userId: 'someone-else' });
+    opened[0]!.deliver('incomingCall', { userId: 'neha', channel: 'neha' }, { userId: 'asha' });
+    opened[0]!.deliver('incomingCall', { userId: 'kiran', channel: 'asha' }, { userId: 'asha' });
+    expect(seen).toEqual(['kiran']);
+  });
 
-    socket.deliver('incomingCall', { userId: 'kiran', channel: 'asha' }, { userId: 'someone-else' });
-    socket.deliver('incomingCall', { userId: 'neha', channel: 'neha' }, { userId: 'asha' });
-    socket.deliver('incomingCall', { userId: 'kiran', channel: 'asha' }, { userId: 'asha' });
-    socket.deliver('receivedCall', { userId: 'asha', token: 'another-call', type: 2 });
-    socket.deliver('receivedCall', { userId: 'asha', token: 'call-token', type: 2 });
-    // The relayed notice names its receiver: one naming the sender, or anyone else, is not for this user.
-    socket.deliver('endCall', { userId: 'kiran', action: 'ended', type: 2 }, { userId: 'kiran' });
-    socket.deliver('endCall', { userId: 'asha', action: 'ended', type: 1 }, { userId: 'kiran' });
-    socket.deliver('endCall', { userId: 'asha', action: 'busy', type: 2 }, { userId: 'kiran' });
-    // A caller's notice carries no type, and a caller knows none before the acceptance.
-    socket.deliver('endCall', { userId: 'asha', action: 'ended' }, { userId: 'kiran' });
-    openCallType = undefined;
-    socket.deliver('endCall', { userId: 'asha', action: 'busy', type: 3 }, { userId: 'kiran' });
+  describe('the answers of a call are passed on whatever the server put in them', () => {
+    // What the relayed record holds beyond `type` and `action` is the server's: none of it filters.
+    const records: [string, unknown[]][] = [
+      ['naming the receiver, as the sender wrote it', [{ userId: 'asha', action: 'ended', type: 2, token: 'call-token' }, { userId: 'kiran' }]],
+      ['naming the sender', [{ userId: 'kiran', action: 'ended', type: 2 }, { userId: 'kiran' }]],
+      ['naming someone else, of another type and call', [{ userId: 'neha', action: 'busy', type: 1, token: 'another-call' }]],
+      ['with nothing but its action', [{ action: 'ended' }]],
+    ];
 
-    expect(seen).toEqual(['incoming from kiran', 'accepted', 'ended busy', 'ended ended', 'ended busy']);
+    it.each(records)('a record %s', async (_, args) => {
+      const { sockets, opened } = await setUp();
+      await sockets.initSocket(asha);
+      const accepted: unknown[] = [];
+      const ended: unknown[] = [];
+      sockets.onReceivedCall().subscribe(({ data }) => accepted.push(data));
+      sockets.onEndVideoCall().subscribe(({ data }) => ended.push(data));
+      opened[0]!.deliver('receivedCall', ...args);
+      opened[0]!.deliver('endCall', ...args);
+      expect([accepted, ended]).toEqual([[args[0]], [args[0]]]);
+    });
+
+    it.each([undefined, null, 'ended', ['ended']])('no record (%j): no acceptance, and an end without data', async nothing => {
+      const { sockets, opened } = await setUp();
+      await sockets.initSocket(asha);
+      const accepted: unknown[] = [];
+      const ended: unknown[] = [];
+      sockets.onReceivedCall().subscribe(({ data }) => accepted.push(data));
+      sockets.onEndVideoCall().subscribe(({ data }) => ended.push(data));
+      opened[0]!.deliver('receivedCall', nothing);
+      opened[0]!.deliver('endCall', nothing);
+      expect([accepted, ended]).toEqual([[], [undefined]]);
+    });
   });
 
   it('a handler goes when its subscriber stops reading; two readers get one event each', async () => {

@@ -253,17 +253,17 @@ export class SocketService {
   }
 
   /**
-   * The acceptance of the current call. It carries the call's own vendor token, which only the two
-   * parties hold, so an acceptance of any other call is ignored.
+   * Every acceptance the server relays: what it puts into the record beyond the call's `type` is
+   * its own, so nothing else is read here. Only an event that carries no record is dropped.
    */
-  onReceivedCall(call: { token: string }): Observable<{ data: CallerPart }> {
-    return this.listen(() => this.chat, 'receivedCall', record => record as CallerPart).pipe(
-      filter(record => !!record && record.token === call.token),
-      map(record => ({ data: record })),
+  onReceivedCall(): Observable<{ data: CallerPart }> {
+    return this.listen(() => this.chat, 'receivedCall', record => record).pipe(
+      filter(isRecord),
+      map(record => ({ data: record as unknown as CallerPart })),
     );
   }
 
-  /** Every acceptance, unread: for the waiting page, which holds no call token to tell calls apart. */
+  /** Every "receivedCall", with or without a record: the waiting page reads nothing of it. */
   onAnyReceivedCall(): Observable<unknown> {
     return this.listen(() => this.chat, 'receivedCall', record => record);
   }
@@ -273,16 +273,12 @@ export class SocketService {
   }
 
   /**
-   * The end of the open call. The platform relays the other party's own notice, which names its
-   * receiver as the other party: a notice is taken only when it names this user, and only when
-   * its call type does not contradict the open call's (either may be unknown: a caller learns the
-   * type only from the acceptance).
+   * Every end the server relays. Only its `action` is the app's to read: who the relayed notice
+   * names is the server's affair, so no notice is judged by it. An event that carries no record
+   * still comes through, as `data` undefined: it ends no call, but stops the ringing and the slot.
    */
-  onEndVideoCall(callType: () => number | undefined): Observable<{ data: CallEndNotice }> {
-    return this.listen(() => this.chat, 'endCall', notice => notice as CallEndNotice | undefined).pipe(
-      filter(notice => !!notice && notice.userId === this.chat?.userId && typesAgree(notice.type, callType())),
-      map(notice => ({ data: notice as CallEndNotice })),
-    );
+  onEndVideoCall(): Observable<{ data: CallEndNotice | undefined }> {
+    return this.listen(() => this.chat, 'endCall', notice => ({ data: isRecord(notice) ? (notice as unknown as CallEndNotice) : undefined }));
   }
 
   onNoLive(): Observable<{ data: unknown }> {
@@ -393,7 +389,7 @@ function sessionBody(message: ChatMessage): ChatMessage {
   return body;
 }
 
-/** Two call types agree unless both are known and differ. */
-function typesAgree(one: number | undefined, other: number | undefined): boolean {
-  return one == null || other == null || one === other;
+/** A record the server sent, as opposed to nothing, a bare value or a list. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
+import { FakeApp } from '@core/device/app.fake';
+import { AppPort } from '@core/device/app.port';
 import { FakeSystemSettings } from '@core/device/system-settings.fake';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { PreferencesPort } from '@core/device/preferences.port';
@@ -50,7 +52,8 @@ interface Options {
 
 async function open(options: Options = {}) {
   const push = options.push ?? new FakePushNotifications('granted');
-  const settings = new FakeSystemSettings();
+  const app = new FakeApp();
+  const settings = new FakeSystemSettings(app);
   const review = new FakeStoreReview();
   const fcm = { initPush: vi.fn() };
   const navigation = { navigateRoot: vi.fn(async () => true) };
@@ -66,6 +69,7 @@ async function open(options: Options = {}) {
       { provide: PreferencesPort, useValue: new FakePreferences(stored) },
       { provide: PushNotificationsPort, useValue: push },
       { provide: SystemSettingsPort, useValue: settings },
+      { provide: AppPort, useValue: app },
       { provide: StoreReviewPort, useValue: review },
       { provide: FcmService, useValue: fcm },
       { provide: NavController, useValue: navigation },

@@ -7,6 +7,7 @@ import { openFeedbackForm } from '@shell/sheets/feature-screens';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
+import { AppPort } from '@core/device/app.port';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { StoreReviewPort } from '@core/device/store-review.port';
 import { startPush } from '@core/device/push-start';
@@ -91,6 +92,7 @@ export class Layer1Component implements OnInit {
   private readonly overlays = inject(OverlayControllers);
   private readonly push = inject(PushNotificationsPort);
   private readonly systemSettings = inject(SystemSettingsPort);
+  private readonly app = inject(AppPort);
   private readonly storeReview = inject(StoreReviewPort);
   private readonly injector = inject(Injector);
   private readonly scheduleSettings = inject(ScheduleSettings);
@@ -151,7 +153,7 @@ export class Layer1Component implements OnInit {
 
   /** True when push messages are allowed, after asking or sending the user to the settings page. */
   checkNotificationService(): Promise<boolean> {
-    return pushAllowed(this.push, this.systemSettings, () => startPush(this.injector));
+    return pushAllowed(this.push, this.systemSettings, this.app, () => startPush(this.injector));
   }
 
   /** The feedback form and the rating prompt, when their countdowns have run out. */

@@ -17,21 +17,17 @@ const ASHA = { eventUserId: 'asha', firstName: 'Asha', lastName: 'Verma', email:
 /** The call events a screen sends, and the streams it listens to, played by the test. */
 class CallSockets {
   readonly sent: unknown[][] = [];
-  readonly ended = new Subject<{ data: CallEndNotice }>();
+  readonly ended = new Subject<{ data: CallEndNotice | undefined }>();
   readonly noLive = new Subject<{ data: unknown }>();
   readonly accepted = new Subject<{ data: CallerPart }>();
-  endCallType: (() => number | undefined) | undefined;
-  acceptedToken: string | undefined;
 
-  onEndVideoCall(callType: () => number | undefined) {
-    this.endCallType = callType;
+  onEndVideoCall() {
     return this.ended;
   }
   onNoLive() {
     return this.noLive;
   }
-  onReceivedCall(call: { token: string }) {
-    this.acceptedToken = call.token;
+  onReceivedCall() {
     return this.accepted;
   }
   endVideoCall(notice: unknown, sender: unknown) {
@@ -189,34 +185,71 @@ describe('VideoCallComponent', () => {
     expect(unanswered.modal.dismiss).not.toHaveBeenCalled();
   });
 
-  it('"noLive" shows the not-available text; an end from the other side closes silently, leaving a joined channel', async () => {
-    const ringing = await open(outgoing);
-    ringing.sockets.noLive.next({ data: {} });
-    await settle(ringing.fixture);
-    expect(ringing.text()).toContain('is not available');
-    ringing.fixture.destroy();
-    TestBed.resetTestingModule();
-
-    const inCall = await open(incoming);
-    press(inCall.fixture, 'Accept');
-    await settle(inCall.fixture);
-    inCall.sockets.ended.next({ data: { userId: 'asha', action: 'ended' } });
-    await settle(inCall.fixture);
-    inCall.fixture.destroy();
-    expect(inCall.sockets.sent.map(sent => sent[0])).toEqual(['receivedCall']);
-    expect(methods(inCall.sdk)).toContain('client.leave');
-    expect(inCall.modal.dismiss).toHaveBeenCalledTimes(1);
+  it('"noLive" shows the not-available text', async () => {
+    const { fixture, sockets, text, audio } = await open(outgoing);
+    sockets.noLive.next({ data: {} });
+    await settle(fixture);
+    expect(text()).toContain('is not available');
+    expect(audio.playing.size).toBe(0);
   });
 
-  it('the caller joins on the acceptance of its own call, even one that comes after the ring time, and then ends of that type count', async () => {
+  // Only the action of a relayed end is read: whom it names and its type are the server's affair.
+  describe('an end from the other side closes the screen silently, whatever it names', () => {
+    const ends: [string, CallEndNotice][] = [
+      ['naming this user, as the other side wrote it', { userId: 'asha', action: 'ended', type: 2 }],
+      ['naming the sender', { userId: 'kiran', action: 'ended', type: 2 }],
+      ['of another call type, naming nobody', { action: 'ended', type: 1 } as CallEndNotice],
+    ];
+
+    it.each(ends)('in a call: one %s leaves the joined channel', async (_, notice) => {
+      const { fixture, sockets, sdk, modal } = await open(incoming);
+      press(fixture, 'Accept');
+      await settle(fixture, 1000);
+      sockets.ended.next({ data: notice });
+      await settle(fixture);
+      fixture.destroy();
+      expect(sockets.sent.map(sent => sent[0])).toEqual(['receivedCall']);
+      expect(methods(sdk)).toContain('client.leave');
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('ringing out: an end stops the tone and closes', async () => {
+      const { fixture, sockets, audio, modal } = await open(outgoing);
+      sockets.ended.next({ data: { userId: 'kiran', action: 'ended' } });
+      await settle(fixture);
+      fixture.destroy();
+      expect([sockets.sent, audio.playing.size, modal.dismiss.mock.calls.length]).toEqual([[], 0, 1]);
+    });
+
+    it('an end that carries no record leaves the screen open, but stops the ring time and the slot', async () => {
+      const ringing = await open(outgoing);
+      ringing.sockets.ended.next({ data: undefined });
+      await settle(ringing.fixture, 60000);
+      expect(ringing.text()).toContain('Connecting');
+      expect(ringing.modal.dismiss).not.toHaveBeenCalled();
+      ringing.fixture.destroy();
+      TestBed.resetTestingModule();
+
+      const inCall = await open(incoming);
+      press(inCall.fixture, 'Accept');
+      await settle(inCall.fixture, 2000);
+      const pill = () => (inCall.fixture.nativeElement as HTMLElement).querySelector('.pill')?.textContent?.trim();
+      expect(pill()).toBe('14:59');
+      inCall.sockets.ended.next({ data: undefined });
+      await settle(inCall.fixture, 5000);
+      expect(pill()).toBe('14:59');
+      expect(methods(inCall.sdk)).not.toContain('client.leave');
+    });
+  });
+
+  it('the caller joins on any acceptance, even one that comes after the ring time, and times it by the acceptance\'s type', async () => {
     const { fixture, sockets, sdk, text } = await open(outgoing);
-    expect(sockets.acceptedToken).toBe('rtc-token');
     await settle(fixture, 60000);
-    sockets.accepted.next({ data: { userId: 'kiran', type: 3, token: 'rtc-token', firstName: '', lastName: '', email: '', contactNo: '', logo: '' } });
-    await settle(fixture);
+    sockets.accepted.next({ data: { userId: 'asha', type: 3, token: 'another-token', firstName: '', lastName: '', email: '', contactNo: '', logo: '' } });
+    await settle(fixture, 1000);
     expect(sdk.callsOf('client.join')[0]?.args.slice(0, 2)).toEqual(['rtc-token', 'kiran']);
     expect(text()).toContain('Please wait while we connecting....');
-    expect(sockets.endCallType?.()).toBe(3);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.pill')?.textContent?.trim()).toBe('15:00');
   });
 
   describe('the meeting slot', () => {

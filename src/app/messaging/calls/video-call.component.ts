@@ -83,8 +83,6 @@ export class VideoCallComponent implements OnInit {
   private readonly listening: Subscription[] = [];
   private client: AgoraClient | undefined;
   private localStream: AgoraStream | undefined;
-  /** The call's type: the record's, or for a caller the one the acceptance tells. */
-  private callType: number | undefined;
   private toneReady: Promise<void> = Promise.resolve();
   private toneWanted = false;
   private readonly unloadHandler = () => {
@@ -101,7 +99,6 @@ export class VideoCallComponent implements OnInit {
     this.videoCallData.set(record);
     this.shownParty.set(record);
     this.screen.set(record.screen);
-    this.callType = record.type;
     this.toneReady = this.audio.preload(RING_TONE);
     this.user.set(this.constants.getUserData());
     this.slotLength = slotSeconds(this.constants.getSettingDateTimeData());
@@ -132,18 +129,15 @@ export class VideoCallComponent implements OnInit {
       this.isCallRecieved.set(false);
       this.onAudioStop();
     }, environment.VIDEO_CALL_WAITING_TIME);
-    const record = this.videoCallData();
-    if (!record) return;
     // A late acceptance, after the ring time or a not-available answer, still connects the call.
     this.listening.push(
-      this.sockets.onReceivedCall(record).subscribe(({ data }) => {
+      this.sockets.onReceivedCall().subscribe(({ data }) => {
         const call = this.videoCallData();
         if (!call) return;
         this.cancelRingTimer();
         void this.startCall(call.token, call.channel);
         this.onAudioStop();
         this.isCallRecieved.set(true);
-        this.callType = data.type;
         if (isTimedCall(data.type)) this.startSlot();
       }),
     );
@@ -192,18 +186,19 @@ export class VideoCallComponent implements OnInit {
 
   endCallevent(): void {
     this.listening.push(
-      this.sockets.onEndVideoCall(() => this.callType).subscribe(({ data }) => {
-        if (data.action === 'busy') {
+      this.sockets.onEndVideoCall().subscribe(({ data }) => {
+        if (data?.action === 'busy') {
           this.isCallRecieved.set(false);
           this.screen.set('busy');
           this.onAudioStop();
-        } else {
+        } else if (data) {
           this.onAudioStop();
           if (this.isCallRecieved()) this.leaveVideoCall();
           this.videoCallData.set(undefined);
           this.isCallRecieved.set(false);
           void this.close();
         }
+        // Even an end that carries nothing to read stops the ring time and the slot.
         this.cancelRingTimer();
         this.stopCountdown();
       }),

@@ -4,6 +4,8 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { FcmService } from '@core/device/fcm.service';
 import { FakePushNotifications } from '@core/device/push-notifications.fake';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
+import { FakeApp } from '@core/device/app.fake';
+import { AppPort } from '@core/device/app.port';
 import { FakeSystemSettings } from '@core/device/system-settings.fake';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
@@ -43,7 +45,8 @@ async function open(options: Options = {}) {
     },
   };
   const push = options.push ?? new FakePushNotifications('granted');
-  const settings = new FakeSystemSettings();
+  const app = new FakeApp();
+  const settings = new FakeSystemSettings(app);
   const stored = provideStoredRecords({
     eventId: 'ev1',
     user: { eventUserId: 'u1', ticketId: 't1', ...(options.user ?? {}) } as never,
@@ -58,6 +61,7 @@ async function open(options: Options = {}) {
       ...fake.providers(),
       { provide: PushNotificationsPort, useValue: push },
       { provide: SystemSettingsPort, useValue: settings },
+      { provide: AppPort, useValue: app },
       { provide: FcmService, useValue: { initPush: vi.fn() } },
       { provide: NavController, useValue: navigation },
       { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(async () => undefined) } },

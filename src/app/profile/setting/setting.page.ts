@@ -26,6 +26,7 @@ import { FcmService } from '@core/device/fcm.service';
 import { pushAllowed } from '@core/device/push-permission';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
+import { AppPort } from '@core/device/app.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { LoginMode, StorageKey } from '@core/shared-enums';
@@ -133,6 +134,7 @@ export class SettingPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly push = inject(PushNotificationsPort);
   private readonly systemSettings = inject(SystemSettingsPort);
+  private readonly app = inject(AppPort);
   private readonly fcm = inject(FcmService);
 
   /** Read once: the sign-out and the deletion name the user who was signed in when the page opened. */
@@ -181,7 +183,7 @@ export class SettingPage implements OnInit {
   }
 
   checkNotificationService(): Promise<boolean> {
-    return pushAllowed(this.push, this.systemSettings, () => this.fcm.initPush());
+    return pushAllowed(this.push, this.systemSettings, this.app, () => this.fcm.initPush());
   }
 
   // Push categories

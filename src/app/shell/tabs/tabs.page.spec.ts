@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FakeApp } from '@core/device/app.fake';
+import { AppPort } from '@core/device/app.port';
 import { FcmService } from '@core/device/fcm.service';
 import { FakePushNotifications } from '@core/device/push-notifications.fake';
 import { PushNotificationsPort } from '@core/device/push-notifications.port';
@@ -33,14 +35,17 @@ interface Options {
   push?: FakePushNotifications;
   stored?: Record<string, unknown>;
   feedBackForm?: string;
+  /** The settings page resolves as soon as it shows, as on iOS: the test plays the user's return. */
+  settingsLeftAtOnce?: boolean;
 }
 
 async function open(options: Options = {}) {
   const push = options.push ?? new FakePushNotifications('granted');
-  const settings = new FakeSystemSettings();
+  const app = new FakeApp();
+  const settings = new FakeSystemSettings(options.settingsLeftAtOnce ? undefined : app);
   const review = new FakeStoreReview();
   const fcm = { initPush: vi.fn() };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const nav = { navigateForward: vi.fn(async (_url: string) => true), navigateRoot: vi.fn(async () => true) };
   const location = { back: vi.fn() };
   const modals = { create: vi.fn(async (_options: object) => ({ present: async () => undefined })) };
   const fake = new FakeWeb()
@@ -53,6 +58,7 @@ async function open(options: Options = {}) {
       ...fake.providers(),
       { provide: PushNotificationsPort, useValue: push },
       { provide: SystemSettingsPort, useValue: settings },
+      { provide: AppPort, useValue: app },
       { provide: StoreReviewPort, useValue: review },
       { provide: FcmService, useValue: fcm },
       { provide: NavController, useValue: nav },
@@ -66,6 +72,7 @@ async function open(options: Options = {}) {
   return {
     page,
     push,
+    app,
     settings,
     review,
     fcm,
@@ -105,6 +112,40 @@ describe('TabsPage push permission check', () => {
     view.config.HIDE_TABMENU.set(true);
     await view.page.chnageMenu(E_BADGE);
     expect([view.location.back.mock.calls.length, view.settings.opened, view.config.HIDE_TABMENU(), view.review.requests]).toEqual([1, ['notifications'], true, 0]);
+  });
+
+  // On iOS the settings page's opening resolves at once; only the app turning active again says the user is back.
+  describe('the E-Badge tab and the bell wait for the user to come back from the settings', () => {
+    const eBadge = (page: TabsPage) => page.chnageMenu(E_BADGE);
+    const bell = (page: TabsPage) => page.notification();
+    const cases: [string, (page: TabsPage) => Promise<void>, boolean, { back: number; opened: string[]; registrations: number; sheetOpen: boolean }][] = [
+      ['the E-Badge tab, allowed there, goes on', eBadge, true, { back: 0, opened: [], registrations: 1, sheetOpen: false }],
+      ['the E-Badge tab, refused there, steps back', eBadge, false, { back: 1, opened: [], registrations: 0, sheetOpen: true }],
+      ['the bell, allowed there, opens the notices', bell, true, { back: 0, opened: ['/notification'], registrations: 1, sheetOpen: true }],
+      ['the bell, refused there, does nothing', bell, false, { back: 0, opened: [], registrations: 0, sheetOpen: true }],
+    ];
+
+    it.each(cases)('%s', async (_, tap, allowed, expected) => {
+      const push = new FakePushNotifications('denied');
+      const view = await open({ push, settingsLeftAtOnce: true });
+      view.config.HIDE_TABMENU.set(true);
+      const seen = () => ({
+        back: view.location.back.mock.calls.length,
+        opened: view.nav.navigateForward.mock.calls.map(call => call[0]),
+        registrations: view.fcm.initPush.mock.calls.length,
+        sheetOpen: view.config.HIDE_TABMENU(),
+      });
+      const tapped = tap(view.page);
+      await vi.waitFor(() => expect(view.settings.opened).toEqual(['notifications']));
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(seen()).toEqual({ back: 0, opened: [], registrations: 0, sheetOpen: true });
+
+      if (allowed) push.permission = 'granted';
+      view.app.setActive(false);
+      view.app.setActive(true);
+      await tapped;
+      await vi.waitFor(() => expect(seen()).toEqual(expected));
+    });
   });
 
   it('a web page without a push service lets the bell through without asking', async () => {

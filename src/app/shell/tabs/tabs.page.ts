@@ -20,6 +20,7 @@ import { pushAllowed } from '@core/device/push-permission';
 import { startPush } from '@core/device/push-start';
 import { StoreReviewPort } from '@core/device/store-review.port';
 import { SystemSettingsPort } from '@core/device/system-settings.port';
+import { AppPort } from '@core/device/app.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { MenuId, NotificationGroup, StorageKey } from '@core/shared-enums';
 import type { AppConfigration, EventInfo, OpenRecord, UserData } from '@core/store/stored-records';
@@ -83,6 +84,7 @@ export class TabsPage implements OnInit {
   private readonly requests = inject(RequestRunner);
   private readonly push = inject(PushNotificationsPort);
   private readonly settings = inject(SystemSettingsPort);
+  private readonly app = inject(AppPort);
   private readonly storeReview = inject(StoreReviewPort);
   private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
@@ -195,7 +197,7 @@ export class TabsPage implements OnInit {
    */
   async checkNotificationService(): Promise<boolean> {
     if (!this.push.supported) return true;
-    return pushAllowed(this.push, this.settings, () => startPush(this.injector));
+    return pushAllowed(this.push, this.settings, this.app, () => startPush(this.injector));
   }
 
 
