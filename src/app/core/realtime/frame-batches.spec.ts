@@ -24,6 +24,20 @@ describe('batches per frame', () => {
     expect(batches).toEqual([[1, 2, 3], [4]]);
   });
 
+  it('with a bound, a frame takes that many and the rest wait for the frames after, in order', () => {
+    const source = new Subject<number>();
+    const batches: number[][] = [];
+    source.pipe(inFrameBatches(2)).subscribe(batch => batches.push(batch));
+    [1, 2, 3, 4, 5].forEach(value => source.next(value));
+    drawFrame();
+    expect(batches).toEqual([[1, 2]]);
+    source.next(6);
+    drawFrame();
+    drawFrame();
+    drawFrame();
+    expect([batches, frames.length]).toEqual([[[1, 2], [3, 4], [5, 6]], 0]);
+  });
+
   it('hands on the last batch when the stream ends, and nothing after an unsubscribe', () => {
     const source = new Subject<number>();
     const batches: number[][] = [];

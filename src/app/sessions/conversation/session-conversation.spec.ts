@@ -212,12 +212,12 @@ describe('the session conversation sheets', () => {
       expect(texts()).toEqual(['message 1', 'message 2', 'message 4']);
     });
 
-    it('a flood arriving between two frames is drawn with the next frame, in the order it came', async () => {
+    it('a flood arriving between two frames is drawn over the next frames, in the order it came', async () => {
       const { stream, texts, settle } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
       for (const arrived of messages(1, 200)) stream.next({ group: CHAT_ROOM, response: arrived });
       await new Promise(resolve => requestAnimationFrame(resolve));
       await settle();
-      expect(texts()).toEqual(messages(1, 200).map(one => one.message));
+      await vi.waitFor(() => expect(texts()).toEqual(messages(1, 200).map(one => one.message)));
     });
 
     it('one arriving while the first page is on its way stays after it, unless the page holds it', async () => {
