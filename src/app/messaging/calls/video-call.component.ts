@@ -1,5 +1,6 @@
 import { TitleTextPipe } from '@core/format/title-text.pipe';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -41,7 +42,7 @@ interface StreamEvent {
 @Component({
   selector: 'app-video-call',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TitleTextPipe],
+  imports: [IonContent, IonBackButton, TitleTextPipe],
   templateUrl: './video-call.component.html',
   styleUrl: './video-call.component.scss',
 })

@@ -65,10 +65,12 @@ export class DeleteAccountPromtComponent {
       this.displayBtn.set(false);
       return;
     }
+    // The field's capitals come from a class of the global styles: the kit sets an input's
+    // attributes as properties, and a style text cannot be set that way.
     const alert = await (await this.overlays.alert()).create({
       header: 'Final Confirmation',
       message: `This action is irreversible, Please Type “${DELETE_PHRASE}” to Confirm`,
-      inputs: [{ name: 'phrase', type: 'text', placeholder: `Type “${DELETE_PHRASE}”`, attributes: { style: 'text-transform: uppercase' } }],
+      inputs: [{ name: 'phrase', type: 'text', placeholder: `Type “${DELETE_PHRASE}”`, cssClass: 'delete-phrase-input' }],
       buttons: [{ text: 'Confirm', handler: (values: { phrase?: string }) => this.confirmPhrase(values?.phrase) }],
     });
     await alert.present();
