@@ -328,7 +328,7 @@ describe('VideoCallComponent', () => {
   it('reached without a call: the idle page with a way back; nothing rings, joins or is sent, also when it goes', async () => {
     const { fixture, sockets, sdk, audio, text } = await open(undefined);
     expect(text()).toContain('No call in progress');
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-back-button')).not.toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('button[aria-label="Back"]')).not.toBeNull();
     expect(sockets.listening).toBe(false);
     fixture.destroy();
     expect([sockets.sent, methods(sdk), [...audio.playing]]).toEqual([[], [], []]);

@@ -1,7 +1,8 @@
 import { TitleTextPipe } from '@core/format/title-text.pipe';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NativeAudioPort } from '@core/device/native-audio.port';
@@ -42,7 +43,7 @@ interface StreamEvent {
 @Component({
   selector: 'app-video-call',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonBackButton, TitleTextPipe],
+  imports: [IonContent, TitleTextPipe],
   templateUrl: './video-call.component.html',
   styleUrl: './video-call.component.scss',
 })
@@ -54,6 +55,8 @@ export class VideoCallComponent implements OnInit {
   private readonly audio = inject(NativeAudioPort);
   private readonly sdkLoader = inject(VideoCallSdk);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavController);
 
   /** The call as long as it goes on; dropped once it has ended, so nothing ends it twice. */
   protected readonly videoCallData = signal<VideoCallRecord | undefined>(undefined);
@@ -111,6 +114,16 @@ export class VideoCallComponent implements OnInit {
     this.checkUserIsLive();
     this.endCallevent();
     window.addEventListener('beforeunload', this.unloadHandler);
+  }
+
+  /**
+   * The idle page's way out: back through the history to the page it was reached from, or to the
+   * start when it was opened at its address. The shell's back button would pop to the tabs
+   * shell's default tab instead of the page inside it that the user came from.
+   */
+  leaveIdle(): void {
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.navigation.back();
+    else void this.navigation.navigateRoot('/');
   }
 
   // Ringing
