@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OutsideFrameDirective } from './outside-frame.directive';
 
@@ -80,6 +80,7 @@ describe('frames of outside pages in the templates', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [OutsideFrameDirective],
   template: `<iframe appOutsideFrame title="Outside page"></iframe>`,
 })
