@@ -129,6 +129,9 @@ describe('deleting the account from the settings', () => {
     await page.locator('app-setting ion-item.delete-account').click();
     const sheet = page.locator('app-delete-account-promt');
     await sheet.getByText('Are you sure you want to delete your acount?').waitFor();
+    // The agreement is a sentence: it wraps within the sheet instead of pushing the sheet's text aside.
+    const agreement = await sheet.locator('ion-checkbox.agree').boundingBox();
+    assert.ok(agreement && agreement.x >= 0 && agreement.x + agreement.width <= page.viewportSize()!.width, JSON.stringify(agreement));
     await sheet.locator('ion-checkbox.agree').click();
 
     const alert = page.locator('ion-alert', { hasText: 'Final Confirmation' });

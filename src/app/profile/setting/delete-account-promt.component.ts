@@ -43,7 +43,9 @@ export const DELETE_CONFIRMED = 'delete';
     .greeting { font-weight: 600; }
     .heading { font-weight: 700; }
     .warning { display: flex; align-items: center; gap: 0.5rem; }
-    .agree { margin-top: 1rem; white-space: normal; }
+    /* The kit keeps a checkbox's label on one line; this one is a sentence and must wrap. */
+    .agree { display: block; margin-top: 1rem; }
+    .agree::part(label) { white-space: normal; }
     .buttons { display: flex; gap: 0.5rem; }
     .buttons ion-button { flex: 1; }
   `,
