@@ -16,6 +16,7 @@ const KEPT_KEYS = [
   'applicationOpenFirstTime', 'ipData', 'sponsorDisplayType', 'autoLoginKey',
 ];
 const REMOVAL = '/api/auth/session/remove';
+const SUSPENSION = '/api/eventservices/event/eventUser/suspended';
 
 const openConnections = async (journey: Journey) =>
   (await journey.control.sockets()).connections.filter(connection => !connection.disconnectedAt).map(connection => connection.path);
@@ -113,5 +114,61 @@ describe('signing out from the settings', () => {
     assert.deepEqual(await readStore(page), {});
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('Authentication Failed').count(), 0);
+  });
+});
+
+describe('deleting the account from the settings', () => {
+  let journey: Journey;
+  afterEach(() => journey.close());
+
+  const leaving = async () => (await journey.control.requests()).filter(request => request.path === SUSPENSION || request.path === REMOVAL);
+
+  it('the agreement, the typed phrase and the final button; only then the suspension, the login page and the removal', async () => {
+    journey = await signedIn({ user: ONBOARDED_ASHA, records: journey => ({ eventConfigration: signedInConfiguration(journey), applicationOpenFirstTime: 'true' }), open: '/user-profile/setting' });
+    const { page } = journey;
+    await page.locator('app-setting ion-item.delete-account').click();
+    const sheet = page.locator('app-delete-account-promt');
+    await sheet.getByText('Are you sure you want to delete your acount?').waitFor();
+    // The agreement is a sentence: it wraps within the sheet instead of pushing the sheet's text aside.
+    const agreement = await sheet.locator('ion-checkbox.agree').boundingBox();
+    assert.ok(agreement && agreement.x >= 0 && agreement.x + agreement.width <= page.viewportSize()!.width, JSON.stringify(agreement));
+    await sheet.locator('ion-checkbox.agree').click();
+
+    const alert = page.locator('ion-alert', { hasText: 'Final Confirmation' });
+    const phrase = alert.locator('input');
+    await phrase.waitFor({ state: 'visible' });
+    assert.equal(await phrase.getAttribute('placeholder'), 'Type “DELETE MY BADGE”');
+    assert.equal(await phrase.evaluate(input => getComputedStyle(input).textTransform), 'uppercase');
+
+    await phrase.fill('delete my badges');
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await page.locator('ion-toast', { hasText: 'please enter "DELETE MY BADGE" in following input field' }).waitFor({ state: 'attached' });
+    await phrase.waitFor({ state: 'visible' });
+    assert.equal(await sheet.getByRole('button', { name: 'Delete My Badge & Account' }).count(), 0);
+
+    await phrase.fill('delete my badge');
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await alert.waitFor({ state: 'detached' });
+    const confirm = sheet.getByRole('button', { name: 'Delete My Badge & Account' });
+    await confirm.waitFor();
+    assert.deepEqual(await leaving(), [], 'nothing leaves before the final button');
+
+    await confirm.click();
+    await page.waitForURL(url => url.pathname === '/login-new');
+    await page.locator('ion-toast', { hasText: 'Account deleted successfully' }).waitFor({ state: 'attached' });
+    const sent = await eventually(leaving, list => list.length === 2);
+    assert.deepEqual(sent.map(request => [request.method, request.path]), [['PUT', SUSPENSION], ['DELETE', REMOVAL]]);
+    assert.deepEqual(sent[0]!.query, { authUserId: ASHA.eventUserId });
+    assert.deepEqual(sent[0]!.body, {
+      eventUserId: ASHA.eventUserId,
+      eventId: EVENT_ID,
+      ticketId: ASHA.ticketId,
+      suspended: true,
+      deleteNote: 'User Self Deleted Account from Mobile Application - Auto Generated Note',
+    });
+    const stored = await eventually(() => readStore(page), store => !('userData' in store));
+    assert.deepEqual(SIGN_OUT_KEYS.filter(key => key in stored), []);
+    assert.equal(stored['EventId'], EVENT_ID);
+    assert.deepEqual(journey.errors, []);
   });
 });

@@ -37,7 +37,7 @@ export const routes: Routes = [
   { path: 'upcomming-page', loadChildren: () => import('./home/placeholders/upcomming-page.routes').then(m => m.UpcommingPagePageModule) },
   { path: 'demo', loadChildren: () => import('./signin/event-entry/demo.routes').then(m => m.DemoPageModule) },
   { path: 'all-event-list', loadChildren: () => import('./signin/event-entry/all-event-list.routes').then(m => m.AllEventListPageModule) },
-  { path: 'video-call', loadChildren: () => pendingPages().then(m => m.VideoCallModule) },
+  { path: 'video-call', loadChildren: () => import('./messaging/calls/video-call.routes').then(m => m.VideoCallModule) },
   { path: 'selfi-point', loadChildren: () => import('./community/selfie/selfi-point.routes').then(m => m.SelfiPointPageModule) },
   { path: 'recently-viewed', loadChildren: () => pendingPages().then(m => m.RecentlyViewedProfilePageModule) },
 ];

@@ -57,7 +57,7 @@ const incoming: VideoCallRecord = {
 // The caller's own record names the callee and carries no type.
 const outgoing: VideoCallRecord = { userId: 'kiran', name: 'Kiran Shah', firstName: 'Kiran', lastName: 'Shah', logo: '', token: 'rtc-token', channel: 'kiran', screen: 'calling' };
 
-async function open(record: VideoCallRecord, slotMin: number | null = 15) {
+async function open(record: VideoCallRecord | undefined, slotMin: number | null = 15) {
   const sockets = new CallSockets();
   const sdk = new FakeVideoCallSdk();
   const audio = new FakeNativeAudio();
@@ -78,7 +78,7 @@ async function open(record: VideoCallRecord, slotMin: number | null = 15) {
   const modal = { dismiss: vi.fn(async () => true) };
   const host = fixture.nativeElement as HTMLElement;
   vi.spyOn(host, 'closest').mockImplementation(selector => (selector === 'ion-modal' ? (modal as unknown as Element) : null));
-  fixture.componentRef.setInput('videoCallingData', record);
+  if (record) fixture.componentRef.setInput('videoCallingData', record);
   fixture.detectChanges();
   await settle(fixture);
   return { fixture, sockets, sdk: sdk.sdk, audio, modal, text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '' };
@@ -356,6 +356,15 @@ describe('VideoCallComponent', () => {
       press(joined.fixture, 'Unmute');
       expect(methods(joined.sdk).filter(method => /able/.test(method))).toEqual(['stream.disableVideo', 'stream.disableAudio', 'stream.enableVideo', 'stream.enableAudio']);
     });
+  });
+
+  it('reached without a call: the idle page with a way back; nothing rings, joins or is sent, also when it goes', async () => {
+    const { fixture, sockets, sdk, audio, text } = await open(undefined);
+    expect(text()).toContain('No call in progress');
+    expect((fixture.nativeElement as HTMLElement).querySelector('button[aria-label="Back"]')).not.toBeNull();
+    expect(sockets.listening).toBe(false);
+    fixture.destroy();
+    expect([sockets.sent, methods(sdk), [...audio.playing]]).toEqual([[], [], []]);
   });
 
   it('a page about to unload ends the call it holds', async () => {

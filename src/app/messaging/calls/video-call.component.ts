@@ -1,6 +1,8 @@
 import { TitleTextPipe } from '@core/format/title-text.pipe';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, type OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NativeAudioPort } from '@core/device/native-audio.port';
@@ -53,6 +55,8 @@ export class VideoCallComponent implements OnInit {
   private readonly audio = inject(NativeAudioPort);
   private readonly sdkLoader = inject(VideoCallSdk);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavController);
 
   /** The call as long as it goes on; dropped once it has ended, so nothing ends it twice. */
   protected readonly videoCallData = signal<VideoCallRecord | undefined>(undefined);
@@ -107,6 +111,16 @@ export class VideoCallComponent implements OnInit {
     this.checkUserIsLive();
     this.endCallevent();
     window.addEventListener('beforeunload', this.unloadHandler);
+  }
+
+  /**
+   * The idle page's way out: back through the history to the page it was reached from, or to the
+   * start when it was opened at its address. The shell's back button would pop to the tabs
+   * shell's default tab instead of the page inside it that the user came from.
+   */
+  leaveIdle(): void {
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.navigation.back();
+    else void this.navigation.navigateRoot('/');
   }
 
   // Ringing

@@ -43,7 +43,9 @@ export const DELETE_CONFIRMED = 'delete';
     .greeting { font-weight: 600; }
     .heading { font-weight: 700; }
     .warning { display: flex; align-items: center; gap: 0.5rem; }
-    .agree { margin-top: 1rem; white-space: normal; }
+    /* The kit keeps a checkbox's label on one line; this one is a sentence and must wrap. */
+    .agree { display: block; margin-top: 1rem; }
+    .agree::part(label) { white-space: normal; }
     .buttons { display: flex; gap: 0.5rem; }
     .buttons ion-button { flex: 1; }
   `,
@@ -65,10 +67,12 @@ export class DeleteAccountPromtComponent {
       this.displayBtn.set(false);
       return;
     }
+    // The field's capitals come from a class of the global styles: the kit sets an input's
+    // attributes as properties, and a style text cannot be set that way.
     const alert = await (await this.overlays.alert()).create({
       header: 'Final Confirmation',
       message: `This action is irreversible, Please Type “${DELETE_PHRASE}” to Confirm`,
-      inputs: [{ name: 'phrase', type: 'text', placeholder: `Type “${DELETE_PHRASE}”`, attributes: { style: 'text-transform: uppercase' } }],
+      inputs: [{ name: 'phrase', type: 'text', placeholder: `Type “${DELETE_PHRASE}”`, cssClass: 'delete-phrase-input' }],
       buttons: [{ text: 'Confirm', handler: (values: { phrase?: string }) => this.confirmPhrase(values?.phrase) }],
     });
     await alert.present();

@@ -18,6 +18,7 @@ import { SafePipe } from '@core/format/safe.pipe';
 import type { RoomMessage } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
 import { ConstantService } from '@core/store/constant.service';
+import { OutsideFrameDirective } from '@shell/viewers/outside-frame.directive';
 import type { Session } from '../session';
 import {
   buttonPicture,
@@ -62,7 +63,7 @@ const ATTENDEES_SHEET: Pick<ModalOptions, 'initialBreakpoint' | 'breakpoints'> =
 @Component({
   selector: 'app-live-session',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, SafePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, SafePipe, OutsideFrameDirective],
   templateUrl: './live-session.component.html',
   styleUrl: './live-session.component.scss',
 })

@@ -28,7 +28,7 @@ function open(url: string, chosen: MenuItem | null = null) {
     page.ionViewWillLeave();
     fixture.detectChanges();
   };
-  const shown = () => (fixture.nativeElement as HTMLElement).querySelector('object');
+  const shown = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
   return { enter, leave, shown, router };
 }
 
@@ -47,12 +47,12 @@ describe('HalvoraPage', () => {
   it('shows the entry of its path, and the chosen entry over it', () => {
     const byPath = open('/tabs/102');
     byPath.enter();
-    expect(byPath.shown()?.getAttribute('type')).toBe('text/html');
-    expect(byPath.shown()?.getAttribute('data')).toBe('https://two.example/');
+    expect(byPath.shown()?.getAttribute('src')).toBe('https://two.example/');
+    expect(byPath.shown()?.hasAttribute('sandbox')).toBe(true);
     TestBed.resetTestingModule();
     const chosen = open('/tabs/102', MENU[0]);
     chosen.enter();
-    expect(chosen.shown()?.getAttribute('data')).toBe('https://one.example/');
+    expect(chosen.shown()?.getAttribute('src')).toBe('https://one.example/');
   });
 
   it('unloads the page on leaving and loads it afresh on coming back', () => {
@@ -62,7 +62,7 @@ describe('HalvoraPage', () => {
     leave();
     expect(shown()).toBeNull();
     enter();
-    expect(shown()?.getAttribute('data')).toBe('https://one.example/');
+    expect(shown()?.getAttribute('src')).toBe('https://one.example/');
     expect(shown()).not.toBe(first);
   });
 

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SafePipe } from '@core/format/safe.pipe';
+import { OutsideFrameDirective } from '@shell/viewers/outside-frame.directive';
 import type { UserMenuEntry } from '@core/event/user-menu';
 
 /** The entry of the menu a web-page route stands for: its `uId` is the last segment of the path. */
@@ -15,21 +16,22 @@ export function webPageEntryOf(menu: readonly UserMenuEntry[], path: string): Us
 /**
  * A web page of the event's menu shown inside the tabs shell. The page is loaded on every entry
  * and unloaded on every exit, so that each visit starts it afresh; a page address that is not
- * http or https shows nothing.
+ * http or https shows nothing. A frame rather than an embedded object, as only a frame can be
+ * kept from taking the app's own page elsewhere.
  */
 @Component({
   selector: 'app-halvora',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SafePipe],
+  imports: [IonContent, SafePipe, OutsideFrameDirective],
   template: `
     <ion-content [scrollY]="false">
       @if (url() | safe: 'resourceUrl'; as address) {
-        <object type="text/html" [data]="address" [attr.aria-label]="label()"></object>
+        <iframe appOutsideFrame [src]="address" [title]="label()"></iframe>
       }
     </ion-content>
   `,
   styles: `
-    object {
+    iframe {
       display: block;
       width: 100%;
       height: 100%;

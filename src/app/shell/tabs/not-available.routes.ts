@@ -1,14 +1,8 @@
 import type { Routes } from '@angular/router';
-import { NotAvailablePage } from './not-available.page';
 
-/**
- * The page modules whose screens this version of the app does not offer yet. Each gets its own
- * list so that a screen can move to its feature folder without touching the others: the route
- * table then loads that feature's list of the same name instead.
- */
-function notAvailable(): Routes {
-  return [{ path: '', component: NotAvailablePage }];
-}
+// Page modules that several route tables name but whose screens live elsewhere. Each gets its own
+// list so that a screen can move to its feature folder without touching the others: the route
+// table then loads that feature's list of the same name instead.
 
 /**
  * The pages below the profile hub that live elsewhere or are still pending; the personal area's
@@ -23,7 +17,6 @@ export const UserProfilePageModule: Routes = [
   { path: 'my-schedule', loadChildren: () => import('../../meetings/schedule/my-schedule.routes').then(m => m.MySchedulePageModule) },
   { path: 'leaderboard-list', loadChildren: () => import('../../leads/leaderboard/leaderboard-list.routes').then(m => m.LeaderboardListPageModule) },
 ];
-export const VideoCallModule = notAvailable();
 
 // This screen opens as a modal; its route exists only to load it and shows nothing.
 export const RecentlyViewedProfilePageModule: Routes = [];

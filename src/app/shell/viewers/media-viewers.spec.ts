@@ -67,7 +67,7 @@ describe('IframeComponent', () => {
     expect(frame?.title).toBe('youtube');
     // An outside page may play and present, but never take the app's own page elsewhere.
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups allow-presentation');
-    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
   });
 
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>alert(1)</script>'], ['/relative/page'], ['']])(
