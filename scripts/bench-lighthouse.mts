@@ -3,12 +3,15 @@
 // page; the demo event's login page; and the home page of a stored signed-in user. Each is
 // audited on a fresh browser three times; the median of each figure is printed.
 // LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there, to see where the time goes;
-// LIGHTHOUSE_PAGES=login,home audits only those pages and LIGHTHOUSE_RUNS=1 only once each.
+// LIGHTHOUSE_PAGES=login,home audits only those pages (bare-shell names the floor below) and
+// LIGHTHOUSE_RUNS=1 only once each. Last, a bare Angular and Ionic page is audited the same way
+// (lighthouse-bare-shell-*), and each page's largest paint is printed as a multiple of its.
 // LIGHTHOUSE_ARTIFACTS=<folder> keeps what each run gathered (trace and network log) in a folder of
 // its own there, for scripts/lighthouse-what-if.mjs.
 import lighthouse from 'lighthouse';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startPlatform, type RunningPlatform } from '../platform/server.ts';
@@ -146,24 +149,47 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 const chromePath = await ensureChromium();
 if (!chromePath) throw new Error(NO_CHROMIUM_MESSAGE);
-const platform = await startPlatform({ port: 0, appDir: resolve(buildFolder('generic'), 'browser'), quiet: true });
-try {
-  for (const [name, audited] of Object.entries(PAGES).filter(([page]) => !ONLY || ONLY.includes(page))) {
-    const runs: Figures[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      platform.state.reset();
-      runs.push(await audit(platform, chromePath, audited, name));
+
+/** Each page's runs, audited against the stand-in serving `appDir`; prints the medians and answers them. */
+async function auditPages(appDir: string, pages: [string, Audited][]): Promise<Map<string, Figures>> {
+  const medians = new Map<string, Figures>();
+  const platform = await startPlatform({ port: 0, appDir, quiet: true });
+  try {
+    for (const [name, audited] of pages) {
+      const runs: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        platform.state.reset();
+        runs.push(await audit(platform, chromePath!, audited, name));
+      }
+      const line = (figure: keyof Figures, unit: string) => {
+        const values = runs.map(r => r[figure]);
+        const shown = (v: number) => v.toFixed(0);
+        console.log(`lighthouse-${name}-${figure === 'score' ? 'score' : `${figure}-ms`}: ${shown(median(values))}${unit} (runs: ${values.map(shown).join(', ')})`);
+      };
+      line('score', '');
+      line('fcp', ' ms');
+      line('lcp', ' ms');
+      line('tbt', ' ms');
+      medians.set(name, { score: median(runs.map(r => r.score)), fcp: median(runs.map(r => r.fcp)), lcp: median(runs.map(r => r.lcp)), tbt: median(runs.map(r => r.tbt)) });
     }
-    const line = (figure: keyof Figures, unit: string) => {
-      const values = runs.map(r => r[figure]);
-      const shown = (v: number) => v.toFixed(0);
-      console.log(`lighthouse-${name}-${figure === 'score' ? 'score' : `${figure}-ms`}: ${shown(median(values))}${unit} (runs: ${values.map(shown).join(', ')})`);
-    };
-    line('score', '');
-    line('fcp', ' ms');
-    line('lcp', ' ms');
-    line('tbt', ' ms');
+  } finally {
+    await platform.close();
   }
-} finally {
-  await platform.close();
+  return medians;
+}
+
+const appFigures = await auditPages(
+  resolve(buildFolder('generic'), 'browser'),
+  Object.entries(PAGES).filter(([page]) => !ONLY || ONLY.includes(page)),
+);
+
+// The floor: a bare Angular and Ionic page, built from the same dependencies and served the same
+// way; each page's largest paint is printed against it too, as absolute paints move with
+// Lighthouse's version and the machine.
+if (!ONLY || ONLY.includes('bare-shell')) {
+  const shellDir = resolve('dist/bench/bare-shell');
+  const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', 'bare-shell', '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (build.status !== 0) throw new Error('The bare shell did not build');
+  const shell = (await auditPages(join(shellDir, 'browser'), [['bare-shell', { path: '/' }]])).get('bare-shell')!;
+  for (const [name, figures] of appFigures) console.log(`lighthouse-${name}-lcp-vs-bare-shell: ${(figures.lcp / shell.lcp).toFixed(2)}`);
 }
