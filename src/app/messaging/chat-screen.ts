@@ -18,6 +18,7 @@ import { WebService } from '@core/api/web.service';
 import type { ChatMessage } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType } from '@core/shared-enums';
+import { MinuteTick } from '@core/device/minute-tick';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { ChatReplyBarComponent } from './chat-reply-bar.component';
@@ -67,6 +68,8 @@ export abstract class ChatScreen {
   protected readonly sheets = inject(DetailSheets);
   protected readonly hostModal = inject(IonModalToken, { optional: true });
   protected readonly destroyRef = inject(DestroyRef);
+  /** The time the bubbles' age labels are worked out at; the screen provides its own tick. */
+  protected readonly now = inject(MinuteTick).now;
   private readonly content = viewChild(IonContent);
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
 

@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Subject } from 'rxjs';
 import { PlatformClock } from '@core/api/platform-clock.service';
 import { errorBodyOf, isOk } from '@core/api/api-records';
+import { Clock } from '@core/device/clock';
+import { FakeClock } from '@core/device/clock.fake';
 import { FakeKeyboard } from '@core/device/keyboard.fake';
 import { KeyboardPort } from '@core/device/keyboard.port';
+import { MINUTE_MS } from '@core/device/minute-tick';
 import { CommonService } from '@core/feedback/common.service';
 import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import type { ChatMessage, RoomMessage, RoomTyping } from '@core/realtime/chat-payloads';
@@ -58,6 +61,7 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
   script(fake);
   const sockets = fakeSockets();
   const keyboard = new FakeKeyboard();
+  const clock = new FakeClock(NOW);
   const overlay = { top: undefined as HTMLElement | undefined };
   const sheets = { openNetworkingDetail: vi.fn(async () => undefined), openDetailModal: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -90,6 +94,7 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
       },
       { provide: SocketService, useValue: sockets.service },
       { provide: PlatformClock, useValue: { now: () => NOW } },
+      { provide: Clock, useValue: clock },
       { provide: KeyboardPort, useValue: keyboard },
       { provide: OpenOverlays, useValue: { topModal: async () => (overlay.top ? { element: overlay.top, close: async () => true } : undefined) } },
       { provide: DetailSheets, useValue: sheets },
@@ -107,7 +112,7 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
   // The screen is the top modal unless a spec covers it.
   overlay.top = fixture.nativeElement.parentElement ?? document.body;
   const type = (text: string) => (chat.messageText = text);
-  return { fixture, chat, fake, sockets, keyboard, overlay, sheets, toasts, summaries, type };
+  return { fixture, chat, fake, sockets, keyboard, clock, overlay, sheets, toasts, summaries, type };
 }
 
 /** Lets the replies and look-ups that are already answered run their course. */
@@ -350,6 +355,22 @@ describe('the personal chat', () => {
       await chat.openDetailModal();
       expect(sheets[opener]).toHaveBeenCalledWith(...args);
     });
+  });
+
+  it('every age label moves on when the minute turns, on the one tick of the screen', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, clock } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(2)));
+      fixture.detectChanges();
+      const ages = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.age')].map(age => age.textContent?.trim());
+      expect(ages()).toEqual(['1 hour ago', '1 hour ago']);
+      clock.set(NOW + 60 * MINUTE_MS);
+      await vi.advanceTimersByTimeAsync(MINUTE_MS);
+      fixture.detectChanges();
+      expect(ages()).toEqual(['2 hour ago', '2 hour ago']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('listens to the keyboard from 25 ms after opening until it closes', async () => {

@@ -11,6 +11,7 @@ import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMessage, OutgoingMessage, RoomMessage } from '@core/realtime/chat-payloads';
 import { ConfigService } from '@core/realtime/config.service';
 import { UserType } from '@core/shared-enums';
+import { MinuteTick } from '@core/device/minute-tick';
 import { ChatAgePipe } from './chat-age.pipe';
 import { CHAT_SCREEN_IMPORTS, ChatScreen } from './chat-screen';
 import {
@@ -38,6 +39,7 @@ const KEYBOARD_LISTENER_MS = 25;
   selector: 'app-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...CHAT_SCREEN_IMPORTS, ChatAgePipe],
+  providers: [MinuteTick],
   templateUrl: './chat.component.html',
   styleUrl: './chat.component.scss',
 })

@@ -20,6 +20,7 @@ import {
 } from './chat-group';
 import { GroupLogoComponent } from './group-logo.component';
 import { GroupRecordEdits } from './group-record-edits.service';
+import { MinuteTick } from '@core/device/minute-tick';
 import { GroupTimePipe } from './group-time.pipe';
 import { openMemberProfile } from './member-profile';
 
@@ -35,6 +36,7 @@ const GROUP_SETTLE_MS = 500;
   selector: 'app-group-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...CHAT_SCREEN_IMPORTS, GroupTimePipe, GroupLogoComponent],
+  providers: [MinuteTick],
   templateUrl: './group-chat.component.html',
   styleUrls: ['../chat.component.scss', './group-chat.component.scss'],
 })
