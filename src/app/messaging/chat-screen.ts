@@ -21,6 +21,8 @@ import { ActionType, AnalyticType } from '@core/shared-enums';
 import { MinuteTick } from '@core/device/minute-tick';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { MessageCounterComponent } from '@shell/ui/message-counter.component';
+import { type MessageCounter, messageCounter, messageMayGo } from '@shell/ui/message-limit';
 import { ChatReplyBarComponent } from './chat-reply-bar.component';
 import { HISTORY_PAGE_SIZE, senderName } from './personal-chat';
 import { ReplySwipeDirective } from './reply-swipe.directive';
@@ -47,6 +49,7 @@ export const CHAT_SCREEN_IMPORTS = [
   IonFooter,
   ReplySwipeDirective,
   ChatReplyBarComponent,
+  MessageCounterComponent,
 ];
 
 /** The element of an "ionInfinite" event. */
@@ -83,6 +86,8 @@ export abstract class ChatScreen {
   readonly showScrollButton = signal(false);
   /** The text box. Kept out of the template's reads, so a keystroke does not recheck every bubble. */
   messageText = '';
+  /** Changes only near the length limit, so most keystrokes recheck nothing. */
+  protected readonly counter = signal<MessageCounter | null>(null);
 
   protected readonly icons = { back: arrowBack, send, close, down: chevronDown, answer: arrowUndo };
   protected readonly senderName = senderName;
@@ -160,7 +165,13 @@ export abstract class ChatScreen {
 
   protected textTyped(event: Event): void {
     this.messageText = (event.target as HTMLTextAreaElement).value;
+    this.counter.set(messageCounter(this.messageText));
     this.typing();
+  }
+
+  /** Whether the text may go out now; when it may not, it stays in the box and the user is told why. */
+  protected mayGo(text: string): boolean {
+    return messageMayGo(text, this.sockets.chatConnected(), notice => this.constants.ToastCustom(notice, 'top'));
   }
 
   /** The send button acts on press, before the text box could lose the focus and close the keyboard. */
@@ -201,6 +212,7 @@ export abstract class ChatScreen {
 
   protected setText(text: string): void {
     this.messageText = text;
+    this.counter.set(messageCounter(text));
     const box = this.textBox()?.nativeElement;
     if (box) box.value = text;
   }

@@ -15,6 +15,7 @@ import { SocketService } from '@core/realtime/socket.service';
 import { ConstantService } from '@core/store/constant.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH, MESSAGE_OFFLINE, MESSAGE_TOO_LONG } from '@shell/ui/message-limit';
 import { ChatComponent } from './chat.component';
 import type { ChatObject, ChatReceiver } from './personal-chat';
 
@@ -34,7 +35,7 @@ const message = (index: number, from = PEER, room = ROOM): ChatMessage => ({
 const page = (count: number, from = 0) => ({ status: true, data: Array.from({ length: count }, (_, index) => message(from + index)) });
 
 /** The chat socket as the screen uses it: streams the spec pushes into, and what went out in order. */
-function fakeSockets() {
+function fakeSockets(connection = { up: true }) {
   const messages = new Subject<RoomMessage>();
   const typing = new Subject<RoomTyping>();
   const sent: unknown[][] = [];
@@ -43,7 +44,9 @@ function fakeSockets() {
     messages,
     typing,
     sent,
+    connection,
     service: {
+      chatConnected: () => connection.up,
       onMessage: () => messages.asObservable(),
       onTypingInRoom: () => typing.asObservable(),
       send: record('message'),
@@ -256,6 +259,40 @@ describe('the personal chat', () => {
         member: { firstName: 'Asha', lastName: 'Verma', logo: '', userId: ME, mobileNo: '9876510004' },
       });
       expect(chat.messageText).toBe('');
+    });
+
+    const holds: [string, string, boolean, string, string | undefined][] = [
+      ['a text past the limit', 'x'.repeat(MESSAGE_MAX_LENGTH + 1), true, MESSAGE_TOO_LONG, `${MESSAGE_MAX_LENGTH + 1}/${MESSAGE_MAX_LENGTH} over`],
+      ['any text while the connection is down', 'Hello', false, MESSAGE_OFFLINE, undefined],
+    ];
+    it.each(holds)('%s stays in the box, sends nothing and says why', async (_, text, up, notice, counter) => {
+      const { chat, sockets, fixture, toasts } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(0)));
+      sockets.connection.up = up;
+      fixture.detectChanges();
+      const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLTextAreaElement>('.text-box')!;
+      box.value = text;
+      box.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      const shown = (fixture.nativeElement as HTMLElement).querySelector('.message-counter');
+      expect(shown ? `${shown.textContent} ${shown.className.includes('over') ? 'over' : 'within'}` : undefined).toBe(counter);
+      chat.sendMessagetoUser();
+      expect([sockets.sent.filter(([name]) => name === 'message'), box.value, chat.messageText, toasts]).toEqual([[], text, text, [notice]]);
+    });
+
+    it('a text at the limit goes, its counter shown from near the limit', async () => {
+      const { chat, sockets, fixture } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(0)));
+      fixture.detectChanges();
+      const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLTextAreaElement>('.text-box')!;
+      const typed = (text: string) => {
+        box.value = text;
+        box.dispatchEvent(new Event('input'));
+        fixture.detectChanges();
+        return (fixture.nativeElement as HTMLElement).querySelector('.message-counter')?.textContent;
+      };
+      expect([typed('x'.repeat(MESSAGE_COUNTER_FROM - 1)), typed('x'.repeat(MESSAGE_MAX_LENGTH))]).toEqual([undefined, `${MESSAGE_MAX_LENGTH}/${MESSAGE_MAX_LENGTH}`]);
+      chat.sendMessagetoUser();
+      fixture.detectChanges();
+      expect([sockets.sent.filter(([name]) => name === 'message').length, box.value, (fixture.nativeElement as HTMLElement).querySelector('.message-counter')]).toEqual([1, '', null]);
     });
 
     it('an answer quotes the message answered, and the reply bar closes at the send', async () => {

@@ -152,6 +152,7 @@ export class ChatComponent extends ChatScreen implements OnInit {
       this.constants.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
       return;
     }
+    if (!this.mayGo(content)) return;
     const eventId = this.constants.getEventId();
     const answered = this.selectedReplyMsg();
     const message: OutgoingMessage = {

@@ -54,6 +54,7 @@ async function openChat(script: (fake: FakeWeb) => void, record: Partial<ChatGro
       {
         provide: SocketService,
         useValue: {
+          chatConnected: () => true,
           onChatGroupMessage: () => messages.asObservable(),
           onTypingInRoom: () => typing.asObservable(),
           joinChatGroup: record_('joinGroup'),

@@ -94,7 +94,7 @@ export class GroupChatComponent extends ChatScreen implements OnInit {
   override sendMessagetoUser(): void {
     const content = this.messageText;
     const roomId = this.roomId();
-    if (content.trim() === '' || !roomId) return;
+    if (content.trim() === '' || !roomId || !this.mayGo(content)) return;
     const answered = this.selectedReplyMsg();
     const message: OutgoingMessage = {
       from: this.ownId,
