@@ -89,7 +89,6 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
           getEventId: () => 'ev1',
           ToastCustom: (text: string) => void toasts.push(text),
           firstCharGet: (value: unknown) => (typeof value === 'string' ? value.charAt(0).toUpperCase() : undefined),
-          getTimeAgoChat: () => 'Just Now',
           viewProfileModal: async () => undefined,
           LoadingPresent: async () => undefined,
           LoadingHide: async () => undefined,
