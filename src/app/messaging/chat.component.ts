@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { type ApiResponse, hasTruthyStatus } from '@core/api/api-records';
 import { PlatformClock } from '@core/api/platform-clock.service';
 import { KeyboardPort } from '@core/device/keyboard.port';
+import { MinuteTick } from '@core/device/minute-tick';
 import { CommonService } from '@core/feedback/common.service';
 import { MessageService } from '@core/feedback/message.service';
 import { OpenOverlays } from '@core/feedback/open-overlays.service';
@@ -11,7 +12,6 @@ import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMessage, OutgoingMessage, RoomMessage } from '@core/realtime/chat-payloads';
 import { ConfigService } from '@core/realtime/config.service';
 import { UserType } from '@core/shared-enums';
-import { MinuteTick } from '@core/device/minute-tick';
 import { ChatAgePipe } from './chat-age.pipe';
 import { CHAT_SCREEN_IMPORTS, ChatScreen } from './chat-screen';
 import {

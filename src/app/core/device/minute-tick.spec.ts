@@ -8,7 +8,7 @@ describe('MinuteTick', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('reads the clock once a minute, shares one timer for all its readers, and stops with its screen', async () => {
+  it('reads the clock once a minute on one timer, which stops with its screen', async () => {
     const clock = new FakeClock(0);
     TestBed.configureTestingModule({ providers: [{ provide: Clock, useValue: clock }] });
     const screen = createEnvironmentInjector([MinuteTick], TestBed.inject(EnvironmentInjector));

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PlatformClock } from '@core/api/platform-clock.service';
+import { MinuteTick } from '@core/device/minute-tick';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMember, ChatMessage, JoinGroupRequest, OutgoingMessage } from '@core/realtime/chat-payloads';
@@ -20,7 +21,6 @@ import {
 } from './chat-group';
 import { GroupLogoComponent } from './group-logo.component';
 import { GroupRecordEdits } from './group-record-edits.service';
-import { MinuteTick } from '@core/device/minute-tick';
 import { GroupTimePipe } from './group-time.pipe';
 import { openMemberProfile } from './member-profile';
 
