@@ -38,8 +38,8 @@ interface Spinner {
  * count: a refresh that fails or is refused leaves the rows on screen and the next page follows
  * them; a next page that fails is asked for again by the next `next()`. A load, a refresh or
  * `stop()` starts a new generation, and an answer to an ask of an older one is dropped. A refused
- * token is renewed once and the ask repeated once (unless `renews` is false); once the screen goes, nothing more is asked.
- * Made in an injection context: it ends with the screen.
+ * token is renewed once and the ask repeated once, unless `renews` is false; once the screen goes,
+ * nothing more is asked. Made in an injection context: it ends with the screen.
  */
 export class PagedList<T, R = unknown> {
   private readonly rows = signal<T[]>([]);
