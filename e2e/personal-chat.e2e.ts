@@ -155,6 +155,28 @@ describe('a personal chat between two phones', () => {
     assert.deepEqual([await first.locator('.name').textContent(), await first.locator('.last-message').textContent()], ['Neha Joshi', 'Hi']);
   });
 
+  it('a message past the length limit stays in the box, with the counter and a word why, and nothing goes; one at the limit goes', async () => {
+    journey = await signedIn({ user: ONBOARDED_ASHA, open: '/chat' });
+    const page = journey.page;
+    await page.locator(`app-chat-listing .conversation[data-room="${ROOM}"]`).waitFor();
+    await openConversation(page);
+    const box = page.locator('app-chat textarea');
+    const tooLong = 'Notes from the keynote. '.repeat(209).slice(0, 5001);
+    await box.fill(tooLong);
+    await page.locator('app-chat .message-counter.over', { hasText: '5001/5000' }).waitFor();
+    await page.locator('app-chat ion-button.send').click();
+    await page.locator('ion-toast', { hasText: 'This message is too long to send' }).first().waitFor({ state: 'attached' });
+    assert.equal(await box.inputValue(), tooLong, 'the typed text is kept');
+
+    await box.fill(tooLong.slice(0, 5000));
+    await page.locator('app-chat .message-counter:not(.over)', { hasText: '5000/5000' }).waitFor();
+    await page.locator('app-chat ion-button.send').click();
+    await page.locator('app-chat .row.own .text', { hasText: 'Notes from the keynote.' }).waitFor();
+    const sent = await socketEvents(journey, 'message', ASHA.eventUserId);
+    assert.deepEqual(sent.map(logged => (logged.args[1] as { message: string }).message.length), [5000]);
+    assert.equal(await box.inputValue(), '');
+  });
+
   it('older pages come while scrolling up until an empty one ends them', async () => {
     journey = await signedIn({ user: ONBOARDED_ASHA, open: '/chat' });
     const page = journey.page;

@@ -6,7 +6,10 @@ import { ConstantService } from '@core/store/constant.service';
 import type { UserData } from '@core/store/stored-records';
 import { feedActorOf, type FeedPost, Intresetclick, likeClick, pollAnswerClick, type PollOption } from './feed-post';
 
-/** The reader's three actions on a post, sent with the author block of the user the screen read. */
+/**
+ * The reader's three actions on a post, sent with the author block of the user the screen read.
+ * None renews a refused token: a 401 ends the action as any failure does.
+ */
 @Injectable({ providedIn: 'root' })
 export class FeedActions {
   private readonly web = inject(WebService);
@@ -17,14 +20,14 @@ export class FeedActions {
   like(post: FeedPost, user: UserData | null): void {
     likeClick(post, lAction => {
       const body = { lAction, itemId: this.constants.getEventId(), by: feedActorOf(user) };
-      void this.requests.call(this.web.likePollApi(body, post._id)).catch(() => undefined);
+      void this.requests.call(this.web.likePollApi(body, post._id), { renewal: 'none' }).catch(() => undefined);
     });
   }
 
   vote(answer: PollOption, post: FeedPost, user: UserData | null): Promise<void> {
     return pollAnswerClick(answer, post, async pAction => {
       const body = { pAction, itemId: this.constants.getEventId(), subType: post.subType, pOptions: answer._id, by: feedActorOf(user, false) };
-      const outcome = await this.requests.call(this.web.pollAnswerApi(body, post._id), { accept: (reply: ApiResponse) => Boolean(reply?.data) });
+      const outcome = await this.requests.call(this.web.pollAnswerApi(body, post._id), { accept: (reply: ApiResponse) => Boolean(reply?.data), renewal: 'none' });
       return outcome.kind === 'ok';
     });
   }
@@ -34,7 +37,7 @@ export class FeedActions {
       post,
       async () => {
         const body = { iAction: 'interest', itemId: this.constants.getEventId(), by: feedActorOf(user) };
-        return (await this.requests.call(this.web.introIntreset(body, post._id))).kind === 'ok';
+        return (await this.requests.call(this.web.introIntreset(body, post._id), { renewal: 'none' })).kind === 'ok';
       },
       spinner,
     );

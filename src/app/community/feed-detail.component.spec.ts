@@ -87,6 +87,26 @@ describe('the post detail opened from a notice', () => {
   });
 });
 
+describe('the reader\'s actions', () => {
+  const poll = () => post({ type: 4, subType: 1, pEnd: '2099-01-01T00:00:00Z', pOptions: [{ _id: 'o1', title: 'Yes', vCount: 0 }] });
+  const intro = () => post({ type: 3, subType: 2 });
+  const cases: [string, () => FeedPost, string, (shown: FeedPost) => unknown, unknown][] = [
+    ['a like keeps its change', poll, '.heart', shown => shown.isLike, true],
+    ['a vote is not applied', poll, '.option', shown => shown.pOptions?.[0]?.isSelected ?? false, false],
+    ['an interest is not applied', intro, '.interested', shown => shown.isIntrested ?? false, false],
+  ];
+  it.each(cases)('a refused token renews nothing and repeats nothing: %s', async (_, make, control, state, expected) => {
+    const shown = make();
+    const view = await open(web => web.answer('getCommentPollApi', comments(0)).refuse('likePollApi').refuse('pollAnswerApi').refuse('introIntreset'), {
+      feedListingData: shown,
+      isCommingFrom: 'eventFeedpage',
+    });
+    await view.click(control);
+    // One request in all: no renewal asked for, and nothing sent again.
+    expect([view.web.names().filter(name => name !== 'getCommentPollApi').length, state(shown)]).toEqual([1, expected]);
+  });
+});
+
 describe('the comments', () => {
   const fromCard = (shared: FeedPost) => ({ feedListingData: shared, isCommingFrom: 'eventFeedpage' });
 

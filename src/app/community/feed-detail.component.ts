@@ -27,7 +27,7 @@ import { FeedActions } from './feed-actions.service';
 import { FeedOpeners } from './feed-openers.service';
 import { FeedPostBodyComponent } from './feed-post-body.component';
 import { FeedAvatarComponent } from './feed-avatar.component';
-import { confirmedRemoval, FEED_PAGE_SIZE, withoutRenewal } from './feed-people';
+import { confirmedRemoval, FEED_PAGE_SIZE } from './feed-people';
 import { actorName, decorateFeedPost, type FeedActor, feedActorOf, type FeedPost, pollEnded, type PollOption } from './feed-post';
 
 /** A comment on a post. */
@@ -107,9 +107,10 @@ export class FeedDetailComponent implements OnInit {
 
   /** Comments by ten from page 1; none of these requests renews an expired token. */
   protected readonly comments = new PagedList<FeedComment, ApiResponse>(
-    page => withoutRenewal(this.web.getCommentPollApi({ page, perPage: FEED_PAGE_SIZE }, this.post()?._id ?? '')),
+    page => this.web.getCommentPollApi({ page, perPage: FEED_PAGE_SIZE }, this.post()?._id ?? ''),
     {
       pageSize: FEED_PAGE_SIZE,
+      renews: false,
       rowsOf: reply => (reply?.status ? rowsIn<FeedComment>(reply.data) : null),
       shown: () => this.skeletonShow.set(false),
     },
@@ -209,7 +210,7 @@ export class FeedDetailComponent implements OnInit {
   protected async removePost(post: FeedPost): Promise<void> {
     this.postMenu.set(undefined);
     if (!(await this.confirmed())) return;
-    const outcome = await this.requests.call(withoutRenewal(this.web.deletePollApi(post._id)), { loading: true });
+    const outcome = await this.requests.call(this.web.deletePollApi(post._id), { loading: true, renewal: 'none' });
     if (outcome.kind === 'ok') await (await this.overlays.modal()).dismiss(true);
   }
 
@@ -226,7 +227,7 @@ export class FeedDetailComponent implements OnInit {
     if (!message) return;
     const by = feedActorOf(this.authData);
     const body = { itemId: this.constants.getEventId(), message, by };
-    const outcome = await this.requests.call(withoutRenewal(this.web.sendCommentApi(body, post._id)));
+    const outcome = await this.requests.call(this.web.sendCommentApi(body, post._id), { renewal: 'none' });
     if (outcome.kind !== 'ok') return;
     post.cCount = (post.cCount ?? 0) + 1;
     const added: FeedComment = { _id: outcome.reply.data?._id ?? '', message, createdAt: new Date().toISOString(), by, isCurrentUser: true };
@@ -238,7 +239,7 @@ export class FeedDetailComponent implements OnInit {
   protected async removeComment(post: FeedPost, comment: FeedComment): Promise<void> {
     this.commentMenu.set(undefined);
     if (!(await this.confirmed())) return;
-    const outcome = await this.requests.call(withoutRenewal(this.web.deleteCommentApi(post._id, comment._id)), { loading: true });
+    const outcome = await this.requests.call(this.web.deleteCommentApi(post._id, comment._id), { loading: true, renewal: 'none' });
     if (outcome.kind !== 'ok') return;
     post.cCount = Math.max(0, (post.cCount ?? 0) - 1);
     this.comments.edit(rows => rows.filter(row => row !== comment));

@@ -40,7 +40,7 @@ import { FeedOpeners } from './feed-openers.service';
 import { FeedPostBodyComponent } from './feed-post-body.component';
 import { FeedAvatarComponent } from './feed-avatar.component';
 import { type FeedFilter, filterLengthOf } from './feed-filter.component';
-import { confirmedRemoval, withoutRenewal } from './feed-people';
+import { confirmedRemoval } from './feed-people';
 import { actorName, decorateFeedPost, feedActorOf, type FeedPost, pollEnded, type PollOption } from './feed-post';
 
 export const FEED_LIST_PAGE_SIZE = 20;
@@ -354,7 +354,7 @@ export class FeedListingPage implements OnInit {
   protected async removePost(post: FeedPost): Promise<void> {
     this.postMenu.set(undefined);
     if (!(await this.confirmed())) return;
-    const outcome = await this.requests.call(withoutRenewal(this.web.deletePollApi(post._id)), { loading: true });
+    const outcome = await this.requests.call(this.web.deletePollApi(post._id), { loading: true, renewal: 'none' });
     if (outcome.kind === 'ok') this.feed.edit(rows => rows.filter(row => row !== post));
   }
 

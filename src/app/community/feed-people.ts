@@ -1,6 +1,5 @@
 import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import type { Type } from '@angular/core';
-import { catchError, type Observable, throwError } from 'rxjs';
 import { UserType } from '@core/shared-enums';
 import type { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { ToolbarFlag } from '@shell/sheets/toolbar-flag';
@@ -8,14 +7,6 @@ import type { FeedActor, FeedPost } from './feed-post';
 
 export const FEED_PAGE = 'eventFeedpage';
 export const FEED_PAGE_SIZE = 10;
-
-/** A failure stripped of its body, for the feed calls that do not renew an expired token. */
-export class FeedRequestFailed extends Error {}
-
-/** The request as sent, but a 401 is a failure like any other: no renewal, no repeat. */
-export function withoutRenewal<T>(reply$: Observable<T>): Observable<T> {
-  return reply$.pipe(catchError(() => throwError(() => new FeedRequestFailed('feed request failed'))));
-}
 
 /** What a person of a type no profile sheet is made for opens: the person sheet, or nothing. */
 export type OtherPeople = 'person' | 'nothing';

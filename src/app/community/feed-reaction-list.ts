@@ -83,6 +83,11 @@ export abstract class FeedReactionList implements OnInit {
   protected abstract readonly others: OtherPeople;
   protected abstract request(page: number): Observable<ApiResponse>;
 
+  /** Whether the list's pages renew a refused token; read while the base is built, so a method. */
+  protected renewsToken(): boolean {
+    return true;
+  }
+
   private readonly authData = this.constants.getUserData();
   private readonly ownId = this.authData?.eventUserId;
   /** A chat needs the user's own ticket to grant it. */
@@ -92,6 +97,7 @@ export abstract class FeedReactionList implements OnInit {
 
   protected readonly people = new PagedList<FeedReactionEntry, ApiResponse>(page => this.ask(page), {
     pageSize: FEED_PAGE_SIZE,
+    renews: this.renewsToken(),
     rowsOf: reply => {
       if (!reply?.status) return null;
       this.skeltonLoader.set(false);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import type { Observable } from 'rxjs';
 import type { ApiResponse } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
-import { FEED_PAGE_SIZE, withoutRenewal } from './feed-people';
+import { FEED_PAGE_SIZE } from './feed-people';
 import type { FeedPost } from './feed-post';
 import { FeedReactionList, REACTION_LIST_IMPORTS } from './feed-reaction-list';
 
@@ -26,6 +26,10 @@ export class IntresetPeopleComponent extends FeedReactionList {
   protected readonly others = 'nothing';
 
   protected request(page: number): Observable<ApiResponse> {
-    return withoutRenewal(this.web.intresetedPeopleList({ page, perPage: FEED_PAGE_SIZE }, this.intresetedPeopleData()._id));
+    return this.web.intresetedPeopleList({ page, perPage: FEED_PAGE_SIZE }, this.intresetedPeopleData()._id);
+  }
+
+  protected override renewsToken(): boolean {
+    return false;
   }
 }

@@ -18,7 +18,6 @@ import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConstantService } from '@core/store/constant.service';
 import type { UserData } from '@core/store/stored-records';
-import { withoutRenewal } from './feed-people';
 import type { FeedPost } from './feed-post';
 
 /** The reasons as shown, which are also the texts sent. */
@@ -95,7 +94,7 @@ export class ReportFeedComponent {
     const message = this.ReportModel();
     if (!message) return;
     const body = { message, itemId: this.constants.getEventId(), by: reporterOf(this.authData) };
-    const outcome = await this.requests.call(withoutRenewal(this.web.reportApi(body, this.reportData()._id)));
+    const outcome = await this.requests.call(this.web.reportApi(body, this.reportData()._id), { renewal: 'none' });
     if (outcome.kind === 'ok') {
       if (outcome.reply.message) this.constants.ToastCustom(outcome.reply.message, 'top');
       await (await this.overlays.modal()).dismiss(true);

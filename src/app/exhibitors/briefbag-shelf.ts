@@ -1,6 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { isOk } from '@core/api/api-records';
-import { RequestRunner } from '@core/api/request-runner.service';
+import { type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { StorageKey } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
@@ -41,7 +41,8 @@ export interface ShelfOptions {
  * A mark is what the stored list says, or the answer a tap is waiting for: so a tap decides by
  * the stored list as it is at that moment (another sheet may have changed it), a refused or failed
  * request leaves the mark as the list has it, and a second tap on an item waits for the first one's
- * request, so one item never gets two entries. Made in an injection context.
+ * request, so one item never gets two entries. A refused token is not renewed for these requests:
+ * its 401 ends the tap like any other error. Made in an injection context.
  */
 export class BriefbagShelf {
   private readonly web = inject(WebService);
@@ -109,7 +110,7 @@ export class BriefbagShelf {
     if (this.options.markAtOnce) this.wait(item.mediaId, true);
     const user = this.constants.getUserData();
     const body = { eventId: this.constants.getEventId(), itemType: item.itemType, mediaId: item.mediaId, briefItem: item.briefItem, eventUserId: user?.eventUserId };
-    const outcome = await this.requests.call(this.web.addToBriefbag(body), { accept: isOk });
+    const outcome = await this.requests.call(this.web.addToBriefbag(body), { accept: isOk, renewal: 'none' });
     if (outcome.kind === 'ok') {
       this.options.added?.(item);
       const data = outcome.reply.data;
@@ -124,7 +125,7 @@ export class BriefbagShelf {
     if (this.options.markAtOnce) this.wait(item.mediaId, false);
     const user = this.constants.getUserData();
     const body = { eventId: this.constants.getEventId(), eventUserId: user?.eventUserId, id: entry.briefbagId };
-    const outcome = await this.requests.call(this.web.briefbagRemovedItems(body), { accept: isOk });
+    const outcome = await this.requests.call(this.web.briefbagRemovedItems(body), { accept: isOk, renewal: 'none' });
     if (outcome.kind === 'ok') {
       const list = this.list();
       const first = list.findIndex(saved => saved.mediaId === item.mediaId);
@@ -154,8 +155,9 @@ export class BriefbagShelf {
     });
   }
 
-  private report(outcome: { kind: string; message?: string }): void {
-    if (outcome.kind === 'refused' && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
+  /** Only a reply's refusal is the server's word to the user; an HTTP error is logged, as a lost answer is. */
+  private report(outcome: RequestOutcome<unknown>): void {
+    if (outcome.kind === 'refused' && outcome.by === 'reply' && outcome.message) this.constants.ToastCustom(outcome.message, 'top');
     else console.error('The briefbag request failed', outcome);
   }
 }

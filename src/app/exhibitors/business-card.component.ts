@@ -134,6 +134,7 @@ export class BusinessCardComponent implements OnInit {
     {
       pageSize: CARD_PAGE_SIZE,
       firstPage: 0,
+      renews: false,
       rowsOf: reply => (isOk(reply) ? rowsIn<ExhibitorMedia>(reply.data?.list) : null),
       totalOf: reply => (isOk(reply) ? Number(reply.data?.total) || 0 : undefined),
     },

@@ -65,7 +65,7 @@ export class DocBriefListComponent implements OnInit {
   protected readonly shelf = new BriefbagShelf('doc', { markAtOnce: true });
   protected readonly documents = new PagedList<ExhibitorMedia, ApiResponse<ListingPage>>(
     page => this.web.exhibitorMediaList(mediaPageRequest(this.constants.getEventId(), this.docBriefObject().id, MediaType.DOC, page, DOCUMENT_PAGE_SIZE, this.standId())),
-    { pageSize: DOCUMENT_PAGE_SIZE, firstPage: 0, rowsOf: reply => (isOk(reply) ? rowsIn<ExhibitorMedia>(reply.data?.list) : null) },
+    { pageSize: DOCUMENT_PAGE_SIZE, firstPage: 0, renews: false, rowsOf: reply => (isOk(reply) ? rowsIn<ExhibitorMedia>(reply.data?.list) : null) },
   );
 
   ngOnInit(): void {

@@ -130,4 +130,15 @@ describe('the video list', () => {
     await view.click('.bag');
     expect([marks(view), view.web.names()]).toEqual([['false'], ['exhibitorMediaList', 'addToBriefbag']]);
   });
+
+  it('a refused token renews nothing: the page is asked again by the next scroll, the refused add keeps its mark and shows nothing', async () => {
+    const view = await open(web =>
+      web.answer('exhibitorMediaList', page(ids(0, 10))).refuse('exhibitorMediaList').answer('exhibitorMediaList', page(ids(10, 2))).refuse('addToBriefbag'),
+    );
+    await scroll(view);
+    await scroll(view);
+    await view.click('.bag', 0);
+    expect([pagesAsked(view), view.web.names().filter(name => name === 'renewal' || name === 'addToBriefbag')]).toEqual([[0, 1, 1], ['addToBriefbag']]);
+    expect([marks(view)[0], view.toasts, view.stored('videoBriefbag'), view.all('.video').length]).toEqual(['true', [], [], 12]);
+  });
 });

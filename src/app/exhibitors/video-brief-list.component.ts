@@ -120,6 +120,7 @@ export class VideoBriefListComponent implements OnInit {
     {
       pageSize: VIDEO_PAGE_SIZE,
       firstPage: 0,
+      renews: false,
       rowsOf: reply => (isOk(reply) ? rowsIn<ExhibitorMedia>(reply.data?.list).map(video => ({ ...video, iframeFlage: this.constants.checkYoutubeUrl(video.url) })) : null),
       shown: () => this.shelf.markFromStored(this.videos.items().map(video => video.id)),
       failed: failure => console.error('A page of videos failed to load', failure),

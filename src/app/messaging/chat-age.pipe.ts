@@ -1,16 +1,13 @@
-import { inject, Pipe, type PipeTransform } from '@angular/core';
-import type { DateInput } from '@core/format/time-labels';
-import { ConstantService } from '@core/store/constant.service';
+import { Pipe, type PipeTransform } from '@angular/core';
+import { type DateInput, getTimeAgoChat } from '@core/format/time-labels';
 
 /**
- * A message's age as the chat labels it. Pure, so a long conversation works each label out once
- * per message rather than for every bubble at every change of the screen.
+ * A message's age as the chat labels it, at `now` (the screen's minute tick). Pure, so a long
+ * conversation works each label out once a minute rather than for every bubble at every change.
  */
 @Pipe({ name: 'chatAge' })
 export class ChatAgePipe implements PipeTransform {
-  private readonly constants = inject(ConstantService);
-
-  transform(value: DateInput | null | undefined): string {
-    return this.constants.getTimeAgoChat(value);
+  transform(value: DateInput | null | undefined, now: number): string {
+    return getTimeAgoChat(value, now);
   }
 }

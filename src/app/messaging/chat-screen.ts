@@ -15,11 +15,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack, arrowUndo, chevronDown, close, send } from 'ionicons/icons';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
+import { MinuteTick } from '@core/device/minute-tick';
 import type { ChatMessage } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { MessageCounterComponent } from '@shell/ui/message-counter.component';
+import { type MessageCounter, messageCounter, messageMayGo } from '@shell/ui/message-limit';
 import { ChatReplyBarComponent } from './chat-reply-bar.component';
 import { HISTORY_PAGE_SIZE, senderName } from './personal-chat';
 import { ReplySwipeDirective } from './reply-swipe.directive';
@@ -46,6 +49,7 @@ export const CHAT_SCREEN_IMPORTS = [
   IonFooter,
   ReplySwipeDirective,
   ChatReplyBarComponent,
+  MessageCounterComponent,
 ];
 
 /** The element of an "ionInfinite" event. */
@@ -67,6 +71,8 @@ export abstract class ChatScreen {
   protected readonly sheets = inject(DetailSheets);
   protected readonly hostModal = inject(IonModalToken, { optional: true });
   protected readonly destroyRef = inject(DestroyRef);
+  /** The time the bubbles' age labels are worked out at; the screen provides its own tick. */
+  protected readonly now = inject(MinuteTick).now;
   private readonly content = viewChild(IonContent);
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
 
@@ -80,6 +86,8 @@ export abstract class ChatScreen {
   readonly showScrollButton = signal(false);
   /** The text box. Kept out of the template's reads, so a keystroke does not recheck every bubble. */
   messageText = '';
+  /** Changes only near the length limit, so most keystrokes recheck nothing. */
+  protected readonly counter = signal<MessageCounter | null>(null);
 
   protected readonly icons = { back: arrowBack, send, close, down: chevronDown, answer: arrowUndo };
   protected readonly senderName = senderName;
@@ -157,7 +165,13 @@ export abstract class ChatScreen {
 
   protected textTyped(event: Event): void {
     this.messageText = (event.target as HTMLTextAreaElement).value;
+    this.counter.set(messageCounter(this.messageText));
     this.typing();
+  }
+
+  /** Whether the text may go out now; when it may not, it stays in the box and the user is told why. */
+  protected mayGo(text: string): boolean {
+    return messageMayGo(text, this.sockets.chatConnected(), notice => this.constants.ToastCustom(notice, 'top'));
   }
 
   /** The send button acts on press, before the text box could lose the focus and close the keyboard. */
@@ -198,6 +212,7 @@ export abstract class ChatScreen {
 
   protected setText(text: string): void {
     this.messageText = text;
+    this.counter.set(messageCounter(text));
     const box = this.textBox()?.nativeElement;
     if (box) box.value = text;
   }

@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Subject } from 'rxjs';
 import { PlatformClock } from '@core/api/platform-clock.service';
 import { errorBodyOf, isOk } from '@core/api/api-records';
+import { Clock } from '@core/device/clock';
+import { FakeClock } from '@core/device/clock.fake';
 import { FakeKeyboard } from '@core/device/keyboard.fake';
 import { KeyboardPort } from '@core/device/keyboard.port';
+import { MINUTE_MS } from '@core/device/minute-tick';
 import { CommonService } from '@core/feedback/common.service';
 import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import type { ChatMessage, RoomMessage, RoomTyping } from '@core/realtime/chat-payloads';
@@ -12,6 +15,7 @@ import { SocketService } from '@core/realtime/socket.service';
 import { ConstantService } from '@core/store/constant.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH, MESSAGE_OFFLINE, MESSAGE_TOO_LONG } from '@shell/ui/message-limit';
 import { ChatComponent } from './chat.component';
 import type { ChatObject, ChatReceiver } from './personal-chat';
 
@@ -31,7 +35,7 @@ const message = (index: number, from = PEER, room = ROOM): ChatMessage => ({
 const page = (count: number, from = 0) => ({ status: true, data: Array.from({ length: count }, (_, index) => message(from + index)) });
 
 /** The chat socket as the screen uses it: streams the spec pushes into, and what went out in order. */
-function fakeSockets() {
+function fakeSockets(connection = { up: true }) {
   const messages = new Subject<RoomMessage>();
   const typing = new Subject<RoomTyping>();
   const sent: unknown[][] = [];
@@ -40,7 +44,9 @@ function fakeSockets() {
     messages,
     typing,
     sent,
+    connection,
     service: {
+      chatConnected: () => connection.up,
       onMessage: () => messages.asObservable(),
       onTypingInRoom: () => typing.asObservable(),
       send: record('message'),
@@ -58,6 +64,7 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
   script(fake);
   const sockets = fakeSockets();
   const keyboard = new FakeKeyboard();
+  const clock = new FakeClock(NOW);
   const overlay = { top: undefined as HTMLElement | undefined };
   const sheets = { openNetworkingDetail: vi.fn(async () => undefined), openDetailModal: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -82,7 +89,6 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
           getEventId: () => 'ev1',
           ToastCustom: (text: string) => void toasts.push(text),
           firstCharGet: (value: unknown) => (typeof value === 'string' ? value.charAt(0).toUpperCase() : undefined),
-          getTimeAgoChat: () => 'Just Now',
           viewProfileModal: async () => undefined,
           LoadingPresent: async () => undefined,
           LoadingHide: async () => undefined,
@@ -90,6 +96,7 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
       },
       { provide: SocketService, useValue: sockets.service },
       { provide: PlatformClock, useValue: { now: () => NOW } },
+      { provide: Clock, useValue: clock },
       { provide: KeyboardPort, useValue: keyboard },
       { provide: OpenOverlays, useValue: { topModal: async () => (overlay.top ? { element: overlay.top, close: async () => true } : undefined) } },
       { provide: DetailSheets, useValue: sheets },
@@ -107,7 +114,7 @@ async function open(chatObject: ChatObject, script: (fake: FakeWeb) => void, rec
   // The screen is the top modal unless a spec covers it.
   overlay.top = fixture.nativeElement.parentElement ?? document.body;
   const type = (text: string) => (chat.messageText = text);
-  return { fixture, chat, fake, sockets, keyboard, overlay, sheets, toasts, summaries, type };
+  return { fixture, chat, fake, sockets, keyboard, clock, overlay, sheets, toasts, summaries, type };
 }
 
 /** Lets the replies and look-ups that are already answered run their course. */
@@ -253,6 +260,40 @@ describe('the personal chat', () => {
       expect(chat.messageText).toBe('');
     });
 
+    const holds: [string, string, boolean, string, string | undefined][] = [
+      ['a text past the limit', 'x'.repeat(MESSAGE_MAX_LENGTH + 1), true, MESSAGE_TOO_LONG, `${MESSAGE_MAX_LENGTH + 1}/${MESSAGE_MAX_LENGTH} over`],
+      ['any text while the connection is down', 'Hello', false, MESSAGE_OFFLINE, undefined],
+    ];
+    it.each(holds)('%s stays in the box, sends nothing and says why', async (_, text, up, notice, counter) => {
+      const { chat, sockets, fixture, toasts } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(0)));
+      sockets.connection.up = up;
+      fixture.detectChanges();
+      const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLTextAreaElement>('.text-box')!;
+      box.value = text;
+      box.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      const shown = (fixture.nativeElement as HTMLElement).querySelector('.message-counter');
+      expect(shown ? `${shown.textContent} ${shown.className.includes('over') ? 'over' : 'within'}` : undefined).toBe(counter);
+      chat.sendMessagetoUser();
+      expect([sockets.sent.filter(([name]) => name === 'message'), box.value, chat.messageText, toasts]).toEqual([[], text, text, [notice]]);
+    });
+
+    it('a text at the limit goes, its counter shown from near the limit', async () => {
+      const { chat, sockets, fixture } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(0)));
+      fixture.detectChanges();
+      const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLTextAreaElement>('.text-box')!;
+      const typed = (text: string) => {
+        box.value = text;
+        box.dispatchEvent(new Event('input'));
+        fixture.detectChanges();
+        return (fixture.nativeElement as HTMLElement).querySelector('.message-counter')?.textContent;
+      };
+      expect([typed('x'.repeat(MESSAGE_COUNTER_FROM - 1)), typed('x'.repeat(MESSAGE_MAX_LENGTH))]).toEqual([undefined, `${MESSAGE_MAX_LENGTH}/${MESSAGE_MAX_LENGTH}`]);
+      chat.sendMessagetoUser();
+      fixture.detectChanges();
+      expect([sockets.sent.filter(([name]) => name === 'message').length, box.value, (fixture.nativeElement as HTMLElement).querySelector('.message-counter')]).toEqual([1, '', null]);
+    });
+
     it('an answer quotes the message answered, and the reply bar closes at the send', async () => {
       const { chat, sockets, type, fixture } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(1)));
       const quoted = chat.messagesListData()[0]!;
@@ -350,6 +391,22 @@ describe('the personal chat', () => {
       await chat.openDetailModal();
       expect(sheets[opener]).toHaveBeenCalledWith(...args);
     });
+  });
+
+  it('every age label moves on when the minute turns, on the one tick of the screen', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, clock } = await open(knownRoom(), fake => fake.answer('GetChatListMessage', page(2)));
+      fixture.detectChanges();
+      const ages = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.age')].map(age => age.textContent?.trim());
+      expect(ages()).toEqual(['1 hour ago', '1 hour ago']);
+      clock.set(NOW + 60 * MINUTE_MS);
+      await vi.advanceTimersByTimeAsync(MINUTE_MS);
+      fixture.detectChanges();
+      expect(ages()).toEqual(['2 hour ago', '2 hour ago']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('listens to the keyboard from 25 ms after opening until it closes', async () => {

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { type ApiResponse, hasTruthyStatus } from '@core/api/api-records';
 import { PlatformClock } from '@core/api/platform-clock.service';
 import { KeyboardPort } from '@core/device/keyboard.port';
+import { MinuteTick } from '@core/device/minute-tick';
 import { CommonService } from '@core/feedback/common.service';
 import { MessageService } from '@core/feedback/message.service';
 import { OpenOverlays } from '@core/feedback/open-overlays.service';
@@ -38,6 +39,7 @@ const KEYBOARD_LISTENER_MS = 25;
   selector: 'app-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...CHAT_SCREEN_IMPORTS, ChatAgePipe],
+  providers: [MinuteTick],
   templateUrl: './chat.component.html',
   styleUrl: './chat.component.scss',
 })
@@ -150,6 +152,7 @@ export class ChatComponent extends ChatScreen implements OnInit {
       this.constants.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
       return;
     }
+    if (!this.mayGo(content)) return;
     const eventId = this.constants.getEventId();
     const answered = this.selectedReplyMsg();
     const message: OutgoingMessage = {

@@ -96,6 +96,23 @@ describe('RequestRunner', () => {
       expect(log).toEqual(sequence);
     });
 
+    it('a call that leaves the token alone takes the 401 as a refusal with its message, and renews nothing', async () => {
+      const { runner, log, request } = setUp([granted()]);
+      expect(await runner.call(request(fail(REFUSED_TOKEN), answer({ status: 'OK' })), { renewal: 'none' })).toMatchObject({
+        kind: 'refused',
+        by: 'error',
+        message: 'Unauthorized',
+      });
+      expect(log).toEqual(['request']);
+    });
+
+    it('a call that shows the refusal first hears its message before the renewal, then the request goes once more', async () => {
+      const { runner, log, request } = setUp([granted()]);
+      const tokenRefused = (message: string | undefined) => void log.push(`told ${message}`);
+      expect(await runner.call(request(fail(REFUSED_TOKEN), answer({ status: 'OK' })), { tokenRefused })).toMatchObject({ kind: 'ok' });
+      expect(log).toEqual(['request', 'told Unauthorized', 'renewal', 'request']);
+    });
+
     it('only a 401 in the error body counts: an HTTP 401 without one is refused as it is', async () => {
       const { runner, log, request } = setUp([granted()]);
       expect(await runner.call(request(fail(httpError(401, null))))).toMatchObject({ kind: 'refused', by: 'error' });

@@ -30,6 +30,14 @@ export interface RequestOptions<T> {
   loading?: boolean;
   /** The reply's test: any truthy status unless told, `isOk` for the calls that need "OK". */
   accept?: (reply: T) => boolean;
+  /**
+   * How a refused access token is met: 'repeat' (the default) renews it once and sends the request
+   * again; 'none' takes the 401 as the platform's answer, refused with its message like any other,
+   * for calls whose screens leave the token alone.
+   */
+  renewal?: 'repeat' | 'none';
+  /** Hears the refusal's message before the renewal starts, for a screen that shows it first. */
+  tokenRefused?: (message: string | undefined) => void;
 }
 
 /**
@@ -67,7 +75,8 @@ export class RequestRunner {
     } catch (failure) {
       const body = errorBodyOf(failure);
       // A guest call carries no token: its 401 is the platform's answer, and no renewal changes it.
-      if (body.code === 401 && tokenCarriedBy(failure) !== null) {
+      if (body.code === 401 && tokenCarriedBy(failure) !== null && options.renewal !== 'none') {
+        options.tokenRefused?.(body.message);
         // A 401 on the repeat still goes to the recovery, which tells the user, but is not repeated
         // again. The repeat sends the same request once more: the reply's observable is cold.
         const renewed = await this.renewed(failure);

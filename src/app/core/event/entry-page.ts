@@ -7,3 +7,6 @@ export function entryPageOf(settings: EntrySettings = environment): string {
   if (!settings.ISWHITELABELAPP) return '/event-code';
   return settings.HOST_ID ? '/all-event-list' : '/login-new';
 }
+
+/** Where a signed-in user lands: the home tab. */
+export const HOME_URL = '/tabs/event-info';

@@ -147,6 +147,12 @@ describe('PagedList', () => {
     expect([shown, failures, renewals.length]).toEqual([[3, 6], [[500, false], [401, true], [500, false]], 1]);
   });
 
+  it('a listing that leaves the token alone takes a 401 as a failed page: no renewal, asked again by the next scroll', () => {
+    const { run, pages, failures, renewals, list } = open({ renews: false });
+    run([['load'], ['ok', 0, 3], ['next'], ['fail', 1, 401], ['next']]);
+    expect([pages, failures, renewals.length, list.items().length]).toEqual([[1, 2, 2], [[401, false]], 0, 3]);
+  });
+
   it('is loading only while an emptied list waits for its first page', () => {
     const { list, run } = open();
     const loading: boolean[] = [];

@@ -18,6 +18,8 @@ export interface PagedListOptions<T, R> {
   firstPage?: number;
   /** Told each time a page has reached the list. */
   shown?: () => void;
+  /** False for listings whose screens leave a refused token alone: its 401 is a failed page like any other. */
+  renews?: boolean;
   /** Told of each failed request; `renewing` when it was a refused token, now being renewed. */
   failed?: (failure: unknown, renewing: boolean) => void;
 }
@@ -36,8 +38,8 @@ interface Spinner {
  * count: a refresh that fails or is refused leaves the rows on screen and the next page follows
  * them; a next page that fails is asked for again by the next `next()`. A load, a refresh or
  * `stop()` starts a new generation, and an answer to an ask of an older one is dropped. A refused
- * token is renewed once and the ask repeated once; once the screen goes, nothing more is asked.
- * Made in an injection context: it ends with the screen.
+ * token is renewed once and the ask repeated once, unless `renews` is false; once the screen goes,
+ * nothing more is asked. Made in an injection context: it ends with the screen.
  */
 export class PagedList<T, R = unknown> {
   private readonly rows = signal<T[]>([]);
@@ -194,7 +196,7 @@ export class PagedList<T, R = unknown> {
     this.land(kind, null);
     // A repeat refused again still goes to the token recovery, which tells the user, but is not
     // repeated again: a platform that keeps refusing would otherwise be asked without end.
-    const renewing = this.common.renewAndRepeat(failure, () => {
+    const renewing = this.options.renews !== false && this.common.renewAndRepeat(failure, () => {
       // A load, refresh or stop since then, or a screen gone, leaves nothing to repeat.
       if (repeat || generation !== this.generation || this.gone) return;
       if (kind === 'next') void this.askNext(true);

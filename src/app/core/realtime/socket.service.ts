@@ -80,6 +80,11 @@ export class SocketService {
     return this.analytics?.socket;
   }
 
+  /** Whether a chat message sent now goes out: while the connection is down it would be lost. */
+  chatConnected(): boolean {
+    return this.chat?.socket.connected === true;
+  }
+
   // Connections
 
   /** Opens the chat connection for a signed-in user; a user without an event-user id opens nothing. */

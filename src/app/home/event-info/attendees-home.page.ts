@@ -7,6 +7,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { startPush } from '@core/device/push-start';
+import { HOME_URL } from '@core/event/entry-page';
 import type { MenuItem } from '@core/shared-enums';
 import type { AppConfigration } from '@core/store/stored-records';
 import { HomeNetworkingCardComponent } from './home-networking-card.component';
@@ -20,8 +21,6 @@ import { Layer1Component } from './layer1.component';
 import { LeaderboardPodiumComponent } from './leaderboard-podium.component';
 import { PoweredByFooterComponent } from './powered-by-footer.component';
 
-/** The home tab's own path: its menu entry names the layout. */
-export const HOME_URL = '/tabs/event-info';
 /** How long the pull-to-refresh spinner stays after a pull. */
 const REFRESH_SPINNER_MS = 1000;
 const SCROLL_TO_TOP_MS = 500;

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
 import { PlatformClock } from '@core/api/platform-clock.service';
+import { Clock } from '@core/device/clock';
+import { FakeClock } from '@core/device/clock.fake';
+import { MINUTE_MS } from '@core/device/minute-tick';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { ChatMessage, RoomMessage, RoomTyping } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
@@ -36,6 +39,7 @@ async function openChat(script: (fake: FakeWeb) => void, record: Partial<ChatGro
   const record_ = (name: string) => (...args: unknown[]) => void sent.push([name, ...args]);
   const closed: unknown[] = [];
   const details = { answer: undefined as unknown };
+  const clock = new FakeClock(NOW);
   TestBed.configureTestingModule({
     providers: [
       ...fake.providers(),
@@ -46,7 +50,6 @@ async function openChat(script: (fake: FakeWeb) => void, record: Partial<ChatGro
           getEventConfigrationData: () => ({ isLeaderBoardOn: true }),
           getEventId: () => 'ev1',
           ToastCustom: () => undefined,
-          TimeAgogrpChat: () => '9:05 PM',
           LoadingPresent: async () => undefined,
           LoadingHide: async () => undefined,
         },
@@ -54,6 +57,7 @@ async function openChat(script: (fake: FakeWeb) => void, record: Partial<ChatGro
       {
         provide: SocketService,
         useValue: {
+          chatConnected: () => true,
           onChatGroupMessage: () => messages.asObservable(),
           onTypingInRoom: () => typing.asObservable(),
           joinChatGroup: record_('joinGroup'),
@@ -64,6 +68,7 @@ async function openChat(script: (fake: FakeWeb) => void, record: Partial<ChatGro
         },
       },
       { provide: PlatformClock, useValue: { now: () => NOW } },
+      { provide: Clock, useValue: clock },
       { provide: DetailSheets, useValue: { openNetworkingDetail: vi.fn(async () => undefined), openDetailModal: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined) } },
       {
         provide: OverlayControllers,
@@ -81,7 +86,7 @@ async function openChat(script: (fake: FakeWeb) => void, record: Partial<ChatGro
   const chat = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const chips = () => Array.from(element.querySelectorAll('.day-chip')).map(chip => chip.textContent?.trim());
-  return { fake, chat, fixture, element, group, sent, messages, typing, closed, details, chips };
+  return { fake, chat, fixture, element, group, sent, messages, typing, closed, details, chips, clock };
 }
 
 describe('the group chat', () => {
@@ -93,6 +98,24 @@ describe('the group chat', () => {
     expect(fake.argsOf('GetChatListMessage')).toEqual([[{ userId: ME, lastMessageId: '' }, ROOM]]);
     expect(group.unreadChats).toBe(0);
     expect(chips()).toEqual(['Yesterday', 'Today']);
+  });
+
+  it('a label reads "Just Now", then the minutes as they pass, each minute the screen\'s one tick comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, element, clock } = await openChat(f => f.answer('GetChatListMessage', { status: true, data: [message('a', new Date(NOW - 30_000).toISOString())] }));
+      const age = () => element.querySelector('.age')?.textContent?.trim();
+      const labels = [age()];
+      for (const minutes of [1, 2]) {
+        clock.set(NOW + minutes * MINUTE_MS);
+        await vi.advanceTimersByTimeAsync(MINUTE_MS);
+        fixture.detectChanges();
+        labels.push(age());
+      }
+      expect(labels).toEqual(['Just Now', '1 mins ago', '2 mins ago']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks for the older page by the oldest message loaded and ends paging only on an empty page', async () => {

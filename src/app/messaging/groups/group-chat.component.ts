@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PlatformClock } from '@core/api/platform-clock.service';
+import { MinuteTick } from '@core/device/minute-tick';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMember, ChatMessage, JoinGroupRequest, OutgoingMessage } from '@core/realtime/chat-payloads';
@@ -35,6 +36,7 @@ const GROUP_SETTLE_MS = 500;
   selector: 'app-group-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...CHAT_SCREEN_IMPORTS, GroupTimePipe, GroupLogoComponent],
+  providers: [MinuteTick],
   templateUrl: './group-chat.component.html',
   styleUrls: ['../chat.component.scss', './group-chat.component.scss'],
 })
@@ -92,7 +94,7 @@ export class GroupChatComponent extends ChatScreen implements OnInit {
   override sendMessagetoUser(): void {
     const content = this.messageText;
     const roomId = this.roomId();
-    if (content.trim() === '' || !roomId) return;
+    if (content.trim() === '' || !roomId || !this.mayGo(content)) return;
     const answered = this.selectedReplyMsg();
     const message: OutgoingMessage = {
       from: this.ownId,

@@ -1,13 +1,10 @@
-import { inject, Pipe, type PipeTransform } from '@angular/core';
-import type { DateInput } from '@core/format/time-labels';
-import { ConstantService } from '@core/store/constant.service';
+import { Pipe, type PipeTransform } from '@angular/core';
+import { type DateInput, TimeAgogrpChat } from '@core/format/time-labels';
 
-/** A group message's time label, on the 12-hour clock; pure, so each label is worked out once. */
+/** A group message's time label at `now` (the screen's minute tick), on the 12-hour clock; pure, so worked out once a minute. */
 @Pipe({ name: 'groupTime' })
 export class GroupTimePipe implements PipeTransform {
-  private readonly constants = inject(ConstantService);
-
-  transform(value: DateInput | null | undefined): string {
-    return this.constants.TimeAgogrpChat(value, false);
+  transform(value: DateInput | null | undefined, now: number): string {
+    return TimeAgogrpChat(value, now, false);
   }
 }

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
-import { FakeWeb } from '@core/testing/fake-web';
+import { FakeWeb, RENEWAL } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { ChangePasswordPage } from './change-password.page';
 
@@ -66,6 +66,21 @@ describe('ChangePasswordPage checks', () => {
     expect(toasts.mock.calls).toEqual([['Old password is incorrect', 'top']]);
     expect(navigation.back).not.toHaveBeenCalled();
     expect([page.formData.oldPassword, page.isSpinnerLoaderShow()]).toEqual(['wrong', false]);
+  });
+
+  it('a refused token shows the server\'s message first, then the same change goes once more after the renewal', async () => {
+    const { page, fake, navigation, toasts, fill } = await open(web =>
+      web
+        .refuse('changePassword', { http: 401, message: 'Session expired' })
+        .answer('changePassword', { status: 'OK', message: 'Password changed successfully' })
+        .answer(RENEWAL, { status: 'OK', data: 't2' }),
+    );
+    fill('Old-pass1', 'Abcdef1@', 'Abcdef1@');
+    await page.changePassword();
+    expect(fake.names()).toEqual(['changePassword', RENEWAL, 'changePassword']);
+    expect(fake.argsOf('changePassword')[1]).toEqual(fake.argsOf('changePassword')[0]);
+    expect(toasts.mock.calls).toEqual([['Session expired', 'top'], ['Password changed successfully', 'top']]);
+    expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -125,7 +125,11 @@ export class ChangePasswordPage implements OnInit {
         this.constants.encryptData(this.formData.oldPassword),
         this.constants.encryptData(this.formData.newPassword),
       ]);
-      const outcome = await this.runner.call(this.web.changePassword({ oldPassword, newPassword }), { accept: isOk });
+      // A refused token is the server's word too: the user reads it, then the change goes once more after the renewal.
+      const tokenRefused = (message: string | undefined) => {
+        if (message) this.constants.ToastCustom(message, 'top');
+      };
+      const outcome = await this.runner.call(this.web.changePassword({ oldPassword, newPassword }), { accept: isOk, tokenRefused });
       const message = outcome.kind === 'ok' ? outcome.reply.message : outcome.message;
       if (message) this.constants.ToastCustom(message, 'top');
       if (outcome.kind === 'ok') this.navigation.back();

@@ -14,6 +14,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';
+import { LOG_OUT_PICTURE } from '@shell/prompts/prompt-pictures';
 import { SettingPage } from './setting.page';
 
 interface Options {
@@ -192,11 +193,17 @@ describe('SettingPage entries', () => {
 });
 
 describe('SettingPage sign-out', () => {
-  it('"No" leaves everything as it was', async () => {
-    const { page, log, constants } = await open({ sheets: [false] });
+  it('asks "Log out of your account?" beside the log-out picture; "No" leaves everything as it was', async () => {
+    const { page, log, constants, created } = await open({ sheets: [false] });
     await page.showLogoutConfirmation();
+    expect(created.map(sheet => sheet['componentProps'])).toEqual([{ data: { message: 'Log out of your account?', image: LOG_OUT_PICTURE, buttonText: { ok: 'Yes', cancel: 'No' } } }]);
     expect(log).toEqual(['getEventUserDetail signed']);
     expect(constants.getUserData()).not.toBeNull();
+  });
+
+  it('the back button leads home when the page has no history', async () => {
+    const { element } = await open();
+    expect((element.querySelector('ion-back-button') as unknown as { defaultHref?: string }).defaultHref).toBe('/tabs/event-info');
   });
 
   it('a demo event sends the removal with its tokens, then empties the store and opens the event code page', async () => {

@@ -29,9 +29,11 @@ import { SystemSettingsPort } from '@core/device/system-settings.port';
 import { AppPort } from '@core/device/app.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { ConfigService } from '@core/realtime/config.service';
+import { HOME_URL } from '@core/event/entry-page';
 import { LoginMode, StorageKey } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { confirmedInSheet } from '@shell/prompts/confirmation-sheet';
+import { LOG_OUT_PICTURE } from '@shell/prompts/prompt-pictures';
 import { categoriesOf, chosenIds, compareArrays, type NotificationCategory } from './notification-categories';
 import { DELETE_CONFIRMED } from './delete-account-promt.component';
 
@@ -58,7 +60,7 @@ const DELETE_NOTE = 'User Self Deleted Account from Mobile Application - Auto Ge
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home" /></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [defaultHref]="homeUrl" /></ion-buttons>
         <ion-title>Settings</ion-title>
       </ion-toolbar>
       <ion-toolbar>
@@ -136,6 +138,8 @@ export class SettingPage implements OnInit {
   private readonly systemSettings = inject(SystemSettingsPort);
   private readonly app = inject(AppPort);
   private readonly fcm = inject(FcmService);
+  /** Where the back button leads when the page was opened without a history, as from a link. */
+  protected readonly homeUrl = HOME_URL;
 
   /** Read once: the sign-out and the deletion name the user who was signed in when the page opened. */
   authData = this.constants.getUserData();
@@ -243,7 +247,7 @@ export class SettingPage implements OnInit {
   }
 
   async showLogoutConfirmation(): Promise<void> {
-    if (!(await this.confirm('Log out of your account?'))) return;
+    if (!(await this.confirm('Log out of your account?', LOG_OUT_PICTURE))) return;
     this.constants.ToastCustom('Logout successfully', 'top');
     if (this.constants.getText(StorageKey.DEMO_EVENT) !== null) {
       // The removal leaves with the demo's tokens before the wipe: sent after it, it would carry

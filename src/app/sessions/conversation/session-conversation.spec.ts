@@ -17,6 +17,7 @@ import type { Session } from '../session';
 import { isFarFromEnd } from './session-message';
 import { SessionChatComponent } from './session-chat.component';
 import { SessionQnaComponent } from './session-qna.component';
+import { MESSAGE_COUNTER_FROM, MESSAGE_MAX_LENGTH, MESSAGE_OFFLINE, MESSAGE_TOO_LONG } from '@shell/ui/message-limit';
 
 const EVENT_ID = '64e000000000000000000001';
 const CHAT_ROOM = '67c000000000000000000001';
@@ -55,14 +56,17 @@ interface Opening {
   script?: (fake: FakeWeb) => void;
   leaderboard?: boolean;
   user?: UserData;
+  /** Whether the chat connection is up; it is unless told. */
+  connected?: boolean;
 }
 
 /** A fake chat connection: one stream per event, which the sheet listens to, and the sends it makes. */
-function fakeSockets() {
+function fakeSockets(connected: boolean) {
   const streams = { onSessionMessage: new Subject<RoomMessage>(), onQNAMessage: new Subject<RoomMessage>() };
   return {
     streams,
     double: {
+      chatConnected: () => connected,
       onSessionMessage: () => streams.onSessionMessage.asObservable(),
       onQNAMessage: () => streams.onQNAMessage.asObservable(),
       sendSessionMessage: vi.fn(),
@@ -78,7 +82,7 @@ async function open(opening: Opening = {}) {
   opening.script?.(fake);
   fake.otherwise('renewal', { status: 'OK', message: '', data: 'fresh' });
   const { provider } = provideStoredRecords({ eventId: EVENT_ID, user: opening.user ?? ASHA, eventConfiguration: { isLeaderBoardOn: opening.leaderboard ?? false } });
-  const sockets = fakeSockets();
+  const sockets = fakeSockets(opening.connected ?? true);
   const keyboard = new FakeKeyboard();
   const sheets = { openDetailModal: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined), openNetworkingDetail: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -278,6 +282,27 @@ describe('the session conversation sheets', () => {
       await pressSend();
       expect(sent()).toEqual([]);
       expect((element.querySelector('ion-textarea') as HTMLIonTextareaElement).value).toBe('   ');
+    });
+
+    it.each([
+      ['a text past the limit', 'x'.repeat(MESSAGE_MAX_LENGTH + 1), true, MESSAGE_TOO_LONG, `${MESSAGE_MAX_LENGTH + 1}/${MESSAGE_MAX_LENGTH}`],
+      ['any text while the connection is down', 'Hello', false, MESSAGE_OFFLINE, undefined],
+    ])('%s is not sent: it stays in the field, and the user is told why', async (_, text, connected, notice, counter) => {
+      const { type, pressSend, sent, element, toasts } = await open({ connected, script: web => web.answer('getSessionChatList', reply([])) });
+      await type(text);
+      expect(element.querySelector('app-message-counter')?.textContent?.trim()).toBe(counter);
+      await pressSend();
+      expect([sent(), (element.querySelector('ion-textarea') as HTMLIonTextareaElement).value, toasts.mock.calls]).toEqual([[], text, [[notice, 'top']]]);
+    });
+
+    it('a text at the limit goes, its counter shown from near the limit', async () => {
+      const { type, pressSend, sent, element } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
+      await type('x'.repeat(MESSAGE_COUNTER_FROM - 1));
+      expect(element.querySelector('app-message-counter')).toBeNull();
+      await type('x'.repeat(MESSAGE_MAX_LENGTH));
+      expect(element.querySelector('app-message-counter')?.textContent?.trim()).toBe(`${MESSAGE_MAX_LENGTH}/${MESSAGE_MAX_LENGTH}`);
+      await pressSend();
+      expect(sent()).toHaveLength(1);
     });
 
     it('goes exactly as typed, as a reply to the picked message, and clears the field and the pick', async () => {

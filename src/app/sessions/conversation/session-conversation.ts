@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { DestroyRef, Directive, inject, input, type OnInit, signal, viewChild } from '@angular/core';
+import { computed, DestroyRef, Directive, inject, input, type OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +25,8 @@ import { SocketService } from '@core/realtime/socket.service';
 import { UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { MessageCounterComponent } from '@shell/ui/message-counter.component';
+import { messageCounter, messageMayGo } from '@shell/ui/message-limit';
 import type { Session } from '../session';
 import type { ConversationRoom } from './conversation-room';
 import { fullNameOf, isBlank, isFarFromEnd, isOwnMessage, sessionMessageOf, withFirstPage } from './session-message';
@@ -47,6 +49,7 @@ export const CONVERSATION_IMPORTS = [
   IonFooter,
   IonTextarea,
   TimeAgogrpChatPipe,
+  MessageCounterComponent,
 ];
 
 /** The history comes 50 messages a page; only a full first page offers older ones. */
@@ -98,6 +101,7 @@ export abstract class SessionConversation implements OnInit {
   protected readonly infiniteScrollEnable = signal(false);
   protected readonly loaderDisplay = signal(false);
   protected readonly messageText = signal('');
+  protected readonly counter = computed(() => messageCounter(this.messageText()));
   protected readonly selectedReplyMsg = signal<ChatMessage | undefined>(undefined);
   protected readonly showScrollButton = signal(false);
   /**
@@ -187,10 +191,14 @@ export abstract class SessionConversation implements OnInit {
       });
   }
 
-  /** Sends the text exactly as typed; a text of blanks alone stays in the field. */
+  /**
+   * Sends the text exactly as typed. A text of blanks alone stays in the field, and so does one
+   * that cannot go out now (too long, or the connection down), with a word to the user.
+   */
   sendMessagetoUser(): void {
     const text = this.messageText();
     if (isBlank(text)) return;
+    if (!messageMayGo(text, this.sockets.chatConnected(), notice => this.constants.ToastCustom(notice, 'top'))) return;
     const message = sessionMessageOf(this.authData ?? {}, this.roomId, text, this.selectedReplyMsg());
     this.selectedReplyMsg.set(undefined);
     this.room.send(this.sockets, this.roomId, message);

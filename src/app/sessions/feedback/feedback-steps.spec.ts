@@ -102,15 +102,16 @@ describe('the rules', () => {
   const byList = { name: 'best', allowMultiple: true };
   const byOne = { name: 'one', allowMultiple: false };
   it.each<[string, string, { name: string; allowMultiple: boolean }, unknown, boolean | undefined]>([
-    ['anyOf over one answer, listed', "{one} anyOf ['a', 'b']", byOne, 'b', true],
-    ['anyOf over one answer, not listed', "{one} anyOf ['a', 'b']", byOne, 'c', false],
+    ['anyOf over one answer, listed', "{one} anyOf ['a','b']", byOne, 'b', true],
+    ['anyOf over one answer, not listed', "{one} anyOf ['a','b']", byOne, 'c', false],
+    ['a blank after a comma is part of the value', "{one} anyOf ['a', 'b']", byOne, 'b', false],
     ['anyOf with no answer hides', "{one} anyOf ['a']", byOne, undefined, false],
     ['NOT over one answer, listed', "{one} NOT ['a']", byOne, 'a', false],
     ['NOT with no answer shows', "{one} NOT ['a']", byOne, undefined, true],
     ['anyOf over a list with one listed', "{best} anyOf ['a']", byList, ['c', 'a'], true],
     ['anyOf over a list with none listed', "{best} anyOf ['a']", byList, ['c'], false],
     ['anyOf over no list hides', "{best} anyOf ['a']", byList, undefined, false],
-    ['NOT over a list with one listed', "{best} NOT ['a', 'b']", byList, ['b'], false],
+    ['NOT over a list with one listed', "{best} NOT ['a','b']", byList, ['b'], false],
     ['NOT over no list shows', "{best} NOT ['a']", byList, undefined, true],
     ['numbers and texts never match', "{one} anyOf ['3']", byOne, 3, false],
     ['a rule on another question is left alone', "{other} anyOf ['a']", byOne, 'a', undefined],

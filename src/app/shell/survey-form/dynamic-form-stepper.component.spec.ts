@@ -33,7 +33,7 @@ const elements = (): SurveyElement[] => [
     choices: ['Retail', 'Health', 'Finance'].map(value => ({ value, text: value })),
     choicesByUrl: { url: '' },
   },
-  { name: 'outletCount', title: 'Outlets', type: 'text', inputType: 'number', visibleIf: "{industry} anyOf ['Retail', 'Health']" },
+  { name: 'outletCount', title: 'Outlets', type: 'text', inputType: 'number', visibleIf: "{industry} anyOf ['Retail','Health']" },
   { name: 'country', title: 'Country', type: 'dropdown', isRequired: true, isPrimary: true, choicesByUrl: byUrl(`${LISTS}countries`) },
   { name: 'state', title: 'State', type: 'dropdown', isPrimary: true, choicesByUrl: byUrl(`${LISTS}states?country={country}`) },
 ];

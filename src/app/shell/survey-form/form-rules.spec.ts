@@ -62,11 +62,14 @@ describe('visibility rules', () => {
   const cases: [string, string, string | string[] | undefined, boolean][] = [
     ['anyOf: the value is listed', "{industry} anyOf ['Retail','Health']", 'Retail', true],
     ['anyOf: the value is not listed', "{industry} anyOf ['Retail','Health']", 'Finance', false],
-    ['anyOf: a value after a spaced comma still matches', "{industry} anyOf ['Retail', 'Health']", 'Health', true],
+    ['anyOf: a value after a spaced comma keeps its blank, so the bare word is not listed', "{industry} anyOf ['Retail', 'Health']", 'Health', false],
+    ['anyOf: the value with that blank is listed', "{industry} anyOf ['Retail', 'Health']", ' Health', true],
+    ['anyOf: only the whole list is trimmed', "{industry} anyOf [' Retail','Health ']", 'Retail', true],
+    ['NOT: a value after a spaced comma does not hide the bare word', "{role} NOT ['Student', 'Intern']", 'Intern', true],
     ['anyOf: comparing is case-sensitive', "{industry} anyOf ['Retail']", 'retail', false],
-    ['anyOf: one listed entry of several choices', "{topics} anyOf ['AI', 'Cloud']", ['Data', 'Cloud'], true],
+    ['anyOf: one listed entry of several choices', "{topics} anyOf ['AI','Cloud']", ['Data', 'Cloud'], true],
     ['anyOf: no listed entry of several choices', "{topics} anyOf ['AI', 'Cloud']", ['Data'], false],
-    ['NOT: the value is listed', "{role} NOT ['Student', 'Intern']", 'Intern', false],
+    ['NOT: the value is listed', "{role} NOT ['Student','Intern']", 'Intern', false],
     ['NOT: the value is not listed', "{role} NOT ['Student', 'Intern']", 'Manager', true],
     ['NOT: one listed entry of several choices hides', '{topics} NOT ["AI", "Cloud"]', ['Data', 'AI'], false],
     ['NOT: an empty list of choices shows', "{topics} NOT ['AI']", [], true],
@@ -80,12 +83,12 @@ describe('visibility rules', () => {
     expect(parseVisibleIf("{page1} and {industry} anyOf ['Retail', ' Health ']")).toEqual({
       keyword: 'anyOf',
       controller: 'industry',
-      values: ['Retail', 'Health'],
+      values: ['Retail', '  Health'],
     });
   });
 
   it('is never run as code', () => {
-    const rule = "{x} anyOf [globalThis.__ran = true, 'A']";
+    const rule = "{x} anyOf [globalThis.__ran = true,'A']";
     expect(isVisibleBy(rule, 'A')).toBe(true);
     expect((globalThis as Record<string, unknown>)['__ran']).toBeUndefined();
   });

@@ -10,8 +10,9 @@ const RULE_PUNCTUATION = /["|[\]{}']/g;
 /**
  * Reads a rule such as "{industry} anyOf ['Retail', 'Health']" or "{role} NOT ['Student']" by
  * cutting its text; nothing of it is ever run as code. A rule with neither keyword reads as
- * nothing, which keeps its element hidden. Each listed value is trimmed, so the blank after a
- * comma is not part of the value.
+ * nothing, which keeps its element hidden. Only the list as a whole is trimmed: a blank after a
+ * comma stays part of the value behind it, as the platform's own forms read the rule, so
+ * ['Retail', 'Health'] lists " Health" and not "Health".
  */
 export function parseVisibleIf(rule: string | null | undefined): VisibilityRule | null {
   if (typeof rule !== 'string') return null;
@@ -22,8 +23,7 @@ export function parseVisibleIf(rule: string | null | undefined): VisibilityRule 
   const values = after
     .replace(RULE_PUNCTUATION, '')
     .trim()
-    .split(',')
-    .map(value => value.trim());
+    .split(',');
   return { keyword, controller, values };
 }
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { of, Subject } from 'rxjs';
 import { WebService } from '@core/api/web.service';
+import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { SessionStore } from '@core/store/session-store.service';
 import { StoredRecords } from '@core/store/stored-records.service';
@@ -29,19 +31,22 @@ function setUp() {
   const completion = { storeTokens: vi.fn(), automaticUserLogin: vi.fn(async () => ({ kind: 'landed' })) };
   const writer = { setEventObjectData: vi.fn(() => true) };
   const navigation = { navigateRoot: vi.fn(async () => true) };
+  const common = { userErrorPromtOpen: vi.fn(async () => undefined) };
+  const toast = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: WebService, useValue: web },
       { provide: StoredRecords, useValue: records },
       { provide: SessionStore, useValue: { user: () => null } },
       { provide: NavController, useValue: navigation },
-      { provide: ConstantService, useValue: { decryptAESData: vi.fn(async () => DETAIL), ToastCustom: vi.fn() } },
+      { provide: ConstantService, useValue: { decryptAESData: vi.fn(async () => DETAIL), ToastCustom: toast } },
+      { provide: CommonService, useValue: common },
       { provide: EventConfigurationWriter, useValue: writer },
       { provide: SignInCompletion, useValue: completion },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new EventConfigLoaderPage());
-  return { page, web, stored, keyLogin, configuration, completion, writer, navigation };
+  return { page, web, stored, keyLogin, configuration, completion, writer, navigation, common, toast };
 }
 
 const settle = () => new Promise(resolve => setTimeout(resolve));
@@ -71,6 +76,20 @@ describe('EventConfigLoaderPage, first launch', () => {
     await vi.waitFor(() => expect(writer.setEventObjectData).toHaveBeenCalledWith(DETAIL));
     expect(completion.storeTokens).toHaveBeenCalledTimes(tokens ? 1 : 0);
     expect(web.GetEventConfiguration).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 401 opens the "Authentication Failed" prompt, with no toast, and the loader stays beneath it', 401, [], 1, []],
+    ['any other error toasts its message and ends at the event-code page', 500, [['Down for maintenance', 'top']], 0, [['event-code']]],
+  ])('on the configuration request %s', async (_, code, toasts, prompts, roots) => {
+    const { page, keyLogin, configuration, navigation, common, toast, writer } = setUp();
+    page.ngOnInit();
+    await settle();
+    keyLogin.next({ status: 'OK', data: { status: 1, eventId: EVENT_ID, eventUserId: 'eu1', accessToken: 'a' } });
+    await jobs();
+    configuration.error(new HttpErrorResponse({ status: code, error: { code, message: code === 401 ? 'Unauthorized' : 'Down for maintenance' } }));
+    await vi.waitFor(() => expect(common.userErrorPromtOpen.mock.calls.length + navigation.navigateRoot.mock.calls.length).toBeGreaterThan(0));
+    expect([toast.mock.calls, common.userErrorPromtOpen.mock.calls.length, navigation.navigateRoot.mock.calls, writer.setEventObjectData.mock.calls.length]).toEqual([toasts, prompts, roots, 0]);
   });
 
   it('a key the platform does not know ends at the event-code page without asking for a configuration', async () => {

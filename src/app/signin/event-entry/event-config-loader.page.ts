@@ -214,7 +214,14 @@ export class EventConfigLoaderPage implements OnInit {
       if (!isConfigurationDetail(decrypted)) return this.toEventCode();
       detail = decrypted;
     } catch (failure) {
-      // A 401 too: this guest call carries no token, so no renewal helps, and nothing stored must go.
+      // This guest call carries no token, so no renewal helps: a 401 is the prompt whose "Retry"
+      // wipes what the device key stored, and the loader stays beneath it.
+      if (errorBodyOf(failure).code === 401) {
+        return this.openAuthenticationFailed().catch(() => {
+          this.toastFailure(road, failure);
+          this.toEventCode();
+        });
+      }
       this.toastFailure(road, failure);
       return this.toEventCode();
     }

@@ -224,10 +224,19 @@ describe('after the profile form was saved', () => {
     expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
   });
 
-  it('a sign-in goes on to match making when the event makes it mandatory', async () => {
-    const { navigation, resetConfig } = await finish('login', { userOnBoarding: true }, { isMatchMakingMandatory: true });
-    expect(navigation.navigateRoot).toHaveBeenCalledWith('login-new/onbording/match-making', { state: { isCommingFrom: 'login' } });
+  it.each([
+    ['login', 'login-new/onbording/match-making'],
+    ['generate-password', '/login-new/generate-password/match-making'],
+  ])('a sign-in from "%s" goes on to match making at %s when the event makes it mandatory', async (from, address) => {
+    const { navigation, resetConfig } = await finish(from, { userOnBoarding: true }, { isMatchMakingMandatory: true });
+    expect(navigation.navigateRoot).toHaveBeenCalledWith(address, { state: { isCommingFrom: from } });
     expect(resetConfig).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in from "generate-password" without mandatory match making goes on to the tabs', async () => {
+    const { navigation, resetConfig } = await finish('generate-password', { userOnBoarding: true });
+    expect(navigation.navigateRoot).toHaveBeenCalledWith('/');
+    expect(resetConfig).toHaveBeenCalled();
   });
 
   it('a profile edit goes back, and the screens that show the user show the re-read one', async () => {

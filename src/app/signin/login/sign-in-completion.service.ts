@@ -62,6 +62,12 @@ export const SignInRoads = {
   demo: { ...FULL_ROAD, messageCount: false, loginRecord: false, onboarding: false },
 } as const satisfies Record<string, SignInRoad>;
 
+/** Match making as a sign-in continues it, under the page the user signed in from. */
+const MATCH_MAKING_AFTER = {
+  login: 'login-new/onbording/match-making',
+  'generate-password': '/login-new/generate-password/match-making',
+} as const;
+
 /** How the sequence ended; the page that signed in reports the failures its own way. */
 export type SignInOutcome =
   | { kind: 'landed'; landing: 'onboarding' | 'tabs' }
@@ -180,12 +186,13 @@ export class SignInCompletion {
     this.constants.setText(StorageKey.CURRENT_APP_VERSION, installedAppVersion(this.runtime.runtime()));
     this.session.user.write(userDataOf(record, String(stored?.eventUserId ?? '')));
     switch (from) {
-      case 'login': {
+      case 'login':
+      case 'generate-password': {
         const matchMaking =
           this.constants.getEventConfigrationData()?.['userOnBoarding'] === true &&
           this.constants.getNetworkingData()?.['isMatchMakingMandatory'] === true;
         if (matchMaking) {
-          void this.navigation.navigateRoot('login-new/onbording/match-making', { state: { isCommingFrom: 'login' } });
+          void this.navigation.navigateRoot(MATCH_MAKING_AFTER[from], { state: { isCommingFrom: from } });
         } else {
           loadDynamicRoutes(this.router);
           void this.navigation.navigateRoot('/');
