@@ -102,10 +102,6 @@ describe('the meeting detail', () => {
 
   it('an accept shows "Approved", offers "Cancel" and the calendar, which after "Continue" is allowed from then on', async () => {
     journey = await fromNotice();
-    const calendarLines: string[] = [];
-    journey.page.on('console', message => {
-      if (message.text().includes('calendar')) calendarLines.push(message.text());
-    });
     await sheet(journey).locator('ion-footer ion-button.accept').click();
     await sheet(journey).locator('.status .label', { hasText: 'Approved' }).waitFor();
     assert.deepEqual(await footer(journey), ['Cancel']);
@@ -116,12 +112,12 @@ describe('the meeting detail', () => {
     const prompt = journey.page.locator('ion-modal app-permission-modal');
     await prompt.locator('.title', { hasText: 'Help us personalise better.' }).waitFor();
     assert.equal((await prompt.locator('.message').textContent())?.trim(), 'Access your calendar to add the events.');
+    const downloaded = journey.page.waitForEvent('download');
     await prompt.locator('ion-button.ok', { hasText: 'Continue' }).click();
     const stored = await eventually(() => readStore(journey!.page), values => values['application_permission'] !== undefined);
     assert.deepEqual(JSON.parse(stored['application_permission']!), { calender: 'Allowed' });
-    // A web page has no calendar: its form of the calendar says so and adds nothing.
-    await eventually(async () => calendarLines, lines => lines.some(line => line.includes('"Sponsorship options" was not added')));
-    assert.ok(calendarLines.some(line => line.includes('"Sponsorship options" was not added')), calendarLines.join('\n'));
+    // A web page has no calendar: the meeting comes as an iCalendar file to open in one.
+    assert.equal((await downloaded).suggestedFilename(), 'Sponsorship options.ics');
   });
 
   it('a falsy reply to a reject keeps the reason sheet open with its text', async () => {
