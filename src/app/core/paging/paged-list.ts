@@ -204,7 +204,4 @@ export class PagedList<T, R = unknown> {
   }
 }
 
-/** The rows of a reply's list field; anything but a list holds none. */
-export function rowsIn<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+export { rowsIn } from './rows';
