@@ -7,6 +7,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb, type HeldRequest } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { ProductFilterGroup, ProductFilterSelection } from './product-filter';
@@ -179,6 +180,11 @@ describe('the product list page', () => {
     expect(view.bodies().map(body => body.page)).toEqual([1, 2]);
     expect(view.names()).toHaveLength(23);
     expect(view.element.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('draws the good products of a page that also holds odd entries', async () => {
+    const view = await open(web => options(web).answer('productlistApi', { status: true, data: [...ODD_ENTRIES, product(50), { ...product(51), _id: '' }, product(52)] }));
+    expect(view.names()).toEqual(['Product 50', 'Product 52']);
   });
 
   it('a failed page 2 is asked for again by the next scroll', async () => {
