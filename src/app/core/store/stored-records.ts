@@ -155,5 +155,5 @@ export const STORED_ROWS = {
   visitingEvents: rowsWith('eventId', 'eventUserId'),
   briefbag: rowsWith('mediaId'),
   news: rowsWith('id'),
-  globalSearch: rowsWith(),
+  globalSearch: rowsWith('page'),
 } as const;
