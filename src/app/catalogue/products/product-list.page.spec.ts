@@ -138,6 +138,28 @@ describe('the product list page', () => {
     expect(groupsSent(view).map(group => group.title)).toEqual(['Hall', 'Section', 'Category', 'Company']);
   });
 
+  it('builds every option group from the good entries of replies that also hold odd ones', async () => {
+    const odd = (data: unknown[]) => ok([...ODD_ENTRIES, ...data]);
+    const view = await open(web =>
+      options(web)
+        .answer('getHallApiByTemplateType', odd([{ id: 'h1', templateName: 'Robotics Hall' }, { id: 'h2', templateName: 'Outdoor Area' }]))
+        .answer('getProductSectionApi', odd([{ _id: 'Standard' }, { _id: 'Premium' }]))
+        .answer('getExhibitorCategory', odd([{ category: 'Food' }, { category: 'Energy' }]))
+        // A text is an id to this list; the rest is not.
+        .answer('getAllCompanyIds', { status: true, data: [...ODD_ENTRIES.filter(entry => typeof entry !== 'string'), COMPANY, 'c2'] })
+        .answer('getAllExhibitingComapny', odd([{ id: COMPANY, organizationName: 'Nimbus', booth: [] }, { id: 'c2', organizationName: 'Orbit' }]))
+        .otherwise('productlistApi', products(12)),
+    );
+    expect(view.fake.argsOf('getAllExhibitingComapny')[0]![0]).toMatchObject({ query: { _id: [COMPANY, 'c2'] } });
+    await view.openFilter();
+    expect(groupsSent(view).map(group => [group.title, group.category.map(option => option.name)])).toEqual([
+      ['Hall', ['Outdoor Area', 'Robotics Hall']],
+      ['Section', ['Premium', 'Standard']],
+      ['Category', ['Energy', 'Food']],
+      ['Company', ['Nimbus', 'Orbit']],
+    ]);
+  });
+
   it('one hall gives no Hall group; a failed company step enables the filter with what there is', async () => {
     const view = await open(web =>
       options(web)

@@ -209,7 +209,7 @@ export class ExhibitorPage implements OnInit {
     if (outcome.kind === 'refused' && outcome.by === 'token') return;
     void this.getCountryList();
     if (outcome.kind !== 'ok' || !isOk(outcome.reply)) return;
-    const categories = rowsIn<ExhibitionCategory>(outcome.reply.data);
+    const categories = rowsIn<ExhibitionCategory>(outcome.reply.data, 'category');
     if (categories.length <= 1) return;
     this.quickFilter.set(categories);
     this.exhibitorFilterObj.category = categories
@@ -240,7 +240,7 @@ export class ExhibitorPage implements OnInit {
     }
     const outcome = await this.requests.call(this.web.getHallApiByTemplateType(), { accept: anyReply });
     if (outcome.kind === 'refused' && outcome.by === 'token') return;
-    const halls = outcome.kind === 'ok' && isOk(outcome.reply) ? rowsIn<ExhibitionHall>(outcome.reply.data) : [];
+    const halls = outcome.kind === 'ok' && isOk(outcome.reply) ? rowsIn<ExhibitionHall>(outcome.reply.data, 'id') : [];
     if (halls.length === 0) {
       void this.getCustomTags();
       return;
