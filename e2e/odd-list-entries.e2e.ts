@@ -61,4 +61,31 @@ describe('odd entries in list replies and stored lists', () => {
 
     assert.deepEqual(realErrors(journey), []);
   });
+
+  // Each screen waits for a row it draws from a list reply; any TypeError on the way is in the console.
+  const screens: [string, string][] = [
+    ['/tabs/speaker-listing', 'Kiran Shah'],
+    ['/tabs/product-list', 'Meal box 15'],
+    ['/tabs/chat', 'Rahul Nair'],
+    ['/tabs/groups', "Speakers' Lounge"],
+    ['/tabs/networking', 'Priya Menon'],
+    ['/tabs/my-schedule', 'Opening-day debrief'],
+    ['/tabs/hospitality', 'Assigned Liaison'],
+    ['/tabs/event-agenda', 'Venue Floor Plan'],
+    ['/user-profile/briefbag', 'Product catalogue 2027'],
+  ];
+  it('with odd entries at the head of every list the platform sends, each list screen draws its rows without an error', async () => {
+    journey = await signedIn({
+      user: ONBOARDED_ASHA,
+      before: started => started.control.oddEntries({ path: '/api/*', entries: ODD }),
+      records: started => ({ eventConfigration: signedInConfiguration(started) }),
+      open: '/',
+    });
+    await journey.page.locator('.session-card', { hasText: 'Opening keynote' }).waitFor();
+    for (const [path, row] of screens) {
+      await journey.open(path);
+      await journey.page.getByText(row).first().waitFor();
+    }
+    assert.deepEqual(realErrors(journey), []);
+  });
 });
