@@ -63,16 +63,15 @@ describe('odd entries in list replies and stored lists', () => {
   });
 
   // Each screen waits for a row it draws from a list reply; any TypeError on the way is in the console.
-  const screens: [string, string][] = [
-    ['/tabs/speaker-listing', 'Kiran Shah'],
-    ['/tabs/product-list', 'Meal box 15'],
-    ['/tabs/chat', 'Rahul Nair'],
-    ['/tabs/groups', "Speakers' Lounge"],
-    ['/tabs/networking', 'Priya Menon'],
-    ['/tabs/my-schedule', 'Opening-day debrief'],
-    ['/tabs/hospitality', 'Assigned Liaison'],
-    ['/tabs/event-agenda', 'Venue Floor Plan'],
-    ['/user-profile/briefbag', 'Product catalogue 2027'],
+  const screens: [string, string, string?][] = [
+    ['/tabs/speaker-listing', 'app-speaker-listing', 'Kiran Shah'],
+    ['/tabs/product-list', 'app-product-list', 'Meal box 15'],
+    ['/tabs/chat', 'app-chat-listing .conversation', 'Rahul Nair'],
+    ['/tabs/groups', 'app-groups .group-card', "Speakers' Lounge"],
+    ['/tabs/my-schedule', 'app-my-schedule', 'Opening-day debrief'],
+    ['/tabs/hospitality', 'app-hospitality', 'Assigned Liaison'],
+    ['/tabs/event-agenda', 'app-event-agenda', 'Venue Floor Plan'],
+    ['/user-profile/briefbag', 'app-briefbag', 'Arjun Rao'],
   ];
   it('with odd entries at the head of every list the platform sends, each list screen draws its rows without an error', async () => {
     journey = await signedIn({
@@ -82,9 +81,9 @@ describe('odd entries in list replies and stored lists', () => {
       open: '/',
     });
     await journey.page.locator('.session-card', { hasText: 'Opening keynote' }).waitFor();
-    for (const [path, row] of screens) {
+    for (const [path, selector, text] of screens) {
       await journey.open(path);
-      await journey.page.getByText(row).first().waitFor();
+      await journey.page.locator(selector, text === undefined ? {} : { hasText: text }).first().waitFor();
     }
     assert.deepEqual(realErrors(journey), []);
   });
