@@ -155,5 +155,6 @@ export const STORED_ROWS = {
   visitingEvents: rowsWith('eventId', 'eventUserId'),
   briefbag: rowsWith('mediaId'),
   news: rowsWith('id'),
-  globalSearch: rowsWith('page'),
+  // The search's own entry is filed under the page ''; every record counts.
+  globalSearch: rowsWith(),
 } as const;
