@@ -38,6 +38,11 @@ export class PlatformControl {
     await this.call('POST', 'delay', rule);
   }
 
+  /** Matching replies get `entries` at the head of each of their lists, encrypted ones too; every one until reset unless `times`. */
+  async oddEntries(rule: { path: string; method?: string; times?: number; entries: unknown[] }): Promise<void> {
+    await this.call('POST', 'odd-entries', rule);
+  }
+
   async emit(message: { path: '/chatservices' | '/analyticsservices'; userId: string; event: string; args: unknown[] }): Promise<number> {
     return this.call('POST', 'emit', message);
   }

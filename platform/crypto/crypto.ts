@@ -2,6 +2,7 @@
 import {
   constants,
   createCipheriv,
+  createDecipheriv,
   createHmac,
   createPrivateKey,
   createPublicKey,
@@ -165,6 +166,13 @@ export function encryptForSession(value: unknown, sessionKey: string): string {
   const key = Buffer.from(sessionKey, 'base64');
   const cipher = createCipheriv(aesEcbName(key), key, null);
   return Buffer.concat([cipher.update(jsonText(value), 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** What `encryptForSession` made, read back: for controls that change a reply on its way out. */
+export function decryptForSession(base64: string, sessionKey: string): unknown {
+  const key = Buffer.from(sessionKey, 'base64');
+  const decipher = createDecipheriv(aesEcbName(key), key, null);
+  return JSON.parse(Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8'));
 }
 
 /** The event configuration as sent before sign-in: AES-128-CBC under the fixed build key. */

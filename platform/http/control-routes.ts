@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendApiError } from './api-errors.ts';
 import type { PlatformState } from '../state/platform-state.ts';
-import type { CannedResponse, DelayRule } from './request-rules.ts';
+import type { CannedResponse, DelayRule, OddEntriesRule } from './request-rules.ts';
 import { isSocketPath, SOCKET_PATHS, type SocketHub } from '../sockets/sockets.ts';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -83,6 +83,18 @@ export function registerControlRoutes(app: FastifyInstance, state: PlatformState
     if (body['times'] !== undefined && !isCount(body['times'])) return refuse(reply, 'times must be a whole number above 0');
     const rule: DelayRule = { ...match, ms, times: body['times'] as number | undefined };
     state.rules.delay(rule);
+    return { added: rule, pending: state.rules.pending };
+  });
+
+  app.post('/__control/odd-entries', async (request, reply) => {
+    const body = asBody(request.body);
+    const match = matchOf(body);
+    if (typeof match === 'string') return refuse(reply, match);
+    const entries = body['entries'];
+    if (!Array.isArray(entries) || entries.length === 0) return refuse(reply, 'entries must be a list of at least one entry');
+    if (body['times'] !== undefined && !isCount(body['times'])) return refuse(reply, 'times must be a whole number above 0');
+    const rule: OddEntriesRule = { ...match, entries, times: body['times'] as number | undefined };
+    state.rules.addOddEntries(rule);
     return { added: rule, pending: state.rules.pending };
   });
 

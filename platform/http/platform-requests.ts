@@ -5,6 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlatformState } from '../state/platform-state.ts';
 import { summariseBody } from './request-bodies.ts';
 import type { LoggedRequest } from './request-log.ts';
+import { withOddEntries } from './odd-entries.ts';
+import { bearerOf } from '../routes/signed-calls.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -52,6 +54,16 @@ export function registerPlatformRequestHooks(app: FastifyInstance, state: Platfo
     if (canned === undefined) return undefined;
     reply.code(canned.status).send(canned.body);
     return reply;
+  });
+
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const entry = entries.get(request);
+    if (entry === undefined) return payload;
+    const odd = state.rules.takeOddEntries(entry.method, entry.path);
+    if (odd === undefined) return payload;
+    const token = bearerOf(request);
+    const sessionKey = token === undefined ? undefined : state.sessions.accessTokenEntry(token)?.accessToken.sessionKey;
+    return withOddEntries(payload, odd, sessionKey);
   });
 
   app.addHook('onResponse', async (request, reply) => {

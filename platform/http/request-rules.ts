@@ -20,6 +20,13 @@ export interface DelayRule extends RequestMatch {
   times?: number;
 }
 
+export interface OddEntriesRule extends RequestMatch {
+  /** Put, in this order, at the head of each list the reply's `data` holds. */
+  entries: unknown[];
+  /** How many matching replies get them; every one until reset when omitted. */
+  times?: number;
+}
+
 interface Rule<T> {
   path: string;
   method?: string;
@@ -70,6 +77,7 @@ class RuleList<T> {
 export class RequestRules {
   private readonly responses = new RuleList<{ status: number; body: unknown }>();
   private readonly delays = new RuleList<number>();
+  private readonly oddEntries = new RuleList<unknown[]>();
 
   respond(rule: CannedResponse): void {
     this.responses.add(rule, { status: rule.status, body: rule.body ?? defaultBody(rule.status) }, rule.times ?? 1);
@@ -77,6 +85,14 @@ export class RequestRules {
 
   delay(rule: DelayRule): void {
     this.delays.add(rule, rule.ms, rule.times ?? Number.POSITIVE_INFINITY);
+  }
+
+  addOddEntries(rule: OddEntriesRule): void {
+    this.oddEntries.add(rule, rule.entries, rule.times ?? Number.POSITIVE_INFINITY);
+  }
+
+  takeOddEntries(method: string, path: string): unknown[] | undefined {
+    return this.oddEntries.take(method, path);
   }
 
   takeResponse(method: string, path: string): { status: number; body: unknown } | undefined {
@@ -87,12 +103,13 @@ export class RequestRules {
     return this.delays.take(method, path) ?? 0;
   }
 
-  get pending(): { responses: number; delays: number } {
-    return { responses: this.responses.count(), delays: this.delays.count() };
+  get pending(): { responses: number; delays: number; oddEntries: number } {
+    return { responses: this.responses.count(), delays: this.delays.count(), oddEntries: this.oddEntries.count() };
   }
 
   clear(): void {
     this.responses.clear();
     this.delays.clear();
+    this.oddEntries.clear();
   }
 }

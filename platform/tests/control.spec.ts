@@ -7,10 +7,19 @@ import type { RouteGroup } from '../routes/index.ts';
 import type { RunningPlatform } from '../server.ts';
 import { loadSeed } from '../state/seed.ts';
 import { getJson, postJson, startTestPlatform } from './helpers.ts';
+import { appDecodeSessionPayload } from './app-crypto.ts';
+import { encryptForSession } from '../crypto/crypto.ts';
 
 const realHandlers: RouteGroup = (app) => {
   app.get('/api/test/ok', async () => ({ status: 'OK', message: 'real', data: 1 }));
   app.post('/api/test/ok', async () => ({ status: 'OK', message: 'real', data: 2 }));
+  app.get('/api/test/list', async () => ({ status: 'OK', message: '', data: [{ id: 'a' }] }));
+  app.get('/api/test/page', async () => ({ status: 'OK', message: '', data: { list: [{ id: 'a' }], total: 1 } }));
+  app.get('/api/test/sealed', async (request) => {
+    const token = /^Bearer (\S+)$/.exec(String(request.headers.authorization))?.[1] ?? '';
+    const key = platform.state.sessions.accessTokenEntry(token)!.accessToken.sessionKey;
+    return { status: 'OK', message: '', data: encryptForSession({ list: [{ id: 'a' }], total: 1 }, key) };
+  });
 };
 
 let platform: RunningPlatform;
@@ -105,6 +114,42 @@ describe('POST /__control/delay', () => {
     await postJson(platform, '/__control/reset', {});
     assert.ok((await call('GET', '/api/test/ok')).ms < 100);
   });
+});
+
+describe('POST /__control/odd-entries', () => {
+  const ODD = [null, 7, 'text', { name: 'no id' }];
+
+  test('puts the entries at the head of the list the data is, or of each list it holds, until reset', async () => {
+    await postJson(platform, '/__control/odd-entries', { path: '/api/test/*', entries: ODD });
+    assert.deepEqual((await call('GET', '/api/test/list')).body, { status: 'OK', message: '', data: [...ODD, { id: 'a' }] });
+    assert.deepEqual((await call('GET', '/api/test/page')).body, { status: 'OK', message: '', data: { list: [...ODD, { id: 'a' }], total: 1 } });
+    assert.deepEqual((await call('GET', '/api/test/list')).body, { status: 'OK', message: '', data: [...ODD, { id: 'a' }] }, 'every reply, not the first only');
+    assert.deepEqual((await call('GET', '/api/test/ok')).body, { status: 'OK', message: 'real', data: 1 }, 'a data without a list stays');
+    await postJson(platform, '/__control/reset', {});
+    assert.deepEqual((await call('GET', '/api/test/list')).body, { status: 'OK', message: '', data: [{ id: 'a' }] });
+  });
+
+  test('reads and seals again a reply encrypted for the sign-in, with the key of the token it came with', async () => {
+    const session = platform.state.sessions.open(platform.state.data.eventUsers[0]!);
+    await postJson(platform, '/__control/odd-entries', { path: '/api/test/sealed', entries: [null], times: 1 });
+    const sealed = async () => {
+      const response = await fetch(`${platform.url}/api/test/sealed`, { headers: { authorization: `Bearer ${session.accessToken}` } });
+      return appDecodeSessionPayload(session.accessToken, ((await response.json()) as { data: string }).data);
+    };
+    assert.deepEqual(await sealed(), { list: [null, { id: 'a' }], total: 1 });
+    assert.deepEqual(await sealed(), { list: [{ id: 'a' }], total: 1 }, 'times: 1 is used up');
+  });
+
+  for (const [what, rule] of [
+    ['no entries', { path: '/api/x' }],
+    ['an empty list', { path: '/api/x', entries: [] }],
+    ['no path', { entries: [null] }],
+  ] as const) {
+    test(`refuses a rule with ${what}`, async () => {
+      assert.equal((await postJson(platform, '/__control/odd-entries', rule)).status, 400);
+      assert.equal(platform.state.rules.pending.oddEntries, 0);
+    });
+  }
 });
 
 describe('POST /__control/reset', () => {

@@ -36,6 +36,7 @@ import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { environment } from '../../environments/environment';
 import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import { mergedSpeaker, speakerAboutOf, speakerChatObject, speakerShareLink, speakerShareText, type SpeakerRecord, viewedSpeakerInfo } from './speaker-profile';
+import { rowsIn } from '@core/paging/rows';
 
 /** The listing's own card record already holds name and picture. */
 const FROM_LISTING = 'speakerlistpage';
@@ -191,7 +192,7 @@ export class SpeakerDetailsComponent implements OnInit {
     if (outcome.kind !== 'ok') return;
     const sessions = outcome.reply.data;
     // The server is asked for five; a longer reply still shows five.
-    this.sessionListData.set(Array.isArray(sessions) ? (sessions as HomeSession[]).slice(0, SESSIONS_SHOWN) : []);
+    this.sessionListData.set(rowsIn<HomeSession>(sessions, '_id').slice(0, SESSIONS_SHOWN));
   }
 
   protected picturesOf(session: HomeSession) {

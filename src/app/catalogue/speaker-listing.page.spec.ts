@@ -8,6 +8,7 @@ import { BookmarkHintService } from '@core/store/bookmark-hint.service';
 import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { SpeakerRecord } from './speaker-profile';
@@ -111,6 +112,11 @@ describe('the speaker listing', () => {
     // Fewer than ten, no text, no country: no header controls, no trigger.
     expect(view.element.querySelector('.sort')).toBeNull();
     expect(view.element.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('draws the good speakers of a page that also holds odd entries', async () => {
+    const view = await open(web => web.answer('getUserlist', page([...ODD_ENTRIES, ...speakers(2)] as SpeakerRecord[])));
+    expect(view.names()).toEqual(['Ada0 Lee', 'Ada1 Lee']);
   });
 
   it('shows 20 placeholders while a search loads, and the sort stays disabled until it lands', async () => {

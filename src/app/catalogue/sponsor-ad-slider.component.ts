@@ -25,6 +25,7 @@ import { ConstantService } from '@core/store/constant.service';
 import type { UserData } from '@core/store/stored-records';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { adAnalyticRecord, adsInSpotOrder, type SponsorAd } from './sponsor-ad';
+import { rowsIn } from '@core/paging/rows';
 
 /** The ads wait this long after the view is drawn before they start to move. */
 export const AD_SLIDER_START_MS = 2000;
@@ -149,7 +150,7 @@ export class SponsorAdSliderComponent implements OnInit {
     const outcome = await this.requests.call(this.web.getSponsorAdsListData(this.eventId(), spot, {}), { accept: isOk });
     if (this.destroyed || outcome.kind !== 'ok' || !Array.isArray(outcome.reply.data)) return;
     this.counted = new WeakSet();
-    this.ads.set(adsInSpotOrder(outcome.reply.data as SponsorAd[], spot));
+    this.ads.set(adsInSpotOrder(rowsIn<SponsorAd>(outcome.reply.data), spot));
   }
 
   private start(): void {

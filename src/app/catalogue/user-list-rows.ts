@@ -11,7 +11,7 @@ import type { ConstantService } from '@core/store/constant.service';
 export function userListRows<T>(constants: ConstantService, reply: ApiResponse<string>, what: string): Observable<T[] | null> {
   if (!isOk(reply)) return of(null);
   return from(constants.decodeDataByDynamicSecKey<ListingPage<T>>(reply.data, tokenCarriedBy(reply))).pipe(
-    map(decoded => rowsIn<T>(decoded?.list)),
+    map(decoded => rowsIn<T>(decoded?.list, 'id')),
     catchError((error: unknown) => {
       console.error(`A ${what} page could not be read`, error);
       return of(null);

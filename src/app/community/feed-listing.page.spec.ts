@@ -2,6 +2,7 @@ import { Router } from '@angular/router';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { FakeWeb } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { openSheet } from '@core/testing/sheet-bed';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { FeedListingPage } from './feed-listing.page';
@@ -83,6 +84,11 @@ describe('the feed listing', () => {
     expect(view.screens).toEqual(['Event-Feed']);
     expect(view.web.argsOf('GetEventFeedList')).toEqual([[{ itemId: EVENT, searchKeyword: '', page: 1, perPage: 20, userId: ME }]]);
     expect(view.cards()).toEqual(['Post 1', 'Post 2', 'Post 3']);
+  });
+
+  it('draws the good posts of a page that also holds odd entries', async () => {
+    const view = await open(web => web.answer('GetEventFeedList', ok([...ODD_ENTRIES, post(1), post(2, { _id: '' }), post(3)])));
+    expect(view.cards()).toEqual(['Post 1', 'Post 3']);
   });
 
   it.each([

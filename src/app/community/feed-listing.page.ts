@@ -123,7 +123,7 @@ export class FeedListingPage implements OnInit {
    */
   protected readonly feed = new PagedList<FeedPost, ApiResponse>(page => this.web.GetEventFeedList(this.searchBody(page)), {
     pageSize: FEED_LIST_PAGE_SIZE,
-    rowsOf: reply => (reply?.data ? rowsIn<FeedPost>(reply.data) : null),
+    rowsOf: reply => (reply?.data ? rowsIn<FeedPost>(reply.data, '_id') : null),
     shown: () => this.markUp(),
   });
   /** Cards change in place (a like, a vote, the detail); `changes` tells the view. */

@@ -5,6 +5,7 @@ import { CommonService } from '@core/feedback/common.service';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { FakeWeb } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { ChatConversation } from './chat-conversation';
 import { ChatListingPage } from './chat-listing.page';
@@ -65,6 +66,11 @@ describe('the chat list', () => {
     const { bodies, shown } = await open(fake => fake.answer('GetRecentMessageList', rows(2)));
     expect(bodies()).toEqual([{ userId: 'me', refFilters: { eventId: 'ev1' }, page: 1, perPage: 10 }]);
     expect(shown('.conversation .name')).toEqual(['First0 Last0', 'First1 Last1']);
+  });
+
+  it('draws the good conversations of a page that also holds odd entries', async () => {
+    const { shown } = await open(fake => fake.answer('GetRecentMessageList', { status: true, data: [...ODD_ENTRIES, row(0), { ...row(1), groupId: undefined }] }));
+    expect(shown('.conversation .name')).toEqual(['First0 Last0']);
   });
 
   it('with no conversation: the empty text, no search button, and "New Chat" when networking is in the menu', async () => {

@@ -82,7 +82,7 @@ export class ChatListingPage implements OnInit {
   readonly chats = new PagedList<ChatConversation, ApiResponse>(page => this.web.GetRecentMessageList(this.recentBody(page)), {
     pageSize: CONVERSATION_PAGE_SIZE,
     rowsOf: reply => {
-      if (hasTruthyStatus(reply)) return rowsIn<ChatConversation>(reply.data).map(namedConversation);
+      if (hasTruthyStatus(reply)) return rowsIn<ChatConversation>(reply.data, 'groupId').map(namedConversation);
       const message = reply?.message;
       if (message) this.constants.ToastCustom(message, 'top');
       return null;

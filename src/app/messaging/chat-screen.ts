@@ -26,6 +26,7 @@ import { type MessageCounter, messageCounter, messageMayGo } from '@shell/ui/mes
 import { ChatReplyBarComponent } from './chat-reply-bar.component';
 import { HISTORY_PAGE_SIZE, senderName } from './personal-chat';
 import { ReplySwipeDirective } from './reply-swipe.directive';
+import { rowsIn } from '@core/paging/rows';
 
 /** The scroll to the newest line, once the list moved there. */
 const SETTLED_SCROLL_MS = 100;
@@ -227,5 +228,5 @@ export abstract class ChatScreen {
 }
 
 export function messagesIn(data: unknown): ChatMessage[] {
-  return Array.isArray(data) ? (data as ChatMessage[]) : [];
+  return rowsIn<ChatMessage>(data);
 }

@@ -4,6 +4,7 @@ import { type ApiResponse, isOk, type ListingPage, type ListingRequest } from '@
 import { RequestRunner } from '@core/api/request-runner.service';
 import { cardOf, type NetworkingCard, type NetworkingPerson, withFirstName } from './networking-card';
 import { type DirectoryPhase, type DirectoryQuery, firstPhaseOf, NETWORKING_PAGE_SIZE, networkingListBody } from './networking-request';
+import { rowsIn } from '@core/paging/rows';
 
 export type NetworkingFetch = (body: ListingRequest) => Observable<ApiResponse<ListingPage | null>>;
 
@@ -134,7 +135,7 @@ export class NetworkingListing {
   }
 
   private land(generation: number, phase: DirectoryPhase, page: number, size: number, people: NetworkingPerson[]): void {
-    const cards = (Array.isArray(people) ? people : []).map(person => cardOf(withFirstName(person)));
+    const cards = rowsIn<NetworkingPerson>(people).map(person => cardOf(withFirstName(person)));
     if (phase === 'matches' && cards.length < size) {
       this.phase = 'rest';
       this.page = 0;

@@ -10,6 +10,7 @@ import { WebService } from '@core/api/web.service';
 import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { Session } from './session';
@@ -91,6 +92,12 @@ describe('the event schedule', () => {
     expect((fake.argsOf('GetAllSessionList')[1]![0] as { page: number }).page).toBe(2);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
     expect(titles()).toHaveLength(10);
+  });
+
+  it('draws the good sessions of a page that also holds odd entries, and a full page of them still offers the next', async () => {
+    const { titles, element } = await open({ script: web => web.answer('GetAllSessionList', reply([...ODD_ENTRIES, ...sessions(10)])) });
+    expect(titles()).toEqual(sessions(10).map(session => session.title));
+    expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   it('a short page offers no next', async () => {

@@ -24,7 +24,7 @@ import { WebService } from '@core/api/web.service';
 import { Clock } from '@core/device/clock';
 import { DateTextPipe } from '@core/format/date-text.pipe';
 import { deviceOffsetMinutes, getCurrentUserTimeZone, readTimeZoneEntry, zoneClockToISO } from '@core/format/time-zones';
-import { PagedList } from '@core/paging/paged-list';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { type MenuItem, SponsorDisplayType } from '@core/shared-enums';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
@@ -117,7 +117,7 @@ export class SessionListPage implements OnInit {
    */
   protected readonly sessionList = new PagedList<Session, ApiResponse>(page => this.web.GetAllSessionList(this.scheduleBody(page)), {
     pageSize: SCHEDULE_PAGE_SIZE,
-    rowsOf: reply => (Array.isArray(reply?.data) ? this.paging.withBanners(reply.data as Session[]) : null),
+    rowsOf: reply => (Array.isArray(reply?.data) ? this.paging.withBanners(rowsIn<Session>(reply.data, '_id')) : null),
     failed: this.paging.failed,
   });
   private readonly cards = listCardActions({

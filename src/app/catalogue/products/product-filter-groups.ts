@@ -6,6 +6,7 @@ import { WebService } from '@core/api/web.service';
 import { UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { type BoothName, groupOf, type ProductFilterGroup, type ProductFilterOption } from './product-filter';
+import { rowsIn } from '@core/paging/rows';
 
 interface Hall {
   id?: string;
@@ -27,7 +28,7 @@ type Reply = ApiResponse<unknown>;
 /** How a step went: a reply (whatever it said), or no usable answer at all. */
 type Step = { reply: Reply } | 'failed';
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const textsIn = (data: unknown): string[] => (Array.isArray(data) ? data.filter((entry): entry is string => typeof entry === 'string') : []);
 
 /**
  * The option groups of the product filter, built by a chain of five requests, each started by
@@ -63,7 +64,7 @@ export class ProductFilterGroups {
     if (this.constants.hallDataByTemplatewise().length === 0) {
       const halls = await this.step(this.web.getHallApiByTemplateType());
       if (!current()) return;
-      const data = halls === 'failed' ? [] : listOf<Hall>(halls.reply.data);
+      const data = halls === 'failed' ? [] : rowsIn<Hall>(halls.reply.data, 'id');
       if (halls !== 'failed' && isOk(halls.reply) && data.length > 0) this.constants.hallDataByTemplatewise.set(data);
     }
     // The hall group goes in while the section request is out, so it comes first.
@@ -74,19 +75,19 @@ export class ProductFilterGroups {
     const sections = await sections$;
     if (!current()) return;
     if (sections !== 'failed' && isOk(sections.reply)) {
-      const names = listOf<{ _id?: unknown }>(sections.reply.data).map(entry => String(entry._id ?? ''));
+      const names = rowsIn<{ _id?: unknown }>(sections.reply.data, '_id').map(entry => String(entry._id ?? ''));
       this.add(groupOf('Section', 'section', names.map(name => ({ name, isChecked: false }))));
     }
 
     const categories = await this.step(this.web.getExhibitorCategory(this.constants.getEventId()));
     if (!current()) return;
     if (categories === 'failed') return this.enableFilter.set(true);
-    if (isOk(categories.reply)) this.add(groupOf('Category', 'category', listOf<ExhibitionCategory>(categories.reply.data).map(categoryOption)));
+    if (isOk(categories.reply)) this.add(groupOf('Category', 'category', rowsIn<ExhibitionCategory>(categories.reply.data, 'category').map(categoryOption)));
 
     const ids = await this.step(this.web.getAllCompanyIds({ refFilters: { eventId: this.constants.getEventId() } }));
     if (!current()) return;
     if (ids === 'failed') return this.enableFilter.set(true);
-    const companyIds = listOf<string>(ids.reply.data);
+    const companyIds = textsIn(ids.reply.data);
     if (!ids.reply.status || companyIds.length === 0) return this.enableFilter.set(this.groups().length > 0);
 
     const companies = await this.step(
@@ -100,7 +101,7 @@ export class ProductFilterGroups {
     );
     if (!current()) return;
     if (companies === 'failed') return this.enableFilter.set(true);
-    if (isOk(companies.reply)) this.add(groupOf('Company', 'company', listOf<CompanyWithBooths>(companies.reply.data).map(companyOption)));
+    if (isOk(companies.reply)) this.add(groupOf('Company', 'company', rowsIn<CompanyWithBooths>(companies.reply.data, 'id').map(companyOption)));
     this.enableFilter.set(this.groups().length > 0);
   }
 

@@ -7,6 +7,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb, type HeldRequest } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import type { ProductFilterGroup, ProductFilterSelection } from './product-filter';
@@ -137,6 +138,28 @@ describe('the product list page', () => {
     expect(groupsSent(view).map(group => group.title)).toEqual(['Hall', 'Section', 'Category', 'Company']);
   });
 
+  it('builds every option group from the good entries of replies that also hold odd ones', async () => {
+    const odd = (data: unknown[]) => ok([...ODD_ENTRIES, ...data]);
+    const view = await open(web =>
+      options(web)
+        .answer('getHallApiByTemplateType', odd([{ id: 'h1', templateName: 'Robotics Hall' }, { id: 'h2', templateName: 'Outdoor Area' }]))
+        .answer('getProductSectionApi', odd([{ _id: 'Standard' }, { _id: 'Premium' }]))
+        .answer('getExhibitorCategory', odd([{ category: 'Food' }, { category: 'Energy' }]))
+        // A text is an id to this list; the rest is not.
+        .answer('getAllCompanyIds', { status: true, data: [...ODD_ENTRIES.filter(entry => typeof entry !== 'string'), COMPANY, 'c2'] })
+        .answer('getAllExhibitingComapny', odd([{ id: COMPANY, organizationName: 'Nimbus', booth: [] }, { id: 'c2', organizationName: 'Orbit' }]))
+        .otherwise('productlistApi', products(12)),
+    );
+    expect(view.fake.argsOf('getAllExhibitingComapny')[0]![0]).toMatchObject({ query: { _id: [COMPANY, 'c2'] } });
+    await view.openFilter();
+    expect(groupsSent(view).map(group => [group.title, group.category.map(option => option.name)])).toEqual([
+      ['Hall', ['Outdoor Area', 'Robotics Hall']],
+      ['Section', ['Premium', 'Standard']],
+      ['Category', ['Energy', 'Food']],
+      ['Company', ['Nimbus', 'Orbit']],
+    ]);
+  });
+
   it('one hall gives no Hall group; a failed company step enables the filter with what there is', async () => {
     const view = await open(web =>
       options(web)
@@ -179,6 +202,11 @@ describe('the product list page', () => {
     expect(view.bodies().map(body => body.page)).toEqual([1, 2]);
     expect(view.names()).toHaveLength(23);
     expect(view.element.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('draws the good products of a page that also holds odd entries', async () => {
+    const view = await open(web => options(web).answer('productlistApi', { status: true, data: [...ODD_ENTRIES, product(50), { ...product(51), _id: '' }, product(52)] }));
+    expect(view.names()).toEqual(['Product 50', 'Product 52']);
   });
 
   it('a failed page 2 is asked for again by the next scroll', async () => {

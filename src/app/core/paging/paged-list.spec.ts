@@ -2,6 +2,7 @@ import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CommonService } from '../feedback/common.service';
+import { ODD_ENTRIES } from '../testing/odd-entries';
 import { PagedList, type PagedListOptions } from './paged-list';
 
 interface Row {
@@ -137,6 +138,13 @@ describe('PagedList', () => {
     const opened = open({ totalOf: () => total });
     opened.run(steps);
     expect([opened.pages, opened.list.hasMore()]).toEqual([pages, false]);
+  });
+
+  it('draws the records of a page alone, whatever else its screen let through', () => {
+    const { list, replies } = open({ rowsOf: reply => [...(ODD_ENTRIES as Row[]), ...(reply.rows ?? [])] });
+    void list.load();
+    replies[0]!.next({ rows: [{ id: 'a' }] });
+    expect(list.items()).toEqual([{ note: 'a record without the id' }, { id: 'a' }]);
   });
 
   it('tells the screen of each page that landed and of each failure, and whether it renews', () => {

@@ -3,6 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Observable, take } from 'rxjs';
 import { CommonService } from '../feedback/common.service';
 import { completeRefresherLater } from './refresher';
+import { isRowWith } from './rows';
+
+export { rowsIn } from './rows';
 
 export interface PagedListOptions<T, R> {
   /** The rows a reply brings, or null when the reply refuses the page: nothing of it is shown. */
@@ -172,14 +175,17 @@ export class PagedList<T, R = unknown> {
     });
   }
 
-  private land(kind: Ask, rows: T[] | null, reply?: R): void {
+  private land(kind: Ask, landed: T[] | null, reply?: R): void {
     if (kind === 'next') {
       this.nextOnItsWay = false;
     } else {
       this.emptied.set(false);
       this.refreshing = false;
     }
-    if (rows === null) return;
+    if (landed === null) return;
+    // Every list draws records: whatever else a reply slipped past its screen's own reading is
+    // left out here rather than thrown on by the template.
+    const rows = landed.filter(row => isRowWith(row, []));
     if (kind === 'next') {
       this.rows.update(shown => [...shown, ...rows]);
       this.pagesShown += 1;
@@ -206,7 +212,3 @@ export class PagedList<T, R = unknown> {
   }
 }
 
-/** The rows of a reply's list field; anything but a list holds none. */
-export function rowsIn<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}

@@ -1,13 +1,14 @@
 import { Injectable, type Signal } from '@angular/core';
+import { rowsIn } from '../paging/rows';
 import { StorageKey } from '../shared-enums';
 import { isWishListed, toggledWishList, type WishListTarget } from './bookmarks';
 import { storedRecord } from './stored-record';
-import type { WishListEntry } from './stored-records';
+import { STORED_ROWS, type WishListEntry } from './stored-records';
 
 /** The user's local bookmarks of people, products and sessions, as one stored list. */
 @Injectable({ providedIn: 'root' })
 export class BookmarkStore {
-  private readonly stored = storedRecord<WishListEntry[]>(StorageKey.WISHLISH_USERID, 'list');
+  private readonly stored = storedRecord<WishListEntry[]>(StorageKey.WISHLISH_USERID, STORED_ROWS.wishList);
   /** Nothing while no list is stored. */
   readonly entries: Signal<WishListEntry[] | null> = this.stored;
 
@@ -23,8 +24,8 @@ export class BookmarkStore {
     return removed;
   }
 
-  /** The server's list, stored whole in place of the local one. */
-  replace(list: WishListEntry[] | null): void {
-    this.stored.write(list);
+  /** The server's list, stored in place of the local one; entries of no use to a reader are left out. */
+  replace(list: readonly unknown[] | null): void {
+    this.stored.write(list === null ? null : rowsIn<WishListEntry>(list, ...STORED_ROWS.wishList.rowsWith));
   }
 }

@@ -40,6 +40,8 @@ const LIST_KEYS: ReadonlySet<string> = new Set([
   'videoBriefbag', 'docBriefbag', 'visitingCardBriefbag', 'newsBriefData',
 ]);
 
+const LISTED_IDS = { userId: 'x', eventId: 'x', eventUserId: 'x', mediaId: 'x', id: 'x', page: 'x' };
+
 describe('stored-record getters', () => {
   const getters: [keyof ConstantService, string][] = [
     ['getUserData', 'userData'],
@@ -66,11 +68,13 @@ describe('stored-record getters', () => {
     const { constants, store } = await setUp();
     const read = () => (constants[getter] as () => unknown)();
     const list = LIST_KEYS.has(key);
+    // A list entry holds every field that any stored list looks its entries up by.
+    const written = (version: number) => (list ? [{ version, ...LISTED_IDS }] : { version });
     expect(read()).toBeNull();
-    store.set(key, list ? '[{"version":1}]' : '{"version":1}');
-    expect(read()).toEqual(list ? [{ version: 1 }] : { version: 1 });
-    store.set(key, list ? '[{"version":2}]' : '{"version":2}');
-    expect(read()).toEqual(list ? [{ version: 2 }] : { version: 2 });
+    store.set(key, JSON.stringify(written(1)));
+    expect(read()).toEqual(written(1));
+    store.set(key, JSON.stringify(written(2)));
+    expect(read()).toEqual(written(2));
   });
 
   // A damaged store must not pass for a user, a record or a list: each reads as absent.

@@ -1,3 +1,6 @@
+import { rowsIn } from '../paging/rows';
+import { STORED_ROWS } from './stored-records';
+
 /**
  * The people recently viewed from a screen, kept in the global search's history under
  * "globalSearch": one entry per screen, each with its keywords and viewed profiles, newest first.
@@ -26,7 +29,7 @@ export interface SearchHistoryEntry {
 
 /** The history as stored: anything but a list counts as an empty one. */
 export function historyOf(stored: unknown): SearchHistoryEntry[] {
-  return Array.isArray(stored) ? (stored.filter(entry => entry !== null && typeof entry === 'object') as SearchHistoryEntry[]) : [];
+  return rowsIn<SearchHistoryEntry>(stored, ...STORED_ROWS.globalSearch.rowsWith);
 }
 
 /** The viewed row goes first, replacing any record of the same full name in any letter case. */
@@ -37,11 +40,11 @@ export function storeRecentView(history: SearchHistoryEntry[], page: string, row
     history.push(entry);
   }
   const name = String(row.fullName ?? '').toLowerCase();
-  entry.recentView = [row, ...(entry.recentView ?? []).filter(view => String(view.fullName ?? '').toLowerCase() !== name)];
+  entry.recentView = [row, ...rowsIn<RecentView>(entry.recentView).filter(view => String(view.fullName ?? '').toLowerCase() !== name)];
 }
 
 /** The screen's viewed profiles; none without an entry or a list. */
 export function recentViewsOf(history: SearchHistoryEntry[], page: string): RecentView[] {
   const views = history.find(candidate => candidate.page === page)?.recentView;
-  return Array.isArray(views) ? views : [];
+  return rowsIn<RecentView>(views);
 }

@@ -1,4 +1,5 @@
 import { DestroyRef, inject, type Signal, signal } from '@angular/core';
+import { rowsIn } from '../paging/rows';
 import { KeyValueStore } from './key-value-store.service';
 
 /** A record kept whole as JSON text under one key of the key-value store. */
@@ -31,8 +32,20 @@ export function storedRecord<T>(key: string, shape: RecordShape = 'record'): Sto
   });
 }
 
-/** What a key holds: a record (a JSON object) or a list (a JSON array). */
-export type RecordShape = 'record' | 'list';
+/**
+ * What a key holds: a record (a JSON object), a list (a JSON array), or a list of records of
+ * which only those with every named field are read (`rowsWith`).
+ */
+export type RecordShape = 'record' | 'list' | RowsShape;
+
+export interface RowsShape {
+  readonly rowsWith: readonly string[];
+}
+
+/** A list of records, each read only when it holds all of `fields`, such as the id its readers look it up by. */
+export function rowsWith(...fields: string[]): RowsShape {
+  return { rowsWith: fields };
+}
 
 /**
  * The typed reader of every stored record. A stored text that is not JSON, holds a falsy value,
@@ -48,11 +61,12 @@ export function parsedRecord<T>(key: string, text: string | null, shape: RecordS
     console.warn(`The stored "${key}" is not valid JSON and is read as absent`);
     return null;
   }
-  return hasShape(value, shape) ? (value as T) : null;
+  if (!hasShape(value, shape)) return null;
+  return (typeof shape === 'object' ? rowsIn(value, ...shape.rowsWith) : value) as T;
 }
 
 /** Whether a value, stored or just arrived from the platform, is of the shape its key holds. */
 export function hasShape(value: unknown, shape: RecordShape): boolean {
-  if (shape === 'list') return Array.isArray(value);
+  if (shape !== 'record') return Array.isArray(value);
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

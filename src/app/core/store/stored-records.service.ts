@@ -25,6 +25,7 @@ import type {
   SettingDateTime,
   VisitingEvent,
 } from './stored-records';
+import { STORED_ROWS } from './stored-records';
 
 /** A token that ends within this many milliseconds is renewed before the tabs open. */
 const TOKEN_RENEWAL_MARGIN_MS = 120_000;
@@ -102,7 +103,7 @@ export class StoredRecords {
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
-    return this.readRecord(StorageKey.VISITING_EVENTS, 'list');
+    return this.readRecord(StorageKey.VISITING_EVENTS, STORED_ROWS.visitingEvents);
   }
 
   getVisitedBoothData(): string[] | null {
@@ -114,23 +115,23 @@ export class StoredRecords {
   }
 
   getGlobalSearchData(): GlobalSearchEntry[] | null {
-    return this.readRecord(StorageKey.GLOBAL_SEARCH, 'list');
+    return this.readRecord(StorageKey.GLOBAL_SEARCH, STORED_ROWS.globalSearch);
   }
 
   getVideoBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VIDEO_BRIEFBAG, 'list');
+    return this.readRecord(StorageKey.VIDEO_BRIEFBAG, STORED_ROWS.briefbag);
   }
 
   getDocBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.DOC_BRIEFBAG, 'list');
+    return this.readRecord(StorageKey.DOC_BRIEFBAG, STORED_ROWS.briefbag);
   }
 
   getVisitingCardBriefbagData(): BriefbagEntry[] | null {
-    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG, 'list');
+    return this.readRecord(StorageKey.VISITING_CARD_BRIEFBAG, STORED_ROWS.briefbag);
   }
 
   getNewsBriefData(): NewsBriefData | null {
-    return this.readRecord(StorageKey.NEWSBRIEF, 'list');
+    return this.readRecord(StorageKey.NEWSBRIEF, STORED_ROWS.news);
   }
 
   getUserLocalProfileLogo(): LocalProfileLogo | null {

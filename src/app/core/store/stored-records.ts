@@ -1,3 +1,5 @@
+import { rowsWith } from './stored-record';
+
 /**
  * The records the app keeps in the key-value store between runs. Each record belongs to the
  * feature that writes it; the shapes here list the fields that feature defines, and records whose
@@ -143,3 +145,16 @@ export interface ApplicationPermission {
 }
 
 export type PermissionFeature = keyof ApplicationPermission;
+
+/**
+ * The stored lists of records, each with the fields its readers look an entry up by: an entry
+ * without them, or one that is no record at all, is not read.
+ */
+export const STORED_ROWS = {
+  wishList: rowsWith('userId'),
+  visitingEvents: rowsWith('eventId', 'eventUserId'),
+  briefbag: rowsWith('mediaId'),
+  news: rowsWith('id'),
+  // The search's own entry is filed under the page ''; every record counts.
+  globalSearch: rowsWith(),
+} as const;

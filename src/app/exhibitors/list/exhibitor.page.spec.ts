@@ -7,6 +7,7 @@ import { WebService } from '@core/api/web.service';
 import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { FakeWeb } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { ExhibitorPage } from './exhibitor.page';
@@ -140,6 +141,15 @@ describe('the exhibitor list', () => {
     const asked = view.web.argsOf('getUserlist').length;
     await view.filterWith(undefined);
     expect(view.web.argsOf('getUserlist')).toHaveLength(asked);
+  });
+
+  it('the featured block and the list draw the good companies of replies that also hold odd entries; a stored bookmark list with them still marks', async () => {
+    const odd = ok({ list: [...ODD_ENTRIES, company(0), { ...company(1), id: '' }, company(2)], total: 3 });
+    const view = await open(web => web.otherwise('getUserlist', odd), { bookmarks: [...ODD_ENTRIES, { userId: 'c2', userType: 2 }] });
+    const names = (selector: string) => view.all(selector).map(card => card.textContent);
+    expect(names('.featured-card')).toEqual([expect.stringContaining('Company 0'), expect.stringContaining('Company 2')]);
+    expect(names('.exhibitor-card')).toEqual([expect.stringContaining('Company 0'), expect.stringContaining('Company 2')]);
+    expect(view.all('.exhibitor-card .bookmark ion-icon').map(icon => icon.getAttribute('name'))).toEqual(['bookmark-outline', 'bookmark']);
   });
 
   it('the header buttons show from ten companies; the first letter stands in for a missing logo', async () => {

@@ -28,7 +28,7 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
-import { PagedList } from '@core/paging/paged-list';
+import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType, type MenuItem, NotificationNavigation, SponsorDisplayType, UserType } from '@core/shared-enums';
@@ -209,7 +209,7 @@ export class ExhibitorPage implements OnInit {
     if (outcome.kind === 'refused' && outcome.by === 'token') return;
     void this.getCountryList();
     if (outcome.kind !== 'ok' || !isOk(outcome.reply)) return;
-    const categories = listIn<ExhibitionCategory>(outcome.reply.data);
+    const categories = rowsIn<ExhibitionCategory>(outcome.reply.data, 'category');
     if (categories.length <= 1) return;
     this.quickFilter.set(categories);
     this.exhibitorFilterObj.category = categories
@@ -240,7 +240,7 @@ export class ExhibitorPage implements OnInit {
     }
     const outcome = await this.requests.call(this.web.getHallApiByTemplateType(), { accept: anyReply });
     if (outcome.kind === 'refused' && outcome.by === 'token') return;
-    const halls = outcome.kind === 'ok' && isOk(outcome.reply) ? listIn<ExhibitionHall>(outcome.reply.data) : [];
+    const halls = outcome.kind === 'ok' && isOk(outcome.reply) ? rowsIn<ExhibitionHall>(outcome.reply.data, 'id') : [];
     if (halls.length === 0) {
       void this.getCustomTags();
       return;
@@ -420,7 +420,7 @@ export class ExhibitorPage implements OnInit {
   private async decodedList(reply: ApiResponse<string>): Promise<ExhibitorCard[] | null> {
     if (!isOk(reply)) return null;
     const page = await this.constants.decodeDataByDynamicSecKey<ListingPage<ExhibitorCard>>(reply.data, tokenCarriedBy(reply));
-    return Array.isArray(page?.list) ? page.list.map(record => withCover(record, this.covers, () => this.constants.generateRandomNumberForBanner())) : null;
+    return Array.isArray(page?.list) ? rowsIn<ExhibitorCard>(page.list, 'id').map(record => withCover(record, this.covers, () => this.constants.generateRandomNumberForBanner())) : null;
   }
 
   private ownId(): string {

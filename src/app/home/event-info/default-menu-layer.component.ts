@@ -49,6 +49,7 @@ import { drawnLater } from './drawn-later';
 import { HomeBannerSliderComponent } from './home-banner-slider.component';
 import { ScheduleSettings } from './schedule-settings.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
+import { rowsIn } from '@core/paging/rows';
 
 const SPEAKER_TYPE = 5;
 const PARTNER_TYPE = 3;
@@ -275,7 +276,7 @@ export class DefaultMenuLayerComponent {
       () => this.web.getCurreneAndUpCommingSeesion({ refFilters: { eventId: this.eventId() }, userId: this.ownId(), status: [1, 6], perPage: 5, page: 1 }),
       reply => {
         if (hasTruthyStatus(reply) && Array.isArray(reply.data)) {
-          this.sessionList.set(sessionsWithCovers(reply.data as HomeSession[], this.coverImages() ?? [], () => this.constants.generateRandomNumberForBanner()));
+          this.sessionList.set(sessionsWithCovers(rowsIn<HomeSession>(reply.data, '_id'), this.coverImages() ?? [], () => this.constants.generateRandomNumberForBanner()));
         }
       },
       () => this.getMeetingSechule(),
@@ -287,7 +288,7 @@ export class DefaultMenuLayerComponent {
       this.meetingSkeleton,
       () => this.web.getUpCommingEvent({ refFilters: { eventId: this.eventId() }, page: 1, perPage: 5, userId: this.ownId() }),
       reply => {
-        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.meetingList.set(reply.data as HomeMeeting[]);
+        if (hasTruthyStatus(reply) && Array.isArray(reply.data)) this.meetingList.set(rowsIn<HomeMeeting>(reply.data));
       },
       () => this.getSpeakerList(),
     );
@@ -345,7 +346,7 @@ export class DefaultMenuLayerComponent {
   private async featuredListOf(reply: ApiResponse<string>): Promise<FeaturedUser[] | undefined> {
     if (!isOk(reply)) return undefined;
     const page = await this.constants.decodeDataByDynamicSecKey<ListingPage<FeaturedUser>>(reply.data, tokenCarriedBy(reply));
-    return Array.isArray(page?.list) ? page.list : undefined;
+    return Array.isArray(page?.list) ? rowsIn<FeaturedUser>(page.list, 'id') : undefined;
   }
 
   // About, sheets and links

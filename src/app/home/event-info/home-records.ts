@@ -1,4 +1,5 @@
-import type { BriefbagEntry, NewsItem } from '@core/store/stored-records';
+import { rowsIn } from '@core/paging/rows';
+import { type BriefbagEntry, type NewsItem, STORED_ROWS } from '@core/store/stored-records';
 import type { EventListItem } from '@core/event/event-list-item';
 
 export type { BriefbagEntry, EventInfo, NewsBriefData, NewsItem, PromotionalEventData } from '@core/store/stored-records';
@@ -43,10 +44,8 @@ export const PROMOTION_INTERVAL_MS = 48 * 3600_000;
 /** Builds the three lists from the briefcase; a reply that held no list gives three empty ones. */
 export function briefbagListsOf(items: unknown): BriefbagLists {
   const lists: BriefbagLists = { video: [], document: [], businessCard: [] };
-  if (!Array.isArray(items)) return lists;
-  for (const item of items as Partial<BriefcaseItem>[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const entry: BriefbagEntry = { mediaId: String(item.mediaId ?? ''), briefbagId: String(item.id ?? ''), briefbagType: Number(item.itemType) };
+  for (const item of rowsIn<Partial<BriefcaseItem>>(items, 'mediaId')) {
+    const entry: BriefbagEntry = { mediaId: String(item.mediaId), briefbagId: String(item.id ?? ''), briefbagType: Number(item.itemType) };
     if (item.itemType === BriefbagItemType.video) lists.video.push(entry);
     else if (item.itemType === BriefbagItemType.document) lists.document.push(entry);
     else lists.businessCard.push(entry);
@@ -59,10 +58,9 @@ export function briefbagListsOf(items: unknown): BriefbagLists {
  * seen mark of the stored item with its id.
  */
 export function selectedNewsOf(served: unknown, stored: readonly NewsItem[] | null, ticketId: string | undefined): NewsItem[] {
-  if (!Array.isArray(served)) return [];
   const seen = new Map((stored ?? []).map(item => [item.id, item.isSeeNews === true]));
-  return (served as Partial<NewsItem>[])
-    .filter(item => item?.active === true && Array.isArray(item.ticketId) && ticketId !== undefined && item.ticketId.includes(ticketId))
+  return rowsIn<Partial<NewsItem>>(served, ...STORED_ROWS.news.rowsWith)
+    .filter(item => item.active === true && Array.isArray(item.ticketId) && ticketId !== undefined && item.ticketId.includes(ticketId))
     .map(item => ({ ...(item as NewsItem), isSeeNews: seen.get(String(item.id)) ?? false }));
 }
 

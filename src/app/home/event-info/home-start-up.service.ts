@@ -18,7 +18,7 @@ import { PlatformClock } from '@core/api/platform-clock.service';
 import { PlatformPort } from '@core/device/platform.port';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { StorageKey } from '@core/shared-enums';
-import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, UserData, WishListEntry } from '@core/store/stored-records';
+import type { EventConfigration, EventInfo, NewsItem, PromotionalEventData, UserData } from '@core/store/stored-records';
 import { WebService } from '@core/api/web.service';
 import { AccountStatusPrompt } from '@shell/prompts/account-status-prompt.service';
 import { type EventConfigurationDetail, isConfigurationDetail } from '@core/event/event-configuration';
@@ -38,6 +38,7 @@ import {
 import { RENEWAL_RETRY_MS, renewalPlanOf } from './token-renewal';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { hasShape } from '@core/store/stored-record';
+import { rowsIn } from '@core/paging/rows';
 
 /** The analytics record kinds of a booth view. */
 const BOOTH_VIEW = 3;
@@ -376,7 +377,7 @@ export class HomeStartUp {
       return;
     }
     // A list that is no list is not stored: the bookmarks the phone holds stay, and the page goes on.
-    if (hasShape(outcome.reply.data, 'list')) this.bookmarks.replace(outcome.reply.data as WishListEntry[]);
+    if (Array.isArray(outcome.reply.data)) this.bookmarks.replace(outcome.reply.data);
     if (this.eventConfig()?.['isLeaderBoardOn']) {
       void this.getLeaderBoardApi();
     } else {
@@ -391,7 +392,7 @@ export class HomeStartUp {
     const reply$ = this.web.LeaderBoardApi({ refFilters: { eventId: this.constants.getEventId() }, page: 1, perPage: 3 });
     const outcome = await this.whileSignedIn(reply$);
     if (outcome === undefined) return;
-    if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) this.topThree.set(outcome.reply.data as LeaderboardEntry[]);
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply.data)) this.topThree.set(rowsIn<LeaderboardEntry>(outcome.reply.data, 'userInfo'));
     this.leaderboardSkeleton.set(false);
     this.isRefreshing.set(false);
     this.getNewsBriefData();

@@ -11,6 +11,7 @@ import { KeyValueStore } from '@core/store/key-value-store.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { WebService } from '@core/api/web.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { HospitalityPage } from './hospitality.page';
 
 const EVENT = '64e000000000000000000001';
@@ -90,6 +91,14 @@ describe('HospitalityPage loading', () => {
     expect(calls()).toEqual(expectedCalls);
     expect(headings()).toEqual(shown);
     expect(element.querySelector('app-empty-component')?.textContent?.includes('Hospitality services are currently unavailable. Please check back later.') ?? false).toBe(empty);
+  });
+
+  it('draws the allocations of replies that also hold entries that are no records', async () => {
+    // These lists have no id to check: every record is an allocation.
+    const odd = ODD_ENTRIES.filter(entry => typeof entry !== 'object' || entry === null || Array.isArray(entry));
+    const { element, headings } = await render({ stay: [ok([...odd, STAY])], travel: [ok([...odd, ...TRAVEL])], laision: [ok([...odd, ...LIAISON])] });
+    expect(headings()).toEqual(['Your Stay', 'Your Travel', 'Assigned Liaison']);
+    expect(['.stay-card', '.travel-card', '.liaison-row'].map(selector => element.querySelectorAll(selector).length)).toEqual([1, 3, 2]);
   });
 
   it('renews a refused token and asks for the same list again before going on', async () => {

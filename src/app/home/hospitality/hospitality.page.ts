@@ -27,6 +27,7 @@ import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { PermissionPromptService } from '@shell/prompts/permission-prompt.service';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
+import { rowsIn } from '@core/paging/rows';
 import {
   driverNumberOf,
   hospitalityQuery,
@@ -147,7 +148,7 @@ export class HospitalityPage implements OnInit {
       const reply = await firstValueFrom(request(hospitalityQuery(this.constant.getEventId(), this.authData?.eventUserId)));
       outcome = { reply };
       skeleton.set(false);
-      if (hasTruthyStatus(reply)) store(Array.isArray(reply.data) ? reply.data : []);
+      if (hasTruthyStatus(reply)) store(rowsIn(reply.data));
     } catch (failure: unknown) {
       skeleton.set(false);
       outcome = { failure };

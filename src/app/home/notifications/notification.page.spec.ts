@@ -8,6 +8,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { WebService } from '@core/api/web.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import type { NotificationRecord } from './notice-kinds';
 import { NotificationPage } from './notification.page';
 
@@ -106,6 +107,14 @@ describe('the notifications page', () => {
     expect([page.notificationList().length, page.notices.hasMore(), scroll.complete.mock.calls.length]).toEqual([14, false, 1]);
     nextPage();
     expect(web.getNotificationApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the good notices of a page that also holds odd entries', () => {
+    const { fixture, page, answer } = open();
+    answer(0, [...ODD_ENTRIES, ...notices(2)] as NotificationRecord[]);
+    fixture.detectChanges();
+    expect(page.notificationList().map(notice => notice._id)).toEqual(['n0', 'n1']);
+    expect(fixture.nativeElement.textContent).toContain('notice 1');
   });
 
   it('a tap on an unread notice marks it read at once, lowers the count by one and sends the read request; a read one sends nothing', () => {

@@ -101,7 +101,7 @@ export class NotificationPage implements OnInit {
   readonly authData = this.constant.getUserData();
   readonly notices = new PagedList(page => this.web.getNotificationApi(notificationQuery(this.constant.getEventId(), this.authData, page)), {
     pageSize: NOTICE_PAGE_SIZE,
-    rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<NotificationRecord>(reply.data) : null),
+    rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<NotificationRecord>(reply.data, '_id') : null),
   });
   readonly notificationList = this.notices.items;
   readonly loading = this.notices.loading;
@@ -204,7 +204,7 @@ export class NotificationPage implements OnInit {
       next: reply => {
         void this.constant.LoadingHide();
         if (!hasTruthyStatus(reply)) return;
-        this.notices.edit(() => rowsIn(reply.data));
+        this.notices.edit(() => rowsIn(reply.data, '_id'));
       },
       error: (failure: unknown) => {
         void this.constant.LoadingHide();

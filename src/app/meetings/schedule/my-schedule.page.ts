@@ -64,6 +64,7 @@ import { MeetingAnswers, type ReasonSheetPlacement } from '../meeting-answers.se
 import { partyInitials, partyName } from '../meeting-party';
 import { FilterModalComponent, type MeetingModeFilter } from './filter-modal.component';
 import { acceptedRequestRecord, callInvitationOf, meetingCallRecordOf, meetingRecord } from './meeting-call';
+import { rowsIn } from '@core/paging/rows';
 
 export const SCHEDULE_PER_PAGE = 10;
 
@@ -175,7 +176,7 @@ export class MySchedulePage implements OnInit {
     {
       pageSize: SCHEDULE_PER_PAGE,
       rowsOf: reply => {
-        if (reply?.status) return Array.isArray(reply.data) ? (reply.data as Meeting[]) : [];
+        if (reply?.status) return rowsIn<Meeting>(reply.data);
         if (reply?.message) this.constants.ToastCustom(reply.message, 'top');
         return null;
       },

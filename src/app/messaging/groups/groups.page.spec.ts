@@ -3,6 +3,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ConstantService } from '@core/store/constant.service';
 import { FakeWeb } from '@core/testing/fake-web';
+import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
 import { AskToJoinGroupComponent } from './ask-to-join-group.component';
 import type { ChatGroup } from './chat-group';
@@ -76,6 +77,11 @@ describe('the Community page', () => {
     const { element } = await openPage(f => f.answer('GetGroupList', { status: true, data: Array.from({ length: count }, (_, i) => group(i)) }));
     expect(element.querySelectorAll('.group-card')).toHaveLength(count);
     expect(!!element.querySelector('ion-infinite-scroll')).toBe(loader);
+  });
+
+  it('draws the good groups of a page that also holds odd entries', async () => {
+    const { element } = await openPage(f => f.answer('GetGroupList', { status: true, data: [...ODD_ENTRIES, group(1), { ...group(2), _id: '' }] }));
+    expect(Array.from(element.querySelectorAll('.group-card'), card => card.textContent)).toEqual([expect.stringContaining('Group 1')]);
   });
 
   it('an empty first page shows the empty text; a refused one toasts the server\'s message', async () => {

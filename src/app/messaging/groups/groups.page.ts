@@ -59,7 +59,7 @@ export class GroupsPage implements OnInit {
   readonly groups = new PagedList<ChatGroup, ApiResponse>(page => this.web.GetGroupList(this.listBody(page)), {
     pageSize: GROUP_PAGE_SIZE,
     rowsOf: reply => {
-      if (hasTruthyStatus(reply)) return rowsIn<ChatGroup>(reply.data);
+      if (hasTruthyStatus(reply)) return rowsIn<ChatGroup>(reply.data, '_id');
       if (reply?.message) this.constants.ToastCustom(reply.message, 'top');
       return null;
     },

@@ -38,6 +38,7 @@ import { EmptyComponent } from '@shell/ui/empty.component';
 import { type HomeSession, initialsOf, type SessionCardActions, type SessionSpeaker, titleCase } from '@shell/ui/home-card-records';
 import { type Product, productsOf } from '@shell/ui/product-record';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
+import { rowsIn } from '@core/paging/rows';
 import {
   type BookmarkSegment,
   bookmarkedIdsOf,
@@ -286,7 +287,7 @@ export class BookmarksPage implements OnInit {
           return undefined;
         });
       if (turn !== this.loadTurn) return;
-      const list = Array.isArray(page?.list) ? page.list : [];
+      const list = rowsIn<BookmarkedUser>(page?.list, 'id');
       const shown = this.type() === 'exhibitor' ? list.map(record => this.withBanner(record)) : list;
       this.bookmarkList.set(newestFirst(shown, ids, record => record.id));
     }
@@ -328,7 +329,7 @@ export class BookmarksPage implements OnInit {
     if (turn !== this.loadTurn) return;
     if (outcome.kind === 'ok') {
       const data: unknown = outcome.reply.data;
-      const sessions = (Array.isArray(data) ? (data as HomeSession[]) : []).map(session => this.withSessionBanner(session));
+      const sessions = rowsIn<HomeSession>(data, '_id').map(session => this.withSessionBanner(session));
       this.bookmarkList.set(newestFirst(sessions, ids, session => session._id));
     }
     this.endLoad(turn);

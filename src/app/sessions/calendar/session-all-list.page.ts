@@ -92,7 +92,7 @@ export class SessionAllListPage implements OnInit {
         this.constants.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
         return null;
       }
-      return this.paging.withBanners(rowsIn<Session>(reply.data));
+      return this.paging.withBanners(rowsIn<Session>(reply.data, '_id'));
     },
     failed: this.paging.failed,
   });

@@ -1,3 +1,5 @@
+import { rowsIn } from '@core/paging/rows';
+
 /** One attribute of a product: key, value (a list for `gallery`) and its label. */
 export interface MoreInfoEntry {
   k: string;
@@ -34,8 +36,5 @@ export function productDetailOf(moreInfo: unknown): Record<string, unknown> {
 
 /** The products of a reply, each with its attributes folded once, on arrival. */
 export function productsOf(rows: unknown): Product[] {
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map(row => ({ ...row, _id: String(row['_id'] ?? ''), productDetail: productDetailOf(row['moreInfo']) }) as Product);
+  return rowsIn<Record<string, unknown>>(rows, '_id').map(row => ({ ...row, _id: String(row['_id']), productDetail: productDetailOf(row['moreInfo']) }) as Product);
 }
