@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CommonService } from '../feedback/common.service';
 import { ODD_ENTRIES } from '../testing/odd-entries';
-import { PagedList, type PagedListOptions } from './paged-list';
+import { PagedList, type PagedListOptions, rowsIn } from './paged-list';
 
 interface Row {
   id: string;
@@ -145,6 +145,17 @@ describe('PagedList', () => {
     void list.load();
     replies[0]!.next({ rows: [{ id: 'a' }] });
     expect(list.items()).toEqual([{ note: 'a record without the id' }, { id: 'a' }]);
+  });
+
+  it.each([
+    ['a full page with an odd entry among its rows still has a page after it', [null, { id: 'a' }, { id: 'b' }], true],
+    ['a full page with odd entries on top of its rows too', [7, { id: 'a' }, { id: 'b' }, { id: 'c' }], true],
+    ['a short page ends the paging, however its entries read', [null, { id: 'a' }], false],
+  ] as [string, unknown[], boolean][])('pages by what the server listed: %s', (_, entries, more) => {
+    const { list, replies } = open({ rowsOf: reply => rowsIn<Row>(reply.rows, 'id') });
+    void list.load();
+    replies[0]!.next({ rows: entries as Row[] });
+    expect([list.items().length, list.hasMore()]).toEqual([entries.filter(entry => typeof entry === 'object' && entry).length, more]);
   });
 
   it('tells the screen of each page that landed and of each failure, and whether it renews', () => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Observable, take } from 'rxjs';
 import { CommonService } from '../feedback/common.service';
 import { completeRefresherLater } from './refresher';
-import { isRowWith } from './rows';
+import { isRowWith, listedLength } from './rows';
 
 export { rowsIn } from './rows';
 
@@ -57,7 +57,8 @@ export class PagedList<T, R = unknown> {
     if (this.options.pageSize === 'all') return false;
     const total = this.total();
     if (this.options.totalOf) return total !== undefined && this.lastPageLength() > 0 && this.rows().length < total;
-    return this.lastPageLength() === this.options.pageSize;
+    // A page as long as asked for, or longer, may have more behind it.
+    return this.lastPageLength() >= this.options.pageSize;
   });
 
   private readonly destroyRef = inject(DestroyRef);
@@ -194,7 +195,7 @@ export class PagedList<T, R = unknown> {
       this.pagesShown = 1;
     }
     if (this.options.totalOf && reply !== undefined) this.total.set(this.options.totalOf(reply));
-    this.lastPageLength.set(rows.length);
+    this.lastPageLength.set(listedLength(landed));
     this.options.shown?.();
   }
 

@@ -6,7 +6,19 @@
  */
 export function rowsIn<T>(value: unknown, ...needed: readonly string[]): T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(entry => isRowWith(entry, needed)) as T[];
+  const rows = value.filter(entry => isRowWith(entry, needed)) as T[];
+  Object.defineProperty(rows, LISTED, { value: value.length });
+  return rows;
+}
+
+const LISTED = Symbol('listed');
+
+/**
+ * How many entries the list held, odd ones included, where `rows` came from `rowsIn`: a page is
+ * full by what the server sent, so a dropped entry does not end the paging a page early.
+ */
+export function listedLength(rows: readonly unknown[]): number {
+  return (rows as { [LISTED]?: number })[LISTED] ?? rows.length;
 }
 
 /** Whether one entry is a record with a value in each of `needed`. */
