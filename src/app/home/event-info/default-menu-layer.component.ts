@@ -327,7 +327,8 @@ export class DefaultMenuLayerComponent {
     accept: (reply: ApiResponse<T>) => void | Promise<void>,
     next: () => void,
   ): Promise<void> {
-    if (this.destroyed) return;
+    // Once the user has left the store (a closed event empties it), the rest would go unsigned.
+    if (this.destroyed || !this.ownId()) return;
     loading.set(true);
     const outcome = await this.requests.call(send(), { accept: anyReply });
     loading.set(false);
