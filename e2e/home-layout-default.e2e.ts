@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, type Journey, type JourneyOptions } from './support/journey';
+import { readStore, refusedReply, type Journey, type JourneyOptions } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -111,6 +111,7 @@ describe('the default home layout', () => {
         await started.control.respond({ path: PEOPLE, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
+    journey.allowErrors(refusedReply(401, PEOPLE));
     await eventually(() => kinds(journey!), seen => seen.includes('speakers'), 15000);
     await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
     const seen = await untilPartners(journey);
