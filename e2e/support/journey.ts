@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { MEDIA_CDN_ORIGIN } from '../../platform/routes/media-upload';
 import { startPlatform, type RunningPlatform } from '../../platform/server';
@@ -239,6 +239,22 @@ async function seedStoreOnce(context: BrowserContext, store: Record<string, stri
       for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
     },
     { entries: Object.entries(store), prefix: STORE_PREFIX },
+  );
+}
+
+/** Waits until every picture `pictures` finds has loaded and answers their addresses; one that cannot load fails. */
+export async function loadedPictures(pictures: Locator): Promise<string[]> {
+  await pictures.first().waitFor({ state: 'attached' });
+  return pictures.evaluateAll(images =>
+    Promise.all(
+      images.map(image => {
+        const picture = image as HTMLImageElement;
+        return picture.decode().then(
+          () => picture.getAttribute('src') ?? '',
+          () => Promise.reject(new Error(`${picture.src} did not load`)),
+        );
+      }),
+    ),
   );
 }
 
