@@ -168,9 +168,9 @@ describe('DefaultMenuLayerComponent', () => {
 
   it('stops the sequence once the user has left the store, as a closed event empties it', async () => {
     let held: ReturnType<FakeWeb['hold']> | undefined;
-    const { calls, fixture, constants, settle } = await render({ script: fake => void (held = fake.hold('getUpCommingEvent')) });
+    const { calls, constants, settle } = await render({ script: fake => void (held = fake.hold('getUpCommingEvent')) });
+    // The page's input still names the user: the store is what has changed.
     constants.clearStore();
-    fixture.componentRef.setInput('authData', null);
     held!.answer(reply([]));
     await settle();
     expect(calls).toEqual(['settings', 'sessions', 'meetings']);
