@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openHarness, signInThroughHarness } from './support/harness-page';
-import { readStore, startJourney, type Journey } from './support/journey';
+import { readStore, refusedReply, startJourney, unansweredRequest, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { eventually } from './support/eventually';
 
@@ -108,7 +108,14 @@ describe('the account-status prompt', () => {
 
   const outcomes: [string, ((journey: Journey) => Promise<void>) | undefined][] = [
     ['the server removes the session', undefined],
-    ['the removal fails with a server error', journey => journey.control.respond({ path: REMOVAL, status: 500, body: { code: 500, message: 'Internal Server Error' } })],
+    [
+      'the removal fails with a server error',
+      async journey => {
+        // The fault asked for here.
+        journey.allowErrors(refusedReply(500, REMOVAL));
+        await journey.control.respond({ path: REMOVAL, status: 500, body: { code: 500, message: 'Internal Server Error' } });
+      },
+    ],
   ];
   for (const [name, arrange] of outcomes) {
     it(`"Back to Login" when ${name}: the login page, the 22 keys gone, both connections closed`, async () => {
@@ -137,6 +144,8 @@ describe('the account-status prompt', () => {
     await openPrompt(page, { status: 'OK', message: '', code: 404, data: '' });
     // The sign-out lets go of the connections; the test keeps hold of them to see them closed.
     await page.evaluate(() => (window.received['connections'] = [window.harness.sockets.socket, window.harness.sockets.analyticSocket]));
+    // The removal goes out with the phone offline, on purpose.
+    journey.allowErrors(unansweredRequest('ERR_INTERNET_DISCONNECTED', REMOVAL));
     await journey.context.setOffline(true);
     try {
       await page.getByRole('button', { name: 'Back to Login' }).click();
@@ -151,6 +160,8 @@ describe('the account-status prompt', () => {
   });
 
   it('a refused token is renewed and the removal sent once more, after which the keys go', async () => {
+    // The token is left to run out: the first removal is refused.
+    journey.allowErrors(refusedReply(401, REMOVAL));
     await journey.control.setTokenLifetime(2);
     await signedInWithConnections(page);
     await journey.control.setTokenLifetime(3600);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { eventually } from './support/eventually';
 import { startJourney, type Journey } from './support/journey';
 
 describe('starting the app', () => {
@@ -24,5 +25,33 @@ describe('starting the app', () => {
     await journey.page.getByText('Continue').waitFor();
     assert.deepEqual(journey.errors, []);
     assert.ok(journey.warnings.some(text => text.includes('"userData" is not valid JSON')), 'the damaged record was read');
+  });
+
+  it('a journey fails at its close on an error or a missing file of the app it did not allow, and passes on the ones it did', async () => {
+    const provoke = async (opened: Journey) => {
+      await opened.open('/');
+      await opened.page.getByText('Explore demo events').waitFor();
+      await opened.page.evaluate(async () => {
+        console.error('Provoked by the journey');
+        setTimeout(() => {
+          throw new Error('Thrown by the journey');
+        });
+        await new Promise<void>(done => {
+          const picture = new Image();
+          picture.onerror = () => done();
+          picture.src = '/assets/img/no-such-picture.svg';
+        });
+      });
+      await eventually(async () => opened.unloadedFiles.length + opened.errors.length, count => count >= 4);
+    };
+    const unexpected = await startJourney();
+    await provoke(unexpected);
+    await assert.rejects(unexpected.close(), (error: Error) => {
+      for (const seen of ['Provoked by the journey', 'Error: Thrown by the journey', 'GET http://', '/assets/img/no-such-picture.svg answered 404']) assert.ok(error.message.includes(seen), `${seen} in ${error.message}`);
+      return true;
+    });
+    journey = await startJourney({ allowErrors: [/Provoked by the journey/, /Thrown by the journey/] });
+    journey.allowErrors(/no-such-picture\.svg/);
+    await provoke(journey);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { briefcaseOf } from '../platform/routes/home-content';
 import { eventually } from './support/eventually';
-import { readStore, type Journey } from './support/journey';
+import { readStore, refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn } from './support/signed-in';
 
@@ -90,6 +90,8 @@ describe('the booth sheet', () => {
 
   it('a failed products call ends the later placeholders and asks nothing more', async () => {
     journey = await byBoothLink(started => started.control.respond({ path: PRODUCTS, method: 'POST', status: 500, body: { code: 500, message: 'Down' }, times: 1 }));
+    // The fault asked for above, which the sheet only logs.
+    journey.allowErrors(refusedReply(500, PRODUCTS), /A booth section failed to load/);
     await sheet(journey).locator('.heading .hall-line', { hasText: 'Hall A | A-12' }).waitFor();
     await eventually(() => sheet(journey!).locator('.placeholder').count(), count => count === 0);
     assert.deepEqual(await chain(journey), [BOOTH, PRODUCTS]);

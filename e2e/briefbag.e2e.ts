@@ -25,10 +25,11 @@ describe('the briefbag, received cards and offers', () => {
     journey = undefined;
   });
 
-  it('an attendee with the right to take cards sees the saved card, whose address runs nothing, and removes a document', async () => {
+  it('an attendee whose event lets a ticket take cards sees the saved card, whose address runs nothing, and removes a document', async () => {
+    // The right is on another ticket of the event; hers is not in the map at all.
     journey = await signedIn({
       user: ONBOARDED_ASHA,
-      records: { ...STORED_LISTS, profileViewTicket: JSON.stringify({ [ASHA.ticketId]: { takeBCard: true, recevieBCard: true } }) },
+      records: { ...STORED_LISTS, profileViewTicket: JSON.stringify({ [NIMBUS.ticketId]: { takeBCard: true, recevieBCard: true } }) },
       open: '/user-profile/briefbag',
     });
     const page = journey.page.locator('app-briefbag');

@@ -102,6 +102,8 @@ describe('the badge QR sheet', () => {
     await journey.open('/');
     await journey.page.waitForLoadState('networkidle');
 
+    // Offline on purpose: the live connections' next tries find no network.
+    journey.allowErrors(/WebSocket connection to 'ws:\/\/platform\.test\/.*' failed: .*net::ERR_INTERNET_DISCONNECTED/);
     await journey.context.setOffline(true);
     const asked: string[] = [];
     journey.page.on('request', request => {

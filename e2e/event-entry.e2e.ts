@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, startJourney, type Journey } from './support/journey';
+import { readStore, refusedReply, startJourney, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { signedIn } from './support/signed-in';
 import { eventually } from './support/eventually';
@@ -296,6 +296,7 @@ describe('the start-up loader', () => {
 
   it('a renewal that fails shows the loader’s own failure view, and "Retry" renews', async () => {
     journey = await signedInNearTheEnd();
+    journey.allowErrors(refusedReply(500, RENEWAL_PATH));
     await journey.control.respond({ path: RENEWAL_PATH, status: 500, body: { code: 500, message: 'Unavailable' } });
     await journey.open('/');
 

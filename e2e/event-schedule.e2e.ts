@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -140,6 +140,7 @@ describe('the event schedule', () => {
         await started.control.respond({ path: SESSION + PANEL, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
+    journey.allowErrors(refusedReply(401, SESSION + PANEL));
     await journey.page.locator('app-attendees-home').waitFor();
     await journey.page.evaluate(link => window.dispatchEvent(new CustomEvent('appUrlOpen', { detail: { url: link } })), `${SHARE}/s/${PANEL}`);
     await eventually(() => journey!.control.requests(SESSION + PANEL), seen => seen.length === 1);

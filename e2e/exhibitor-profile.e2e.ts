@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, type Journey } from './support/journey';
+import { loadedPictures, readStore, type Journey } from './support/journey';
 import type { LoggedRequest } from './support/platform-control';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn } from './support/signed-in';
@@ -99,6 +99,7 @@ describe('the exhibitor profile sheet', () => {
     const media = (await chain(journey, NIMBUS)).filter(request => request.path === MEDIA);
     assert.deepEqual(media.map(request => (request.body as { existsQuery?: unknown }).existsQuery), [{ boothId: false }, { boothId: false }]);
     assert.equal(await sheet(journey).locator('.booths .stand-card').count(), 2);
+    assert.deepEqual(await loadedPictures(sheet(journey).locator('.booths .stand-picture')), ['assets/img/Booth4.png', 'assets/img/Booth4.png']);
     await sheet(journey).locator('ion-button.close').click();
     await sheet(journey).waitFor({ state: 'detached' });
 

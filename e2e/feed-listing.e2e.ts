@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { madeUpFeedPosts } from './support/made-up-people';
 import { EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
@@ -81,6 +81,7 @@ describe('the feed listing', () => {
         await started.control.respond({ path: SEARCH, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
+    journey.allowErrors(refusedReply(401, SEARCH));
     await eventually(() => searches(journey!), seen => seen.length === 1);
     await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
     await cards(journey).first().waitFor();

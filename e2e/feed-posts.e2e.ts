@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -102,6 +102,7 @@ describe('feed posts opened from a notice', () => {
     journey = await fromNotice(WELCOME, started =>
       started.control.respond({ path: `${EF}/readWithUser/${WELCOME}/${ASHA.eventUserId}`, method: 'GET', status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 }),
     );
+    journey.allowErrors(refusedReply(401, `${EF}/readWithUser/${WELCOME}/`));
     await detail(journey).locator('.comment').first().waitFor();
     assert.equal((await calls(journey, `${EF}/readWithUser/`, 'GET')).length, 2);
   });
@@ -145,6 +146,7 @@ describe('feed posts opened from a notice', () => {
     journey = await fromNotice(COMPANY_INTRO, started =>
       started.control.respond({ path: `${EFA}/report/${COMPANY_INTRO}`, method: 'POST', status: 500, body: { code: 500, message: 'Internal error' }, times: 1 }),
     );
+    journey.allowErrors(refusedReply(500, `${EFA}/report/${COMPANY_INTRO}`));
     await detail(journey).locator('.post-menu').click();
     await journey.page.locator('ion-popover .report-post').click();
     const report = journey.page.locator('ion-modal app-report-feed');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ServerForm } from './support/server-form';
 import { signedIn } from './support/signed-in';
@@ -128,6 +128,7 @@ describe('the help desk', () => {
     assert.equal(await form.value('title'), 'Lost my badge');
     assert.equal((await form.field('queryType').locator('.picked').textContent())?.trim(), 'Badge & Registration');
 
+    journey.allowErrors(refusedReply(500, ADD));
     await journey.control.respond({ path: ADD, times: 1, status: 500, body: { code: 500, message: 'down' } });
     await form.next('Continue').click();
     await form.next('Submit').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, type Journey, type JourneyOptions } from './support/journey';
+import { loadedPictures, readStore, refusedReply, type Journey, type JourneyOptions } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -91,14 +91,18 @@ describe('the default home layout', () => {
     assert.deepEqual(journey.errors.filter(error => !error.startsWith('Failed to load resource')), []);
   });
 
-  it('goes on to meetings, speakers and partners after a falsy session reply', async () => {
+  it('goes on to meetings, speakers and partners after a falsy session reply; no meetings show the invitation card', async () => {
     journey = await homeStart({
-      before: started => started.control.respond({ path: SESSIONS, status: 200, body: { status: '', message: '', data: null } }),
+      before: async started => {
+        await started.control.respond({ path: SESSIONS, status: 200, body: { status: '', message: '', data: null } });
+        await started.control.respond({ path: MEETINGS, status: 200, body: { status: 'OK', message: '', data: [] } });
+      },
     });
     assert.deepEqual(await untilPartners(journey), [SESSIONS, MEETINGS, 'speakers', 'partners']);
     await journey.page.locator('.speakers-block .speaker-card').first().waitFor();
     assert.equal(await journey.page.locator('.sessions-block .session-card').count(), 0);
     assert.equal(await journey.page.locator('.sessions-block ion-skeleton-text').count(), 0);
+    assert.deepEqual(await loadedPictures(journey.page.locator('.no-meeting img.meeting-illustration')), ['assets/img/meeting-img.svg']);
   });
 
   it('a refused token on the speakers is renewed, the speakers asked again, then the partners', async () => {
@@ -111,6 +115,7 @@ describe('the default home layout', () => {
         await started.control.respond({ path: PEOPLE, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
+    journey.allowErrors(refusedReply(401, PEOPLE));
     await eventually(() => kinds(journey!), seen => seen.includes('speakers'), 15000);
     await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
     const seen = await untilPartners(journey);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, type Journey } from './support/journey';
+import { readStore, refusedReply, type Journey } from './support/journey';
 import { EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -186,6 +186,7 @@ describe('the home page start-up', () => {
     journey = await homeStart({}, started =>
       started.control.respond({ path: EVENT_RECORD, status: 500, body: { code: 500, message: 'Internal Server Error' } }),
     );
+    journey.allowErrors(refusedReply(500, EVENT_RECORD));
     await journey.page.locator('ion-alert', { hasText: 'Internal server error' }).waitFor();
     await seen(journey, NEWS);
     assert.equal(await journey.page.locator('app-attendees-home .home-body').count(), 0);

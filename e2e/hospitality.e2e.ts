@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, type Journey } from './support/journey';
+import { readStore, refusedReply, type Journey } from './support/journey';
 import { eventually } from './support/eventually';
 import { openedAddresses, recordOpenedAddresses } from './support/opened-addresses';
 import { ASHA } from './support/seeded-users';
@@ -64,6 +64,7 @@ describe('the hospitality page', () => {
   for (const [label, path, status, asked, shown] of stops) {
     it(label, async () => {
       journey = await openHospitality(j => j.control.respond({ path, method: 'POST', status, body: status === 200 ? { status: false, message: '', data: [] } : { code: status, message: 'Down' } }));
+      journey.allowErrors(refusedReply(status, `/api/${path}`));
       const seen = await eventually(() => chain(journey!), list => list.length >= asked.length);
       await journey.page.waitForTimeout(300);
       assert.deepEqual(await chain(journey), asked, `asked for ${seen.join(', ')}`);

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { HOME_LISTS } from '../platform/routes/home-lists';
 import { meetingStoreOf } from '../platform/state/meeting-store';
 import { eventually } from './support/eventually';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, type StoredUser } from './support/signed-in';
 
@@ -217,6 +217,7 @@ describe('booking a meeting', () => {
     journey = await toPicker({
       before: started => started.control.respond({ path: BOOK, method: 'POST', status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 }),
     });
+    journey.allowErrors(refusedReply(401, BOOK));
     await choose(journey, '10:00 AM', { day: 'Day 2' });
     await preview(journey).getByRole('button', { name: 'Virtual' }).click();
     // The phone's clock passes the token's end, so the refusal is renewed.

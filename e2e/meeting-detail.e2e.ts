@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, type Journey } from './support/journey';
+import { readStore, refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -76,6 +76,7 @@ describe('the meeting detail', () => {
         await started.control.respond({ path: `${MEETING}${KIRANS_REQUEST}`, method: 'GET', status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
+    journey.allowErrors(refusedReply(401, `${MEETING}${KIRANS_REQUEST}`));
     await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
     await sheet(journey).locator('.party-name', { hasText: 'Kiran Shah' }).waitFor({ timeout: 15000 });
     assert.deepEqual(await fetches(journey), [`${MEETING}${KIRANS_REQUEST}`, RENEWAL, `${MEETING}${KIRANS_REQUEST}`]);

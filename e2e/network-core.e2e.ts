@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openHarness, signInThroughHarness as signIn } from './support/harness-page';
-import { startJourney, type Journey } from './support/journey';
+import { refusedReply, startJourney, type Journey } from './support/journey';
 
 import { ATTENDEE_LOGIN as ATTENDEE } from './support/seeded-users';
 
@@ -22,7 +22,15 @@ describe('network and security core against the platform', () => {
   let journey: Journey;
   let page: Page;
   before(async () => {
-    journey = await startJourney({ flavour: 'harness' });
+    journey = await startJourney({
+      flavour: 'harness',
+      allowErrors: [
+        // The header check sends a password change for a made-up user, which the platform refuses.
+        refusedReply(400, '/api/eventservices/event/eu/guest/password/byDetails'),
+        // The session-key check asks once with a token left to run out.
+        refusedReply(401, '/api/eventservices/event/getEventUserDetails'),
+      ],
+    });
     page = await openHarness(journey);
   });
   after(() => journey.close());
@@ -185,6 +193,7 @@ describe('the authentication-failed prompt', () => {
     journey = await startJourney({ flavour: 'harness' });
     const page = await openHarness(journey);
     await signIn(page);
+    journey.allowErrors(refusedReply(401, '/api/eventservices/event/getEventUserDetails'));
     await journey.control.respond({ path: '/api/eventservices/event/getEventUserDetails', times: 6, status: 401, body: { code: 401, message: 'Unauthorized' } });
     // Each screen's request follows the 401 convention: renew, and repeat once after a granted renewal.
     // Written as page text: the test runner's transform would name the inner functions otherwise.

@@ -59,6 +59,8 @@ describe('news updates', () => {
       { ...item('n2', 'Second item', 'Plain words'), isSeeNews: false },
     ];
     journey = await newsJourney({ newsBriefData: JSON.stringify(stored) });
+    // The hostile item's picture names no file, so that its "onerror" would have run.
+    journey.allowErrors(/missing-news-picture\.png/);
     await journey.open('/tabs/news-updates');
     const page = journey.page.locator('app-news-updates');
     await page.locator('ion-title', { hasText: 'News & Update' }).waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, type Journey } from './support/journey';
+import { readStore, refusedReply, type Journey } from './support/journey';
 import { eventually } from './support/eventually';
 import { ASHA } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
@@ -82,6 +82,9 @@ describe('the promoted event', () => {
 
   it('"Login" of a registered user switches to the promoted event and opens its login page with its configuration stored', async () => {
     journey = await atHome(registerAtTheExpo);
+    // The switch checks the app's version for the new event before anyone is signed in to it: the
+    // platform refuses that signed call, and the app only logs the refusal.
+    journey.allowErrors(refusedReply(401, '/api/analytics/api/version/getVersion/'), /The version check failed 401/);
     const offer = prompt(journey);
     await offer.locator('ion-button.login').click();
     await journey.page.waitForURL(url => url.pathname === '/login-new');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { readStore, startJourney, type Flavour, type Journey } from './support/journey';
+import { readStore, refusedReply, startJourney, type Flavour, type Journey } from './support/journey';
 
 const NOW = new Date('2026-06-01T12:00:00Z');
 const EVENT_ID = '64e000000000000000000001';
@@ -37,8 +37,10 @@ describe('the route guards decide the first screen', () => {
   });
 
   /** Opens the app the way a phone would and answers where it settled. */
-  async function landingOf({ flavour, store, open, hold, shows, element }: Row): Promise<string> {
-    journey = await startJourney({ flavour, store, now: NOW });
+  async function landingOf({ flavour, store, open, hold, shows, element, refusedRequestsExpected }: Row): Promise<string> {
+    // The made-up token is refused wherever it is sent, and so is its renewal, which the app logs.
+    const refusals = [refusedReply(401, '/api/'), /renewal failed with HTTP 401/];
+    journey = await startJourney({ flavour, store, now: NOW, allowErrors: refusedRequestsExpected ? refusals : [] });
     if (hold) await journey.control.delay({ path: hold, ms: 60_000 });
     await journey.open(open);
     if (element) await journey.page.locator(element).first().waitFor({ state: 'attached' });

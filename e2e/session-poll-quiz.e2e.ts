@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
 import type { Locator } from 'playwright-core';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -159,6 +159,7 @@ describe('the live poll and quiz of a session', () => {
         await started.control.respond({ path: ANSWER, status: 401, body: { code: 401, message: 'Access token has expired' }, times: 1 });
       },
     });
+    journey.allowErrors(refusedReply(401, ANSWER));
     await answerPoll(await openPoll(journey), 'Slides', 'Roadmap');
     await eventually(() => journey!.control.requests(ANSWER), seen => seen.length === 1);
     await journey.page.clock.setSystemTime(new Date(now.getTime() + 2 * 3600 * 1000));
@@ -172,6 +173,7 @@ describe('the live poll and quiz of a session', () => {
 
   it('a server fault brings Submit back with the answers in place, and a second tap sends them', async () => {
     journey = await inTheRoom({ before: started => started.control.respond({ path: ANSWER, status: 500, body: { code: 500, message: 'Internal server error' }, times: 1 }) });
+    journey.allowErrors(refusedReply(500, ANSWER));
     const sheet = await openPoll(journey);
     await answerPoll(sheet, 'Live demo', 'Integrations');
     await eventually(() => journey!.control.requests(ANSWER), seen => seen.length === 1);

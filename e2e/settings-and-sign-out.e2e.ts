@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import { readStore, startJourney, type Journey } from './support/journey';
+import { readStore, refusedReply, startJourney, unansweredRequest, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -44,7 +44,14 @@ describe('signing out from the settings', () => {
 
   const outcomes: [string, ((journey: Journey) => Promise<void>) | undefined][] = [
     ['online', undefined],
-    ['with a server error', journey => journey.control.respond({ path: REMOVAL, status: 500, body: { code: 500, message: 'Internal Server Error' } })],
+    [
+      'with a server error',
+      async journey => {
+        // The fault asked for here.
+        journey.allowErrors(refusedReply(500, REMOVAL));
+        await journey.control.respond({ path: REMOVAL, status: 500, body: { code: 500, message: 'Internal Server Error' } });
+      },
+    ],
   ];
   for (const [name, arrange] of outcomes) {
     it(`${name}: the login page, the 22 keys gone, the others kept, both connections closed, and a restart stays signed out`, async () => {
@@ -86,6 +93,7 @@ describe('signing out from the settings', () => {
     journey = await signedIn({ user: ONBOARDED_ASHA, records: journey => ({ eventConfigration: signedInConfiguration(journey), applicationOpenFirstTime: 'true' }), open: '/user-profile/setting' });
     const { page } = journey;
     // The pages themselves are on the phone; only the removal finds no network.
+    journey.allowErrors(unansweredRequest('ERR_INTERNET_DISCONNECTED', REMOVAL));
     await page.route(url => url.pathname === REMOVAL, route => route.abort('internetdisconnected'));
     await page.locator('app-setting ion-item.logout').waitFor();
     await logOut(journey);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import type { Journey } from './support/journey';
+import { loadedPictures, type Journey } from './support/journey';
 import { openedAddresses, recordOpenedAddresses } from './support/opened-addresses';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
@@ -154,5 +154,12 @@ describe('sponsor ads and the sponsor directory', () => {
     await field.press('Enter');
     await eventually(async () => (await cards(journey!).allTextContents()).map(text => text.trim()), names => names.length === 1 && names[0] === 'Granite Bank');
     assert.equal(((await journey.control.requests(PEOPLE)).at(-1)!.body as { searchText: string }).searchText, 'bank');
+
+    // A search that finds nobody: the empty state with the sponsors' picture.
+    await field.fill('no such sponsor');
+    await field.press('Enter');
+    const empty = page.locator('app-sponsor-listing app-empty-component');
+    await empty.getByText('No results found').waitFor();
+    assert.deepEqual(await loadedPictures(empty.locator('img')), ['assets/icon/empty-data-icon/sponsors.svg']);
   });
 });

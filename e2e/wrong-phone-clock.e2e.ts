@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Journey } from './support/journey';
+import { refusedReply, type Journey } from './support/journey';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
 const RENEWAL = '/api/auth/mbl/generate/accessToken';
@@ -39,6 +39,7 @@ describe('a phone whose clock is wrong', () => {
     journey = await onSkewedPhone(2 * HOUR, journey =>
       journey.control.respond({ path: BOOKMARKS, times: 1000, status: 401, body: { code: 401, message: 'Unauthorized' } }),
     );
+    journey.allowErrors(refusedReply(401, BOOKMARKS));
     await journey.page.getByText('Authentication Failed').waitFor({ timeout: 20_000 }).catch(async (error: unknown) => {
       const log = (await journey!.control.requests('/api/')).map(request => `${request.path} ${request.headers['authorization']?.slice(-12)}`);
       throw new Error(`${String(error)}\n${journey!.page.url()}\n${log.join('\n')}\n${journey!.errors.join('\n')}`);

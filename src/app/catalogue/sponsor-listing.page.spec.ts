@@ -165,12 +165,15 @@ describe('the sponsor listing', () => {
     expect(view.bodies().at(-1)?.searchText).toBe('');
   });
 
-  it('shows the empty texts: the plain one, and "No results found" once the search bar is open', async () => {
+  it('shows the empty texts with the sponsors picture: the plain one, and "No results found" once the search bar is open', async () => {
     const view = await open(web => web.otherwise('getUserlist', page([])));
+    const picture = () => view.element.querySelector('app-empty-component img')?.getAttribute('src');
     expect(view.element.querySelector('app-empty-component')?.textContent).toContain('There are no Sponsors available. Please check back later.');
+    expect(picture()).toBe('assets/icon/empty-data-icon/sponsors.svg');
     await view.click('ion-button.search');
     expect(view.element.querySelector('app-empty-component')?.textContent).toContain('No results found');
     expect(view.element.querySelector('app-empty-component')?.textContent).toContain('Try shortening or repharasing your search');
+    expect(picture()).toBe('assets/icon/empty-data-icon/sponsors.svg');
   });
 
   it('gives a sponsor without a banner a stored cover once, kept across pages, and opens the sheet from the card', async () => {

@@ -11,13 +11,16 @@ const ok = (data: unknown) => ({ status: true, message: 'Thanks, we will look in
 const entry = (userId: string, firstName: string, userType = 4, lastName?: string) => ({ by: { userId, info: { firstName, userType, ...(lastName ? { lastName } : {}) } } });
 const people = (count: number, from = 0) => ok(Array.from({ length: count }, (_, at) => entry(`p${from + at}`, 'person', 4, `${from + at}`)));
 
-function openList(component: Type<unknown>, input: string, script: (web: FakeWeb) => void, mayChat = true) {
+type Rights = Record<string, Record<string, boolean>>;
+const CHAT_ON_OWN_TICKET: Rights = { t1: { chat: true, schedule: false, recevieBCard: false, takeBCard: false } };
+
+function openList(component: Type<unknown>, input: string, script: (web: FakeWeb) => void, rights: Rights | undefined = CHAT_ON_OWN_TICKET) {
   const sheets = { openNetworkingDetail: vi.fn(async () => undefined), openDetailModal: vi.fn(async () => undefined), openSpeakerDetail: vi.fn(async () => undefined), sponserDetail: vi.fn(async () => undefined), openPersonalChat: vi.fn(async () => undefined) };
   return openSheet(component, {
     records: {
       eventId: 'e1',
       user: { eventUserId: OWN, firstName: 'Ann', ticketId: 't1' },
-      other: { profileViewTicket: { t1: { chat: mayChat, schedule: false, recevieBCard: false, takeBCard: false } } },
+      other: rights ? { profileViewTicket: rights } : {},
     },
     script,
     inputs: { [input]: { _id: 'p1' }, isCommingFrom: 'eventFeedpage' },
@@ -66,9 +69,17 @@ describe('the like list', () => {
     expect(view.sheets.openPersonalChat.mock.calls).toEqual([[{ receiverUser: { firstName: 'Acme', userId: 'c1', userType: 2 }, chatInitiate: true, isNew: false }, 'eventFeedpage']]);
   });
 
-  it('no chat button when the user\'s own ticket does not grant chat', async () => {
-    const view = await openList(LikeModalComponent, 'likeData', web => web.answer('getLikeListApi', company), false);
-    expect([view.all('ion-item.person').length, view.all('.chat').length]).toEqual([1, 0]);
+  // The lists offer a chat with every other person, whatever the tickets' rights say.
+  it.each<[string, Rights | undefined]>([
+    ['the own ticket refusing chat', { t1: { chat: false } }],
+    ['the own ticket missing from the map', { t9: { chat: true } }],
+    ['no ticket of the event granting chat', { t1: { chat: false }, t9: { chat: false } }],
+    ['no rights map stored', undefined],
+  ])('a chat button on every other row with %s', async (_, rights) => {
+    const view = await openList(LikeModalComponent, 'likeData', web => web.answer('getLikeListApi', ok([entry(OWN, 'ann'), entry('c1', 'Bo')])), rights);
+    expect([view.all('ion-item.person').length, view.all('.chat').length]).toEqual([2, 1]);
+    await view.click('.chat');
+    expect(view.sheets.openPersonalChat).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -19,7 +19,6 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
-import { ticketMayChat } from '@shell/tabs/tabs-shell';
 import { titleCase } from '@shell/ui/home-card-records';
 import type { Observable } from 'rxjs';
 import { FEED_PAGE, FEED_PAGE_SIZE, openFeedPerson, type OtherPeople } from './feed-people';
@@ -90,8 +89,6 @@ export abstract class FeedReactionList implements OnInit {
 
   private readonly authData = this.constants.getUserData();
   private readonly ownId = this.authData?.eventUserId;
-  /** A chat needs the user's own ticket to grant it. */
-  private readonly mayChat = ticketMayChat(this.constants.getProfileViewTicket() ?? {}, this.authData?.ticketId);
   protected readonly placeholders = [0, 1, 2, 3, 4];
   protected readonly skeltonLoader = signal(false);
 
@@ -116,7 +113,8 @@ export abstract class FeedReactionList implements OnInit {
         entry,
         own,
         name: titleCase([info?.firstName, info?.lastName].filter(Boolean).join(' ')),
-        chat: !own && this.mayChat,
+        // Every other person may be written to from here: the ticket's right to chat is not asked.
+        chat: !own,
       };
     });
   });

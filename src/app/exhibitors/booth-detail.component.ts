@@ -31,7 +31,6 @@ import {
   BOOTH_MEDIA_COUNT,
   type BoothRef,
   boothShareText,
-  briefbagItemTypeOf,
   type ExhibitorMedia,
   type ListedVideo,
   type ExhibitorRecord,
@@ -169,7 +168,7 @@ export class BoothDetailComponent implements OnInit {
 
   protected addRemoveBriefbag(item: ExhibitorMedia, kind: 'videos' | 'docs'): Promise<void> {
     const shelf = kind === 'docs' ? this.docShelf : this.videoShelf;
-    return shelf.toggle({ mediaId: item.id, itemType: briefbagItemTypeOf(item), briefItem: item });
+    return shelf.toggle({ mediaId: item.id, briefItem: item });
   }
 
   protected readMore(): void {

@@ -2,7 +2,7 @@ import { computed, inject, signal } from '@angular/core';
 import { isOk } from '@core/api/api-records';
 import { type RequestOutcome, RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
-import { StorageKey } from '@core/shared-enums';
+import { BriefbagItemType, StorageKey } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { storedRecord } from '@core/store/stored-record';
 import type { BriefbagEntry } from '@core/store/stored-records';
@@ -16,10 +16,19 @@ const LIST_KEYS: Record<BriefbagKind, string> = {
   card: StorageKey.VISITING_CARD_BRIEFBAG,
 };
 
+/**
+ * The item type a saved item goes under is its kind's, never read off the record: a document is a
+ * document whatever its file or media type say, and the home page files the stored lists by it.
+ */
+const ITEM_TYPES: Record<BriefbagKind, number> = {
+  doc: BriefbagItemType.DOC,
+  video: BriefbagItemType.VIDEO,
+  card: BriefbagItemType.VISITINGCARD,
+};
+
 export interface SavedItem {
   /** The item's id, kept as the entry's `mediaId`. */
   mediaId: string;
-  itemType: number;
   briefItem: unknown;
 }
 
@@ -56,7 +65,7 @@ export class BriefbagShelf {
   private readonly savedIds;
 
   constructor(
-    kind: BriefbagKind,
+    private readonly kind: BriefbagKind,
     private readonly options: ShelfOptions,
   ) {
     this.stored = storedRecord<BriefbagEntry[]>(LIST_KEYS[kind], 'list');
@@ -109,7 +118,7 @@ export class BriefbagShelf {
   private async add(item: SavedItem): Promise<void> {
     if (this.options.markAtOnce) this.wait(item.mediaId, true);
     const user = this.constants.getUserData();
-    const body = { eventId: this.constants.getEventId(), itemType: item.itemType, mediaId: item.mediaId, briefItem: item.briefItem, eventUserId: user?.eventUserId };
+    const body = { eventId: this.constants.getEventId(), itemType: ITEM_TYPES[this.kind], mediaId: item.mediaId, briefItem: item.briefItem, eventUserId: user?.eventUserId };
     const outcome = await this.requests.call(this.web.addToBriefbag(body), { accept: isOk, renewal: 'none' });
     if (outcome.kind === 'ok') {
       this.options.added?.(item);

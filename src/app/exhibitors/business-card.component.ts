@@ -18,7 +18,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { BriefbagShelf } from './briefbag-shelf';
 import { ListModalHeaderComponent } from './list-modal-header.component';
-import { briefbagItemTypeOf, CARD_PAGE_SIZE, type ExhibitorMedia, initialsOf, mediaPageRequest, savedCardOf } from './exhibitor-media';
+import { CARD_PAGE_SIZE, type ExhibitorMedia, initialsOf, mediaPageRequest, savedCardOf } from './exhibitor-media';
 
 /** A company's visiting cards: take one into the briefbag, call, write or keep it as a contact. */
 @Component({
@@ -146,7 +146,7 @@ export class BusinessCardComponent implements OnInit {
   }
 
   protected addRemoveItem(card: ExhibitorMedia): Promise<void> {
-    return this.shelf.toggle({ mediaId: card.id, itemType: briefbagItemTypeOf(card), briefItem: savedCardOf(card) });
+    return this.shelf.toggle({ mediaId: card.id, briefItem: savedCardOf(card) });
   }
 
   protected call(number: string | undefined): void {

@@ -13,7 +13,7 @@ import { EmptyComponent } from '@shell/ui/empty.component';
 import { BriefbagShelf } from './briefbag-shelf';
 import { DocumentRowComponent } from './document-row.component';
 import { ListModalHeaderComponent } from './list-modal-header.component';
-import { type Booth, briefbagItemTypeOf, DOCUMENT_PAGE_SIZE, type ExhibitorMedia, FROM_BOOTH, mediaPageRequest } from './exhibitor-media';
+import { type Booth, DOCUMENT_PAGE_SIZE, type ExhibitorMedia, FROM_BOOTH, mediaPageRequest } from './exhibitor-media';
 import { mediaRecord } from './media-analytics';
 
 /** The documents of a company, or of one of its stands, ten a page: open, download, save. */
@@ -83,7 +83,7 @@ export class DocBriefListComponent implements OnInit {
   }
 
   protected addRemoveBriefbag(doc: ExhibitorMedia): Promise<void> {
-    return this.shelf.toggle({ mediaId: doc.id, itemType: briefbagItemTypeOf(doc), briefItem: doc });
+    return this.shelf.toggle({ mediaId: doc.id, briefItem: doc });
   }
 
   /** Only the booth sheet narrows the list to its stand. */

@@ -288,8 +288,8 @@ describe('what the exhibitor profile sheet does', () => {
     ]);
   });
 
-  const docx = { id: 'd0', title: 'Spec sheet', url: 'https://files.example/d0.docx', extension: 'docx', mediaType: 1 };
-  it('a "docx" document goes into "docBriefbag" with item type 4; saving then removing leaves the list as it was', async () => {
+  const docx = { id: 'd0', title: 'Spec sheet', url: 'https://files.example/d0.docx', extension: 'docx' };
+  it('a "docx" document without a media type goes into "docBriefbag" with item type 4; saving then removing leaves the list as it was', async () => {
     const before = [{ mediaId: 'old', briefbagId: 'bbx', briefbagType: 4 }];
     const view = await open({
       other: { docBriefbag: before },

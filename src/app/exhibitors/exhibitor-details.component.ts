@@ -55,7 +55,7 @@ import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorBoothLinksComponent } from './exhibitor-booth-links.component';
 import { BriefbagShelf } from './briefbag-shelf';
-import { briefbagItemTypeOf, type ExhibitorMedia, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
+import { type ExhibitorMedia, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
 import { chatObjectOf, type ExhibitorProfile, profileIsViewedRecord, profileShareOf, profileViewRecord, SOCIAL_LINKS, withAnswers } from './exhibitor-profile';
 import { ExhibitorScreens } from './exhibitor-screens.service';
 import { boothViewRecord, mediaRecord } from './media-analytics';
@@ -392,7 +392,7 @@ export class ExhibitorDetailsComponent implements OnInit {
 
   protected addRemoveBriefbag(item: ExhibitorMedia, kind: 'videos' | 'docs'): Promise<void> {
     const shelf = kind === 'docs' ? this.docShelf : this.videoShelf;
-    return shelf.toggle({ mediaId: item.id, itemType: briefbagItemTypeOf(item), briefItem: item });
+    return shelf.toggle({ mediaId: item.id, briefItem: item });
   }
 
   protected memberInitials(member: TeamMember): string {

@@ -1,5 +1,5 @@
 import type { ListingRequest } from '@core/api/api-records';
-import { BriefbagItemType, MediaType, type MediaTypeCode } from '@core/shared-enums';
+import type { MediaTypeCode } from '@core/shared-enums';
 
 /** The contents of one visiting card. */
 export interface CardInfo {
@@ -86,16 +86,6 @@ export function mediaPageRequest(eventId: string, parentUserId: string | undefin
     page,
     totalInList: size,
   };
-}
-
-/**
- * The briefbag item type of a saved medium, by its kind. A document whose file is not a "pdf" is
- * still a document: saved as anything else, the next rebuild of the stored lists would move it
- * out of the documents.
- */
-export function briefbagItemTypeOf(media: Pick<ExhibitorMedia, 'mediaType'>): number {
-  if (media.mediaType === MediaType.VISITINGCARD) return BriefbagItemType.VISITINGCARD;
-  return media.mediaType === MediaType.DOC ? BriefbagItemType.DOC : BriefbagItemType.VIDEO;
 }
 
 /** The card as the briefbag keeps it: its id and its seven fields, nothing the list added. */

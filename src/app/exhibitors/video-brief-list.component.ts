@@ -14,7 +14,7 @@ import { MediaType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { BriefbagShelf } from './briefbag-shelf';
-import { type Booth, briefbagItemTypeOf, type ExhibitorMedia, FROM_BOOTH, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
+import { type Booth, type ExhibitorMedia, FROM_BOOTH, type ListedVideo, mediaPageRequest, VIDEO_PLACEHOLDER } from './exhibitor-media';
 import { ExhibitorScreens } from './exhibitor-screens.service';
 import { ListModalHeaderComponent } from './list-modal-header.component';
 import { mediaRecord } from './media-analytics';
@@ -144,7 +144,7 @@ export class VideoBriefListComponent implements OnInit {
   }
 
   protected addRemoveBriefbag(video: ListedVideo): Promise<void> {
-    return this.shelf.toggle({ mediaId: video.id, itemType: briefbagItemTypeOf(video), briefItem: video });
+    return this.shelf.toggle({ mediaId: video.id, briefItem: video });
   }
 
   /** The company's record even where a stand opened the list: the records carry no stand. */

@@ -166,6 +166,16 @@ describe('DefaultMenuLayerComponent', () => {
     expect(denied.element.querySelectorAll('.partners-block ion-skeleton-text').length).toBe(2);
   });
 
+  it('stops the sequence once the user has left the store, as a closed event empties it', async () => {
+    let held: ReturnType<FakeWeb['hold']> | undefined;
+    const { calls, constants, settle } = await render({ script: fake => void (held = fake.hold('getUpCommingEvent')) });
+    // The page's input still names the user: the store is what has changed.
+    constants.clearStore();
+    held!.answer(reply([]));
+    await settle();
+    expect(calls).toEqual(['settings', 'sessions', 'meetings']);
+  });
+
   it('starts over on the refresh signal', async () => {
     const { calls, settle } = await render();
     TestBed.inject(ConfigService).defaultHomePageRefresh(true);

@@ -328,7 +328,9 @@ export class DefaultMenuLayerComponent {
     accept: (reply: ApiResponse<T>) => void | Promise<void>,
     next: () => void,
   ): Promise<void> {
-    if (this.destroyed) return;
+    // Once the user has left the store (a closed event or leaving a demo empties it), the rest would
+    // go unsigned; the store says so before the page's own inputs catch up.
+    if (this.destroyed || !this.constants.getUserData()) return;
     loading.set(true);
     const outcome = await this.requests.call(send(), { accept: anyReply });
     loading.set(false);

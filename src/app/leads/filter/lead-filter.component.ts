@@ -92,7 +92,7 @@ export class LeadFilterComponent implements OnInit {
   readonly filterData = input<LeadFilterState | null | undefined>('');
 
   private readonly constants = inject(ConstantService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   protected readonly leadTypes = LEAD_TYPES;
   readonly selectedLead = signal<LeadType | undefined>(undefined);
@@ -122,13 +122,13 @@ export class LeadFilterComponent implements OnInit {
       ...(this.selectedLead() ? { selectedLead: this.selectedLead() } : {}),
       ...(chosenDay ? { selectedDate: { startDate: chosenDay.startDate, endDate: chosenDay.endDate } } : {}),
     };
-    if (Object.keys(result).length > 0) void this.modal?.dismiss(result);
+    if (Object.keys(result).length > 0) void this.hostModal?.dismiss(result);
   }
 
   /** Drops the list's filter when it has one; otherwise closes without a result. Choices made here do not count. */
   clearClick(): void {
-    if (Object.keys(this.given()).length > 0) void this.modal?.dismiss({});
-    else void this.modal?.dismiss();
+    if (Object.keys(this.given()).length > 0) void this.hostModal?.dismiss({});
+    else void this.hostModal?.dismiss();
   }
 
   private given(): LeadFilter {

@@ -28,14 +28,14 @@ export interface BriefbagRights {
 }
 
 /**
- * The rights of the user's own ticket. Another ticket of the event granting a right gives this
- * user nothing: the map holds the rights of every ticket, and only the user's own is theirs.
+ * The rights some ticket of the event grants: every entry of the map is tested, as the user's own
+ * ticket need not be among its keys. Receiving cards is for exhibiting companies and their staff.
  */
 export function briefbagRightsOf(map: ProfileViewTicket | null | undefined, user: UserData | null | undefined): BriefbagRights {
-  const ticket = user?.ticketId;
-  const own = typeof ticket === 'string' && ticket !== '' ? map?.[ticket] : undefined;
+  const tickets = map && typeof map === 'object' ? Object.values(map) : [];
+  const granted = (right: string) => tickets.some(ticket => ticket?.[right] === true);
   const company = user?.userType === UserType.exhibitorCompanyUserType || user?.userType === UserType.exhibitorUserType;
-  return { visitingCards: own?.['takeBCard'] === true, received: company && own?.['recevieBCard'] === true };
+  return { visitingCards: granted('takeBCard'), received: company && granted('recevieBCard') };
 }
 
 /** A saved item as the briefbag listing gives it. */

@@ -107,27 +107,30 @@ afterAll(() => {
 
 describe('the briefbag rights', () => {
   const cases: [string, Record<string, Record<string, unknown>> | null, number, boolean, boolean][] = [
-    ['no right to take cards on the own ticket', { [OWN_TICKET]: { takeBCard: false, recevieBCard: true } }, 2, false, true],
+    ['no ticket grants taking cards', { [OWN_TICKET]: { takeBCard: false, recevieBCard: true } }, 2, false, true],
     ['an attendee with both rights never receives', RIGHTS_ALL, 4, true, false],
     ['staff with both rights', RIGHTS_ALL, 7, true, true],
     ['a company with both rights', RIGHTS_ALL, 2, true, true],
-    ["another ticket's rights alone grant nothing", { other: { takeBCard: true, recevieBCard: true } }, 7, false, false],
+    ["another ticket's rights count when the own ticket is not in the map", { other: { takeBCard: true, recevieBCard: true } }, 7, true, true],
+    ['each right from a different ticket', { [OWN_TICKET]: { takeBCard: true, recevieBCard: false }, other: { recevieBCard: true } }, 2, true, true],
+    ['a truthy flag that is not true grants nothing', { other: { takeBCard: 1, recevieBCard: 'yes' } }, 7, false, false],
+    ['an empty map', {}, 7, false, false],
     ['no rights map', null, 7, false, false],
   ];
   it.each(cases)('%s', (_, map, userType, visitingCards, received) => {
     expect(briefbagRightsOf(map, { ticketId: OWN_TICKET, userType })).toEqual({ visitingCards, received });
   });
 
-  it('without the right to take cards the page opens on "Documents" and has no "Visiting Card"', async () => {
-    const { texts, fake, screens } = await open({ rights: { other: { takeBCard: true } }, script: web => web.answer('briefbagListing', reply([doc('d1')])) });
+  it('when no ticket grants taking cards the page opens on "Documents" and has no "Visiting Card"', async () => {
+    const { texts, fake, screens } = await open({ rights: { [OWN_TICKET]: { takeBCard: false }, other: { recevieBCard: true } }, script: web => web.answer('briefbagListing', reply([doc('d1')])) });
     expect(screens).toEqual(['BriefBag']);
     expect(texts('ion-segment-button')).toEqual(['Documents', 'Videos']);
     expect(listings(fake)).toEqual([4]);
     expect(texts('.document .title')).toEqual(['doc d1']);
   });
 
-  it('an attendee with the rights opens on the added cards, without "Received"', async () => {
-    const { texts, all, fake } = await open({ rights: RIGHTS_ALL, script: web => web.answer('briefbagListing', reply([card('c1', { firstName: 'ann', lastName: 'lee', designation: 'CTO' })])) });
+  it('an attendee whose event grants the rights on another ticket opens on the added cards, without "Received"', async () => {
+    const { texts, all, fake } = await open({ rights: { other: { takeBCard: true, recevieBCard: true } }, script: web => web.answer('briefbagListing', reply([card('c1', { firstName: 'ann', lastName: 'lee', designation: 'CTO' })])) });
     expect(all('.chip.received')).toHaveLength(0);
     expect(listings(fake)).toEqual([0]);
     expect(texts('.visiting-card .name')).toEqual(['Ann Lee']);

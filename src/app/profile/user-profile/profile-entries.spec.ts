@@ -28,7 +28,7 @@ describe('the grid of the profile hub', () => {
     ['"Leader Board" while it is on', { leaderboard: true }, ['leaderBoard']],
     ['"Payment Receipt" for a paid ticket of an invoicing event', { transactionId: 'tx1', transactionInvoiceHtml: '<p>x</p>' }, ['paymentReceipt']],
     ['no "Payment Receipt" when the event issues none', { transactionId: 'tx1' }, []],
-    ['"My Schedule" when the ticket grants it', { mySchedule: true }, ['mySchedule']],
+    ['"My Schedule" when a ticket grants it', { mySchedule: true }, ['mySchedule']],
   ];
   it.each(cases)('%s', (_, facts, extra) => {
     const shown = profileEntries({ ...BASE, ...facts });
@@ -49,12 +49,14 @@ describe('the grid of the profile hub', () => {
 });
 
 describe('the schedule right', () => {
-  const rights = { t1: { schedule: false }, t2: { schedule: true } };
-  it.each<[string, unknown, boolean]>([
-    ['the own ticket granting it', 't2', true],
-    ['another ticket granting it, not the own', 't1', false],
-    ['no ticket at all', undefined, false],
-  ])('%s', (_, ticketId, shown) => expect(grantsSchedule(rights, ticketId)).toBe(shown));
+  it.each<[string, Record<string, Record<string, unknown>> | null, boolean]>([
+    ['one ticket of several granting it', { t1: { schedule: false }, t2: { schedule: true } }, true],
+    ['a ticket granting it that is not the user\'s own', { other: { schedule: true } }, true],
+    ['no ticket granting it', { t1: { schedule: false }, t2: {} }, false],
+    ['a truthy flag that is not true', { t1: { schedule: 'yes' } }, false],
+    ['an empty map', {}, false],
+    ['no map stored', null, false],
+  ])('%s', (_, rights, shown) => expect(grantsSchedule(rights)).toBe(shown));
 });
 
 describe('the name line and the avatar letters', () => {

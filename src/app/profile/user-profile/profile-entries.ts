@@ -52,12 +52,12 @@ export function profileEntries(facts: ProfileFacts): ProfileEntry[] {
 }
 
 /**
- * Meeting scheduling is offered when the user's own ticket grants it: another ticket's right says
- * nothing about this user.
+ * "My Schedule" shows when some ticket of the event grants scheduling: the map holds the rights of
+ * every ticket, and the user's own need not be among its keys.
  */
-export function grantsSchedule(rights: ProfileViewTicket | null, ticketId: unknown): boolean {
-  if (!rights || typeof ticketId !== 'string' || ticketId === '') return false;
-  return rights[ticketId]?.['schedule'] === true;
+export function grantsSchedule(rights: ProfileViewTicket | null | undefined): boolean {
+  if (!rights || typeof rights !== 'object') return false;
+  return Object.values(rights).some(ticket => ticket?.['schedule'] === true);
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');

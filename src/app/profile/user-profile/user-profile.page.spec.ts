@@ -177,12 +177,12 @@ describe('UserProfilePage', () => {
   });
 
   describe('the grid and the list', () => {
-    it('shows "My Schedule" only for a right of the user\'s own ticket', async () => {
-      const own = await open({ other: { profileViewTicket: { t1: { schedule: true } } } });
-      expect(own.entries()).toContain('My Schedule');
-      TestBed.resetTestingModule();
+    it('shows "My Schedule" when any ticket of the event grants scheduling, the user\'s own or not', async () => {
       const other = await open({ other: { profileViewTicket: { t1: { schedule: false }, t2: { schedule: true } } } });
-      expect(other.entries()).not.toContain('My Schedule');
+      expect(other.entries()).toContain('My Schedule');
+      TestBed.resetTestingModule();
+      const none = await open({ other: { profileViewTicket: { t1: { schedule: false } } } });
+      expect(none.entries()).not.toContain('My Schedule');
     });
 
     it('opens the personal pages with the state they expect', async () => {

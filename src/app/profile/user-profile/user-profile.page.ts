@@ -99,7 +99,7 @@ export class UserProfilePage implements OnInit, AfterViewInit {
   private readonly eventConfiguration = this.constants.getEventConfigrationData();
   private readonly appConfiguration = this.constants.getAppConfigrationData();
   private readonly networking = this.constants.getNetworkingData();
-  readonly myScheduleShow = grantsSchedule(this.constants.getProfileViewTicket(), this.authData()?.ticketId);
+  readonly myScheduleShow = grantsSchedule(this.constants.getProfileViewTicket());
   private readonly bookmarkCount = signal(0);
 
   sevenTimeClick = 0;

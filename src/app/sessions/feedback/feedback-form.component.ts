@@ -66,7 +66,7 @@ export class FeedbackFormComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly overlays = inject(OverlayControllers);
 
   /** The countdown's record as it stood when the sheet opened. */
@@ -216,7 +216,7 @@ export class FeedbackFormComponent implements OnInit {
   }
 
   private dismiss(): void {
-    if (this.modal) void this.modal.dismiss();
+    if (this.hostModal) void this.hostModal.dismiss();
     else void this.overlays.modal().then(modals => modals.dismiss());
   }
 }

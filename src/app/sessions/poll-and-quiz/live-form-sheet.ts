@@ -42,7 +42,7 @@ export abstract class LiveFormSheet implements OnInit {
   private readonly sockets = inject(SocketService);
   private readonly clock = inject(Clock);
   /** The sheet's own modal when the kit's controller made it, else the top one closes. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly overlays = inject(OverlayControllers);
   protected readonly constants = inject(ConstantService);
 
@@ -148,7 +148,7 @@ export abstract class LiveFormSheet implements OnInit {
   }
 
   protected dismiss(result?: unknown): void {
-    if (this.modal) void this.modal.dismiss(result);
+    if (this.hostModal) void this.hostModal.dismiss(result);
     else void this.overlays.modal().then(modals => modals.dismiss(result));
   }
 

@@ -31,10 +31,10 @@ export const SUCCESS_CONTACT_SCREEN_MS = 5000;
   styleUrl: './success-contact-screen.component.scss',
 })
 export class SuccessContactScreenComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   constructor() {
-    const timer = setTimeout(() => void this.modal?.dismiss(), SUCCESS_CONTACT_SCREEN_MS);
+    const timer = setTimeout(() => void this.hostModal?.dismiss(), SUCCESS_CONTACT_SCREEN_MS);
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 }

@@ -145,7 +145,7 @@ export class ExportDataComponent {
   private readonly constants = inject(ConstantService);
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   private readonly user = this.constants.getUserData();
   protected readonly storedEmail = typeof this.user?.email === 'string' ? this.user.email : '';
@@ -185,7 +185,7 @@ export class ExportDataComponent {
   dismiss(): void {
     this.closed = true;
     this.clearTimers();
-    void this.modal?.dismiss();
+    void this.hostModal?.dismiss();
   }
 
   protected typed(event: CustomEvent<{ value?: string | null }>): void {

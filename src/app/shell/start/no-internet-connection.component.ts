@@ -81,7 +81,7 @@ export class NoInternetConnectionComponent {
   private readonly network = inject(NetworkPort);
   private readonly overlays = inject(OverlayControllers);
   private readonly app = inject(AppPort);
-  private readonly modal = inject(IonModalToken);
+  private readonly hostModal = inject(IonModalToken);
 
   /** The user as stored when the screen opened: a signed-in user may show their badge. */
   protected readonly authData = this.constant.getUserData();
@@ -118,7 +118,7 @@ export class NoInternetConnectionComponent {
         return false;
       },
     );
-    if (connected) await this.modal.dismiss();
+    if (connected) await this.hostModal.dismiss();
     else this.constant.ToastCustom(STILL_OFFLINE_TOAST, 'top');
   }
 
@@ -142,8 +142,8 @@ export class NoInternetConnectionComponent {
   /** A badge opened from here stays on top, with this screen under it, when the connection returns. */
   private async closeIfOnTop(): Promise<void> {
     const modals = await this.overlays.modal();
-    if ((await modals.getTop()) !== this.modal) return;
+    if ((await modals.getTop()) !== this.hostModal) return;
     console.log('internet modal close');
-    await this.modal.dismiss();
+    await this.hostModal.dismiss();
   }
 }
