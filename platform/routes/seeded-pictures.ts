@@ -53,12 +53,6 @@ function motifOf(folder: string, hue: number): string {
         `<path d="M0 300h640v60H0z" fill="#000" fill-opacity=".25"/><rect x="290" y="200" width="60" height="100" rx="6" fill="${light}" fill-opacity=".85"/>` +
         [120, 320, 520].map((x) => `<path d="M${x} 0l-70 300h140z" fill="#fff" fill-opacity=".12"/><circle cx="${x}" cy="14" r="12" fill="${light}"/>`).join('')
       );
-    case 'products':
-      // a box on a shelf
-      return (
-        '<path d="M0 290h640v70H0z" fill="#000" fill-opacity=".2"/>' +
-        `<path d="M250 140l70-35 70 35v110l-70 35-70-35z" fill="${light}"/><path d="M250 140l70 35 70-35M320 175v110" fill="none" stroke="hsl(${hue},45%,40%)" stroke-width="6" stroke-linejoin="round"/>`
-      );
     case 'albums':
     case 'covers':
     case 'videos':
@@ -76,6 +70,19 @@ function motifOf(folder: string, hue: number): string {
   }
 }
 
+/** A product: a box on a shelf, square as the catalogue's tiles are. */
+function productPicture(name: string): string {
+  const hue = hueOf(`products/${name}`);
+  const light = `hsl(${hue},80%,92%)`;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">' +
+    `<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,90%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},50%,75%)"/></linearGradient></defs>` +
+    '<rect width="400" height="400" fill="url(#g)"/><path d="M0 300h400v100H0z" fill="#000" fill-opacity=".12"/>' +
+    `<path d="M120 150l80-40 80 40v130l-80 40-80-40z" fill="${light}"/>` +
+    `<path d="M120 150l80 40 80-40v130l-80 40-80-40zM200 190v130" fill="none" stroke="hsl(${hue},45%,40%)" stroke-width="7" stroke-linejoin="round"/></svg>`
+  );
+}
+
 function widePicture(folder: string, name: string): string {
   const hue = hueOf(`${folder}/${name}`);
   return (
@@ -90,7 +97,8 @@ export function seededPicture(path: string): string | undefined {
   const match = PICTURE_FILE.exec(path);
   if (!match) return undefined;
   const [, folder, name] = match as unknown as [string, string, string];
-  return folder === 'logos' ? squarePicture(name) : widePicture(folder, name);
+  if (folder === 'logos') return squarePicture(name);
+  return folder === 'products' ? productPicture(name) : widePicture(folder, name);
 }
 
 export const seededPictureRoutes: RouteGroup = (app) => {
