@@ -152,6 +152,27 @@ describe('the exhibitor list', () => {
     assert.equal(await page.locator('app-bookmark-info').count(), 0, 'the hint opens once');
   });
 
+  it("a company opens from its card and from its featured card's hall chip, listed participants beyond the seeded ones too", async () => {
+    journey = await exhibitors();
+    const page = journey.page;
+    const sheet = page.locator('ion-modal app-exhibitor-details');
+    const opened = async (name: string, id: string) => {
+      // The company's staff are asked for only once its profile came back.
+      await eventually(
+        async () => (await listings(journey!)).filter(body => JSON.stringify(body).includes(`"parentUserIds":["${id}"]`)).length,
+        count => count === 1,
+      );
+      await sheet.locator('h2.name', { hasText: name }).waitFor();
+      assert.equal(await sheet.getByText('This user is no longer available.').count(), 0, name);
+      await sheet.evaluate(shown => (shown.closest('ion-modal') as unknown as { dismiss(): Promise<boolean> }).dismiss());
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await page.locator('app-exhibitor .featured-card', { hasText: 'Bluefin Logistics' }).locator('.booth-chip').click();
+    await opened('Bluefin Logistics', '64f000000000000000006002');
+    await cards(journey).filter({ hasText: 'Cedar Components' }).locator('.name').click();
+    await opened('Cedar Components', '64f000000000000000006003');
+  });
+
   it('a next page held past a sort is dropped when it lands', async () => {
     journey = await exhibitors();
     await journey.control.delay({ path: LISTING, method: 'POST', ms: 1500, times: 1 });

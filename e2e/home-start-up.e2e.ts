@@ -58,7 +58,7 @@ describe('the home page start-up', () => {
     for (const once of [PRIVILEGE, BOOTHS, COVERS, EVENT_RECORD, BRIEFCASE]) assert.equal(log.filter(path => path === once).length, 1, once);
     const stored = await readStore(journey.page);
     assert.equal(JSON.parse(stored['EventInfo']!).name, 'Demo Summit 2027');
-    assert.deepEqual(JSON.parse(stored['coverImages']!), ['https://media.demo24.example/covers/stage.jpg', 'https://media.demo24.example/covers/expo.jpg']);
+    assert.deepEqual(JSON.parse(stored['coverImages']!), ['http://platform.test/media/demo24/covers/stage.svg', 'http://platform.test/media/demo24/covers/expo.svg']);
     assert.deepEqual(JSON.parse(stored['visitedBoothIds']!), ['64f000000000000000001002']);
     assert.equal(JSON.parse(stored['videoBriefbag']!)[0].briefbagType, 3);
     assert.equal(JSON.parse(stored['docBriefbag']!).length, 1);

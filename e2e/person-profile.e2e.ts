@@ -178,6 +178,13 @@ describe('the person profile sheet', () => {
     assert.deepEqual(await cards.locator('h3').allTextContents(), ['Interests', 'Looking for']);
     assert.deepEqual(await cards.nth(0).locator('ion-chip').allTextContents(), five);
     assert.deepEqual([await cards.nth(0).locator('.view-all').count(), await cards.nth(1).locator('.view-all').count()], [1, 0]);
+    // The button sits at the right of the title, on its row, and leaves the title its room (both read at once: the sheet may still be sliding).
+    const { title, button, card } = await cards.nth(0).evaluate(shown => ({
+      title: shown.querySelector('h3')!.getBoundingClientRect().toJSON(),
+      button: shown.querySelector('.view-all')!.getBoundingClientRect().toJSON(),
+      card: shown.getBoundingClientRect().toJSON(),
+    }));
+    assert.ok(title.right <= button.left && button.right <= card.right && button.top < title.bottom && title.top < button.bottom, JSON.stringify({ title, button, card }));
     assert.equal(await cards.nth(1).locator('ion-chip').count(), 5);
     await cards.nth(0).locator('.view-all').click();
     const all = journey.page.locator('ion-modal app-dishplay-match-makeing-field');

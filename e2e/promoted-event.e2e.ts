@@ -54,7 +54,7 @@ describe('the promoted event', () => {
     await offer.locator('.tag-line', { hasText: 'Meet 200 exhibitors in Berlin' }).waitFor();
     const [lookup] = await journey.control.requests(LOOKUP);
     assert.deepEqual(lookup?.query, { createdBy: '64c000000000000000000001', userId: ASHA.userId });
-    assert.equal(await offer.locator('img.picture').getAttribute('src'), 'https://media.expo25.example/banners/promotion.jpg');
+    assert.equal(await offer.locator('img.picture').getAttribute('src'), 'http://platform.test/media/expo25/banners/promotion.svg');
     assert.deepEqual(await offer.locator('.actions ion-button').allTextContents(), ['Register Now', 'Login']);
     const record = JSON.parse((await readStore(journey.page))['promotionalEventData'] ?? '{}') as { isRegEventOpenFirstTime?: boolean; regDate?: string };
     const shownAfter = Date.parse(record.regDate ?? '') - start.getTime();

@@ -12,6 +12,7 @@ import { registerAnalyticsSocket } from './sockets/analytics-socket.ts';
 import { registerCallSignalling } from './sockets/call-signalling.ts';
 import { registerChatSocket } from './sockets/chat-socket.ts';
 import { registerApiRoutes, routeGroups, type RouteGroup } from './routes/index.ts';
+import { registerSeededOrigin } from './routes/seeded-origin.ts';
 import { SocketHub } from './sockets/sockets.ts';
 import { registerStaticApp } from './http/static-app.ts';
 
@@ -60,6 +61,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     // CORS first: it answers preflights, which then never reach the request log.
     registerCors(app);
     registerPlatformRequestHooks(app, state, { quiet: options.quiet ?? false });
+    registerSeededOrigin(app);
     registerBodyParsers(app);
     registerErrorAnswers(app);
     registerControlRoutes(app, state, sockets);

@@ -22,7 +22,7 @@ export function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-function isPlatformRequest(request: FastifyRequest): boolean {
+export function isPlatformRequest(request: FastifyRequest): boolean {
   return pathOf(request.url).startsWith(API_PREFIX) || request.routeOptions.config?.platform === true;
 }
 

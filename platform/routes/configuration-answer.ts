@@ -1,7 +1,6 @@
 // The event configuration answer, shared by the guest and the signed-in configuration calls.
 import type { EventConfigurationDetail, PlatformEvent } from '../state/records.ts';
-import { framesFor } from './selfie-frames.ts';
-import { seededAddressFor } from './seeded-origin.ts';
+import { seededAddressesIn } from './seeded-origin.ts';
 
 export type ConfigurationAnswer = Pick<EventConfigurationDetail, 'eventSetting' | 'published'> &
   Partial<Pick<EventConfigurationDetail, 'attendessApp' | 'networkingLounge'>>;
@@ -13,10 +12,13 @@ export type ConfigurationAnswer = Pick<EventConfigurationDetail, 'eventSetting' 
  */
 export function configurationAnswer(event: PlatformEvent, config: string | undefined, origin?: string): ConfigurationAnswer {
   const blocks = new Set((config ?? '').split(',').map((block) => block.trim()));
-  return {
-    eventSetting: { ...event.eventSetting, selfyPoint: framesFor(event.eventSetting.selfyPoint, origin) },
-    ...(blocks.has('aa') ? { attendessApp: { ...event.attendessApp, banner: seededAddressFor(event.attendessApp.banner, origin) } } : {}),
-    ...(blocks.has('nl') ? { networkingLounge: event.networkingLounge } : {}),
-    published: event.published,
-  };
+  return seededAddressesIn(
+    {
+      eventSetting: event.eventSetting,
+      ...(blocks.has('aa') ? { attendessApp: event.attendessApp } : {}),
+      ...(blocks.has('nl') ? { networkingLounge: event.networkingLounge } : {}),
+      published: event.published,
+    },
+    origin,
+  );
 }

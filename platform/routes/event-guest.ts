@@ -8,6 +8,7 @@ import type { PlatformEvent, TimeZoneEntry } from '../state/records.ts';
 import { isPayload, type Payload } from '../sockets/socket-payloads.ts';
 import { configurationAnswer } from './configuration-answer.ts';
 import type { RouteGroup } from './index.ts';
+import { requestOrigin } from './seeded-origin.ts';
 import { queryText } from './signed-calls.ts';
 
 /** One event as the guest listing shows it: what a card of the list needs and nothing more. */
@@ -106,7 +107,7 @@ export const eventGuestRoutes: RouteGroup = (app, { state }) => {
     if (eventId === undefined) return sendApiError(reply, 400, 'eventId is required');
     const event = state.eventById(eventId);
     if (event === undefined) return refusal('Event not found');
-    return ok(encryptGuestConfig(configurationAnswer(event, queryText(request, 'config'), `${request.protocol}://${request.headers.host ?? ''}`)));
+    return ok(encryptGuestConfig(configurationAnswer(event, queryText(request, 'config'), requestOrigin(request))));
   });
 
   // The ad spots that carry sponsor ads in the event.

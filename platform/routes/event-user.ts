@@ -3,7 +3,9 @@
 import { ok, refusal } from '../http/api-replies.ts';
 import { encryptForSession } from '../crypto/crypto.ts';
 import { configurationAnswer } from './configuration-answer.ts';
+import { listedUserById } from './home-lists.ts';
 import type { RouteGroup } from './index.ts';
+import { requestOrigin, seededAddressesIn } from './seeded-origin.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 
 export const eventUserRoutes: RouteGroup = (app, { state }) => {
@@ -12,20 +14,22 @@ export const eventUserRoutes: RouteGroup = (app, { state }) => {
   app.get('/api/eventservices/event/getEventUserDetails', signed, async (request) => {
     const { session, accessToken } = signedCallOf(request);
     const user = state.eventUserById(session.eventUserId);
-    return user === undefined ? refusal('User not found') : ok(encryptForSession(user, accessToken.sessionKey));
+    return user === undefined ? refusal('User not found') : ok(encryptForSession(seededAddressesIn(user, requestOrigin(request)), accessToken.sessionKey));
   });
 
-  // Only participants of the event signed in to are given.
+  // Only participants of the event signed in to are given, seeded or only listed.
   app.get('/api/eventservices/event/eu/byId', signed, async (request) => {
     const { session, accessToken } = signedCallOf(request);
-    const user = state.eventUserById(queryText(request, 'id') ?? '');
-    return user === undefined || user.refFilter.eventId !== session.eventId ? refusal('User not found') : ok(encryptForSession(user, accessToken.sessionKey));
+    const id = queryText(request, 'id') ?? '';
+    const seeded = state.eventUserById(id);
+    const user = seeded === undefined ? listedUserById(session.eventId, id) : seeded.refFilter.eventId === session.eventId ? seeded : undefined;
+    return user === undefined ? refusal('User not found') : ok(encryptForSession(seededAddressesIn(user, requestOrigin(request)), accessToken.sessionKey));
   });
 
   app.get('/api/eventservices/event/eventConfiguration/detail', signed, async (request) => {
     const { session, accessToken } = signedCallOf(request);
     const event = state.eventById(session.eventId);
     if (event === undefined) return refusal('Event not found');
-    return ok(encryptForSession(configurationAnswer(event, queryText(request, 'config'), `${request.protocol}://${request.headers.host ?? ''}`), accessToken.sessionKey));
+    return ok(encryptForSession(configurationAnswer(event, queryText(request, 'config'), requestOrigin(request)), accessToken.sessionKey));
   });
 };

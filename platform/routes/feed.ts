@@ -62,11 +62,17 @@ export function holdNewFeedPosts(state: PlatformState, hold: boolean): void {
   else holding.delete(state);
 }
 
+/** A seeded post as the platform holds it: an open poll's end counted from the seeding, so it always runs for a while. */
+function seededPost({ pEndsInHours, ...post }: StoredFeedPost & { pEndsInHours?: number }, now: number): StoredFeedPost {
+  return pEndsInHours === undefined ? post : { ...post, pEnd: new Date(now + pEndsInHours * 3_600_000).toISOString() };
+}
+
 /** The stand-in's posts, seeded on first use after a start or a reset. */
 export function feedPosts(state: PlatformState): StoredFeedPost[] {
   let posts = stores.get(state);
   if (!posts) {
-    posts = readFixture<StoredFeedPost[]>('feed-posts.json');
+    const now = Date.now();
+    posts = readFixture<StoredFeedPost[]>('feed-posts.json').map((post) => seededPost(post, now));
     stores.set(state, posts);
   }
   return posts;

@@ -11,12 +11,14 @@ import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 
 const MAIN_EVENT = '64e000000000000000000001';
 const media = (path: string) => `https://media.demo24.example/${path}`;
+/** A picture the stand-in draws itself (seeded-pictures.ts). */
+const picture = (path: string) => `http://platform.test/media/demo24/${path}.svg`;
 
 export const COVER_IMAGES: Record<string, { _id: string; img: string; active: boolean }[]> = {
   [MAIN_EVENT]: [
-    { _id: '64d000000000000000002001', img: media('covers/stage.jpg'), active: true },
-    { _id: '64d000000000000000002002', img: media('covers/old-hall.jpg'), active: false },
-    { _id: '64d000000000000000002003', img: media('covers/expo.jpg'), active: true },
+    { _id: '64d000000000000000002001', img: picture('covers/stage'), active: true },
+    { _id: '64d000000000000000002002', img: picture('covers/old-hall'), active: false },
+    { _id: '64d000000000000000002003', img: picture('covers/expo'), active: true },
   ],
 };
 
@@ -44,7 +46,7 @@ export const BRIEFCASES: Record<string, BriefcaseItem[]> = {
       id: '64d000000000000000003001', mediaId: '64d000000000000000004001', itemType: 3, iframeFlage: true,
       briefItem: {
         id: '64d000000000000000004001', title: 'Robots at work', url: 'https://www.youtube.com/watch?v=nimbus00001', extension: 'mp4',
-        thumbnailImage: media('videos/thumb-0.jpg'), parentUserId: NIMBUS,
+        thumbnailImage: picture('videos/thumb-0'), parentUserId: NIMBUS,
       },
     },
     {
@@ -103,7 +105,7 @@ export const NEWS_BRIEF: Record<string, Record<string, unknown>[]> = {
   [MAIN_EVENT]: [
     {
       id: '64d000000000000000005001', title: 'Exhibitor lounge opens early',
-      description: '<p>Exhibitors can collect their passes from 8:00 at Hall B.</p>', imgUrl: media('news/lounge.jpg'),
+      description: '<p>Exhibitors can collect their passes from 8:00 at Hall B.</p>', imgUrl: picture('news/lounge'),
       active: true, ticketId: ['64b000000000000000001002', '64b000000000000000001003'],
     },
     {

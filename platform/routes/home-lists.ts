@@ -11,6 +11,7 @@ import type { PlatformState } from '../state/platform-state.ts';
 import { meetingStoreOf } from '../state/meeting-store.ts';
 import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
+import { requestOrigin, seededAddressesIn } from './seeded-origin.ts';
 import { scheduledSession } from './schedule.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 
@@ -110,6 +111,17 @@ export function featuredPeopleOf(state: PlatformState, eventId: string): ListedP
     .filter(user => user.refFilter.eventId === eventId)
     .map(user => ({ id: user.id, suspended: user.query?.suspended === true, filter: user.filter, ...(user.address === undefined ? {} : { address: user.address }) }));
   return [...seeded, ...extra];
+}
+
+/**
+ * A participant the lists name beyond the event-user seed, as the profile lookup gives it: the
+ * directory's companies and speakers are participants like any, so their sheets open.
+ */
+export function listedUserById(eventId: string, id: string): Open | undefined {
+  const user = HOME_LISTS.featuredUsers.find(candidate => candidate.id === id && candidate.refFilter.eventId === eventId);
+  if (user === undefined) return undefined;
+  const { query, ...record } = structuredClone(user);
+  return { ...record, suspended: query?.suspended === true };
 }
 
 /**
@@ -252,7 +264,7 @@ export const homeListRoutes: RouteGroup = (app, { state }) => {
       refFilter: { eventId },
       ...(person.address === undefined ? {} : { address: person.address }),
     }));
-    return ok(encryptForSession({ list, total: people.length }, signedCallOf(request).accessToken.sessionKey));
+    return ok(encryptForSession(seededAddressesIn({ list, total: people.length }, requestOrigin(request)), signedCallOf(request).accessToken.sessionKey));
   });
 
   app.post('/api/chatservices/api/scheduleRequest', signed, async (request, reply) => {

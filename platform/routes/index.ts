@@ -41,6 +41,7 @@ import { profilePictureRoutes } from './profile-pictures.ts';
 import { productOfferRoutes } from './product-offers.ts';
 import { profileUpdateRoutes } from './profile-update.ts';
 import { scheduleRoutes } from './schedule.ts';
+import { seededPictureRoutes } from './seeded-pictures.ts';
 import { selfieFrameRoutes } from './selfie-frames.ts';
 import { eventBannerRoutes } from './event-banners.ts';
 import { sessionFormRoutes } from './session-forms.ts';
@@ -71,6 +72,7 @@ export const routeGroups: RouteGroup[] = [
   feedRoutes,
   selfieFrameRoutes,
   eventBannerRoutes,
+  seededPictureRoutes,
   exportRoutes,
   ticketRightsRoutes,
   sponsorRoutes,

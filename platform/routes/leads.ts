@@ -9,6 +9,7 @@ import type { PlatformState } from '../state/platform-state.ts';
 import type { EventUser } from '../state/records.ts';
 import { readFixture } from '../state/seed.ts';
 import type { RouteGroup } from './index.ts';
+import { requestOrigin, seededAddressesIn } from './seeded-origin.ts';
 import { queryText, requireSignIn, signedCallOf } from './signed-calls.ts';
 
 type Fields = Record<string, unknown>;
@@ -131,7 +132,7 @@ export const leadRoutes: RouteGroup = (app, { state }) => {
     if (id === undefined && registrationNo === undefined) return refusal('User not found');
     const people = [...state.eventUsersOf(session.eventId), ...leadSeedOf(state).badgePeople.filter((p) => p.refFilter.eventId === session.eventId)];
     const person = people.find((p) => (id !== undefined ? p.id === id : p.filter.registrationNo === registrationNo));
-    return person === undefined ? refusal('User not found') : ok(encryptForSession(person, accessToken.sessionKey));
+    return person === undefined ? refusal('User not found') : ok(encryptForSession(seededAddressesIn(person, requestOrigin(request)), accessToken.sessionKey));
   });
 
   app.get('/api/eventservices/common/guest/ticket/form', signed, async (request) => {

@@ -3,7 +3,6 @@
 // stand-in they carry CORS headers, so the app's drawing surface may read them back.
 import { crc32, deflateSync } from 'node:zlib';
 import type { RouteGroup } from './index.ts';
-import { SEEDED_ORIGIN, seededAddressFor } from './seeded-origin.ts';
 
 export const FRAME_PATH = '/media/frames/';
 
@@ -51,12 +50,6 @@ export function framePicture(colour: [number, number, number], width = FRAME_WID
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** A frame list with the seed's frame addresses pointed at the origin the caller reached the stand-in by. */
-export function framesFor<T extends { frameUrl?: unknown }>(frames: T[], origin: string | undefined): T[] {
-  if (!Array.isArray(frames) || !origin || origin === SEEDED_ORIGIN) return frames;
-  return frames.map((frame) => (typeof frame.frameUrl === 'string' ? { ...frame, frameUrl: seededAddressFor(frame.frameUrl, origin) } : frame));
 }
 
 export const selfieFrameRoutes: RouteGroup = (app) => {

@@ -2,11 +2,11 @@
 // choice-list addresses inside them start with an origin token that is replaced, per reply,
 // by the origin the request came to, so the app loads the lists from whichever stand-in served
 // the form (a test's free port, a phone on the network, a dev run).
-import type { FastifyRequest } from 'fastify';
 import { sendApiError } from '../http/api-errors.ts';
 import { ok, refusal } from '../http/api-replies.ts';
 import type { SurveyFormRecord } from '../state/records.ts';
 import type { RouteGroup } from './index.ts';
+import { requestOrigin } from './seeded-origin.ts';
 import { requireSignIn, signedCallOf } from './signed-calls.ts';
 
 export const SURVEY_FORM_PATH = '/api/surveyservicesv2/v2/survey/get/admin';
@@ -46,10 +46,6 @@ export function formMatches(form: SurveyFormRecord, eventId: string, { query, fi
   return (['formType', 'subFormType', 'userType', 'isActive'] as const).every(
     (member) => filterQuery[member] === undefined || form.filter[member] === filterQuery[member],
   );
-}
-
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.host}`;
 }
 
 /** A copy of the form with the origin token of every text replaced by `origin`, as plain text. */

@@ -4,7 +4,6 @@ import type { ApiResponse, PlatformEvent } from '../state/records.ts';
 import type { RunningPlatform } from '../server.ts';
 import { loadSeed } from '../state/seed.ts';
 import { appDecryptGuestConfig } from './app-crypto.ts';
-import { framesFor } from '../routes/selfie-frames.ts';
 import { postJson, startTestPlatform } from './helpers.ts';
 
 const seed = loadSeed();
@@ -62,13 +61,11 @@ describe('GET event/guest/eventConfiguration/detail', () => {
       const { status, body } = await configuration(`eventId=${event._id}&config=nl,aa`);
       assert.equal(status, 200);
       assert.equal(body.status, 'OK');
-      assert.deepEqual(appDecryptGuestConfig(body.data as string), {
-        // The seed's own pictures (frames, the sign-in banner) are named by the address the stand-in is reached at.
-        eventSetting: { ...event.eventSetting, selfyPoint: framesFor(event.eventSetting.selfyPoint, platform.url) },
-        attendessApp: { ...event.attendessApp, banner: event.attendessApp.banner.replace('http://platform.test', platform.url) },
-        networkingLounge: event.networkingLounge,
-        published: event.published,
-      });
+      const { eventSetting, attendessApp, networkingLounge, published } = event;
+      // The seed's own pictures (frames, banners, logos) are named by the address the stand-in is reached at.
+      const seededText = JSON.stringify({ eventSetting, attendessApp, networkingLounge, published });
+      assert.match(seededText, /http:\/\/platform\.test\//);
+      assert.deepEqual(appDecryptGuestConfig(body.data as string), JSON.parse(seededText.replaceAll('http://platform.test/', `${platform.url}/`)));
     });
   }
 

@@ -22,6 +22,20 @@ describe("an exhibitor's profile", () => {
     assert.equal((await call('GET', 'eventservices/event/eu/byId?id=64f0000000000000000019ff')).body.status, 'FAIL');
   });
 
+  test('every company the directory lists opens by id, those beyond the event-user seed too', async () => {
+    const listing = { query: { suspended: [false] }, filterQuery: { userType: [2], approve: [1] }, refFilterQuery: { eventId: [MAIN_EVENT_ID] } };
+    const { body: reply } = await call<string>('POST', `eventservices/event/eu/virtual/userList?authUserId=${ATTENDEE.eventUserId}`, listing);
+    const listed = (appDecodeSessionPayload(stand.tokens.accessToken, reply.data) as { list: { id: string; filter: { organizationName: string } }[] }).list;
+    assert.ok(listed.length > 20);
+    const refused: string[] = [];
+    for (const company of listed) {
+      const { body } = await call<string>('GET', `eventservices/event/eu/byId?id=${company.id}`);
+      const profile = body.status === 'OK' ? (appDecodeSessionPayload(stand.tokens.accessToken, body.data) as { id: string; filter: { organizationName: string } }) : undefined;
+      if (profile?.id !== company.id || profile.filter.organizationName !== company.filter.organizationName) refused.push(company.filter.organizationName);
+    }
+    assert.deepEqual(refused, []);
+  });
+
   test("the company's approved staff, five a page, by `parentUserIds`", async () => {
     const body = { query: { parentUserIds: [ORBIT] }, filterQuery: { userType: [7], approve: [1] }, refFilterQuery: { eventId: [MAIN_EVENT_ID] }, page: 0, totalInList: 5 };
     const { body: reply } = await call<string>('POST', `eventservices/event/eu/virtual/userList?authUserId=${ATTENDEE.eventUserId}`, body);

@@ -54,6 +54,13 @@ test('an unlike drops the reader\'s like from the actions and the list; an ended
   assert.equal(vote.body.status, '');
 });
 
+test('the seeded open polls end hours or days from now, not decades', async () => {
+  for (const [id, hours] of [[OPEN_POLL, 5], ['65f000000000000000000003', 60]] as const) {
+    const left = Date.parse(String((await read(id)).data['pEnd'])) - Date.now();
+    assert.ok(left > (hours - 1) * 3_600_000 && left <= hours * 3_600_000, `${id} ends in ${left} ms`);
+  }
+});
+
 test('a single-choice answer moves the vote without changing the voter count', async () => {
   const vote = await stand.request<Reply>('POST', `${EFA}/answer/${OPEN_POLL}`, { pAction: 'answer', itemId: MAIN_EVENT_ID, subType: 1, pOptions: '67a000000000000000000082', by: me });
   assert.equal(vote.body.status, 'OK');

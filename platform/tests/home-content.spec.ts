@@ -83,7 +83,7 @@ describe('the home page\'s start-up content', () => {
     assert.deepEqual([body.data.id, body.data.registeredInEvent, body.data.eventSetting.entryType], [SECOND_EVENT_ID, false, 1]);
     assert.deepEqual(body.data.attendessApp.promotionalDetails, {
       activeEventPromotional: true,
-      promotinalBanner: 'https://media.expo25.example/banners/promotion.jpg',
+      promotinalBanner: `${stand.platform.url}/media/expo25/banners/promotion.svg`,
       tagLine: '<p>Meet <b>200 exhibitors</b> in Berlin</p>',
     });
   });

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
-import { framesFor } from '../routes/selfie-frames.ts';
 import { signedIn } from './sign-in-helpers.ts';
 
 const stand = signedIn();
@@ -18,11 +17,5 @@ describe('the selfie frames', () => {
     const alphaAt = (x: number, y: number) => data[y * (600 * 4 + 1) + 1 + x * 4 + 3];
     assert.deepEqual([alphaAt(0, 0), alphaAt(300, 300), alphaAt(300, 750)], [255, 0, 255]);
     assert.equal((await fetch(stand.platform.url + '/media/frames/nope.png')).status, 404);
-  });
-
-  test('frames of the seed point at the origin the stand-in is reached by', () => {
-    const frames = [{ frameUrl: 'http://platform.test/media/frames/expo.png' }, { frameUrl: 'https://cdn.example/own.png' }];
-    assert.deepEqual(framesFor(frames, 'http://localhost:3000'), [{ frameUrl: 'http://localhost:3000/media/frames/expo.png' }, { frameUrl: 'https://cdn.example/own.png' }]);
-    assert.equal(framesFor(frames, 'http://platform.test'), frames);
   });
 });

@@ -117,12 +117,10 @@ describe('GET event/eventConfiguration/detail after sign-in', () => {
     const answer = await signedGet<{ status: string; data: string }>(stand.platform, SIGNED_CONFIGURATION, tokens);
     assert.equal(answer.body.status, 'OK');
     const event = seed.events.find((e) => e._id === SECOND_EVENT_ID)!;
-    assert.deepEqual(appDecodeSessionPayload(tokens.accessToken, answer.body.data), {
-      eventSetting: event.eventSetting,
-      attendessApp: event.attendessApp,
-      networkingLounge: event.networkingLounge,
-      published: event.published,
-    });
+    const { eventSetting, attendessApp, networkingLounge, published } = event;
+    // The seed's own pictures are named by the address the stand-in is reached at.
+    const seededText = JSON.stringify({ eventSetting, attendessApp, networkingLounge, published });
+    assert.deepEqual(appDecodeSessionPayload(tokens.accessToken, answer.body.data), JSON.parse(seededText.replaceAll('http://platform.test/', `${stand.platform.url}/`)));
   });
 });
 

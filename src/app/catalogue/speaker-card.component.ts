@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { type FeaturedUser, initialsOf, isOwnKey, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
+import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 /** A featured speaker on the home layout, with a bookmark. */
 @Component({
   selector: 'app-speaker-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, PictureDirective, ShownPicturePipe],
   templateUrl: './speaker-card.component.html',
   styleUrl: './speaker-card.component.scss',
 })

@@ -6,6 +6,7 @@ import { DateTextPipe } from '@core/format/date-text.pipe';
 import { EventTimeZonePipe } from '@core/format/event-time-zone.pipe';
 import { type HomeSession, isOwnKey, type SessionCardActions } from '@shell/ui/home-card-records';
 import { listAvatarsOf, offersSessionCalendar, sessionChipOf, showsJoinNow, showsRecordedSession, showsRegister, showsRequestStatus, speakerAvatarsOf } from './session';
+import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 /**
  * A session card: its banner, times, status chip, speakers and the one way in it offers. On the
@@ -14,7 +15,7 @@ import { listAvatarsOf, offersSessionCalendar, sessionChipOf, showsJoinNow, show
 @Component({
   selector: 'app-home-session-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateTextPipe, EventTimeZonePipe, IonButton, IonIcon],
+  imports: [DateTextPipe, EventTimeZonePipe, IonButton, IonIcon, PictureDirective, ShownPicturePipe],
   templateUrl: './home-session-card.component.html',
   styleUrl: './home-session-card.component.scss',
   host: { '[class.list-item]': 'listItem()' },

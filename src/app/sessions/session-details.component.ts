@@ -24,6 +24,7 @@ import { initialsOf, type SessionSpeaker, titleCase } from '@shell/ui/home-card-
 import { environment } from '../../environments/environment';
 import { giveBanner, offersSessionCalendar, type Session, showsJoinNow, showsRecordedSession } from './session';
 import { SessionActions } from './session-actions.service';
+import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 /** The share text's two blanks before the event's name are the platform's own. */
 export function sessionShareText(title: string | undefined, eventName: string | undefined): string {
@@ -38,7 +39,7 @@ export function sessionShareText(title: string | undefined, eventName: string | 
 @Component({
   selector: 'app-session-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, DateTextPipe, EventTimeZonePipe, SafePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, DateTextPipe, EventTimeZonePipe, SafePipe, PictureDirective, ShownPicturePipe],
   templateUrl: './session-details.component.html',
   styleUrl: './session-details.component.scss',
 })

@@ -4,17 +4,18 @@ import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import type { Product } from '@shell/ui/product-record';
 import { attributeText } from './product-sheet';
+import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 /** A product of a grid: its picture, name and price, and its bookmark. */
 @Component({
   selector: 'app-product-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, PictureDirective, ShownPicturePipe],
   template: `
     <div class="card">
       <button type="button" class="open picture" (click)="opened.emit()">
-        @if (product().productDetail['coverImage']; as cover) {
-          <img [src]="cover" alt="" loading="lazy" />
+        @if (product().productDetail['coverImage'] | shownPicture; as cover) {
+          <img appPicture [src]="cover" alt="" loading="lazy" />
         } @else {
           <div class="placeholder-pattern"></div>
         }

@@ -42,6 +42,7 @@ import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { byName, type ExhibitorFilterData, type ExhibitorFilterSelection, type FilterChoice, filterKindsOf } from './exhibitor-filter';
 import { boothLabelOf, type ExhibitionCategory, type ExhibitionHall, type ExhibitorCard, filterQueryOf, withCover } from './exhibitor-card';
+import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 const PAGE_SIZE = 20;
 /** The header's buttons show from this many exhibitors, or with a search text or a filter. */
@@ -78,6 +79,8 @@ type SortOrder = 'ASC' | 'DESC';
     ListingSearchBar,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
+    PictureDirective,
+    ShownPicturePipe,
   ],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',

@@ -19,6 +19,7 @@ import { nextTask } from '@shell/start/next-task';
 import { FirstPicture, whenPainted } from '@shell/start/first-picture.service';
 import { bannerLoops, DEFAULT_BANNERS } from './banner-loop';
 import { drawnLater } from './drawn-later';
+import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 /** The slider waits this long after the page is drawn, so the first picture is seen before it moves. */
 export const BANNER_START_DELAY_MS = 2000;
@@ -34,7 +35,7 @@ const BUILT = 'built';
 @Component({
   selector: 'app-home-banner-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSkeletonText],
+  imports: [IonSkeletonText, PictureDirective, ShownPicturePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <!-- Only the first slide shows until the slider is built: the others' pictures wait for it,
@@ -46,7 +47,7 @@ const BUILT = 'built';
           @if (skeletonInSlides() && eventDetailsSkeleton()) {
             <ion-skeleton-text class="banner-skeleton" [animated]="true" />
           } @else if (skeletonInSlides() || !eventDetailsSkeleton()) {
-            <img class="banner" [attr.loading]="$first ? null : 'lazy'" [src]="banner" alt="" #picture (load)="pictureIn($first, picture)" (error)="pictureIn($first, picture)" />
+            <img appPicture class="banner" [attr.loading]="$first ? null : 'lazy'" [src]="(banner | shownPicture) || defaultBanner($index)" alt="" #picture (load)="pictureIn($first, picture)" (error)="pictureIn($first, picture)" />
           }
         </swiper-slide>
       }
@@ -93,6 +94,10 @@ export class HomeBannerSliderComponent {
     const configured = this.homeSlider();
     return configured?.length ? configured : DEFAULT_BANNERS;
   });
+  /** A banner that does not load gives its place to a default one. */
+  protected defaultBanner(index: number): string {
+    return DEFAULT_BANNERS[index % DEFAULT_BANNERS.length]!;
+  }
   /** False until the page is in place; decided once for the slider's life. */
   readonly loops = signal(false);
 

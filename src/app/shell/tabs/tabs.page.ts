@@ -44,6 +44,7 @@ import { parsedRecord } from '@core/store/stored-record';
 import { FirstPicture } from '../start/first-picture.service';
 import { DrawingTurns, DrawnInTurn } from '../start/drawn-in-turn.directive';
 import { nextTask } from '../start/next-task';
+import { PictureDirective, ShownPicturePipe } from '../ui/shown-picture';
 
 const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 
@@ -55,7 +56,7 @@ const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, DrawnInTurn],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, RoutedTabs, IonTabBar, IonTabButton, IonLabel, DrawnInTurn, PictureDirective, ShownPicturePipe],
   styles: `
     /* The kit lays its tabs over the whole page; here they take the room under the header, so the
        tab pages' own headers and tops stay in sight, and all of it when the header is hidden. */
