@@ -205,6 +205,15 @@ describe('the person profile sheet', () => {
     });
   }
 
+  it('a person without tags or designation is asked about with no search text, and the anyone heading', async () => {
+    journey = await launched({ others: [madeUp('Other', 101)] });
+    await openLink(journey);
+    await shownProfile(journey);
+    await sheet(journey).locator('.similar-heading', { hasText: 'You can also refer other profiles' }).waitFor();
+    const bodies = (await journey.control.requests(LIST)).map(request => request.body as Record<string, unknown>);
+    assert.deepEqual(bodies.map(body => ['searchText' in body, 'tags' in body]), [[false, false]]);
+  });
+
   it('a person with tags and no designation gets one attempt and no section', async () => {
     journey = await launched({ person: { interests: ['Design'], matchMakingFields: ['Design'] }, others: [madeUp('Other', 101)] });
     await openLink(journey);

@@ -234,7 +234,7 @@ export class NetworkingDetailsComponent implements OnInit {
     }
     if (outcome.kind !== 'ok') return;
     const allowed = Array.isArray(outcome.reply.data) ? (outcome.reply.data as unknown[]).map(String) : [];
-    await this.similarProfiles(tags.length > 0 ? 'tags' : this.userdesignation ? 'designation' : 'neither', tags, allowed);
+    await this.similarProfiles(tags.length > 0 ? 'tags' : 'designation', tags, allowed);
   }
 
   private async similarProfiles(basis: SimilarBasis, tags: string[], allowed: string[]): Promise<void> {
