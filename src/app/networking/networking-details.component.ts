@@ -17,6 +17,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
+import { MessageService } from '@core/feedback/message.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord, firstCharGet } from '@core/format/text-formatting';
 import { ConfigService } from '@core/realtime/config.service';
@@ -80,6 +81,7 @@ export class NetworkingDetailsComponent implements OnInit {
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly constants = inject(ConstantService);
+  private readonly messages = inject(MessageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly overlays = inject(OverlayControllers);
   private readonly sheets = inject(DetailSheets);
@@ -229,7 +231,7 @@ export class NetworkingDetailsComponent implements OnInit {
   private async getTicketId(tags: string[]): Promise<void> {
     const outcome = await this.requests.call(this.web.GetTicketIdApi(String(this.constants.getUserData()?.ticketId ?? '')), { accept: isOk });
     if (outcome.kind === 'refused' && outcome.by === 'reply') {
-      this.constants.ToastCustom(outcome.message || 'Something went wrong', 'top');
+      this.constants.ToastCustom(outcome.message || this.messages.SOMETHING_WRONG_MSG, 'top');
       return;
     }
     if (outcome.kind !== 'ok') return;
