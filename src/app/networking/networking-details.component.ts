@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +31,8 @@ import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import { AboutCard } from '@shell/ui/about-card.component';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
+import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
+import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { environment } from '../../environments/environment';
 import { arrayMerge, shownAnswersOf, type ShownAnswer } from './match-making';
 import { cardOf, type NetworkingCard, type NetworkingPerson } from './networking-card';
@@ -68,7 +70,8 @@ export interface ToolbarHolder {
 @Component({
   selector: 'app-networking-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, SliderStartDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './networking-details.component.html',
   styleUrl: './networking-details.component.scss',
 })
@@ -84,6 +87,7 @@ export class NetworkingDetailsComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly swiperReady = injectSwiperReady();
   private readonly sheets = inject(DetailSheets);
   private readonly sockets = inject(SocketService);
   private readonly common = inject(CommonService);
@@ -251,6 +255,7 @@ export class NetworkingDetailsComponent implements OnInit {
     if (people.length > 0) {
       this.similarHeading.set(similarHeadingOf(basis, this.userdesignation));
       this.similarProfileList.set(people.map(cardOf));
+      void this.swiperReady('similar profiles');
       return;
     }
     const next = nextSimilarBasis(basis, this.userdesignation);
