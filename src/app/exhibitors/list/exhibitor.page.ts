@@ -194,14 +194,16 @@ export class ExhibitorPage implements OnInit {
     if (outcome.kind === 'ok') {
       const list = await this.decodedList(outcome.reply);
       if (list) this.featuredExhibitorList.set(list);
-      if (list?.length) void this.swiperReady('featured carousel');
     }
-    this.getExhibitorList();
+    const firstPage = this.getExhibitorList();
+    // The slider's code waits for the first cards, which it would otherwise hold up; until it
+    // is in, the featured cards stand in a row.
+    if (this.featuredExhibitorList().length > 0) void firstPage.then(() => this.swiperReady('featured carousel'));
   }
 
-  getExhibitorList(): void {
+  getExhibitorList(): Promise<void> {
     this.listAsked.set(true);
-    void this.exhibitorList.load();
+    return this.exhibitorList.load();
   }
 
   infiniteScrollGetSpeakerList(event: Event): void {
