@@ -51,7 +51,7 @@ describe('the booth sheet', () => {
     await sheet(journey).locator('.files .file').first().waitFor();
     assert.deepEqual(await chain(journey), [BOOTH, PRODUCTS, 'media 2', 'media 1']);
     assert.equal((await sheet(journey).locator('ion-title.toolbar-title').textContent())?.trim(), 'Nimbus Robotics');
-    assert.equal((await sheet(journey).locator('.heading .hall-line').textContent())?.trim(), 'Hall A | A-12');
+    assert.equal((await sheet(journey).locator('.heading .hall-line').textContent())?.trim(), 'Hall A| A-12');
     assert.equal(await sheet(journey).locator('.files .file').count(), 5);
     assert.equal(await sheet(journey).locator('.view-all').count(), 3, 'six products, six videos and six files each offer "View All"');
     assert.equal(await sheet(journey).locator('.also').count(), 0, 'a link names no company, so no other stands');
@@ -92,7 +92,7 @@ describe('the booth sheet', () => {
     journey = await byBoothLink(started => started.control.respond({ path: PRODUCTS, method: 'POST', status: 500, body: { code: 500, message: 'Down' }, times: 1 }));
     // The fault asked for above, which the sheet only logs.
     journey.allowErrors(refusedReply(500, PRODUCTS), /A booth section failed to load/);
-    await sheet(journey).locator('.heading .hall-line', { hasText: 'Hall A | A-12' }).waitFor();
+    await sheet(journey).locator('.heading .hall-line', { hasText: 'Hall A| A-12' }).waitFor();
     await eventually(() => sheet(journey!).locator('.placeholder').count(), count => count === 0);
     assert.deepEqual(await chain(journey), [BOOTH, PRODUCTS]);
     assert.equal(await sheet(journey).locator('.products, .videos, .files').count(), 0);

@@ -97,6 +97,34 @@ describe('the exhibitor list', () => {
     assert.deepEqual(journey.errors, []);
   });
 
+  for (const reduced of [false, true]) {
+    it(`the featured cards are a free-dragging carousel, 8 px apart, that ${reduced ? 'stays still for a user who asked for less motion' : 'plays by itself'}; a tap opens the company`, async () => {
+      journey = await exhibitors({ before: started => void (reduced && started.page.emulateMedia({ reducedMotion: 'reduce' })) });
+      const carousel = journey.page.locator('app-exhibitor swiper-container.featured-carousel');
+      const started = await eventually(
+        () =>
+          carousel.evaluate(element => {
+            const swiper = (element as Element & { swiper?: { initialized: boolean; autoplay: { running: boolean }; params: { freeMode: { enabled: boolean } } } }).swiper;
+            return swiper?.initialized ? { running: swiper.autoplay.running, freeMode: swiper.params.freeMode.enabled } : undefined;
+          }),
+        value => value !== undefined,
+        10000,
+      );
+      assert.deepEqual(started, { running: !reduced, freeMode: true });
+      const slides = await carousel.locator('swiper-slide').evaluateAll(found =>
+        found.slice(0, 2).map(slide => {
+          const box = slide.getBoundingClientRect();
+          return { left: Math.round(box.left), right: Math.round(box.right), card: Math.round(slide.querySelector('.featured-card')!.getBoundingClientRect().width) };
+        }),
+      );
+      assert.equal(slides[1]!.left - slides[0]!.right, 8);
+      assert.deepEqual(slides.map(slide => slide.right - slide.left), slides.map(slide => slide.card), 'each slide is as wide as its card');
+      await carousel.locator('.featured-card').first().click();
+      await journey.page.locator('ion-modal app-exhibitor-details').waitFor();
+      assert.deepEqual(journey.errors, []);
+    });
+  }
+
   it('a search of exactly twenty companies asks once more, gets nothing and stops; Enter on blanks loads nothing', async () => {
     journey = await exhibitors({
       before: started => {

@@ -64,11 +64,11 @@ describe('the live session room', () => {
         ['sessionJoin', [MASTERCLASS]],
       ],
     );
-    const views = await eventually(() => journey!.control.analytics(), records => records.some(entry => entry.event === 'v2:lbCreate'));
-    const own = views.filter(entry => (entry.record as { refFilters?: { itemId?: string } }).refFilters?.itemId === MASTERCLASS);
-    // The card's own record of the join, then the room's.
-    assert.deepEqual(own.map(entry => entry.event), ['v2:create', 'v2:lbCreate']);
-    assert.deepEqual((own[1]!.record as { filters: unknown }).filters, { analyticType: 11, actionType: 1 });
+    const ofMasterclass = async () => (await journey!.control.analytics()).filter(entry => (entry.record as { refFilters?: { itemId?: string } }).refFilters?.itemId === MASTERCLASS);
+    const own = await eventually(ofMasterclass, records => records.length >= 2);
+    // The room's record as it opens, then the card's own record of the join once the room is open.
+    assert.deepEqual(own.map(entry => entry.event), ['v2:lbCreate', 'v2:create']);
+    assert.deepEqual((own[0]!.record as { filters: unknown }).filters, { analyticType: 11, actionType: 1 });
 
     await room.locator('.open-reactions').click();
     await room.locator('[data-reaction="like"]').click();

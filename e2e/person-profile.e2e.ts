@@ -212,6 +212,26 @@ describe('the person profile sheet', () => {
     });
   }
 
+  it('a person without tags or designation is asked about with no search text, under the anyone heading, in a slider that plays by itself', async () => {
+    journey = await launched({ others: [madeUp('Other', 101)] });
+    await openLink(journey);
+    await shownProfile(journey);
+    await sheet(journey).locator('.similar-heading', { hasText: 'You can also refer other profiles' }).waitFor();
+    const bodies = (await journey.control.requests(LIST)).map(request => request.body as Record<string, unknown>);
+    assert.deepEqual(bodies.map(body => ['searchText' in body, 'tags' in body]), [[false, false]]);
+    const strip = sheet(journey).locator('.similar swiper-container');
+    const started = await eventually(
+      () =>
+        strip.evaluate(element => {
+          const swiper = (element as Element & { swiper?: { initialized: boolean; autoplay: { running: boolean }; params: { freeMode: { enabled: boolean }; spaceBetween: number; slidesPerView: unknown } } }).swiper;
+          return swiper?.initialized ? { running: swiper.autoplay.running, freeMode: swiper.params.freeMode.enabled, space: swiper.params.spaceBetween, perView: swiper.params.slidesPerView } : undefined;
+        }),
+      value => value !== undefined,
+      10000,
+    );
+    assert.deepEqual(started, { running: true, freeMode: true, space: 8, perView: 'auto' });
+  });
+
   it('a person with tags and no designation gets one attempt and no section', async () => {
     journey = await launched({ person: { interests: ['Design'], matchMakingFields: ['Design'] }, others: [madeUp('Other', 101)] });
     await openLink(journey);

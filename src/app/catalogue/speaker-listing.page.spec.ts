@@ -30,7 +30,7 @@ interface Body {
 
 async function open(script: (web: FakeWeb) => void, countryNames = ['India', 'Kenya', 'Peru']) {
   const fake = new FakeWeb();
-  fake.answer('uniqueDataByFilter', countries(countryNames));
+  fake.otherwise('uniqueDataByFilter', countries(countryNames));
   script(fake);
   const sheets = { openSpeakerDetail: vi.fn(async () => undefined) };
   let dismissWith: unknown;
@@ -59,6 +59,7 @@ async function open(script: (web: FakeWeb) => void, countryNames = ['India', 'Ke
   const constants = TestBed.inject(ConstantService);
   vi.spyOn(constants, 'decodeDataByDynamicSecKey').mockImplementation(async (data: unknown) => data as never);
   vi.spyOn(constants, 'Logout').mockReturnValue();
+  const toasts = vi.spyOn(constants, 'ToastCustom').mockImplementation(() => undefined);
   const hint = vi.spyOn(TestBed.inject(BookmarkHintService), 'bookmarkedSuccessModel').mockResolvedValue();
   const fixture = TestBed.createComponent(SpeakerListingPage);
   const element = fixture.nativeElement as HTMLElement;
@@ -86,7 +87,7 @@ async function open(script: (web: FakeWeb) => void, countryNames = ['India', 'Ke
     await settle();
   };
   const closeFilterWith = (data: unknown) => (dismissWith = data);
-  return { fake, element, settle, names, bodies, click, scrollOn, type, sheets, created, closeFilterWith, common, hint };
+  return { fake, element, settle, names, bodies, click, scrollOn, type, sheets, created, closeFilterWith, common, hint, toasts };
 }
 
 describe('the speaker listing', () => {
@@ -188,6 +189,17 @@ describe('the speaker listing', () => {
     expect(view.element.textContent).toContain('There are no Speakers available. Please check back later.');
     await view.click('app-empty-component .reset');
     expect(view.bodies().map(body => body.filterQuery['country'])).toEqual([undefined, ['Peru'], undefined]);
+  });
+
+  it.each([
+    ['an error with the server\'s text shows it', (web: FakeWeb) => web.refuse('uniqueDataByFilter', { http: 500, message: 'Country list unavailable' }), [['Country list unavailable', 'top']]],
+    ['an error without text', (web: FakeWeb) => web.refuse('uniqueDataByFilter', { http: 500 }), [['Opps! Something Goes Wrong, Please Try After Sometime.', 'top']]],
+    ['no answer at all', (web: FakeWeb) => web.fail('uniqueDataByFilter'), [['Opps! Something Goes Wrong, Please Try After Sometime.', 'top']]],
+    ['a reply that is not "OK" is quiet', (web: FakeWeb) => web.answer('uniqueDataByFilter', { status: 'FAIL', message: 'x' }), []],
+  ])('a failed country request: %s; the filter stays away', async (_, countryReply, toasted) => {
+    const view = await open(web => countryReply(web.answer('getUserlist', page(speakers(10)))));
+    expect(view.toasts.mock.calls).toEqual(toasted);
+    expect(view.element.querySelector('.filter')).toBeNull();
   });
 
   it('a card opens the profile at 70 % as "speakerlistpage"', async () => {

@@ -20,6 +20,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { type ApiResponse, isOk } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
+import { MessageService } from '@core/feedback/message.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { firstCharGet, FirstLetterCapitalize } from '@core/format/text-formatting';
 import { PagedList } from '@core/paging/paged-list';
@@ -78,6 +79,7 @@ interface Query {
 })
 export class SpeakerListingPage implements OnInit {
   private readonly constants = inject(ConstantService);
+  private readonly messages = inject(MessageService);
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly analytics = inject(AnalyticsService);
@@ -220,11 +222,11 @@ export class SpeakerListingPage implements OnInit {
     this.bookmarkTurn.update(turn => turn + 1);
   }
 
-  /** The countries on offer; a failure leaves the filter away. */
+  /** The countries on offer; a failure leaves the filter away. A refused renewal tells the user itself. */
   private async getCountries(): Promise<void> {
     const outcome = await this.requests.call(this.web.uniqueDataByFilter('country', UserType.speakerUsertype), { accept: isOk });
     if (outcome.kind !== 'ok') {
-      if (outcome.kind !== 'refused' || outcome.by !== 'reply') this.constants.ToastCustom(outcome.message ?? '', 'top');
+      if (outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.by === 'error')) this.constants.ToastCustom(outcome.message || this.messages.SOMETHING_WRONG_MSG, 'top');
       return;
     }
     const names = Array.isArray(outcome.reply.data) ? (outcome.reply.data as unknown[]).filter((name): name is string => typeof name === 'string') : [];

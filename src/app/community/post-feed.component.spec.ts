@@ -20,7 +20,7 @@ const ME = { userId: 'u1', info: { firstName: 'Ann', lastName: 'Lee', userType: 
 // 10:00 on the last day of 2026, on the device's clock.
 const NOW = new Date(2026, 11, 31, 10, 0, 0).getTime();
 
-async function open(script: (web: FakeWeb) => void, options: { choose?: string; inputs?: Record<string, unknown> } = {}) {
+async function open(script: (web: FakeWeb) => void, options: { choose?: string; inputs?: Record<string, unknown>; user?: Record<string, unknown> } = {}) {
   const media = new FakeFeedMedia();
   const closed: unknown[] = [];
   const toasts6000: string[] = [];
@@ -43,7 +43,7 @@ async function open(script: (web: FakeWeb) => void, options: { choose?: string; 
     toast: async () => ({ create: async (toast: { message: string; duration: number }) => ({ present: async () => void (toast.duration === 6000 && toasts6000.push(toast.message)) }) }),
   };
   const view = await openSheet(PostFeedComponent, {
-    records: { eventId: EVENT, user: { eventUserId: 'u1', firstName: 'Ann', lastName: 'Lee', userType: 4, logo: '' } },
+    records: { eventId: EVENT, user: options.user ?? { eventUserId: 'u1', firstName: 'Ann', lastName: 'Lee', userType: 4, logo: '' } },
     script,
     inputs: options.inputs,
     providers: [
@@ -73,6 +73,17 @@ async function open(script: (web: FakeWeb) => void, options: { choose?: string; 
   const body = () => view.web.argsOf('CreateEventFeedPost').at(-1)?.[0] as Record<string, unknown> | undefined;
   return { ...view, media, closed, toasts6000, pickerProps, pickedDates, backPriorities, alerts, type, kind, postEnabled, post, body };
 }
+
+describe('the composer card', () => {
+  it.each([
+    ['a person: both initials', { firstName: 'ann', lastName: 'lee' }, 'ann lee', 'AL'],
+    ['no first name: the organisation, its initial alone', { firstName: '', lastName: 'Lee', organizationName: 'nimbus Robotics' }, 'nimbus Robotics', 'N'],
+    ['no last name', { firstName: 'Ann', organizationName: 'Nimbus' }, 'Ann', 'A'],
+  ])('%s', async (_, user, name, initials) => {
+    const view = await open(() => undefined, { user: { eventUserId: 'u1', userType: 4, ...user } });
+    expect([view.texts('.author .name'), view.texts('.author .initials')]).toEqual([[name], [initials]]);
+  });
+});
 
 describe('posting an image or a video', () => {
   it('an image post uploads the scaled picture with the feed category and the event, then posts its address', async () => {

@@ -130,6 +130,8 @@ export class PostFeedComponent implements OnInit {
 
   protected readonly user = this.constants.getUserData();
   protected readonly actor = feedActorOf(this.user);
+  /** Without a first name the organisation stands in, and its initial stands alone. */
+  protected readonly avatarActor = this.user?.firstName ? this.actor : { ...this.actor, info: { ...this.actor.info, lastName: undefined } };
   protected readonly userName = this.user?.firstName
     ? [this.user.firstName, this.user.lastName].filter(Boolean).join(' ')
     : (this.user?.organizationName ?? '');

@@ -58,7 +58,7 @@ describe('the booth sheet', () => {
         },
       ],
     ]);
-    expect([view.texts('.heading .hall-line'), view.texts('.toolbar-title'), view.all('.also')]).toEqual([['Hall A | A-12'], ['Nimbus Robotics'], []]);
+    expect([view.texts('.heading .hall-line'), view.texts('.toolbar-title'), view.all('.also')]).toEqual([['Hall A| A-12'], ['Nimbus Robotics'], []]);
   });
 
   it('a failed products call ends the later placeholders and asks nothing more', async () => {
@@ -123,8 +123,8 @@ describe('the booth sheet', () => {
   });
 
   it('from the exhibitor sheet lists the company\'s other stands, with the visited mark', async () => {
-    const stands = [{ id: 'b1', hallName: 'Hall A', boothNumber: 'A-12' }, { id: 'b2', hallName: '', boothNumber: 'O-3', isStallView: true }];
+    const stands = [{ id: 'b1', hallName: 'Hall A', boothNumber: 'A-12' }, { id: 'b2', hallName: '', boothNumber: 'O-3', isStallView: true }, { id: 'b3', hallName: 'Hall C', boothNumber: 'C-1' }];
     const view = await open({ inputs: { boothObject: stands[0], isTollbar: { toolbar: false }, exhibitorObject: { id: COMPANY, filter: { organizationName: 'nimbus', booth: stands } } } });
-    expect([view.texts('.also .hall-line'), view.texts('.also .initial'), view.all('.also .visited').length]).toEqual([['O-3'], ['N'], 1]);
+    expect([view.texts('.also .hall-line'), view.texts('.also .initial'), view.all('.also .visited').length]).toEqual([['O-3', 'Hall C| C-1'], ['N', 'N'], 1]);
   });
 });

@@ -30,12 +30,12 @@ import {
   type Booth,
   BOOTH_MEDIA_COUNT,
   type BoothRef,
+  boothHeading,
   boothShareText,
   type ExhibitorMedia,
   type ListedVideo,
   type ExhibitorRecord,
   FROM_BOOTH,
-  hallAndStand,
   mediaPageRequest,
   VIDEO_PLACEHOLDER,
 } from './exhibitor-media';
@@ -91,7 +91,7 @@ export class BoothDetailComponent implements OnInit {
   protected readonly icons = { close: closeOutline, share: shareSocialOutline, play: playCircle, saved: briefcase, unsaved: briefcaseOutline, eye, tick: checkmarkCircle };
   protected readonly videoShelf = new BriefbagShelf('video', { markAtOnce: true });
   protected readonly docShelf = new BriefbagShelf('doc', { markAtOnce: true });
-  protected readonly hallLine = computed(() => hallAndStand(this.boothDetailData()));
+  protected readonly hallLine = computed(() => boothHeading(this.boothDetailData()));
   protected readonly shortDescription = computed(() => this.constants.getShortDescription(this.boothDetailData()?.description));
   protected readonly toolbarShown = computed(() => this.isTollbar()?.toolbar ?? false);
   /** Stands opened from here in this sheet's life; the mark is also set on the shared stand record. */
@@ -201,7 +201,7 @@ export class BoothDetailComponent implements OnInit {
   }
 
   protected hallAndStandOf(stand: BoothRef): string {
-    return hallAndStand(stand);
+    return boothHeading(stand);
   }
 
   /** False when the chain stops here. */

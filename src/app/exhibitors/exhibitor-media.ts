@@ -112,6 +112,12 @@ export function hallAndStand(booth: { hallName?: string; boothNumber?: string } 
   return booth.hallName ? `${booth.hallName} | ${booth.boothNumber ?? ''}` : (booth.boothNumber ?? '');
 }
 
+/** The booth sheet's own form, "Hall A| A-12": its bar sits against the hall's name. */
+export function boothHeading(booth: { hallName?: string; boothNumber?: string } | undefined): string {
+  if (!booth) return '';
+  return booth.hallName ? `${booth.hallName}| ${booth.boothNumber ?? ''}` : (booth.boothNumber ?? '');
+}
+
 /** What a booth's share carries before its link. */
 export function boothShareText(booth: Booth, eventName: string | undefined): string {
   const hall = booth.hallName ? `, located in Hall ${booth.hallName}` : '';

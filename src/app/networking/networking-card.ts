@@ -1,4 +1,4 @@
-import type { RecentView } from '@core/store/recent-views';
+import { recentFullName, type RecentView } from '@core/store/recent-views';
 import { UserType } from '@core/shared-enums';
 
 /** A participant as the directory's listing sends them; only these members are read. */
@@ -74,7 +74,7 @@ export function recentViewOf(person: NetworkingPerson): RecentView {
   const [first, last] = [text(filter.firstName), text(filter.lastName)];
   const designation = text(filter.designation);
   return {
-    fullName: first === '' ? '' : last === '' ? first : `${first} ${last}`,
+    fullName: recentFullName(first, last),
     companyName: filter.organizationName,
     ...(designation === '' ? {} : { designation }),
     logo: filter.logo,

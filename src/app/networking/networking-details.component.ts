@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
+import { MessageService } from '@core/feedback/message.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord, firstCharGet } from '@core/format/text-formatting';
 import { ConfigService } from '@core/realtime/config.service';
@@ -30,6 +31,8 @@ import { meetingInviteeOf } from '@shell/sheets/meeting-invitee';
 import { AboutCard } from '@shell/ui/about-card.component';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
+import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
+import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { environment } from '../../environments/environment';
 import { arrayMerge, shownAnswersOf, type ShownAnswer } from './match-making';
 import { cardOf, type NetworkingCard, type NetworkingPerson } from './networking-card';
@@ -67,7 +70,8 @@ export interface ToolbarHolder {
 @Component({
   selector: 'app-networking-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, SliderStartDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './networking-details.component.html',
   styleUrl: './networking-details.component.scss',
 })
@@ -80,8 +84,10 @@ export class NetworkingDetailsComponent implements OnInit {
   private readonly web = inject(WebService);
   private readonly requests = inject(RequestRunner);
   private readonly constants = inject(ConstantService);
+  private readonly messages = inject(MessageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly swiperReady = injectSwiperReady();
   private readonly sheets = inject(DetailSheets);
   private readonly sockets = inject(SocketService);
   private readonly common = inject(CommonService);
@@ -229,12 +235,12 @@ export class NetworkingDetailsComponent implements OnInit {
   private async getTicketId(tags: string[]): Promise<void> {
     const outcome = await this.requests.call(this.web.GetTicketIdApi(String(this.constants.getUserData()?.ticketId ?? '')), { accept: isOk });
     if (outcome.kind === 'refused' && outcome.by === 'reply') {
-      this.constants.ToastCustom(outcome.message || 'Something went wrong', 'top');
+      this.constants.ToastCustom(outcome.message || this.messages.SOMETHING_WRONG_MSG, 'top');
       return;
     }
     if (outcome.kind !== 'ok') return;
     const allowed = Array.isArray(outcome.reply.data) ? (outcome.reply.data as unknown[]).map(String) : [];
-    await this.similarProfiles(tags.length > 0 ? 'tags' : this.userdesignation ? 'designation' : 'neither', tags, allowed);
+    await this.similarProfiles(tags.length > 0 ? 'tags' : 'designation', tags, allowed);
   }
 
   private async similarProfiles(basis: SimilarBasis, tags: string[], allowed: string[]): Promise<void> {
@@ -249,6 +255,7 @@ export class NetworkingDetailsComponent implements OnInit {
     if (people.length > 0) {
       this.similarHeading.set(similarHeadingOf(basis, this.userdesignation));
       this.similarProfileList.set(people.map(cardOf));
+      void this.swiperReady('similar profiles');
       return;
     }
     const next = nextSimilarBasis(basis, this.userdesignation);

@@ -19,6 +19,7 @@ describe('the person profile rules', () => {
     ['tags', 'Designer', 'designation', 'Similar Profile'],
     ['tags', '', undefined, 'Similar Profile'],
     ['designation', 'Designer', 'neither', 'Similar like you as a Designer'],
+    ['designation', '', undefined, 'You can also refer other profiles'],
     ['neither', 'Designer', undefined, 'You can also refer other profiles'],
   ] as const)('after an empty attempt on %s (designation "%s") comes %s; its heading is "%s"', (basis, designation, next, heading) => {
     expect(nextSimilarBasis(basis, designation)).toBe(next);

@@ -42,7 +42,11 @@ export function profileRightsOf(ticketRights: ProfileViewTicket | null | undefin
   return { chat: rights?.['chat'] === true, schedule: rights?.['schedule'] === true };
 }
 
-/** The body of one similar-profiles attempt; the page is always the first of seven. */
+/**
+ * The body of one similar-profiles attempt; the page is always the first of seven. Only the
+ * fallback after the designation sends an empty search text; a first attempt without a
+ * designation leaves it out.
+ */
 export function similarRequestOf(basis: SimilarBasis, tags: string[], designation: string, allowedTickets: string[]): ListingRequest {
   const body: ListingRequest = {
     filterQuery: { approve: [ApproveStatus.APPROVED] },
@@ -62,9 +66,10 @@ export function nextSimilarBasis(basis: SimilarBasis, designation: string): Simi
   return basis === 'designation' && designation ? 'neither' : undefined;
 }
 
+/** A first attempt without tags or designation asked for anyone, and is headed so. */
 export function similarHeadingOf(basis: SimilarBasis, designation: string): string {
   if (basis === 'tags') return 'Similar Profile';
-  return basis === 'designation' ? `Similar like you as a ${designation}` : 'You can also refer other profiles';
+  return basis === 'designation' && designation ? `Similar like you as a ${designation}` : 'You can also refer other profiles';
 }
 
 /** The two leaderboard records of one profile view: the viewer viewed, and the person was viewed. */

@@ -26,9 +26,10 @@ async function setUp(leaderboard: boolean, script: (fake: FakeWeb) => void = () 
   });
   const sockets = { createAnalytic: vi.fn(), createloginLBAnalytic: vi.fn(), createLeaderBoardAnalytic: vi.fn() };
   const modals: { componentProps?: unknown }[] = [];
+  const presented = vi.fn(async () => undefined);
   const alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
   const overlays = {
-    modal: async () => ({ create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) }),
+    modal: async () => ({ create: async (options: (typeof modals)[number]) => (modals.push(options), { present: presented }) }),
     alert: async () => ({ create: async (options: (typeof alerts)[number]) => (alerts.push(options), { present: async () => undefined }) }),
   };
   const permissions = { ask: vi.fn(async () => false) };
@@ -51,7 +52,7 @@ async function setUp(leaderboard: boolean, script: (fake: FakeWeb) => void = () 
   const settle = async () => {
     for (let round = 0; round < 4; round++) await new Promise(resolve => setTimeout(resolve));
   };
-  return { actions: TestBed.inject(SessionActions), fake, sockets, modals, alerts, permissions, toasts, calendar, preferences, settle };
+  return { actions: TestBed.inject(SessionActions), fake, sockets, modals, presented, alerts, permissions, toasts, calendar, preferences, settle };
 }
 
 describe('the session card actions', () => {
@@ -59,14 +60,15 @@ describe('the session card actions', () => {
     ['a card, leaderboard on', 'view', true, 'createAnalytic'],
     ['the sheet, leaderboard on', 'leaderboardView', true, 'createloginLBAnalytic'],
     ['the sheet, leaderboard off', 'leaderboardView', false, 'createAnalytic'],
-  ] as const)('%s: the view record goes by %s', async (_, record, leaderboard, event) => {
-    const { actions, sockets } = await setUp(leaderboard);
+  ] as const)('%s: the view record goes by %s once the player is open', async (_, record, leaderboard, event) => {
+    const { actions, sockets, presented } = await setUp(leaderboard);
     await actions.join({ ...SESSION, watchRecording: true, streamRecordingLink: 'https://v.example/r' }, record);
     expect(sockets[event]).toHaveBeenCalledExactlyOnceWith({
       refFilters: { itemId: 's1', eventId: EVENT, auditoriumId: 'a1' },
       filters: { analyticType: 11, actionType: 21, deviceType: 2 },
       itemInfo: { title: 'Keynote', moreInfo: { auditoriumName: 'Main Hall' } },
     });
+    expect(presented.mock.invocationCallOrder[0]).toBeLessThan(sockets[event].mock.invocationCallOrder[0]!);
   });
 
   it('joining without a live feature plays the recording the session offers', async () => {

@@ -125,14 +125,11 @@ export class SessionActions implements SessionActing {
   }
 
   /**
-   * The live room when the session has a live feature, else the player, and the view record: a
+   * The live room when the session has a live feature, else the player, then the view record: a
    * card always sends it on "v2:create"; the sheet counts it for the leaderboard while that is on.
    */
   async join(session: HomeSession, record: JoinRecord = 'view'): Promise<void> {
     await this.openOnce(async () => {
-      const view = this.viewRecord(session);
-      if (record === 'leaderboardView' && this.leaderboardOn()) this.sockets.createloginLBAnalytic(view);
-      else this.sockets.createAnalytic(view);
       const live = hasLiveFeature(session);
       const [component, modals] = await Promise.all([
         live ? loadLiveSession() : import('@shell/viewers/iframe.component').then(m => m.IframeComponent),
@@ -144,6 +141,10 @@ export class SessionActions implements SessionActing {
         backdropDismiss: false,
       });
       await modal.present();
+      // Counted once the room or the player is open, so a view that never opened is not counted.
+      const view = this.viewRecord(session);
+      if (record === 'leaderboardView' && this.leaderboardOn()) this.sockets.createloginLBAnalytic(view);
+      else this.sockets.createAnalytic(view);
     });
   }
 

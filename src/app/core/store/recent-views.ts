@@ -27,20 +27,42 @@ export interface SearchHistoryEntry {
   [field: string]: unknown;
 }
 
-/** The history as stored: anything but a list counts as an empty one. */
-export function historyOf(stored: unknown): SearchHistoryEntry[] {
-  return rowsIn<SearchHistoryEntry>(stored, ...STORED_ROWS.globalSearch.rowsWith);
+/** The first name, then a blank and the last name when there is one; empty without a first name. */
+export function recentFullName(firstName: unknown, lastName: unknown): string {
+  if (typeof firstName !== 'string' || firstName === '') return '';
+  return typeof lastName === 'string' && lastName !== '' ? `${firstName} ${lastName}` : firstName;
 }
 
-/** The viewed row goes first, replacing any record of the same full name in any letter case. */
+/**
+ * Whom a record stands for: its full name in any letter case. Lists written before both screens
+ * shared one rule may name a person without a last name with a trailing blank as well.
+ */
+function nameKey(view: RecentView): string {
+  return String(view.fullName ?? '').trimEnd().toLowerCase();
+}
+
+/** Newest first, one record per person. */
+function onePerName(views: RecentView[]): RecentView[] {
+  const seen = new Set<string>();
+  return views.filter(view => !seen.has(nameKey(view)) && (seen.add(nameKey(view)), true));
+}
+
+/** The history as stored: anything but a list counts as an empty one. */
+export function historyOf(stored: unknown): SearchHistoryEntry[] {
+  return rowsIn<SearchHistoryEntry>(stored, ...STORED_ROWS.globalSearch.rowsWith).map(entry =>
+    Array.isArray(entry.recentView) ? { ...entry, recentView: onePerName(rowsIn<RecentView>(entry.recentView)) } : entry,
+  );
+}
+
+/** The viewed row goes first, replacing any record of the same person. */
 export function storeRecentView(history: SearchHistoryEntry[], page: string, row: RecentView): void {
   let entry = history.find(candidate => candidate.page === page);
   if (!entry) {
     entry = { page, recentView: [] };
     history.push(entry);
   }
-  const name = String(row.fullName ?? '').toLowerCase();
-  entry.recentView = [row, ...rowsIn<RecentView>(entry.recentView).filter(view => String(view.fullName ?? '').toLowerCase() !== name)];
+  const name = nameKey(row);
+  entry.recentView = [row, ...rowsIn<RecentView>(entry.recentView).filter(view => nameKey(view) !== name)];
 }
 
 /** The screen's viewed profiles; none without an entry or a list. */

@@ -10,6 +10,7 @@ import { FakeWeb } from '@core/testing/fake-web';
 import { ODD_ENTRIES } from '@core/testing/odd-entries';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
+import { SwiperElements } from '@shell/viewers/swiper-elements.service';
 import { ExhibitorPage } from './exhibitor.page';
 
 const ok = (data: unknown) => ({ status: 'OK', message: '', data });
@@ -35,6 +36,7 @@ async function open(script: (web: FakeWeb) => void = () => undefined, options: {
       { provide: DetailSheets, useValue: { openDetailModal: vi.fn(async () => undefined) } },
       { provide: AnalyticsService, useValue: { setCurrentScreen: async () => undefined } },
       { provide: Router, useValue: { url: '/tabs/exhibitors' } },
+      { provide: SwiperElements, useValue: { register: async () => undefined } },
       {
         provide: OverlayControllers,
         useValue: {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, type OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -40,6 +40,8 @@ import { listingSearch } from '@shell/ui/listing-search';
 import { ListingSearchBar } from '@shell/ui/listing-search-bar.component';
 import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header.directive';
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
+import { SliderStartDirective } from '@shell/viewers/slider-start.directive';
+import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { byName, type ExhibitorFilterData, type ExhibitorFilterSelection, type FilterChoice, filterKindsOf } from './exhibitor-filter';
 import { boothLabelOf, type ExhibitionCategory, type ExhibitionHall, type ExhibitorCard, filterQueryOf, withCover } from './exhibitor-card';
 import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
@@ -81,7 +83,9 @@ type SortOrder = 'ASC' | 'DESC';
     SponserSliderModule,
     PictureDirective,
     ShownPicturePipe,
+    SliderStartDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',
 })
@@ -94,6 +98,7 @@ export class ExhibitorPage implements OnInit {
   private readonly sockets = inject(SocketService);
   private readonly overlays = inject(OverlayControllers);
   private readonly sheets = inject(DetailSheets);
+  private readonly swiperReady = injectSwiperReady();
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkStore);
@@ -193,12 +198,15 @@ export class ExhibitorPage implements OnInit {
       const list = await this.decodedList(outcome.reply);
       if (list) this.featuredExhibitorList.set(list);
     }
-    this.getExhibitorList();
+    const firstPage = this.getExhibitorList();
+    // The slider's code waits for the first cards, which it would otherwise hold up; until it
+    // is in, the featured cards stand in a row.
+    if (this.featuredExhibitorList().length > 0) void firstPage.then(() => this.swiperReady('featured carousel'));
   }
 
-  getExhibitorList(): void {
+  getExhibitorList(): Promise<void> {
     this.listAsked.set(true);
-    void this.exhibitorList.load();
+    return this.exhibitorList.load();
   }
 
   infiniteScrollGetSpeakerList(event: Event): void {

@@ -218,15 +218,15 @@ describe('DefaultMenuLayerComponent', () => {
     const join = element.querySelector<HTMLElement>('ion-button.join-now')!;
     join.click();
     join.click();
+    // The room's code loads on first use; the view is counted once the room is open.
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
     await settle();
+    expect(modals.map(modal => modal.componentProps)).toEqual([{ sessionParams: expect.objectContaining({ _id: 's6' }) }]);
     expect(sockets.createAnalytic).toHaveBeenCalledExactlyOnceWith({
       refFilters: { itemId: 's6', eventId: EVENT, auditoriumId: 'a1' },
       filters: { analyticType: 11, actionType: 1, deviceType: 2 },
       itemInfo: { title: 'Keynote', moreInfo: { auditoriumName: 'Main Hall' } },
     });
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
-    await settle();
-    expect(modals.map(modal => modal.componentProps)).toEqual([{ sessionParams: expect.objectContaining({ _id: 's6' }) }]);
   });
 
   it('a recorded session shows "Completed!!" and plays its recording, counted as a replay', async () => {

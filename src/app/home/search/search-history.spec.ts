@@ -69,22 +69,35 @@ describe('the search history', () => {
     expect(list).toEqual([{ page: 'other', keyword: ['asha'] }]);
   });
 
+  it('shows a person stored under both forms of a name without a last name once, and a new view replaces both', () => {
+    const stored = [{ page: 'networking', recentView: [{ fullName: 'Asha', id: 'e1' }, acme, { fullName: 'asha ', id: 'e1' }] }];
+    const list = historyOf(stored);
+    expect(list[0]!.recentView!.map(view => view.fullName)).toEqual(['Asha', '']);
+    storeRecentView(stored as SearchHistoryEntry[], 'networking', { fullName: 'Asha', id: 'e1', userType: 4 });
+    expect(stored[0]!.recentView.map(view => view.fullName)).toEqual(['Asha', '']);
+  });
+
   it.each([[null], [''], ['text'], [{}]])('reads %o as an empty history', stored => {
     expect(historyOf(stored)).toEqual([]);
   });
 
-  it('names the server rows and leaves out the signed-in user', () => {
+  it('names the server rows as the directory does and leaves out the signed-in user', () => {
     const rows = searchResultRows(
       [
         { id: 'me', firstName: 'Me', lastName: 'Myself' },
         { id: 'e5', firstName: 'Ravi', lastName: 'Kumar', companyName: 'Globex', userType: 4, extra: 1 },
         { id: 'e6', firstName: '', lastName: 'Only', companyName: 'Initech', userType: 2 },
+        { id: 'e7', firstName: 'Asha', lastName: '', userType: 4 },
+        { id: 'e8', firstName: 'Kiran', userType: 4 },
       ],
       'me',
     );
     expect(rows).toEqual([
       { id: 'e5', fullName: 'Ravi Kumar', companyName: 'Globex', userType: 4, extra: 1 },
       { id: 'e6', fullName: '', companyName: 'Initech', userType: 2 },
+      // The directory's rule: no blank without a last name, so both screens store one record.
+      { id: 'e7', fullName: 'Asha', userType: 4 },
+      { id: 'e8', fullName: 'Kiran', userType: 4 },
     ]);
     expect(searchResultRows(undefined, 'me')).toEqual([]);
   });

@@ -3,15 +3,9 @@
  * with the keywords submitted there and the profiles viewed from it, newest first. Every function
  * changes the list it is given in place, as the page keeps one copy and writes it back whole.
  */
-import type { RecentView, SearchHistoryEntry } from '@core/store/recent-views';
+import { recentFullName, type RecentView, type SearchHistoryEntry } from '@core/store/recent-views';
 
 export { historyOf, type RecentView, type SearchHistoryEntry, storeRecentView } from '@core/store/recent-views';
-
-/** First name, one blank and last name; empty without a first name, as companies usually are. */
-export function fullNameOf(firstName: unknown, lastName: unknown): string {
-  if (typeof firstName !== 'string' || firstName === '') return '';
-  return `${firstName} ${typeof lastName === 'string' ? lastName : ''}`;
-}
 
 function normalised(text: unknown): string {
   return typeof text === 'string' ? text.toLowerCase().replace(/\s+/g, '') : '';
@@ -61,5 +55,5 @@ export function searchResultRows(data: unknown, ownId: string | undefined): Rece
   if (!Array.isArray(data)) return [];
   return data
     .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && (ownId === undefined || (row as Record<string, unknown>)['id'] !== ownId))
-    .map(({ firstName, lastName, ...rest }) => ({ ...rest, fullName: fullNameOf(firstName, lastName) }));
+    .map(({ firstName, lastName, ...rest }) => ({ ...rest, fullName: recentFullName(firstName, lastName) }));
 }

@@ -24,6 +24,8 @@ export interface MeetingBookingRequest {
 const REQUESTER_ROLE = UserType.attendeesUserType;
 
 const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** The stored user may carry the number as a number; the request sends it as text. */
+const phoneText = (value: unknown): string => (typeof value === 'number' ? String(value) : str(value) || '');
 
 /** Drops absent fields, so they are left out of the body rather than sent as null. */
 function present<T extends object>(record: T): T {
@@ -49,7 +51,7 @@ export function meetingBookingRequest(
       firstName: own['userType'] === UserType.exhibitorCompanyUserType ? str(own['organizationName']) : str(own['firstName']),
       lastName: str(own['lastName']),
       email: str(own['email']),
-      contactNo: str(own['contactNo']) || '',
+      contactNo: phoneText(own['contactNo']),
       logo: str(own['logo']) || '',
       role: REQUESTER_ROLE,
       companyName: str(own['organizationName']) || '',

@@ -19,6 +19,8 @@ export interface MeetingInvitee {
 type ProfileFilter = Record<string, unknown>;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** Profiles may carry the number as a number; the booking sends it as text. */
+const phoneText = (value: unknown): string => (typeof value === 'number' ? String(value) : text(value) || '');
 
 /**
  * The invitee from a shown profile (`id` and its `filter`). A company's sheet names it by its
@@ -33,7 +35,7 @@ export function meetingInviteeOf(profile: { id?: unknown; filter?: unknown }, op
     lastName: text(filter['lastName']),
     organizationName: text(filter['organizationName']),
     email: text(filter['email']),
-    contactNo: text(filter['contactNo']) || '',
+    contactNo: phoneText(filter['contactNo']),
     logo: text(filter['logo']) || '',
     userType: typeof filter['userType'] === 'number' ? filter['userType'] : undefined,
     companyName: text(filter['companyName']),

@@ -1,5 +1,5 @@
 import { A11y, Autoplay, FreeMode, Pagination, Parallax, Thumbs, Zoom } from 'swiper/modules';
-import { sliderSetup, waitingLayout } from './slider-kit';
+import { sliderSetup, stillUnderReducedMotion, waitingLayout } from './slider-kit';
 
 describe('the parts a slider starts with', () => {
   it.each([
@@ -31,5 +31,21 @@ describe('how a slider lays its slides out before it starts', () => {
     ['unreadable breakpoints are left to the slider', { breakpoints: '{768:' }, undefined],
   ])('%s', (_case, attributes, layout) => {
     expect(waitingLayout(slider(attributes), matches)).toEqual(layout);
+  });
+});
+
+describe('a slider that starts playing by itself', () => {
+  const cases: [string, boolean, 'own' | 'nested', boolean][] = [
+    ['stops at once for a user who asked for less motion', true, 'own', true],
+    ['plays on for anyone else', false, 'own', false],
+    ['leaves a start told by a slider inside its slides to that slider', true, 'nested', false],
+  ];
+  it.each(cases)('%s', (_case, reduced, whose, stopped) => {
+    const slider = document.createElement('div');
+    const inner = slider.appendChild(document.createElement('div'));
+    slider.addEventListener('swiperautoplaystart', event => stillUnderReducedMotion(event, query => reduced && query === '(prefers-reduced-motion: reduce)'));
+    const stop = vi.fn(() => true);
+    (whose === 'own' ? slider : inner).dispatchEvent(new CustomEvent('swiperautoplaystart', { bubbles: true, detail: [{ autoplay: { stop } }] }));
+    expect(stop).toHaveBeenCalledTimes(stopped ? 1 : 0);
   });
 });

@@ -82,6 +82,26 @@ export function waitingLayout(slider: Element, matches: (query: string) => boole
   return { perView, space };
 }
 
+/** Asked of the system by users whom motion on screen troubles. */
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/** The library's slider as its events hand it over. */
+interface StartedSlider {
+  autoplay?: { stop(): boolean };
+}
+
+/**
+ * Every slider that plays by itself stays still for a user who asked the system for less motion,
+ * however its screen sets it playing (by attribute, by its settings or by starting it later): the
+ * library tells each start, right after it has set the next turn, which stopping then cancels.
+ */
+export function stillUnderReducedMotion(event: Event, matches: (query: string) => boolean = query => window.matchMedia(query).matches): void {
+  // A slider inside a slide tells its own starts, which reach the outer one too.
+  if (event.target !== event.currentTarget || !matches(REDUCED_MOTION)) return;
+  const [started] = ((event as CustomEvent<unknown>).detail ?? []) as StartedSlider[];
+  started?.autoplay?.stop();
+}
+
 /** What the library's slider class offers to one extending it. */
 interface LibrarySlider extends HTMLElement {
   swiper?: { initialized: boolean };
@@ -103,6 +123,11 @@ const { SwiperContainer: LibraryContainer, SwiperSlide: LibrarySlide } = library
  */
 class PartedSlider extends LibraryContainer {
   private waiting = false;
+
+  constructor() {
+    super();
+    this.addEventListener('swiperautoplaystart', event => stillUnderReducedMotion(event));
+  }
 
   /**
    * Lays the slides out as the started slider shows them, without starting it, and tells whether
