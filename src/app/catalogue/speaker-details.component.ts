@@ -36,6 +36,7 @@ import { ParallaxHeaderDirective } from '@shell/ui/parallax-header.directive';
 import { environment } from '../../environments/environment';
 import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import { mergedSpeaker, speakerAboutOf, speakerChatObject, speakerShareLink, speakerShareText, type SpeakerRecord, viewedSpeakerInfo } from './speaker-profile';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The listing's own card record already holds name and picture. */
 const FROM_LISTING = 'speakerlistpage';
@@ -48,7 +49,7 @@ const PICTURES_SHOWN = 4;
 @Component({
   selector: 'app-speaker-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, DateTextPipe, EventTimeZonePipe],
+  imports: [PressableDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, DateTextPipe, EventTimeZonePipe],
   templateUrl: './speaker-details.component.html',
   styleUrl: './speaker-details.component.scss',
 })

@@ -12,7 +12,8 @@ import { attributeText } from './product-sheet';
   imports: [IonIcon],
   template: `
     <div class="card">
-      <button type="button" class="open picture" (click)="opened.emit()">
+      <!-- The name below opens the same product: the picture is a second target for fingers only. -->
+      <button type="button" class="open picture" tabindex="-1" aria-hidden="true" (click)="opened.emit()">
         @if (product().productDetail['coverImage']; as cover) {
           <img [src]="cover" alt="" loading="lazy" />
         } @else {

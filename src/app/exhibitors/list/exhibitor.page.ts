@@ -42,6 +42,7 @@ import { ScrollHideShowHeaderDirective } from '@shell/ui/scroll-hide-show-header
 import { SponserSliderModule } from '@shell/ui/sponser-slider.component';
 import { byName, type ExhibitorFilterData, type ExhibitorFilterSelection, type FilterChoice, filterKindsOf } from './exhibitor-filter';
 import { boothLabelOf, type ExhibitionCategory, type ExhibitionHall, type ExhibitorCard, filterQueryOf, withCover } from './exhibitor-card';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 const PAGE_SIZE = 20;
 /** The header's buttons show from this many exhibitors, or with a search text or a filter. */
@@ -58,7 +59,7 @@ type SortOrder = 'ASC' | 'DESC';
 @Component({
   selector: 'app-exhibitor',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [PressableDirective, 
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
