@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { type FeaturedUser, initialsOf, isOwnKey, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
+import { PressableDirective } from '@shell/ui/pressable.directive';
+import { type FeaturedUser, initialsOf, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
 
 /** A featured speaker on the home layout, with a bookmark. */
 @Component({
   selector: 'app-speaker-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, PressableDirective],
   templateUrl: './speaker-card.component.html',
   styleUrl: './speaker-card.component.scss',
 })
@@ -17,5 +18,4 @@ export class SpeakerCardComponent {
 
   protected readonly initialsOf = initialsOf;
   protected readonly titleCase = titleCase;
-  protected readonly isOwnKey = isOwnKey;
 }

@@ -53,7 +53,7 @@ export const FOLDED_MESSAGE_LENGTH = 70;
 
     @if (post.type === FeedType.MEDIA && post.media?.[0]; as media) {
       @if (post.subType === FeedSubType.MEDIA_IMAGE) {
-        <button type="button" class="plain" (click)="openers.viewImage(media.url)"><img class="picture" [src]="media.url" alt="" loading="lazy" /></button>
+        <button type="button" class="plain" aria-label="View picture" (click)="openers.viewImage(media.url)"><img class="picture" [src]="media.url" alt="" loading="lazy" /></button>
       } @else if (post.subType === FeedSubType.MEDIA_VIDEO) {
         <div class="video">
           <img [src]="media.tUrl" alt="" loading="lazy" />
