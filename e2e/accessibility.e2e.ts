@@ -17,8 +17,8 @@ const RAHUL = 'Rahul Nair';
 const ROBOTICS = '65a000000000000000000001';
 
 /**
- * Rules left out of every scan, each for a reason of its own:
- * none. Every screen below is held to all serious and critical rules of WCAG 2.1 A and AA.
+ * The rules a scan leaves out, each with its reason. None is: every screen below is held to every
+ * serious and critical rule of WCAG 2.1 at levels A and AA.
  */
 const LEFT_OUT: readonly string[] = [];
 
