@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 import { type FeaturedUser, initialsOf, isOwnKey, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
 import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
@@ -7,7 +8,7 @@ import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 @Component({
   selector: 'app-speaker-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PictureDirective, ShownPicturePipe],
+  imports: [IonIcon, PictureDirective, ShownPicturePipe, PressableDirective],
   templateUrl: './speaker-card.component.html',
   styleUrl: './speaker-card.component.scss',
 })
@@ -18,5 +19,4 @@ export class SpeakerCardComponent {
 
   protected readonly initialsOf = initialsOf;
   protected readonly titleCase = titleCase;
-  protected readonly isOwnKey = isOwnKey;
 }

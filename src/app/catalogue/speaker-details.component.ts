@@ -37,6 +37,7 @@ import { environment } from '../../environments/environment';
 import { SpeakerBookmarks } from './speaker-bookmarks.service';
 import { mergedSpeaker, speakerAboutOf, speakerChatObject, speakerShareLink, speakerShareText, type SpeakerRecord, viewedSpeakerInfo } from './speaker-profile';
 import { rowsIn } from '@core/paging/rows';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The listing's own card record already holds name and picture. */
 const FROM_LISTING = 'speakerlistpage';
@@ -49,7 +50,7 @@ const PICTURES_SHOWN = 4;
 @Component({
   selector: 'app-speaker-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, DateTextPipe, EventTimeZonePipe],
+  imports: [PressableDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, DateTextPipe, EventTimeZonePipe],
   templateUrl: './speaker-details.component.html',
   styleUrl: './speaker-details.component.scss',
 })

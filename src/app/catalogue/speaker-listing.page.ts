@@ -38,6 +38,7 @@ import type { SpeakerRecord } from './speaker-profile';
 import { type CountryEntry, type SpeakerFilter, SpeakerFilterComponent } from './speaker-filter.component';
 import { menuItemAt } from './listing-search';
 import { userListRows } from './user-list-rows';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 export const SPEAKER_PAGE_SIZE = 10;
 const SCROLL_TO_TOP_MS = 500;
@@ -57,6 +58,7 @@ interface Query {
   selector: 'app-speaker-listing',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressableDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

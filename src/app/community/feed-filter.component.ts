@@ -4,6 +4,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { FeedType } from '@core/shared-enums';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The feed's active filter; each field is there only when chosen. */
 export interface FeedFilter {
@@ -26,11 +27,11 @@ export function filterLengthOf(filter: FeedFilter): number {
 @Component({
   selector: 'app-feed-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonChip, IonButton, IonFooter],
+  imports: [PressableDirective, IonChip, IonButton, IonFooter],
   template: `
     <div class="chips ion-padding">
       @for (chip of chips(); track chip.name) {
-        <ion-chip class="filter-chip" [class.selected]="chip.isSelected" [color]="chip.isSelected ? 'primary' : 'medium'" [outline]="!chip.isSelected" (click)="tap(chip)">
+        <ion-chip appPressable class="filter-chip" [class.selected]="chip.isSelected" [color]="chip.isSelected ? 'primary' : 'medium'" [outline]="!chip.isSelected" (click)="tap(chip)">
           {{ chip.name }}
         </ion-chip>
       }

@@ -12,6 +12,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { FeedAvatarComponent } from './feed-avatar.component';
 import { FeedOpeners } from './feed-openers.service';
 import { actorName, type FeedPost, linkify, pollEnded, type PollOption } from './feed-post';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** Longer messages fold to two lines behind "..see more" on the feed's cards. */
 export const FOLDED_MESSAGE_LENGTH = 70;
@@ -24,7 +25,7 @@ export const FOLDED_MESSAGE_LENGTH = 70;
 @Component({
   selector: 'app-feed-post-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonChip, IonIcon, IonProgressBar, IonSpinner, FeedAvatarComponent, SafePipe],
+  imports: [PressableDirective, IonButton, IonChip, IonIcon, IonProgressBar, IonSpinner, FeedAvatarComponent, SafePipe],
   template: `
     @let post = this.post();
     <span hidden>{{ revision() }}</span>
@@ -52,11 +53,11 @@ export const FOLDED_MESSAGE_LENGTH = 70;
 
     @if (post.type === FeedType.MEDIA && post.media?.[0]; as media) {
       @if (post.subType === FeedSubType.MEDIA_IMAGE) {
-        <button type="button" class="plain" (click)="openers.viewImage(media.url)"><img class="picture" [src]="media.url" alt="" loading="lazy" /></button>
+        <button type="button" class="plain" aria-label="View picture" (click)="openers.viewImage(media.url)"><img class="picture" [src]="media.url" alt="" loading="lazy" /></button>
       } @else if (post.subType === FeedSubType.MEDIA_VIDEO) {
         <div class="video">
           <img [src]="media.tUrl" alt="" loading="lazy" />
-          <ion-button class="play" fill="clear" (click)="openers.playVideo(media.url)"><ion-icon slot="icon-only" name="play-circle" /></ion-button>
+          <ion-button class="play" fill="clear" aria-label="Play video" (click)="openers.playVideo(media.url)"><ion-icon slot="icon-only" name="play-circle" /></ion-button>
         </div>
       }
     }
@@ -73,7 +74,7 @@ export const FOLDED_MESSAGE_LENGTH = 70;
         }
         @if (post.isCurrentUser) {
           @if (card()) {
-            <ion-chip class="interested-count" (click)="peopleInterested.emit()"><b>{{ post.iCount ?? 0 }}</b>&nbsp;People Interested</ion-chip>
+            <ion-chip appPressable class="interested-count" (click)="peopleInterested.emit()"><b>{{ post.iCount ?? 0 }}</b>&nbsp;People Interested</ion-chip>
           } @else {
             <button type="button" class="interested-count plain" (click)="peopleInterested.emit()">{{ post.iCount ?? 0 }} People Interested</button>
           }
@@ -98,7 +99,7 @@ export const FOLDED_MESSAGE_LENGTH = 70;
             @if (option.progressValue !== undefined) {
               <span class="percentage">{{ option.progressValue }}%</span>
             }
-            <ion-progress-bar [value]="option.progressCount ?? 0" />
+            <ion-progress-bar [value]="option.progressCount ?? 0" [attr.aria-label]="option.title" />
           </button>
         }
       </div>

@@ -56,6 +56,7 @@ import {
   videoSizeMessage,
   videoTooLarge,
 } from './post-rules';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** How long the verdict stands before the composer closes. */
 export const VERDICT_MS = 5000;
@@ -108,7 +109,7 @@ class Told extends Error {}
 @Component({
   selector: 'app-post-feed',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonChip, IonTextarea, IonInput, IonSpinner, FeedAvatarComponent, DateTextPipe],
+  imports: [PressableDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonChip, IonTextarea, IonInput, IonSpinner, FeedAvatarComponent, DateTextPipe],
   templateUrl: './post-feed.component.html',
   styleUrl: './post-feed.component.scss',
 })

@@ -52,8 +52,8 @@ import { CARD_PAGE_SIZE, type ExhibitorMedia, initialsOf, mediaPageRequest, save
                 <ion-icon slot="icon-only" [icon]="icons.contact" />
               </ion-button>
             </div>
-            <div class="line"><ion-icon class="mail" [icon]="icons.mail" (click)="sendEmail(card.cardInfo?.email)" /><span class="email">{{ card.cardInfo?.email }}</span></div>
-            <div class="line"><ion-icon class="call" [icon]="icons.call" (click)="call(card.cardInfo?.contactNumber)" /><span class="phone">+{{ card.cardInfo?.contactNumber }}</span></div>
+            <div class="line"><button type="button" class="icon-action" aria-label="Send an e-mail" (click)="sendEmail(card.cardInfo?.email)"><ion-icon class="mail" aria-hidden="true" [icon]="icons.mail" /></button><span class="email">{{ card.cardInfo?.email }}</span></div>
+            <div class="line"><button type="button" class="icon-action" aria-label="Call" (click)="call(card.cardInfo?.contactNumber)"><ion-icon class="call" aria-hidden="true" [icon]="icons.call" /></button><span class="phone">+{{ card.cardInfo?.contactNumber }}</span></div>
             @if (card.cardInfo?.address) {
               <div class="line"><ion-icon [icon]="icons.location" /><span class="address" [innerHTML]="card.cardInfo?.address | safe: 'html'"></span></div>
             }
@@ -107,6 +107,14 @@ import { CARD_PAGE_SIZE, type ExhibitorMedia, initialsOf, mediaPageRequest, save
       gap: 8px;
       margin-top: 6px;
       font-size: 0.9rem;
+    }
+    .icon-action {
+      display: inline-flex;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font-size: inherit;
     }
   `,
 })

@@ -61,6 +61,7 @@ import { ExhibitorScreens } from './exhibitor-screens.service';
 import { boothViewRecord, mediaRecord } from './media-analytics';
 import { ProductStripComponent } from './product-strip.component';
 import { endWaiting, type Section, sectionStep, type Step } from './section-steps';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The "About" text past this length offers "...Read More". */
 const READ_MORE_AFTER = 300;
@@ -83,7 +84,7 @@ interface TeamMember {
   selector: 'app-exhibitor-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
+  imports: [PressableDirective, 
     IonHeader,
     IonToolbar,
     IonTitle,

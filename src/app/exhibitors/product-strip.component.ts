@@ -18,13 +18,13 @@ const SHOWN_BEFORE_VIEW_ALL = 5;
       </div>
       <div class="row-scroll">
         @for (product of products(); track $index) {
-          <div class="product-tile" (click)="opened.emit(product)" (keydown.enter)="opened.emit(product)" role="button" tabindex="0">
+          <button type="button" class="product-tile" [attr.aria-label]="product.productDetail['name'] || 'Product'" (click)="opened.emit(product)">
             @if (product.productDetail['coverImage']) {
               <img [src]="product.productDetail['coverImage']" alt="" />
             } @else {
               <div class="pattern"></div>
             }
-          </div>
+          </button>
         }
       </div>
     </section>
@@ -41,6 +41,9 @@ const SHOWN_BEFORE_VIEW_ALL = 5;
       overflow-x: auto;
     }
     .product-tile {
+      padding: 0;
+      border: 0;
+      background: none;
       flex: 0 0 140px;
       height: 100px;
       border-radius: 8px;

@@ -51,6 +51,7 @@ import {
   similarHeadingOf,
   similarRequestOf,
 } from './person-profile';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The directory's own tag: its list record stays visible while the profile loads. */
 const FROM_DIRECTORY = 'networkingpage';
@@ -70,7 +71,7 @@ export interface ToolbarHolder {
 @Component({
   selector: 'app-networking-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, SliderStartDirective],
+  imports: [PressableDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, IonSkeletonText, EmptyComponent, ParallaxHeaderDirective, AboutCard, SliderStartDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './networking-details.component.html',
   styleUrl: './networking-details.component.scss',

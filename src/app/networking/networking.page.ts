@@ -49,6 +49,7 @@ import {
 import { NetworkingListing } from './networking-listing';
 import { PersonBookmarks } from './person-bookmarks.service';
 import type { DirectoryQuery } from './networking-request';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The key of the directory's entry in the global search's history. */
 export const NETWORKING_HISTORY = 'networking';
@@ -72,6 +73,7 @@ type FreshLoad = 'opening' | 'search' | 'cancelSearch' | 'sheetResult' | 'reset'
   selector: 'app-networking',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressableDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

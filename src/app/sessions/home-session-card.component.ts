@@ -48,6 +48,12 @@ export class HomeSessionCardComponent {
   }
   protected readonly isOwnKey = isOwnKey;
 
+  /** A face's picture names its speaker, as the button holds nothing else. */
+  protected speakerName(index: number): string {
+    const speaker = this.session().speakers?.[index];
+    return [speaker?.firstName, speaker?.lastName].filter(Boolean).join(' ') || 'Speaker';
+  }
+
   protected openFromExtras(): void {
     if (this.extrasOpen()) this.actions().open(this.session());
   }

@@ -13,7 +13,8 @@ import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
   imports: [IonIcon, PictureDirective, ShownPicturePipe],
   template: `
     <div class="card">
-      <button type="button" class="open picture" (click)="opened.emit()">
+      <!-- The name below opens the same product: the picture is a second target for fingers only. -->
+      <button type="button" class="open picture" tabindex="-1" aria-hidden="true" (click)="opened.emit()">
         @if (product().productDetail['coverImage'] | shownPicture; as cover) {
           <img appPicture [src]="cover" alt="" loading="lazy" />
         } @else {

@@ -45,6 +45,7 @@ import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { byName, type ExhibitorFilterData, type ExhibitorFilterSelection, type FilterChoice, filterKindsOf } from './exhibitor-filter';
 import { boothLabelOf, type ExhibitionCategory, type ExhibitionHall, type ExhibitorCard, filterQueryOf, withCover } from './exhibitor-card';
 import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 const PAGE_SIZE = 20;
 /** The header's buttons show from this many exhibitors, or with a search text or a filter. */
@@ -62,6 +63,7 @@ type SortOrder = 'ASC' | 'DESC';
   selector: 'app-exhibitor',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressableDirective,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,

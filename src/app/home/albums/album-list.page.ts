@@ -16,6 +16,7 @@ import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConstantService } from '@core/store/constant.service';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** One picture of an album, with its caption and an optional link to more about it. */
 export interface AlbumImage {
@@ -46,7 +47,7 @@ function albumsQuery(eventId: string): ListingRequest {
 @Component({
   selector: 'app-album-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateTextPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonChip, IonSkeletonText, EmptyComponent],
+  imports: [PressableDirective, DateTextPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard, IonChip, IonSkeletonText, EmptyComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -81,7 +82,7 @@ function albumsQuery(eventId: string): ListingRequest {
                     <h2 class="album-title">{{ album.title }}</h2>
                     <p class="location">{{ album.location }}</p>
                   </div>
-                  <ion-chip class="count" (click)="viewAlbum(album)">{{ album.images?.length ?? 0 }} Photos</ion-chip>
+                  <ion-chip appPressable class="count" (click)="viewAlbum(album)">{{ album.images?.length ?? 0 }} Photos</ion-chip>
                 </div>
               </ion-card>
             </div>

@@ -23,6 +23,7 @@ import { ConstantService } from '@core/store/constant.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { injectSwiperReady } from '@shell/viewers/swiper-elements.service';
 import { type Album, type AlbumImage } from './album-list.page';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 const ALBUM_LIST_PATH = '/tabs/album-list';
 
@@ -36,7 +37,7 @@ export function albumOfState(state: unknown): Album | null {
 @Component({
   selector: 'app-image-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, EmptyComponent],
+  imports: [PressableDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonChip, EmptyComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header class="ion-no-border" [translucent]="true">
@@ -61,7 +62,7 @@ export function albumOfState(state: unknown): Album | null {
                 <div class="caption">
                   <p class="info" data-swiper-parallax="-300">{{ image.info }}</p>
                   @if (image.redirectLink) {
-                    <ion-chip class="know-more" data-swiper-parallax="-200" (click)="redirectLink(image.redirectLink)">Know More</ion-chip>
+                    <ion-chip appPressable class="know-more" data-swiper-parallax="-200" (click)="redirectLink(image.redirectLink)">Know More</ion-chip>
                   }
                 </div>
               </swiper-slide>

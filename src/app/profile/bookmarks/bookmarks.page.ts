@@ -51,6 +51,7 @@ import {
   SEGMENT_RULES,
   segmentButtonsOf,
 } from './bookmark-segments';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /** The bookmarks page closes its pull-to-refresh spinner sooner than the other lists. */
 export const BOOKMARK_REFRESH_MS = 500;
@@ -87,6 +88,7 @@ const isPeopleSegment = (segment: BookmarkSegment | '') => segment === 'attendee
   selector: 'app-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressableDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -50,7 +50,7 @@ export interface CroppedUpload {
     @if (imageBase64()) {
       <ion-footer>
         @if (showLoader()) {
-          <ion-progress-bar type="indeterminate" />
+          <ion-progress-bar type="indeterminate" aria-label="Loading" />
         }
         <ion-toolbar>
           <ion-buttons slot="start">

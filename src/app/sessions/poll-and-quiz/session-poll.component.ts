@@ -13,6 +13,7 @@ import { type SurveyElement, type SurveyForm, type SurveyFormQuery, SurveyFormTy
 import { LiveFormFooterComponent } from './live-form-footer.component';
 import { LiveFormPlaceholderComponent } from './live-form-placeholder.component';
 import { firstForm, LiveFormSheet, TRY_AGAIN } from './live-form-sheet';
+import { PressableDirective } from '@shell/ui/pressable.directive';
 
 /**
  * The poll running in a session's room: its questions a page at a time, each choice a chip, and
@@ -21,7 +22,7 @@ import { firstForm, LiveFormSheet, TRY_AGAIN } from './live-form-sheet';
 @Component({
   selector: 'app-session-poll',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCard, IonChip, LiveFormPlaceholderComponent, LiveFormFooterComponent],
+  imports: [PressableDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCard, IonChip, LiveFormPlaceholderComponent, LiveFormFooterComponent],
   templateUrl: './session-poll.component.html',
   styleUrls: ['./live-form-sheet.scss', './session-poll.component.scss'],
 })

@@ -41,7 +41,7 @@ export const PICKABLE_DOCUMENT_TYPES = [
       @if (uploading()) {
         <div class="uploading">
           <p class="percent">{{ percent() }}%</p>
-          <ion-progress-bar [value]="percent() / 100" />
+          <ion-progress-bar aria-label="Uploading" [value]="percent() / 100" />
         </div>
       }
     </ion-content>

@@ -54,7 +54,7 @@ export const LOADING_TEXTS = [
                   }
                 </ul>
               </div>
-              <ion-progress-bar class="progress" [value]="progress()" [buffer]="buffer()" />
+              <ion-progress-bar class="progress" aria-label="Loading" [value]="progress()" [buffer]="buffer()" />
             </div>
             <div class="powered ion-activatable">
               <img src="assets/img/logo/hvr-default-logo.svg" alt="" />
