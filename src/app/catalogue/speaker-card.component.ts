@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PressableDirective } from '@shell/ui/pressable.directive';
-import { type FeaturedUser, initialsOf, isOwnKey, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
+import { type FeaturedUser, initialsOf, type SpeakerCardActions, titleCase } from '@shell/ui/home-card-records';
 import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
 
 /** A featured speaker on the home layout, with a bookmark. */

@@ -41,7 +41,7 @@ const SEARCH_FROM = 20;
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="Back" (click)="backEventCall()"><ion-icon slot="icon-only" name="chevron-back" /></ion-button>
+          <ion-button class="back" aria-label="Back" (click)="backEventCall()"><ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>Filter</ion-title>
       </ion-toolbar>
@@ -55,9 +55,9 @@ const SEARCH_FROM = 20;
       @for (country of countryList() | searchFilter: 'name' : searchInput(); track country.name) {
         <ion-item class="country" button="true" lines="full" (click)="filterSelectionChange(country)">
           @if (country.name === choice()) {
-            <ion-icon slot="start" name="checkmark-circle" color="primary" />
+            <ion-icon slot="start" name="checkmark-circle" color="primary" aria-hidden="true" />
           } @else {
-            <ion-icon slot="start" name="ellipse-outline" color="medium" />
+            <ion-icon slot="start" name="ellipse-outline" color="medium" aria-hidden="true" />
           }
           <ion-label>{{ country.name }}</ion-label>
         </ion-item>

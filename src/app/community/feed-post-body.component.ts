@@ -57,7 +57,7 @@ export const FOLDED_MESSAGE_LENGTH = 70;
       } @else if (post.subType === FeedSubType.MEDIA_VIDEO) {
         <div class="video">
           <img [src]="media.tUrl" alt="" loading="lazy" />
-          <ion-button class="play" fill="clear" aria-label="Play video" (click)="openers.playVideo(media.url)"><ion-icon slot="icon-only" name="play-circle" /></ion-button>
+          <ion-button class="play" fill="clear" aria-label="Play video" (click)="openers.playVideo(media.url)"><ion-icon slot="icon-only" name="play-circle" aria-hidden="true" /></ion-button>
         </div>
       }
     }
@@ -83,7 +83,7 @@ export const FOLDED_MESSAGE_LENGTH = 70;
         } @else {
           <ion-button class="interested" fill="outline" [disabled]="post.isIntrested" (click)="interestClick.emit()">
             @if (post.isIntrested) {
-              <ion-icon slot="start" name="checkmark" />
+              <ion-icon slot="start" name="checkmark" aria-hidden="true" />
             }
             Interested
           </ion-button>

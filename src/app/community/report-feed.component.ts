@@ -45,7 +45,7 @@ export function reporterOf(user: UserData | null): { userId?: string; info: Reco
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -46,16 +46,16 @@ import { CARD_PAGE_SIZE, type ExhibitorMedia, initialsOf, mediaPageRequest, save
                 <span class="designation">{{ card.cardInfo?.designation }}</span>
               </div>
               <ion-button class="bag" fill="clear" aria-label="Briefcase" (click)="addRemoveItem(card)">
-                <ion-icon slot="icon-only" [icon]="shelf.isSaved(card.id) ? icons.saved : icons.unsaved" [attr.data-saved]="shelf.isSaved(card.id)" />
+                <ion-icon slot="icon-only" [icon]="shelf.isSaved(card.id) ? icons.saved : icons.unsaved" [attr.data-saved]="shelf.isSaved(card.id)" aria-hidden="true" />
               </ion-button>
               <ion-button class="add-contact" fill="clear" aria-label="Add to contacts" (click)="addContactClick(card)">
-                <ion-icon slot="icon-only" [icon]="icons.contact" />
+                <ion-icon slot="icon-only" [icon]="icons.contact" aria-hidden="true" />
               </ion-button>
             </div>
             <div class="line"><button type="button" class="icon-action" aria-label="Send an e-mail" (click)="sendEmail(card.cardInfo?.email)"><ion-icon class="mail" aria-hidden="true" [icon]="icons.mail" /></button><span class="email">{{ card.cardInfo?.email }}</span></div>
             <div class="line"><button type="button" class="icon-action" aria-label="Call" (click)="call(card.cardInfo?.contactNumber)"><ion-icon class="call" aria-hidden="true" [icon]="icons.call" /></button><span class="phone">+{{ card.cardInfo?.contactNumber }}</span></div>
             @if (card.cardInfo?.address) {
-              <div class="line"><ion-icon [icon]="icons.location" /><span class="address" [innerHTML]="card.cardInfo?.address | safe: 'html'"></span></div>
+              <div class="line"><ion-icon [icon]="icons.location" aria-hidden="true" /><span class="address" [innerHTML]="card.cardInfo?.address | safe: 'html'"></span></div>
             }
           </div>
         }

@@ -20,10 +20,10 @@ import type { ExhibitorMedia } from './exhibitor-media';
       <span class="kind">PDF File</span>
     </div>
     <ion-button class="download" fill="clear" aria-label="Download" (click)="downloaded.emit()">
-      <ion-icon slot="icon-only" [icon]="icons.download" />
+      <ion-icon slot="icon-only" [icon]="icons.download" aria-hidden="true" />
     </ion-button>
     <ion-button class="bag" fill="clear" aria-label="Briefcase" (click)="bagTapped.emit()">
-      <ion-icon slot="icon-only" [icon]="saved() ? icons.saved : icons.unsaved" [attr.data-saved]="saved()" />
+      <ion-icon slot="icon-only" [icon]="saved() ? icons.saved : icons.unsaved" [attr.data-saved]="saved()" aria-hidden="true" />
     </ion-button>
   `,
   styleUrl: './media-rows.scss',

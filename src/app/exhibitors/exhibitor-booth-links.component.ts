@@ -27,7 +27,7 @@ import { ExhibitorScreens } from './exhibitor-screens.service';
               <span class="hall-line">{{ hallLine(stand) }}</span>
               <span class="company">{{ exhibitor().filter?.organizationName }}</span>
               @if (stand.isStallView || visited().has(stand.id)) {
-                <span class="visited" aria-label="Visited"><ion-icon color="success" [icon]="icons.eye" /><ion-icon color="success" [icon]="icons.tick" /></span>
+                <span class="visited" aria-label="Visited"><ion-icon color="success" [icon]="icons.eye" aria-hidden="true" /><ion-icon color="success" [icon]="icons.tick" aria-hidden="true" /></span>
               }
             </div>
           }

@@ -18,7 +18,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
       <ion-toolbar>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()"><ion-icon slot="icon-only" [icon]="closeIcon" /></ion-button>
+          <ion-button class="close" aria-label="Close" (click)="close()"><ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

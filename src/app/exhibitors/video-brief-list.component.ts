@@ -43,18 +43,18 @@ const VIDEO_PAGE_SIZE = 10;
           <div class="row video" [attr.data-id]="video.id">
             <div class="picture" (click)="videoPlayClick(video)" (keydown.enter)="videoPlayClick(video)" role="button" tabindex="0">
               <img [src]="video.thumbnailImage || placeholder" alt="" />
-              <ion-icon class="play" [icon]="icons.play" />
+              <ion-icon class="play" [icon]="icons.play" aria-hidden="true" />
             </div>
             <div class="text" (click)="videoPlayClick(video)" (keydown.enter)="videoPlayClick(video)" role="button" tabindex="0">
               <strong class="title">{{ video.title }}</strong>
             </div>
             @if (!video.iframeFlage) {
               <ion-button class="download" fill="clear" aria-label="Download" (click)="downloadData(video)">
-                <ion-icon slot="icon-only" [icon]="icons.download" />
+                <ion-icon slot="icon-only" [icon]="icons.download" aria-hidden="true" />
               </ion-button>
             }
             <ion-button class="bag" fill="clear" aria-label="Briefcase" (click)="addRemoveBriefbag(video)">
-              <ion-icon slot="icon-only" [icon]="shelf.isSaved(video.id) ? icons.saved : icons.unsaved" [attr.data-saved]="shelf.isSaved(video.id)" />
+              <ion-icon slot="icon-only" [icon]="shelf.isSaved(video.id) ? icons.saved : icons.unsaved" [attr.data-saved]="shelf.isSaved(video.id)" aria-hidden="true" />
             </ion-button>
           </div>
         }

@@ -34,7 +34,7 @@ import { partyInitials, partyName } from './meeting-party';
         <div>
           <p class="party-name">{{ name() }}</p>
           <p class="note">{{ scheduleItem().title }}</p>
-          <p class="start"><ion-icon name="calendar-outline" /> {{ scheduleItem().startDate | meetingTimeZone | dateText: 'dd MMM, yyyy hh:mm a' }}</p>
+          <p class="start"><ion-icon name="calendar-outline" aria-hidden="true" /> {{ scheduleItem().startDate | meetingTimeZone | dateText: 'dd MMM, yyyy hh:mm a' }}</p>
         </div>
       </div>
       <textarea class="reason" rows="3" placeholder="Enter reason to Reject (Option)" [value]="comment() ?? ''" (input)="edit($event)"></textarea>

@@ -17,7 +17,7 @@ import { senderName } from './personal-chat';
         <p class="reply-message">{{ answered().message }}</p>
       </div>
       <ion-button class="reply-close" fill="clear" aria-label="Close" (click)="cleared.emit()">
-        <ion-icon slot="icon-only" [icon]="closeIcon" />
+        <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
       </ion-button>
     </div>
   `,

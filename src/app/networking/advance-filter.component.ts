@@ -57,7 +57,7 @@ const SEARCH_ABOVE = 20;
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" [icon]="backIcon" /></ion-button>
+          <ion-button class="back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>Sort &amp; Filter</ion-title>
         @if (state.selectedTypeLength !== 0) {
@@ -108,7 +108,7 @@ const SEARCH_ABOVE = 20;
         <ion-list>
           @for (entry of state.categoryArray | searchFilter: 'name' : state.searchInput; track $index) {
             <ion-item class="country" button detail="false" (click)="state.tapCountry(entry)">
-              <ion-icon slot="start" [icon]="entry.isChecked ? tickIcon : circleIcon" [color]="entry.isChecked ? 'primary' : 'medium'" />
+              <ion-icon slot="start" [icon]="entry.isChecked ? tickIcon : circleIcon" [color]="entry.isChecked ? 'primary' : 'medium'" aria-hidden="true" />
               <ion-label>{{ entry.name }}</ion-label>
             </ion-item>
           }

@@ -46,7 +46,7 @@ const PER_PAGE = 10;
       <ion-header class="ion-no-border">
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            <ion-button class="close" fill="clear" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" color="light" name="close" /></ion-button>
+            <ion-button class="close" fill="clear" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" color="light" name="close" aria-hidden="true" /></ion-button>
           </ion-buttons>
           <ion-title>Message</ion-title>
         </ion-toolbar>

@@ -31,12 +31,12 @@ const FOCUS_DELAY_MS = 500;
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="close" fill="clear" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close" fill="clear" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" name="close" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>Recently Viewed Profiles</ion-title>
         @if (isSearcharShow() || recentViews.length > 0) {
           <ion-buttons slot="end">
-            <ion-button class="search" aria-label="Search" (click)="showSearchBar(true)"><ion-icon slot="icon-only" name="search-outline" /></ion-button>
+            <ion-button class="search" aria-label="Search" (click)="showSearchBar(true)"><ion-icon slot="icon-only" name="search-outline" aria-hidden="true" /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>

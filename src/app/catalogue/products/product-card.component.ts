@@ -22,7 +22,7 @@ import { PictureDirective, ShownPicturePipe } from '@shell/ui/shown-picture';
         }
       </button>
       <button type="button" class="bookmark" [class.marked]="bookmarked()" aria-label="Bookmark" (click)="bookmarkTapped.emit()">
-        <ion-icon [name]="bookmarked() ? 'bookmark' : 'bookmark-outline'" />
+        <ion-icon [name]="bookmarked() ? 'bookmark' : 'bookmark-outline'" aria-hidden="true" />
       </button>
       <button type="button" class="open texts" (click)="opened.emit()">
         <span class="name">{{ product().productDetail['name'] }}</span>

@@ -45,7 +45,7 @@ export const EXHIBITOR_PRODUCT_PAGE_SIZE = 12;
       <ion-toolbar>
         <ion-title>Products/Services</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="close()"><ion-icon slot="icon-only" name="close-circle" /></ion-button>
+          <ion-button class="close" aria-label="Close" (click)="close()"><ion-icon slot="icon-only" name="close-circle" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="search-bar">

@@ -44,7 +44,7 @@ export function albumOfState(state: unknown): Album | null {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="back" aria-label="Back" (click)="back()">
-            <ion-icon slot="icon-only" [icon]="backIcon" />
+            <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ albumData?.title }}</ion-title>

@@ -31,7 +31,7 @@ function textOf(value: unknown): string {
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button class="close-button" aria-label="Close" (click)="modalClosse()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" />
+            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

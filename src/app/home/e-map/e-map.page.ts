@@ -87,7 +87,7 @@ export function destinationOf(place: EventLocation): LatLng | null {
               }
             </div>
             <ion-button class="go" shape="round" aria-label="Navigate">
-              <ion-icon slot="icon-only" [icon]="navigateIcon" />
+              <ion-icon slot="icon-only" [icon]="navigateIcon" aria-hidden="true" />
             </ion-button>
           </ion-card>
         }

@@ -55,7 +55,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="back" aria-label="Back" (click)="closeModel()">
-            <ion-icon slot="icon-only" [icon]="backIcon" />
+            <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>Ask for Help</ion-title>

@@ -25,7 +25,7 @@ import { type LeadDay, leadDaysOf } from './lead-days';
         <ion-segment class="lead-type" [value]="selectedLead() ?? ''" (ionChange)="chooseType($event.detail.value)">
           @for (type of leadTypes; track type.value) {
             <ion-segment-button [value]="type.value">
-              <ion-icon [icon]="type.icon" [style.color]="type.colour" />
+              <ion-icon [icon]="type.icon" [style.color]="type.colour" aria-hidden="true" />
               <ion-label>{{ type.value }}</ion-label>
             </ion-segment-button>
           }

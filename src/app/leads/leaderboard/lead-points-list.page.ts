@@ -40,7 +40,7 @@ interface PointRow {
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-circle-outline" />
+            <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -48,7 +48,7 @@ function firstLetter(text: unknown): string {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="back" aria-label="Back" (click)="backButton()">
-            <ion-icon slot="icon-only" [icon]="backIcon" />
+            <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -69,7 +69,7 @@ function firstLetter(text: unknown): string {
         @if (person.readMoreData?.length) {
           <ion-button class="view-more" fill="clear" (click)="hideShowClick()">
             View {{ hideShow() ? 'Less' : 'More' }}
-            <ion-icon slot="end" [icon]="chevronIcon" [class.up]="hideShow()" />
+            <ion-icon slot="end" [icon]="chevronIcon" [class.up]="hideShow()" aria-hidden="true" />
           </ion-button>
           <div class="lead-fields" [class.open]="hideShow()">
             @for (field of person.readMoreData; track $index) {
@@ -85,7 +85,7 @@ function firstLetter(text: unknown): string {
       <ion-segment class="lead-type" [value]="segmentSelected() ?? ''" (ionChange)="chooseType($event.detail.value)">
         @for (type of leadTypes; track type.value) {
           <ion-segment-button [value]="type.value">
-            <ion-icon [icon]="type.icon" [style.color]="type.colour" />
+            <ion-icon [icon]="type.icon" [style.color]="type.colour" aria-hidden="true" />
             <ion-label>{{ type.value }}</ion-label>
           </ion-segment-button>
         }

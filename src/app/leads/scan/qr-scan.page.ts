@@ -36,22 +36,22 @@ const SUCCESS_PAUSE_MS = 1000;
       <div class="viewfinder" aria-hidden="true"><span class="corner tl"></span><span class="corner tr"></span><span class="corner bl"></span><span class="corner br"></span></div>
       <div class="top">
         <ion-button class="close" fill="clear" aria-label="Close" (click)="closeClick()">
-          <ion-icon slot="icon-only" [icon]="closeIcon" />
+          <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
         </ion-button>
         <ion-button class="torch" fill="clear" aria-label="Torch" [color]="isFlash() ? 'warning' : 'light'" (click)="flashlight()">
-          <ion-icon slot="icon-only" [icon]="flashIcon" />
+          <ion-icon slot="icon-only" [icon]="flashIcon" aria-hidden="true" />
         </ion-button>
       </div>
       @if (qrCodeMessage(); as outcome) {
         <div class="bottom">
           @if (outcome === 'Success') {
             <ion-chip class="outcome success">
-              <ion-icon [icon]="successIcon" color="success" />
+              <ion-icon [icon]="successIcon" color="success" aria-hidden="true" />
               <span class="text"><b class="name">{{ scanUserData()?.filter?.firstName }}</b>{{ messages.QR_CODE_MESSAGE }}</span>
             </ion-chip>
           } @else {
             <ion-chip class="outcome failure">
-              <ion-icon [icon]="warningIcon" class="warning" />
+              <ion-icon [icon]="warningIcon" class="warning" aria-hidden="true" />
               <span class="text">{{ failureText(outcome) }}</span>
             </ion-chip>
             @if (outcome !== 'InValid') {

@@ -27,7 +27,7 @@ const MODES = [
       <div class="modes" role="radiogroup" aria-label="Meeting Type">
         @for (mode of modes; track mode.value) {
           <button type="button" role="radio" class="mode" [class.chosen]="chosen() === mode.value" [attr.aria-checked]="chosen() === mode.value" (click)="chosen.set(mode.value)">
-            <ion-icon [name]="mode.icon" />
+            <ion-icon [name]="mode.icon" aria-hidden="true" />
             <span>{{ mode.name }}</span>
           </button>
         }

@@ -54,7 +54,7 @@ export const MEMBER_PAGE_SIZE = 20;
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="back" aria-label="Back" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="icons.back" />
+            <ion-icon slot="icon-only" [icon]="icons.back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>Group Members</ion-title>

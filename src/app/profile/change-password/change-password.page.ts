@@ -37,14 +37,14 @@ import { passwordError } from '@core/format/password-rules';
         <ion-input #old class="old" placeholder="Old Password" [type]="isActiveToggleOldPassword() ? 'text' : 'password'"
           [value]="formData.oldPassword" (ionInput)="formData.oldPassword = $any($event).detail.value ?? ''" (keyup.enter)="changePassword()" />
         <ion-button class="eye-old" fill="clear" slot="end" aria-label="Show password" [attr.aria-pressed]="isActiveToggleOldPassword() ? 'true' : 'false'" (mousedown)="$event.preventDefault()" (click)="toggleOldPassword(); old.setFocus()">
-          <ion-icon slot="icon-only" [icon]="isActiveToggleOldPassword() ? icons.shown : icons.masked" />
+          <ion-icon slot="icon-only" [icon]="isActiveToggleOldPassword() ? icons.shown : icons.masked" aria-hidden="true" />
         </ion-button>
       </ion-item>
       <ion-item>
         <ion-input #fresh class="new" placeholder="New Password" [type]="isActiveToggleNewPassword() ? 'text' : 'password'"
           [value]="formData.newPassword" (ionInput)="formData.newPassword = $any($event).detail.value ?? ''; validatePassword()" (keyup.enter)="changePassword()" />
         <ion-button class="eye-new" fill="clear" slot="end" aria-label="Show password" [attr.aria-pressed]="isActiveToggleNewPassword() ? 'true' : 'false'" (mousedown)="$event.preventDefault()" (click)="toggleNewPassword(); fresh.setFocus()">
-          <ion-icon slot="icon-only" [icon]="isActiveToggleNewPassword() ? icons.shown : icons.masked" />
+          <ion-icon slot="icon-only" [icon]="isActiveToggleNewPassword() ? icons.shown : icons.masked" aria-hidden="true" />
         </ion-button>
       </ion-item>
       <p class="hint">Password must be 8-16 characters with at least one uppercase letter, one lowercase letter, one number, and one special character (&#64;$!%*?&amp;).</p>
@@ -53,7 +53,7 @@ import { passwordError } from '@core/format/password-rules';
         <ion-input #again class="confirm" placeholder="Confirm New Password" [type]="isActiveToggleConfirmPassword() ? 'text' : 'password'"
           [disabled]="passwordErrorMessage() !== ''" [value]="formData.confirmPassword" (ionInput)="formData.confirmPassword = $any($event).detail.value ?? ''" (keyup.enter)="changePassword()" />
         <ion-button class="eye-confirm" fill="clear" slot="end" aria-label="Show password" [attr.aria-pressed]="isActiveToggleConfirmPassword() ? 'true' : 'false'" (mousedown)="$event.preventDefault()" (click)="toggleConfirmPassword(); again.setFocus()">
-          <ion-icon slot="icon-only" [icon]="isActiveToggleConfirmPassword() ? icons.shown : icons.masked" />
+          <ion-icon slot="icon-only" [icon]="isActiveToggleConfirmPassword() ? icons.shown : icons.masked" aria-hidden="true" />
         </ion-button>
       </ion-item>
     </ion-content>

@@ -34,7 +34,7 @@ const PLACEHOLDER_TILES = [1, 2, 3, 4, 5, 6];
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" [icon]="icons.close" /></ion-button>
+          <ion-button class="close" aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" [icon]="icons.close" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

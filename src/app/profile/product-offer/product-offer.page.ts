@@ -60,7 +60,7 @@ export const OFFER_PAGE_SIZE = 12;
                 <button type="button" class="name" (click)="openProduct(offer)">{{ text(offer.productDetail['name']) }}</button>
                 <button type="button" class="category" (click)="openProduct(offer)">{{ categoryLine(offer) }}</button>
               </div>
-              <button type="button" class="info" aria-label="Offer details" (click)="openInfo(offer, $event)"><ion-icon name="information-circle-outline" /></button>
+              <button type="button" class="info" aria-label="Offer details" (click)="openInfo(offer, $event)"><ion-icon name="information-circle-outline" aria-hidden="true" /></button>
             </div>
           }
         }

@@ -29,15 +29,15 @@ import { cardHolderInitials, cardHolderName, type UserActionGroup } from './user
         <div class="name">{{ name() }}</div>
         @if ((row().count ?? 0) > 0) {
           <button type="button" class="notes" aria-label="Notes" (click)="droppedList()">
-            <ion-icon name="chatbubble-ellipses-outline" /><span class="count">{{ row().count }}</span>
+            <ion-icon name="chatbubble-ellipses-outline" aria-hidden="true" /><span class="count">{{ row().count }}</span>
           </button>
         }
       </div>
       @if (info?.email) {
-        <button type="button" class="line email" (click)="sendEmail()"><ion-icon name="mail-outline" />{{ info?.email }}</button>
+        <button type="button" class="line email" (click)="sendEmail()"><ion-icon name="mail-outline" aria-hidden="true" />{{ info?.email }}</button>
       }
       @if (info?.contactNo) {
-        <button type="button" class="line phone" (click)="call()"><ion-icon name="call-outline" />+ {{ info?.contactNo }}</button>
+        <button type="button" class="line phone" (click)="call()"><ion-icon name="call-outline" aria-hidden="true" />+ {{ info?.contactNo }}</button>
       }
     </div>
   `,

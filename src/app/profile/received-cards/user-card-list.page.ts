@@ -57,7 +57,7 @@ export const CARD_PAGE_SIZE = 10;
         <ion-title>Received Business Cards</ion-title>
         @if (shown()) {
           <ion-buttons slot="end">
-            <ion-button class="export" aria-label="Export" (click)="exportData()"><ion-icon slot="icon-only" name="download-outline" /></ion-button>
+            <ion-button class="export" aria-label="Export" (click)="exportData()"><ion-icon slot="icon-only" name="download-outline" aria-hidden="true" /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>

@@ -22,7 +22,7 @@ export const DELETE_CONFIRMED = 'delete';
     <ion-content class="ion-padding">
       <p class="greeting">{{ greeting }}, We're sorry to see you go!</p>
       <h2 class="heading">Are you sure you want to delete your acount?</h2>
-      <p class="warning"><ion-icon [icon]="warningIcon" color="danger" /> Deleting your account Will.</p>
+      <p class="warning"><ion-icon [icon]="warningIcon" color="danger" aria-hidden="true" /> Deleting your account Will.</p>
       <ul class="consequences">
         <li>No longer be able to access the app.</li>
         <li>Badge/pass will be permanently deleted.</li>

@@ -19,7 +19,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" [icon]="backIcon" /></ion-button>
+          <ion-button class="back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" /></ion-button>
         </ion-buttons>
         <ion-title>Term and Conditions</ion-title>
       </ion-toolbar>

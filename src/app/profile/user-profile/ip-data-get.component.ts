@@ -23,7 +23,7 @@ import { ClipboardPort } from '@core/device/clipboard.port';
       <ion-toolbar>
         <ion-title>Get Ip data</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Close" (click)="navigationBack()"><ion-icon slot="icon-only" [icon]="closeIcon" /></ion-button>
+          <ion-button class="close" aria-label="Close" (click)="navigationBack()"><ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -23,7 +23,7 @@ import { smileyFaces } from './feedback-steps';
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="end">
-          <ion-button class="close" fill="clear" aria-label="Close"><ion-icon slot="icon-only" name="close-circle" color="light" /></ion-button>
+          <ion-button class="close" fill="clear" aria-label="Close"><ion-icon slot="icon-only" name="close-circle" color="light" aria-hidden="true" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -41,7 +41,7 @@ import { smileyFaces } from './feedback-steps';
       <section class="issue">
         <button type="button" class="issue-header" [attr.aria-expanded]="issueOpen()" (click)="issueOpen.set(!issueOpen())">
           <span>Technical issue</span>
-          <ion-icon name="add-circle-outline" />
+          <ion-icon name="add-circle-outline" aria-hidden="true" />
         </button>
         @if (issueOpen()) {
           <ion-checkbox class="choice" labelPlacement="start" justify="space-between">The application crashed</ion-checkbox>

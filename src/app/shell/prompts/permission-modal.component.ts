@@ -13,7 +13,7 @@ import { YesNoPrompt } from './yes-no-prompt';
   imports: [IonButton, IonIcon],
   template: `
     <div class="prompt ion-padding">
-      <div class="badge"><ion-icon class="icon" color="primary" [name]="icon()" /></div>
+      <div class="badge"><ion-icon class="icon" color="primary" [name]="icon()" aria-hidden="true" /></div>
       @if (title()) {
         <h2 class="title">{{ title() }}</h2>
       }

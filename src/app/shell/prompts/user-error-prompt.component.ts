@@ -38,7 +38,7 @@ export const SIGN_OUT_ROLE = 'sign-out';
         }
         <p class="further">For further information, please reach out to the organizer.</p>
         <ion-button class="back" expand="block" (click)="userLogout()">
-          <ion-icon slot="start" [icon]="backIcon" />
+          <ion-icon slot="start" [icon]="backIcon" aria-hidden="true" />
           Back to Login
         </ion-button>
       </div>

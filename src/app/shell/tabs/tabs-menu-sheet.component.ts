@@ -58,7 +58,7 @@ const DEFAULT_LOGO = 'assets/img/logo/hvr-default-logo.svg';
             <div class="socials">
               @for (link of socialLinks(); track link.field) {
                 <ion-button fill="clear" [attr.aria-label]="link.label" (click)="constant.openURL(link.url)">
-                  <ion-icon slot="icon-only" [icon]="link.icon" />
+                  <ion-icon slot="icon-only" [icon]="link.icon" aria-hidden="true" />
                 </ion-button>
               }
             </div>

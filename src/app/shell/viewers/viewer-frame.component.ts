@@ -24,7 +24,7 @@ import { injectCloseViewer } from './viewer-modal';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button class="close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon()" />
+            <ion-icon slot="icon-only" [icon]="closeIcon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

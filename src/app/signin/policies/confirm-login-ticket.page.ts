@@ -31,12 +31,12 @@ export const SAMPLE_ACCOUNT = 'alex.morgan@example.com';
         <div class="account">
           <span class="name">{{ account }}</span>
           <ion-button class="continue" shape="round" aria-label="Continue as this account">
-            <ion-icon slot="icon-only" [icon]="continueIcon" />
+            <ion-icon slot="icon-only" [icon]="continueIcon" aria-hidden="true" />
           </ion-button>
         </div>
         <ion-button class="other" fill="clear">
           Login with other one
-          <ion-icon slot="end" [icon]="forwardIcon" />
+          <ion-icon slot="end" [icon]="forwardIcon" aria-hidden="true" />
         </ion-button>
       </div>
     </ion-content>
