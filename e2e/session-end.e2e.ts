@@ -11,6 +11,17 @@ const KEPT_KEYS = [
   'applicationOpenFirstTime', 'ipData', 'sponsorDisplayType', 'autoLoginKey', 'demoEvent',
 ];
 const REMOVAL = '/api/auth/session/remove';
+/** The busiest screens after home, each with a request of its own that it sends as it opens. */
+const SCREENS = [
+  ['/tabs/feed-listing', '/api/chatservices/api/ef/search'],
+  ['/user-profile/bookmarks', '/api/eventservices/ticket/matrix/allowTickets'],
+  ['/chat', '/api/chatservices/api/support/recent'],
+] as const;
+/** Bookmarks the phone holds, so that the bookmarks page has people to ask for. */
+const WISH_LIST = [
+  { userId: '64f000000000000000001104', userType: 4 },
+  { userId: '64f000000000000000001012', userType: 7 },
+];
 const NOTIFICATION_SETTINGS = '/api/eventservices/event/eu/fcm/notificationType/update';
 
 /** Keeps in the page every toast it shows, as it appears: a toast lasts seconds, a check may come later. */
@@ -98,7 +109,11 @@ describe('replies that land after the user signed out', () => {
   it('home, feed, bookmarks, chat and settings all waiting: nothing is written back, nothing is shown, and a relaunch opens the login page', async () => {
     journey = await signedIn({
       user: { ...ONBOARDED_ASHA, notificationType: [] },
-      records: started => ({ eventConfigration: signedInConfiguration(started), applicationOpenFirstTime: 'true' }),
+      records: started => ({
+        eventConfigration: signedInConfiguration(started),
+        applicationOpenFirstTime: 'true',
+        wishlistUserId: JSON.stringify(WISH_LIST),
+      }),
       before: async started => {
         await recordToasts(started);
         await started.context.grantPermissions(['notifications']);
@@ -111,11 +126,9 @@ describe('replies that land after the user signed out', () => {
     await journey.open('/');
     await page.waitForURL(url => url.pathname.startsWith('/tabs/'));
     await sentTo(requests, '/api/eventservices/event/marketing/');
-    for (const path of ['/tabs/feed-listing', '/user-profile/bookmarks', '/chat']) {
-      const before = requests.sent.length;
-      await goInPlace(page, path);
-      await eventually(async () => requests.sent.length, count => count > before);
-      assert.ok(requests.sent.length > before, `${path} sends requests of its own`);
+    for (const [screen, request] of SCREENS) {
+      await goInPlace(page, screen);
+      await sentTo(requests, request);
     }
     await saveNotificationSettings(journey);
     await sentTo(requests, NOTIFICATION_SETTINGS);
