@@ -65,7 +65,9 @@ describe('the root component', () => {
         },
       ],
     );
-    assert.equal((await journey.control.requests('/ip/json')).length, 1, 'the IP record is looked up while none is stored');
+    // The lookup waits for the first screen to settle, which a loaded machine may take a while to see.
+    const lookups = await eventually(() => journey!.control.requests('/ip/json'), list => list.length > 0);
+    assert.equal(lookups.length, 1, 'the IP record is looked up while none is stored');
     assert.deepEqual(journey.errors, []);
   });
 

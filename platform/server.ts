@@ -53,6 +53,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
 
   const close = async () => {
     stopDisconnectingOnReset();
+    // A request left at a hold would keep the server from closing.
+    state.rules.release();
     await sockets.close();
     await app.close();
   };

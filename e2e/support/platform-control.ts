@@ -43,6 +43,21 @@ export class PlatformControl {
     await this.call('POST', 'odd-entries', rule);
   }
 
+  /** Matching requests wait unanswered until `release`; a trailing "*" matches a prefix. */
+  async hold(rule: { path: string; method?: string }): Promise<void> {
+    await this.call('POST', 'hold', rule);
+  }
+
+  /** The requests waiting at a hold now. */
+  async held(): Promise<{ method: string; path: string }[]> {
+    return this.call('GET', 'held');
+  }
+
+  /** Lifts every hold; the waiting requests go on. Answers how many were waiting. */
+  async release(): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release')).released;
+  }
+
   async emit(message: { path: '/chatservices' | '/analyticsservices'; userId: string; event: string; args: unknown[] }): Promise<number> {
     return this.call('POST', 'emit', message);
   }

@@ -98,6 +98,17 @@ export function registerControlRoutes(app: FastifyInstance, state: PlatformState
     return { added: rule, pending: state.rules.pending };
   });
 
+  app.post('/__control/hold', async (request, reply) => {
+    const match = matchOf(asBody(request.body));
+    if (typeof match === 'string') return refuse(reply, match);
+    state.rules.hold(match);
+    return { added: match, pending: state.rules.pending };
+  });
+
+  app.get('/__control/held', async () => state.rules.waiting);
+
+  app.post('/__control/release', async () => ({ released: state.rules.release() }));
+
   app.post('/__control/emit', async (request, reply) => {
     const body = asBody(request.body);
     const path = body['path'];

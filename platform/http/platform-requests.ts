@@ -48,6 +48,7 @@ export function registerPlatformRequestHooks(app: FastifyInstance, state: Platfo
     const entry = entries.get(request);
     if (entry === undefined) return undefined;
     entry.body = summariseBody(request.body);
+    await state.rules.heldBack(entry.method, entry.path);
     const delay = state.rules.takeDelay(entry.method, entry.path);
     if (delay > 0) await sleep(delay);
     const canned = state.rules.takeResponse(entry.method, entry.path);

@@ -74,10 +74,44 @@ class RuleList<T> {
   }
 }
 
+/** A request waiting at a hold, and the way to let it go on. */
+interface HeldRequest {
+  method: string;
+  path: string;
+  release: () => void;
+}
+
 export class RequestRules {
   private readonly responses = new RuleList<{ status: number; body: unknown }>();
   private readonly delays = new RuleList<number>();
   private readonly oddEntries = new RuleList<unknown[]>();
+  private holds: { path: string; method?: string }[] = [];
+  private held: HeldRequest[] = [];
+
+  /** Matching requests wait, unanswered, until `release`. */
+  hold(match: RequestMatch): void {
+    this.holds.push({ path: normalisePattern(match.path), method: match.method?.toUpperCase() });
+  }
+
+  /** Resolves at once unless a hold matches; then once the holds are released. */
+  heldBack(method: string, path: string): Promise<void> {
+    if (!this.holds.some((h) => (h.method === undefined || h.method === method) && pathMatches(h.path, path))) return Promise.resolve();
+    return new Promise((release) => this.held.push({ method, path, release }));
+  }
+
+  /** The requests waiting at a hold now, oldest first. */
+  get waiting(): { method: string; path: string }[] {
+    return this.held.map(({ method, path }) => ({ method, path }));
+  }
+
+  /** Lifts every hold and lets every waiting request go on, oldest first; answers how many went. */
+  release(): number {
+    const going = this.held;
+    this.holds = [];
+    this.held = [];
+    going.forEach((request) => request.release());
+    return going.length;
+  }
 
   respond(rule: CannedResponse): void {
     this.responses.add(rule, { status: rule.status, body: rule.body ?? defaultBody(rule.status) }, rule.times ?? 1);
@@ -103,13 +137,14 @@ export class RequestRules {
     return this.delays.take(method, path) ?? 0;
   }
 
-  get pending(): { responses: number; delays: number; oddEntries: number } {
-    return { responses: this.responses.count(), delays: this.delays.count(), oddEntries: this.oddEntries.count() };
+  get pending(): { responses: number; delays: number; oddEntries: number; holds: number } {
+    return { responses: this.responses.count(), delays: this.delays.count(), oddEntries: this.oddEntries.count(), holds: this.holds.length };
   }
 
   clear(): void {
     this.responses.clear();
     this.delays.clear();
     this.oddEntries.clear();
+    this.release();
   }
 }

@@ -6,7 +6,7 @@ import { pathMatches } from '../http/request-rules.ts';
 import type { RouteGroup } from '../routes/index.ts';
 import type { RunningPlatform } from '../server.ts';
 import { loadSeed } from '../state/seed.ts';
-import { getJson, postJson, startTestPlatform } from './helpers.ts';
+import { getJson, postJson, startTestPlatform, waitFor } from './helpers.ts';
 import { appDecodeSessionPayload } from './app-crypto.ts';
 import { encryptForSession } from '../crypto/crypto.ts';
 
@@ -150,6 +150,31 @@ describe('POST /__control/odd-entries', () => {
       assert.equal(platform.state.rules.pending.oddEntries, 0);
     });
   }
+});
+
+describe('POST /__control/hold and /__control/release', () => {
+  test('matching requests wait, listed, until the release, then get their own answers; others pass', async () => {
+    await postJson(platform, '/__control/hold', { path: '/api/test/*', method: 'GET' });
+    let answered = false;
+    const held = call('GET', '/api/test/ok').then((result) => ((answered = true), result));
+    assert.equal((await call('POST', '/api/test/ok')).status, 200);
+    const waiting = async () => getJson<{ method: string; path: string }[]>(platform, '/__control/held');
+    await waitFor(async () => ((await waiting()).length > 0 ? true : undefined));
+    assert.deepEqual([await waiting(), answered], [[{ method: 'GET', path: '/api/test/ok' }], false]);
+
+    assert.deepEqual(await (await postJson(platform, '/__control/release', {})).json(), { released: 1 });
+    assert.deepEqual((await held).body, { status: 'OK', message: 'real', data: 1 });
+    assert.deepEqual(await waiting(), []);
+    assert.ok((await call('GET', '/api/test/ok')).ms < 100, 'the hold is lifted');
+  });
+
+  test('a reset lets the waiting requests go too', async () => {
+    await postJson(platform, '/__control/hold', { path: '/api/test/ok' });
+    const held = call('GET', '/api/test/ok');
+    await waitFor(async () => ((await getJson<unknown[]>(platform, '/__control/held')).length > 0 ? true : undefined));
+    await postJson(platform, '/__control/reset', {});
+    assert.equal((await held).status, 200);
+  });
 });
 
 describe('POST /__control/reset', () => {

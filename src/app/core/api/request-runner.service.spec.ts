@@ -6,6 +6,7 @@ import { isOk } from './api-records';
 import { type RequestOutcome, RequestRunner } from './request-runner.service';
 import { CommonService } from '../feedback/common.service';
 import { ConstantService } from '../store/constant.service';
+import { SessionGeneration } from '../store/session-generation.service';
 
 /** Replies as the platform sends them, some with a status that is not text. */
 interface Reply { status: string; message?: string; data?: unknown }
@@ -124,6 +125,37 @@ describe('RequestRunner', () => {
       const guestRefusal = () => fail(httpError(401, { code: 401, message: 'Unauthorized' }))().pipe(carrying(null));
       expect(await runner.call(request(guestRefusal))).toMatchObject({ kind: 'refused', by: 'error', message: 'Unauthorized' });
       expect(log).toEqual(['request']);
+    });
+  });
+
+  describe('a session that ends while the request is out', () => {
+    const ended = Symbol('no outcome');
+    const outcomeOrNone = async (outcome: Promise<unknown>) => {
+      for (let round = 0; round < 5; round++) await new Promise(resolve => setTimeout(resolve));
+      return Promise.race([outcome, Promise.resolve(ended)]);
+    };
+    const end = () => TestBed.inject(SessionGeneration).end();
+
+    it('gives no outcome at all, and leaves the overlay to the end of the session', async () => {
+      const { runner, log, request } = setUp();
+      const pending = new Subject<Reply>();
+      const outcome = runner.call(request(() => pending), { loading: true });
+      await Promise.resolve();
+      end();
+      pending.next({ status: 'OK' });
+      expect(await outcomeOrNone(outcome)).toBe(ended);
+      expect(log).toEqual(['overlay shown', 'request']);
+    });
+
+    it('ending during the renewal: the request is not repeated', async () => {
+      const renewal = new Subject<unknown>();
+      const { runner, log, request } = setUp([renewal]);
+      const outcome = runner.call(request(fail(REFUSED_TOKEN), answer({ status: 'OK' })));
+      await Promise.resolve();
+      end();
+      renewal.next({ status: 'OK', data: 'fresh' });
+      expect(await outcomeOrNone(outcome)).toBe(ended);
+      expect(log).toEqual(['request', 'renewal']);
     });
   });
 

@@ -5,6 +5,7 @@ import { type ApiResponse, errorBodyOf, hasTruthyStatus, isOk } from './api-reco
 import { CommonService } from '../feedback/common.service';
 import { tokenCarriedBy } from './webservice-handler.service';
 import { ConstantService } from '../store/constant.service';
+import { SESSION_ENDED, SessionGeneration } from '../store/session-generation.service';
 
 /** What a screen shows when the platform has not answered within the request's time-out. */
 export const NO_ANSWER_MESSAGE = 'The server is taking too long to answer. Please check your connection and try again.';
@@ -43,23 +44,33 @@ export interface RequestOptions<T> {
 /**
  * One request as every screen sends it: the reply judged once, the loading overlay around it, and
  * the 401 convention underneath (one renewal of an expired token, then the request once more).
+ * A request whose session ends before its outcome (see `SessionGeneration`) has none: its promise
+ * never settles, so the screen that sent it writes, shows and opens nothing, and needs no test of
+ * its own for it.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestRunner {
   private readonly common = inject(CommonService);
   private readonly constants = inject(ConstantService);
+  private readonly generation = inject(SessionGeneration);
 
   async call<T extends Pick<ApiResponse, 'status'> & { message?: string }>(
     reply$: Observable<T>,
     options: RequestOptions<T> = {},
   ): Promise<RequestOutcome<T>> {
+    const session = this.generation.current();
     if (options.loading) await this.constants.LoadingPresent();
+    let ended = false;
     try {
-      return await this.attempt(reply$, options, true);
+      const outcome = await this.generation.unlessEnded(session, this.attempt(reply$, options, true, session));
+      if (outcome !== SESSION_ENDED) return outcome;
+      ended = true;
+      return new Promise<never>(() => undefined);
     } finally {
       // Not waited for: the screen acts on the outcome while the overlay fades, as it did when
       // each screen hid the overlay itself, so a page that is busy until the reply is free at once.
-      if (options.loading) void this.constants.LoadingHide();
+      // The end of a session takes the overlay away itself, and the next screen may have its own.
+      if (options.loading && !ended) void this.constants.LoadingHide();
     }
   }
 
@@ -67,6 +78,7 @@ export class RequestRunner {
     reply$: Observable<T>,
     options: RequestOptions<T>,
     mayRepeat: boolean,
+    session: number,
   ): Promise<RequestOutcome<T>> {
     const accept = options.accept ?? hasTruthyStatus;
     let reply: T;
@@ -80,7 +92,9 @@ export class RequestRunner {
         // A 401 on the repeat still goes to the recovery, which tells the user, but is not repeated
         // again. The repeat sends the same request once more: the reply's observable is cold.
         const renewed = await this.renewed(failure);
-        return renewed && mayRepeat ? this.attempt(reply$, options, false) : tokenRefused(failure);
+        // Repeated for a session that has ended, it would go out without the user's tokens.
+        if (this.generation.isOver(session)) return tokenRefused(failure);
+        return renewed && mayRepeat ? this.attempt(reply$, options, false, session) : tokenRefused(failure);
       }
       if (failure instanceof TimeoutError) return { kind: 'failed', failure, message: NO_ANSWER_MESSAGE };
       return isAnsweredError(failure)

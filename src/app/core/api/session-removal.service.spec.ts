@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SocketService } from '../realtime/socket.service';
 import { ConstantService } from '../store/constant.service';
 import { KeyValueStore } from '../store/key-value-store.service';
+import { SessionGeneration } from '../store/session-generation.service';
 import { FakeWeb } from '../testing/fake-web';
 import { provideStoredRecords } from '../testing/seeded-store';
 import { SessionRemovalService } from './session-removal.service';
@@ -55,6 +56,17 @@ describe('SessionRemovalService', () => {
     expect(constants.tokenTimeOut).toBeUndefined();
     await new Promise(resolve => setTimeout(resolve, 5));
     expect(timerFired()).toBe(false);
+  });
+
+  it('the session ends as the sign-out starts, before the removal goes; one ended by the sign-out\'s first step is not ended again', async () => {
+    const { service, log } = await setUp(fake => fake.answer('sessionRemoveApi', { status: 'OK' }));
+    TestBed.inject(SessionGeneration).ended.subscribe(() => log.push('session ended'));
+    await service.sessionRemoveApi({ eventUserId: 'u1' });
+    service.endSession();
+    await service.sessionRemoveApi({ eventUserId: 'u1' });
+    expect(log.filter(entry => !entry.endsWith('closed'))).toEqual([
+      'session ended', 'sessionRemoveApi ev1 device-1 u1', 'session ended', 'sessionRemoveApi ev1 device-1 u1',
+    ]);
   });
 
   it('renews a refused token and asks once more; asked not to renew, it asks once', async () => {

@@ -5,6 +5,7 @@ import { WebService } from './web.service';
 import { CommonService } from '../feedback/common.service';
 import { SocketService } from '../realtime/socket.service';
 import { ConstantService } from '../store/constant.service';
+import { SessionGeneration } from '../store/session-generation.service';
 
 /** The first request and one repeat after a renewal. */
 const SESSION_REMOVAL_ATTEMPTS = 2;
@@ -16,6 +17,19 @@ export class SessionRemovalService {
   private readonly common = inject(CommonService);
   private readonly constants = inject(ConstantService);
   private readonly sockets = inject(SocketService);
+  /** The session `endSession` opened, while no removal has gone out in it yet. */
+  private endedBefore: number | undefined;
+  private readonly generation = inject(SessionGeneration);
+
+  /**
+   * Ends the session at once, for a sign-out that opens the next page before it asks the server:
+   * that page's own requests then belong to the next session, and the removal, sent later, does
+   * not end that one too.
+   */
+  endSession(): void {
+    this.constants.endSession();
+    this.endedBefore = this.generation.current();
+  }
 
   /**
    * Asks the server to drop this device's session, renewing a refused token and asking again, at
@@ -25,8 +39,14 @@ export class SessionRemovalService {
    * leave the user signed in at the next start. The request is on its way when this returns its
    * promise, with the tokens stored at that moment; `renew` false asks once, for a caller about to
    * wipe the store, where a renewal could only fail.
+   *
+   * The session ends as the sign-out starts, not once the server has answered: what the signed-out
+   * user's screens still wait for must not land on the login page meanwhile. The removal itself is
+   * sent after that, in the next session, so its answer is heard.
    */
   async sessionRemoveApi(user: { eventUserId?: unknown } | null, renew = true): Promise<void> {
+    if (this.endedBefore !== this.generation.current()) this.constants.endSession();
+    this.endedBefore = undefined;
     const eventUserId = String(user?.eventUserId ?? '');
     const attempts = renew ? SESSION_REMOVAL_ATTEMPTS : 1;
     for (let attempt = 1; attempt <= attempts; attempt++) {

@@ -6,6 +6,7 @@ import type { ApiResponse, ListingPage, ListingRequest, LoginTokens, SearchReque
 import type { MediaUploadReply } from './media-upload';
 import { StoredRecords } from '../store/stored-records.service';
 import { KeyValueStore } from '../store/key-value-store.service';
+import { SessionGeneration } from '../store/session-generation.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import type {
   ChatHistoryRequest,
@@ -77,6 +78,8 @@ export class WebService {
   private readonly constants = inject(StoredRecords);
   private readonly store = inject(KeyValueStore);
   private readonly settings = inject(PLATFORM_SETTINGS);
+  /** The uploads and the IP lookup bypass the handler; their replies too reach no one once their session has ended. */
+  private readonly session = inject(SessionGeneration);
 
   private readonly serverUrl = environment.SERVER_URL;
   private readonly events = this.serverUrl + environment.EVENTSERVICE_SLUG;
@@ -762,7 +765,7 @@ export class WebService {
     if (upload.eventId !== undefined) headers = headers.set('df', JSON.stringify({ eventId: upload.eventId }));
     return this.uploadHttp
       .post<ApiResponse>(upload.path, upload.formData, { headers, reportProgress: true, observe: 'events' })
-      .pipe(timeout({ each: UPLOAD_TIMEOUT_MS }));
+      .pipe(timeout({ each: UPLOAD_TIMEOUT_MS }), this.session.bound());
   }
 
   /**
@@ -776,7 +779,9 @@ export class WebService {
       df: JSON.stringify({ eventId }),
       ctomp4: 'true',
     });
-    return this.uploadHttp.post<MediaUploadReply>(this.media + 'vtu', formData, { headers }).pipe(timeout({ each: UPLOAD_TIMEOUT_MS }));
+    return this.uploadHttp
+      .post<MediaUploadReply>(this.media + 'vtu', formData, { headers })
+      .pipe(timeout({ each: UPLOAD_TIMEOUT_MS }), this.session.bound());
   }
 
   // Addresses the caller supplies; always signed, and the handler keeps tokens from other origins
@@ -808,7 +813,7 @@ export class WebService {
 
   /** A third party's service: it gets no header of ours at all. */
   getIpData(): Observable<unknown> {
-    return this.http.get(this.settings.ipLookupUrl);
+    return this.http.get(this.settings.ipLookupUrl).pipe(this.session.bound());
   }
 }
 

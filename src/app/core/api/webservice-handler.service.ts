@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import type { ApiResponse } from './api-records';
 import { asHttpResponse } from './prefetched-reply';
 import { KeyValueStore } from '../store/key-value-store.service';
+import { SessionGeneration } from '../store/session-generation.service';
 import { PLATFORM_SETTINGS } from './platform-settings.token';
 import { StorageKey } from '../shared-enums';
 import { PlatformClock } from './platform-clock.service';
@@ -48,6 +49,7 @@ export class WebserviceHandler {
   private readonly store = inject(KeyValueStore);
   private readonly settings = inject(PLATFORM_SETTINGS);
   private readonly platformClock = inject(PlatformClock);
+  private readonly session = inject(SessionGeneration);
 
   Post<T = unknown>(url: string, body: unknown): Observable<ApiResponse<T>> {
     return this.guest(() => this.http.post<ApiResponse<T>>(url, body, { headers: JSON_HEADERS, observe: 'response' }));
@@ -117,7 +119,11 @@ export class WebserviceHandler {
     return this.sent(send, () => this.store.get(StorageKey.ACCESS_TOKEN) ?? '');
   }
 
-  /** Sent at subscription, so a repeat is built afresh with the tokens stored by then. */
+  /**
+   * Sent at subscription, so a repeat is built afresh with the tokens stored by then. A request
+   * belongs to the session open when it is sent: its reply or error, once that session has ended,
+   * reaches no one (`SessionGeneration.bound`).
+   */
   private sent<T>(send: () => Observable<HttpResponse<T>>, token: () => string | null): Observable<T> {
     return defer(() => {
       const carried = token();
@@ -130,7 +136,7 @@ export class WebserviceHandler {
         }),
         carrying<T>(carried),
       );
-    });
+    }).pipe(this.session.bound());
   }
 
   private noteDate(response: unknown): void {

@@ -94,6 +94,25 @@ describe('the 401 convention', () => {
     expect(prompt).not.toHaveBeenCalled();
   });
 
+  it('a renewal still out when the session ends is nobody\'s: it stores nothing, and the next user\'s refusal sends its own', async () => {
+    const { screen, refuse, http, constants, prompt } = await setUp({ accessToken: tokenEnding(-60) });
+    screen.load();
+    refuse();
+    const late = http.expectOne(RENEWAL);
+    constants.clearStore();
+    constants.writeRecord('userData', { userId: '64a000000000000000001004' });
+    constants.setText('accessToken', tokenEnding(-30));
+    late.flush({ status: 'OK', message: '', data: 'late-token' });
+    expect([constants.getText('accessToken'), screen.runs]).toEqual([tokenEnding(-30), 1]);
+
+    screen.load();
+    refuse();
+    http.expectOne(RENEWAL).flush({ status: 'OK', message: '', data: 'fresh-token' });
+    http.expectOne(PROFILE).flush({ status: 'OK', message: '', data: {} });
+    expect([constants.getText('accessToken'), screen.runs]).toEqual(['fresh-token', 3]);
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
   it('a renewal failing with an HTTP error opens the prompt every time, and the screen does not repeat', async () => {
     const { screen, refuse, http, prompt } = await setUp({ accessToken: tokenEnding(-60) });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -41,6 +41,12 @@ export class CommonService {
   private readonly granted = new Set<string>();
   private promptShown = false;
 
+  constructor() {
+    // The answer of a renewal sent for an ended session never comes: the next user's refusals
+    // must send their own instead of waiting for it.
+    this.constants.sessionEnded.subscribe(() => (this.pending = undefined));
+  }
+
   /**
    * One value: the renewal's reply, or null when no renewal was sent. `failure` is the refused
    * request's error, by which the token it carried is known. A refused token earns one renewal,

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import type { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { MessageService } from './message.service';
+import { SessionGeneration } from '../store/session-generation.service';
 import { OverlayControllers } from './overlay-controllers.service';
 
 const TOAST_MS = 4000;
@@ -39,6 +40,13 @@ export class UserFeedback {
   isLoading = false;
   /** The one overlay, shown or on its way; every caller shares it. */
   private loadingOverlay: Promise<HTMLIonLoadingElement | undefined> | undefined;
+
+  constructor() {
+    // The replies an ended session's overlay waits for never come (see `SessionGeneration`).
+    inject(SessionGeneration).ended.subscribe(() => {
+      if (this.isLoading) void this.LoadingHide();
+    });
+  }
 
   async LoadingPresent(): Promise<void> {
     this.isLoading = true;

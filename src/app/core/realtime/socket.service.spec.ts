@@ -151,15 +151,24 @@ describe('SocketService', () => {
     expect(plain).toEqual([{ status: true, userId: 'kiran' }]);
   });
 
-  it('the session ends with the store: sign-out, a full clear and an event switch each close both connections', async () => {
+  it('the session ends with the store: a sign-out, a full clear and an event switch each close both connections', async () => {
     const { sockets, opened, constants } = await setUp();
-    for (const end of [() => constants.removeSignOutKeys(), () => constants.clearStore(), () => constants.removeEventSwitchKeys()]) {
+    for (const end of [() => constants.endSession(), () => constants.clearStore(), () => constants.removeEventSwitchKeys()]) {
       await sockets.initSocket(asha);
       await sockets.initSocketForAnalytics(asha);
       end();
       expect([sockets.socket, sockets.analyticSocket]).toEqual([undefined, undefined]);
     }
     expect(opened.every(socket => socket.closed)).toBe(true);
+  });
+
+  it('a connection still opening when the session ends is closed, not kept', async () => {
+    const { sockets, opened, constants } = await setUp();
+    const chat = sockets.initSocket(asha);
+    const analytics = sockets.initSocketForAnalytics(asha);
+    constants.clearStore();
+    await Promise.all([chat, analytics]);
+    expect([sockets.socket, sockets.analyticSocket, opened.length, opened.every(socket => socket.closed)]).toEqual([undefined, undefined, 2, true]);
   });
 
   it('signing in again while connected opens nothing and reports the login once', async () => {

@@ -20,6 +20,7 @@ import {
 import { StoredRecords } from '../store/stored-records.service';
 import { SocketOpener } from './socket-opener.service';
 import { SessionStore } from '../store/session-store.service';
+import { SessionGeneration } from '../store/session-generation.service';
 import type { UserData } from '../store/stored-records';
 
 export const SocketEvent = { CONNECT: 'connect', DISCONNECT: 'disconnect' } as const;
@@ -52,6 +53,7 @@ export class SocketService {
   private readonly constants = inject(StoredRecords);
   private readonly session = inject(SessionStore);
   private readonly opener = inject(SocketOpener);
+  private readonly generation = inject(SessionGeneration);
   private chat: Connection | undefined;
   private analytics: Connection | undefined;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -91,7 +93,9 @@ export class SocketService {
   async initSocket(user: UserData | null): Promise<void> {
     const userId = user?.eventUserId;
     if (!userId) return;
+    const session = this.generation.current();
     const socket = await this.connect('/chatservices', { userId, filters: this.eventFilter(), from: CHAT_CLIENT });
+    if (this.closedAsEnded(session, socket)) return;
     // A connection still open (or still trying to reconnect) would deliver everything twice.
     this.disconnect();
     this.chat = { socket, userId, stopReviving: revivedAfterServerClose(socket) };
@@ -99,7 +103,9 @@ export class SocketService {
 
   async initSocketForAnalytics(user: UserData | null): Promise<void> {
     const userInfo = JSON.stringify(analyticsUserInfo(user ?? {}));
+    const session = this.generation.current();
     const socket = await this.connect('/analyticsservices', { userId: user?.eventUserId ?? '', filters: this.eventFilter(), userInfo });
+    if (this.closedAsEnded(session, socket)) return;
     this.analyticsDisconnect();
     this.analytics = { socket, userId: user?.eventUserId ?? '', stopReviving: revivedAfterServerClose(socket) };
   }
@@ -114,6 +120,7 @@ export class SocketService {
   }
 
   disconnect(): void {
+    clearTimeout(this.typingTimer);
     this.chat?.stopReviving();
     this.chat?.socket.disconnect();
     this.chat = undefined;
@@ -330,6 +337,13 @@ export class SocketService {
   /** Written without blanks, as the server reads it. */
   private eventFilter(): string {
     return JSON.stringify({ eventId: this.constants.getEventId() });
+  }
+
+  /** A connection asked for by a session that ended while it was being opened speaks for nobody. */
+  private closedAsEnded(session: number, socket: Socket): boolean {
+    if (!this.generation.isOver(session)) return false;
+    socket.disconnect();
+    return true;
   }
 
   private connect(path: string, query: Record<string, string>): Promise<Socket> {

@@ -221,6 +221,11 @@ export class ConstantService {
     this.records.removeItem(key);
   }
 
+  /** Ends the session open now: no reply, connection or timer of it acts any more. */
+  endSession(): void {
+    this.records.endSession();
+  }
+
   removeSignOutKeys(): void {
     this.records.removeSignOutKeys();
   }

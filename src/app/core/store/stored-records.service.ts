@@ -1,10 +1,10 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '../api/access-token';
 import { PlatformClock } from '../api/platform-clock.service';
 import { KeyValueStore } from './key-value-store.service';
 import { parsedRecord, type RecordShape } from './stored-record';
+import { SessionGeneration } from './session-generation.service';
 import { StorageKey } from '../shared-enums';
 import {
   EVENT_CHOICE_KEYS,
@@ -55,6 +55,7 @@ export function isEventIdShaped(text: string): boolean {
 export class StoredRecords {
   private readonly store = inject(KeyValueStore);
   private readonly clock = inject(PlatformClock);
+  private readonly generation = inject(SessionGeneration);
 
   /** Step index of the match-making wizard. */
   readonly CURRENT_PAGE = signal(0);
@@ -80,12 +81,11 @@ export class StoredRecords {
   readonly hallDataByTemplatewise = signal<readonly unknown[]>([]);
   /** The placeholder rows over which list screens draw their loading skeletons. */
   readonly skletonLoader: readonly { readonly type: 'ALL' }[] = Array.from({ length: 20 }, () => ({ type: 'ALL' }));
-  private readonly sessionEnds = new Subject<void>();
   /**
-   * Announced whenever the user's session leaves the store (sign-out, full clear, event switch):
-   * whatever still speaks for that user, such as the live connections, must stop with it.
+   * Announced whenever the user's session ends (sign-out, full clear, a switch or a new choice of
+   * event): whatever still speaks for that user, such as the live connections, must stop with it.
    */
-  readonly sessionEnded = this.sessionEnds.asObservable();
+  readonly sessionEnded = this.generation.ended;
 
   /** The token-renewal timer set by the home page. */
   tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
@@ -193,22 +193,35 @@ export class StoredRecords {
     this.store.remove(key);
   }
 
-  /** After the server has removed this device's session: the user's records go, the event stays. */
+  /**
+   * Ends the session open now (see `SessionGeneration`): no reply, connection or timer of it acts
+   * any more. Every clearing below does this; a sign-out does it as it starts, since the removal
+   * it sends first still needs the tokens the clearing takes away.
+   */
+  endSession(): void {
+    this.stopTokenTimer();
+    this.generation.end();
+  }
+
+  /**
+   * After the server has removed this device's session: the user's records go, the event stays.
+   * The session ended already as the sign-out began; ending another here would take the login
+   * page's own requests, sent meanwhile, for the signed-out user's.
+   */
   removeSignOutKeys(): void {
     this.removeKeys(SIGN_OUT_KEYS);
     this.stopTokenTimer();
-    this.sessionEnds.next();
   }
 
   /** Before the promoted event is chosen: the user's records and the current event's go. */
   removeEventSwitchKeys(): void {
+    this.endSession();
     this.removeKeys(EVENT_SWITCH_KEYS);
-    this.stopTokenTimer();
-    this.sessionEnds.next();
   }
 
-  /** The user picks another event from the sign-in page. */
+  /** The user picks another event from the sign-in page: what is still on its way is the old event's. */
   removeEventChoiceKeys(): void {
+    this.endSession();
     this.removeKeys(EVENT_CHOICE_KEYS);
   }
 
@@ -219,9 +232,8 @@ export class StoredRecords {
 
   /** Every key goes, including the visited events and the permission answers. */
   clearStore(): void {
+    this.endSession();
     this.store.clear();
-    this.stopTokenTimer();
-    this.sessionEnds.next();
   }
 
   stopTokenTimer(): void {

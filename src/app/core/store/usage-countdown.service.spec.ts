@@ -118,6 +118,21 @@ describe('stopping', () => {
     expect(constants.ratingPromtInterval).toBeUndefined();
   });
 
+  it.each([
+    ['the sign-out begins, while the user is still stored', (constants: ConstantService) => constants.endSession()],
+    ['the user leaves the event', (constants: ConstantService) => constants.removeEventSwitchKeys()],
+  ])('once %s, the timers stop before their next tick', async (_, end) => {
+    const { constants, feedBack, rating, tick } = await setUp();
+    constants.setFeedBackFormTime();
+    constants.setRatingPromtTime();
+    tick(3);
+    end(constants);
+    const atEnd = [feedBack(), rating()];
+    tick(5);
+    expect([vi.getTimerCount(), constants.FeedBackInterval, constants.ratingPromtInterval]).toEqual([0, undefined, undefined]);
+    expect([feedBack(), rating()]).toEqual(atEnd);
+  });
+
   it('a record already sent stops its timer at the first tick, unchanged', async () => {
     const sent = feedBackRecord({ isOpenFeedBackForm: true, isSubmitFeedBack: true, usingAppTimeInSecond: 0, usingAppTimeInMin: 0 });
     const { constants, tick } = await setUp({ ...SIGNED_IN, feedBackFormData: sent });

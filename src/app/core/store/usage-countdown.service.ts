@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { KeyValueStore } from './key-value-store.service';
+import { SessionGeneration } from './session-generation.service';
 import { StorageKey } from '../shared-enums';
 import { FEED_BACK_FORM_COUNTDOWN, RATING_PROMPT_COUNTDOWN, type UsageCountdown } from './usage-countdowns';
 
@@ -21,6 +22,14 @@ export class UsageCountdownService {
   FeedBackInterval: IntervalHandle | undefined;
   /** The one running timer of the rating countdown, or none. */
   ratingPromtInterval: IntervalHandle | undefined;
+
+  constructor() {
+    // A countdown counts one user's time: it stops with their session, before its next tick.
+    inject(SessionGeneration).ended.subscribe(() => {
+      this.stop('FeedBackInterval');
+      this.stop('ratingPromtInterval');
+    });
+  }
 
   setFeedBackFormTime(): void {
     this.start(FEED_BACK_FORM_COUNTDOWN, 'FeedBackInterval');

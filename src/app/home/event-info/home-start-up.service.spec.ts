@@ -3,7 +3,7 @@ import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { KeyValueStore } from '@core/store/key-value-store.service';
 import { WebService } from '@core/api/web.service';
-import { FakeWeb } from '@core/testing/fake-web';
+import { FakeWeb, type HeldRequest } from '@core/testing/fake-web';
 import { provideStoredRecords } from '@core/testing/seeded-store';
 import { FirstPicture } from '@shell/start/first-picture.service';
 import { HomeStartUp } from './home-start-up.service';
@@ -223,10 +223,12 @@ describe('the start-up requests', () => {
   });
 
   it('a request still out when the user\'s records go says nothing and stores nothing', async () => {
-    const started = await start(fake => void fake.hold('getPrivilegeToken'));
-    const asked = started.startUp.getPrivilegeTokenApi();
+    let held!: HeldRequest;
+    const started = await start(fake => void (held = fake.hold('getPrivilegeToken')));
+    void started.startUp.getPrivilegeTokenApi();
     started.constants.clearStore();
-    await asked;
+    held.answer({ status: 'OK', data: 'late' });
+    for (let round = 0; round < 5; round++) await new Promise(resolve => setTimeout(resolve));
     expect([started.toasts, started.constants.getText('privilageToken')]).toEqual([[], null]);
   });
 });

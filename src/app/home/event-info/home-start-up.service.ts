@@ -1,6 +1,6 @@
 import { inject, Injectable, type Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { type Observable, takeUntil, tap } from 'rxjs';
+import { type Observable, takeUntil } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { accessTokenExpiry } from '@core/api/access-token';
@@ -457,13 +457,12 @@ export class HomeStartUp {
   }
 
   /**
-   * A start-up request through the runner, ended when the user's records go; an ended request has
-   * no outcome, as a late reply must not write the old event's records back nor be told.
+   * A start-up request through the runner, which gives no outcome at all once the user's session
+   * has ended (a closed event empties the store, a promoted-event switch removes the user's keys):
+   * a late reply must not write the old event's records back nor be told.
    */
-  private async whileSignedIn<T extends ApiResponse<unknown>>(reply$: Observable<T>, options?: RequestOptions<T>): Promise<RequestOutcome<T> | undefined> {
-    let ended = false;
-    const outcome = await this.requests.call(reply$.pipe(takeUntil(this.sessionEnded.pipe(tap(() => (ended = true))))), options);
-    return ended ? undefined : outcome;
+  private whileSignedIn<T extends ApiResponse<unknown>>(reply$: Observable<T>, options?: RequestOptions<T>): Promise<RequestOutcome<T> | undefined> {
+    return this.requests.call(reply$, options);
   }
 
   /** A failed request or an HTTP refusal shows the server's text, even an empty one; a refused token has been told. */

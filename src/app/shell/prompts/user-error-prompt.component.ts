@@ -97,6 +97,8 @@ export class UserErrorPromptComponent {
     // A second tap while the first sign-out runs sends nothing more.
     if (this.signingOut) return;
     this.signingOut = true;
+    // Before the login page opens: its requests are the next session's, not the prompt's.
+    this.sessions.endSession();
     const opened = this.navigation.navigateRoot('/login-new').catch(() => false);
     this.config.resetTabState();
     if (this.hostId) this.constants.removeVisitingEvent(this.constants.getEventId());
