@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
-import { readStore, type Journey } from './support/journey';
+import { readStore, unansweredRequest, type Journey } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { signedIn } from './support/signed-in';
 
@@ -103,7 +103,11 @@ describe('the badge QR sheet', () => {
     await journey.page.waitForLoadState('networkidle');
 
     // Offline on purpose: the live connections' next tries find no network.
-    journey.allowErrors(/WebSocket connection to 'ws:\/\/platform\.test\/.*' failed: .*net::ERR_INTERNET_DISCONNECTED/);
+    journey.allowErrors(
+      /WebSocket connection to 'ws:\/\/platform\.test\/.*' failed: .*net::ERR_INTERNET_DISCONNECTED/,
+      // The header's event logo is the stand-in's own picture, which cannot come once offline.
+      unansweredRequest('ERR_INTERNET_DISCONNECTED', '/media/'),
+    );
     await journey.context.setOffline(true);
     const asked: string[] = [];
     journey.page.on('request', request => {
