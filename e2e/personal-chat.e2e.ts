@@ -3,6 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { anotherPhone, type Journey } from './support/journey';
 import { eventually } from './support/eventually';
+import { rowsHeld } from './support/list-rows';
 import { ASHA } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn } from './support/signed-in';
 
@@ -11,12 +12,15 @@ const KIRAN = '64f000000000000000001005';
 /** The seeded conversation of Asha and Rahul: 120 messages, the last three Rahul's, unread by Asha. */
 const ROOM = '65c000000000000000000001';
 
+/** The conversation's messages; only those near the viewport are drawn. */
+const MESSAGES = 'app-chat .messages';
+
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 /** The chat list, then the seeded conversation opened from it, its newest page shown. */
 async function openConversation(page: Page): Promise<void> {
   await page.locator(`app-chat-listing .conversation[data-room="${ROOM}"]`).click();
-  await page.locator('app-chat .row').nth(49).waitFor({ state: 'attached' });
+  await page.locator(`${MESSAGES}[data-window-rows="50"] .row`).first().waitFor({ state: 'attached' });
 }
 
 /** Asha's phone and Rahul's, each on the chat list. */
@@ -161,16 +165,19 @@ describe('a personal chat between two phones', () => {
     await page.locator(`app-chat-listing .conversation[data-room="${ROOM}"]`).waitFor();
     await openConversation(page);
     const rows = page.locator('app-chat .row');
+    const held = () => rowsHeld(page, MESSAGES);
     const toTop = () =>
       page.locator('app-chat ion-content').evaluate(async content => {
         (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop = 0;
       });
     for (const shown of [100, 120]) {
-      await eventually(async () => (await toTop(), rows.count()), count => count >= shown);
+      await eventually(async () => (await toTop(), held()), count => count >= shown);
     }
     await eventually(async () => (await toTop(), page.locator('app-chat ion-infinite-scroll').count()), count => count === 0);
     const history = (await journey.control.requests(`/api/chatservices/api/support/${ROOM}/chat`)).map(request => (request.body as { lastMessageId: string }).lastMessageId);
     assert.equal(history.length, 4);
-    assert.deepEqual([history[0], await rows.count(), await rows.first().locator('.text').textContent()], ['', 120, 'Message 1 of our conversation']);
+    // At the top, the oldest message is the first drawn.
+    const oldest = await eventually(async () => (await toTop(), rows.first().locator('.text').textContent()), text => text === 'Message 1 of our conversation');
+    assert.deepEqual([history[0], await held(), oldest], ['', 120, 'Message 1 of our conversation']);
   });
 });

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack, arrowUndo, chevronDown, close, send } from 'ionicons/icons';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import type { ChatMessage } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType } from '@core/shared-enums';
@@ -45,8 +46,12 @@ export const CHAT_SCREEN_IMPORTS = [
   IonFabButton,
   IonFooter,
   ReplySwipeDirective,
+  ListWindowDirective,
   ChatReplyBarComponent,
 ];
+
+/** A message row's height before it is drawn: a line or two of text with its time. */
+export const MESSAGE_HEIGHT_GUESS = 72;
 
 /** The element of an "ionInfinite" event. */
 interface Spinner {
