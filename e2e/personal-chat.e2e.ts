@@ -15,6 +15,19 @@ const ROOM = '65c000000000000000000001';
 /** The conversation's messages; only those near the viewport are drawn. */
 const MESSAGES = 'app-chat .messages';
 
+/** The first message in view, or the drawn one with `text`, with where it stands on the screen. */
+const topRow = (page: Page, text?: string) =>
+  page.evaluate(
+    `(async ({ text }) => {
+      const content = document.querySelector('app-chat ion-content');
+      const top = (await content.getScrollElement()).getBoundingClientRect().top;
+      const rows = Array.from(document.querySelectorAll('app-chat .row'));
+      const inView = row => row.getBoundingClientRect().bottom > top + 1 && row.getBoundingClientRect().top < innerHeight;
+      const row = rows.find(row => (text ? row.querySelector('.text').textContent === text : inView(row)));
+      return row ? { text: row.querySelector('.text').textContent, top: row.getBoundingClientRect().top } : null;
+    })(${JSON.stringify({ text })})`,
+  ) as Promise<{ text: string; top: number } | null>;
+
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 /** The chat list, then the seeded conversation opened from it, its newest page shown. */
@@ -165,11 +178,19 @@ describe('a personal chat between two phones', () => {
     await page.locator(`app-chat-listing .conversation[data-room="${ROOM}"]`).waitFor();
     await openConversation(page);
     const rows = page.locator('app-chat .row');
-    const held = () => rowsHeld(page, MESSAGES);
+    const held = () => rowsHeld(page.locator(MESSAGES));
     const toTop = () =>
       page.locator('app-chat ion-content').evaluate(async content => {
         (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop = 0;
       });
+    // The message at the top of the view stays where it stood when the older page lands above it.
+    await journey.control.delay({ path: `/api/chatservices/api/support/${ROOM}/chat`, ms: 1500, times: 1 });
+    await toTop();
+    const before = await eventually(() => topRow(page), row => row !== null);
+    await eventually(async () => (await toTop(), held()), count => count >= 100);
+    const after = await eventually(() => topRow(page, before!.text), row => row !== null);
+    assert.equal(after!.text, before!.text);
+    assert.ok(Math.abs(after!.top - before!.top) < 2, `the top message moved from ${before!.top} to ${after!.top}`);
     for (const shown of [100, 120]) {
       await eventually(async () => (await toTop(), held()), count => count >= shown);
     }

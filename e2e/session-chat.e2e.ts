@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually } from './support/eventually';
+import { allRowTexts } from './support/list-rows';
 import { type Journey, seedSignedIn } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration, type StoredUser } from './support/signed-in';
@@ -49,7 +50,8 @@ async function openFromRoom(page: Page, tile: 'Live Chat' | 'Q&A', sheet: string
   return opened;
 }
 
-const rowTexts = (sheet: Locator, kind: 'own' | 'other' | '' = '') => sheet.locator(`.row${kind ? '.' + kind : ''} .text`).allTextContents();
+/** Every message's text, or those of one side, the room scrolled through to read them: only rows near the viewport are drawn. */
+const rowTexts = (sheet: Locator, kind: 'own' | 'other' | '' = '') => allRowTexts(sheet.locator('.messages'), '.text', kind ? `.${kind}` : undefined);
 /** Up to the top as a drag gets there, through a point just below it, so there is a scroll to hear even when the list is at the top already. */
 const scrollToTop = (sheet: Locator) =>
   sheet.locator('ion-content').evaluate(async element => {

@@ -25,6 +25,8 @@ export class ListWindowDirective {
   private lastScrollTop = 0;
   /** The rows the DOM holds now, as the last render drew them. */
   private drawn: readonly unknown[] | undefined;
+  /** The row at the top of the view when last looked at, where it stood, and the scroll then. */
+  private anchor: { row: unknown; top: number; scrollTop: number } | undefined;
   private gone = false;
 
   constructor() {
@@ -40,6 +42,7 @@ export class ListWindowDirective {
     afterRenderEffect(() => {
       this.drawn = this.window().visible();
       this.size();
+      this.keepAnchor();
       this.schedule();
     });
     inject(DestroyRef).onDestroy(() => {
@@ -85,37 +88,56 @@ export class ListWindowDirective {
     window.setLanes(lanesOf(getComputedStyle(this.host)));
     const rows = this.rows();
     if (window.visible() !== this.drawn || rows.length !== this.drawn.length) {
-      this.redraw(scroller);
+      this.redraw();
       return;
     }
     window.learn(slotHeights(rows, window.lanes, window.first() + rows.length >= window.count()));
     const frame = scroller.getBoundingClientRect();
     const listTop = rows.length > 0 ? rows[0]!.getBoundingClientRect().top - frame.top + scrollTop - window.before() : 0;
     const viewTop = scrollTop - listTop;
-    if (window.place(viewTop, viewTop + scroller.clientHeight, upward)) this.redraw(scroller);
-    else this.size();
+    if (window.place(viewTop, viewTop + scroller.clientHeight, upward)) return this.redraw();
+    this.size();
+    this.noteAnchor();
   }
 
-  /** Draws the window's rows now, keeping the first row in view where it stood. */
-  private redraw(scroller: HTMLElement): void {
+  /** Notes the row at the top of the view, for `keepAnchor` once the list changes under it. */
+  private noteAnchor(): void {
+    const scroller = this.scroller;
+    if (!scroller || !this.drawn) return;
     const frameTop = scroller.getBoundingClientRect().top;
-    const before = this.rows();
-    const anchorAt = before.findIndex(row => row.getBoundingClientRect().bottom > frameTop);
-    const anchor = anchorAt >= 0 ? this.drawn?.[anchorAt] : undefined;
-    const anchorTop = anchorAt >= 0 ? before[anchorAt]!.getBoundingClientRect().top : 0;
+    const rows = this.rows();
+    const at = rows.findIndex(row => row.getBoundingClientRect().bottom > frameTop);
+    this.anchor = at >= 0 && at < this.drawn.length ? { row: this.drawn[at], top: rows[at]!.getBoundingClientRect().top, scrollTop: scroller.scrollTop } : undefined;
+  }
+
+  /**
+   * Rows put in front (older history) push the rows in view down unless the browser keeps its
+   * scroll anchored, which it does not where another element above is its anchor: the view is
+   * moved back by as much, unless the reader scrolled meanwhile.
+   */
+  private keepAnchor(): void {
+    const scroller = this.scroller;
+    const anchor = this.anchor;
+    if (!scroller || !anchor || !this.drawn || Math.abs(scroller.scrollTop - anchor.scrollTop) >= 1) return;
+    const now = this.drawn.indexOf(anchor.row);
+    const row = now >= 0 ? this.rows()[now] : undefined;
+    if (!row) return this.noteAnchor();
+    // Where the browser keeps the scroll anchored itself, this finds nothing moved.
+    const moved = row.getBoundingClientRect().top - anchor.top;
+    if (Math.abs(moved) >= 1) scroller.scrollTop += moved;
+    this.lastScrollTop = scroller.scrollTop;
+    this.noteAnchor();
+  }
+
+  /** Draws the window's rows now, keeping the row at the top of the view where it stood. */
+  private redraw(): void {
+    this.noteAnchor();
     this.view.detectChanges();
     this.drawn = this.window().visible();
     this.size();
+    this.keepAnchor();
     // What was drawn is measured, and the window placed again, in the next frame.
     this.schedule();
-    if (anchor === undefined) return;
-    const now = this.drawn.indexOf(anchor);
-    const row = now >= 0 ? this.rows()[now] : undefined;
-    if (!row) return;
-    // Where the browser keeps the scroll anchored itself, this finds nothing moved.
-    const moved = row.getBoundingClientRect().top - anchorTop;
-    if (Math.abs(moved) >= 1) scroller.scrollTop += moved;
-    this.lastScrollTop = scroller.scrollTop;
   }
 
   private size(): void {
