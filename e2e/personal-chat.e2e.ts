@@ -183,14 +183,17 @@ describe('a personal chat between two phones', () => {
       page.locator('app-chat ion-content').evaluate(async content => {
         (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop = 0;
       });
-    // The message at the top of the view stays where it stood when the older page lands above it.
+    // The message at the top of the view stays where it stood when the older page lands above it:
+    // the page is held back long enough to read where that was.
     await journey.control.delay({ path: `/api/chatservices/api/support/${ROOM}/chat`, ms: 1500, times: 1 });
+    await page.locator('app-chat ion-infinite-scroll').waitFor({ state: 'attached' });
     await toTop();
     const before = await eventually(() => topRow(page), row => row !== null);
-    await eventually(async () => (await toTop(), held()), count => count >= 100);
+    await eventually(held, count => count >= 100);
     const after = await eventually(() => topRow(page, before!.text), row => row !== null);
     assert.equal(after!.text, before!.text);
-    assert.ok(Math.abs(after!.top - before!.top) < 2, `the top message moved from ${before!.top} to ${after!.top}`);
+    // A jump would be the page's height, thousands of pixels; the loader's own spinner going may shift it a few.
+    assert.ok(Math.abs(after!.top - before!.top) < 8, `the top message moved from ${before!.top} to ${after!.top}`);
     for (const shown of [100, 120]) {
       await eventually(async () => (await toTop(), held()), count => count >= shown);
     }

@@ -56,6 +56,13 @@ const readAll = `async (holder, { text, kind }) => {
  */
 export async function allRowTexts(list: Locator, text?: string, kind?: string): Promise<string[]> {
   if ((await list.count()) === 0) return [];
-  const texts = (await list.first().evaluate(readAll, { text, kind })) as (string | null | undefined)[];
-  return texts.filter((shown): shown is string => typeof shown === 'string');
+  const holder = list.first();
+  await holder.evaluate(element => element.setAttribute('data-reading', ''));
+  try {
+    const read = `(${readAll})(document.querySelector('[data-reading]'), ${JSON.stringify({ text, kind })})`;
+    const texts = (await holder.page().evaluate(read)) as (string | null | undefined)[];
+    return texts.filter((shown): shown is string => typeof shown === 'string');
+  } finally {
+    await holder.evaluate(element => element.removeAttribute('data-reading')).catch(() => undefined);
+  }
 }

@@ -87,10 +87,8 @@ export class ListWindowDirective {
     if (window.visible() !== this.drawn) return;
     window.setLanes(lanesOf(getComputedStyle(this.host)));
     const rows = this.rows();
-    if (window.visible() !== this.drawn || rows.length !== this.drawn.length) {
-      this.redraw();
-      return;
-    }
+    // Something else among the rows (a list drawn otherwise): the window stays as it is.
+    if (rows.length !== this.drawn.length) return;
     window.learn(slotHeights(rows, window.lanes, window.first() + rows.length >= window.count()));
     const frame = scroller.getBoundingClientRect();
     const listTop = rows.length > 0 ? rows[0]!.getBoundingClientRect().top - frame.top + scrollTop - window.before() : 0;
