@@ -66,7 +66,7 @@ async function longestConversation(): Promise<void> {
     const { shown, seconds } = (await page.evaluate(`(${pageUp})(${JSON.stringify({ total: LONGEST_HISTORY, list: MESSAGES })})`)) as { shown: number; seconds: number };
     const longest = await longestTask(page);
     await slowDown(cdp, 1);
-    if (shown < LONGEST_HISTORY || (await page.evaluate(heldIn(MESSAGES))) < LONGEST_HISTORY) throw new Error(`only ${shown} messages were paged in`);
+    if (shown < LONGEST_HISTORY || ((await page.evaluate(heldIn(MESSAGES))) as number) < LONGEST_HISTORY) throw new Error(`only ${shown} messages were paged in`);
     printLists('chat', LONGEST_HISTORY, first, await footprint(cdp), longest, seconds);
   } finally {
     await journey.close();
