@@ -26,7 +26,7 @@ export class ListWindowDirective {
   /** The rows the DOM holds now, as the last render drew them. */
   private drawn: readonly unknown[] | undefined;
   /** The row at the top of the view when last looked at, where it stood, and the scroll then. */
-  private anchor: { row: unknown; top: number; scrollTop: number } | undefined;
+  private anchor: { row: unknown; top: number; scrollTop: number; atEnd: boolean } | undefined;
   private gone = false;
 
   constructor() {
@@ -105,18 +105,26 @@ export class ListWindowDirective {
     const frameTop = scroller.getBoundingClientRect().top;
     const rows = this.rows();
     const at = rows.findIndex(row => row.getBoundingClientRect().bottom > frameTop);
-    this.anchor = at >= 0 && at < this.drawn.length ? { row: this.drawn[at], top: rows[at]!.getBoundingClientRect().top, scrollTop: scroller.scrollTop } : undefined;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    this.anchor = at >= 0 && at < this.drawn.length ? { row: this.drawn[at], top: rows[at]!.getBoundingClientRect().top, scrollTop: scroller.scrollTop, atEnd } : undefined;
   }
 
   /**
    * Rows put in front (older history) push the rows in view down unless the browser keeps its
    * scroll anchored, which it does not where another element above is its anchor: the view is
-   * moved back by as much, unless the reader scrolled meanwhile.
+   * moved back by as much, unless the reader scrolled meanwhile. A list that opens at its end and
+   * was at it stays at its end.
    */
   private keepAnchor(): void {
     const scroller = this.scroller;
     const anchor = this.anchor;
     if (!scroller || !anchor || !this.drawn || Math.abs(scroller.scrollTop - anchor.scrollTop) >= 1) return;
+    if (anchor.atEnd && this.window().holdsEnd) {
+      // A list that opens at its end stays at it: rows drawn there may be taller than guessed.
+      scroller.scrollTop = scroller.scrollHeight;
+      this.lastScrollTop = scroller.scrollTop;
+      return this.noteAnchor();
+    }
     const now = this.drawn.indexOf(anchor.row);
     const row = now >= 0 ? this.rows()[now] : undefined;
     if (!row) return this.noteAnchor();

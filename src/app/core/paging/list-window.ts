@@ -25,6 +25,8 @@ export interface DrawnWindow {
   readonly before: Signal<number>;
   readonly after: Signal<number>;
   readonly lanes: number;
+  /** The list opens at its end, where new rows arrive: at the end, the view stays there. */
+  readonly holdsEnd: boolean;
   setLanes(lanes: number): void;
   learn(heights: readonly number[]): boolean;
   place(top: number, bottom: number, upward?: boolean): boolean;
@@ -95,6 +97,10 @@ export class ListWindow<T> implements DrawnWindow {
 
   get lanes(): number {
     return this.laneCount();
+  }
+
+  get holdsEnd(): boolean {
+    return this.options.from === 'end';
   }
 
   /** Rows per slot, as the list's layout has them now; heights learnt for another count no longer fit. */
