@@ -16,36 +16,57 @@ export async function rowsHeld(list: Locator): Promise<number> {
  * functions in a helper that the page does not have.
  */
 const readAll = `async (holder, { text, kind }) => {
+  // The list was drawn anew meanwhile (a new search): nothing to read yet.
+  if (!holder) return [];
   const content = holder.closest('ion-content');
   const scroller = await content.getScrollElement();
   // Reading is not paging: the list's ends would otherwise ask for the next page.
   const pagers = Array.from(content.querySelectorAll('ion-infinite-scroll')).filter(pager => !pager.disabled);
   pagers.forEach(pager => (pager.disabled = true));
-  const frame = () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
+  const rows = () => Array.from(holder.children).filter(child => !child.classList.contains('list-window-spacer'));
+  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  // Until the rows drawn hold still: the list draws what a scroll reached over a frame or two.
+  const settle = async () => {
+    let last = '';
+    for (let round = 0; round < 30; round++) {
+      await frame();
+      const now = [holder.dataset.windowFirst, rows().length, scroller.scrollHeight, scroller.scrollTop].join();
+      if (now === last) return;
+      last = now;
+    }
+  };
   const was = scroller.scrollTop;
+  const wasAtEnd = atEnd();
   const texts = [];
   const read = () => {
     const first = Number(holder.dataset.windowFirst ?? 0);
-    const rows = Array.from(holder.children).filter(child => !child.classList.contains('list-window-spacer'));
-    rows.forEach((row, index) => {
+    rows().forEach((row, index) => {
       const shown = kind && !row.matches(kind) ? null : text ? row.querySelector(text) : row;
       texts[first + index] = shown ? shown.textContent : null;
     });
   };
-  scroller.scrollTop = 0;
-  await frame();
-  for (let step = 0; step < 2000; step++) {
+  const held = () => Number(holder.dataset.windowRows ?? texts.length);
+  const complete = () => Array.from({ length: held() }, (_, index) => index in texts).every(Boolean);
+  for (let pass = 0; pass < 3 && holder.isConnected && !complete(); pass++) {
+    scroller.scrollTop = 0;
+    await settle();
+    for (let step = 0; step < 2000; step++) {
+      read();
+      if (atEnd()) break;
+      scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
+      await settle();
+    }
     read();
-    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-    scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
-    await frame();
   }
-  await frame();
-  read();
-  scroller.scrollTop = was;
-  await frame();
+  // Back where it stood; a list read from its end goes back to its end.
+  for (let round = 0; round < 3; round++) {
+    scroller.scrollTop = wasAtEnd ? scroller.scrollHeight : was;
+    await settle();
+    if (!wasAtEnd || atEnd()) break;
+  }
   pagers.forEach(pager => (pager.disabled = false));
-  return texts.slice(0, Number(holder.dataset.windowRows ?? texts.length));
+  return texts.slice(0, held());
 }`;
 
 /**
