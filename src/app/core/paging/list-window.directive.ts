@@ -6,11 +6,12 @@ interface ScrollHost extends HTMLElement {
 }
 
 /**
- * Draws a `ListWindow` (as a `DrawnWindow`) into the element that holds a list's rows: the rows are its element
+ * Draws a `ListWindow` into the element that holds a list's rows: the rows are its element
  * children, in order, between two spacers that stand for the rows not drawn. It follows the
  * scrolling of the surrounding `ion-content`, measures what it drew, and keeps the row at the
  * top of the view where it was when the drawn rows change. The element says how many rows the
  * list holds in `data-window-rows` and the index of the first drawn in `data-window-first`.
+ * Where nothing is laid out (a hidden page, a test without layout) every row stays drawn.
  */
 @Directive({ selector: '[appListWindow]' })
 export class ListWindowDirective {
