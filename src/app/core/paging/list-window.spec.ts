@@ -25,6 +25,16 @@ describe('a list window', () => {
     expect(window.place(1060, 1360)).toBe(false);
   });
 
+  it('a jump away from the rows drawn draws what is in view first, and the overscan with the next placing', () => {
+    const { window } = open(50, { overscan: 200 });
+    window.place(0, 300);
+    expect(ids(window)).toEqual([0, 1, 2, 3, 4, 5]);
+    window.place(3050, 3350);
+    expect(ids(window)).toEqual([30, 31, 32, 33]);
+    window.place(3050, 3350);
+    expect(ids(window)).toEqual([28, 29, 30, 31, 32, 33, 34, 35]);
+  });
+
   it('learns the heights of drawn rows, and guesses the others by them', () => {
     const { window } = open(50);
     window.place(0, 250);

@@ -152,6 +152,13 @@ export class ListWindow<T> implements DrawnWindow {
     this.placed = true;
     const start = Math.max(0, slotAt(offsets, top - this.overscan));
     const end = Math.min(slots, slotAt(offsets, bottom + this.overscan) + 1);
+    const current = this.range();
+    // A jump far from the rows drawn draws what is in view first and the overscan with the next
+    // frame, so that no one task draws every row of both.
+    if (start >= current.end || end <= current.start) {
+      const near = Math.min(slots, slotAt(offsets, bottom) + 1);
+      return this.show({ start: Math.min(Math.max(0, slotAt(offsets, top)), near), end: near });
+    }
     return this.show({ start: Math.min(start, end), end });
   }
 
