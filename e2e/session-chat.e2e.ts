@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually } from './support/eventually';
-import { allRowTexts } from './support/list-rows';
+import { allRowTexts, rowsHeld } from './support/list-rows';
 import { type Journey, seedSignedIn } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration, type StoredUser } from './support/signed-in';
@@ -87,11 +87,13 @@ describe('a live session\'s chat and questions', () => {
     assert.deepEqual(await historyAsked(journey), [''], 'scrolling to the newest asks for no older page');
 
     // The loader asks once per stretch at the top; a busy phone may hear the first scroll before the loader is in place.
-    const loaded = await eventually(async () => (await scrollToTop(chat), rowTexts(chat)), texts => texts.length === 64);
-    assert.equal(loaded.length, 64);
+    const held = () => rowsHeld(chat.locator('.messages'));
+    assert.equal(await eventually(async () => (await scrollToTop(chat), held()), count => count === 64), 64);
     assert.equal(await eventually(() => chat.locator('.jump.shown').count(), count => count === 1), 1, 'far from the newest, the jump button shows');
     await eventually(async () => (await scrollToTop(chat), chat.locator('ion-infinite-scroll').count()), count => count === 0);
-    assert.equal((await rowTexts(chat))[0], 'Good morning from the second row (1)');
+    // At the top, the first message is the first drawn.
+    const top = await eventually(() => shownTexts(chat), texts => texts[0] === 'Good morning from the second row (1)');
+    assert.equal(top[0], 'Good morning from the second row (1)');
     assert.deepEqual(await historyAsked(journey), ['', '67ad0000001900000000000f', '67ad00000019000000000001'], 'the newest page, then before its oldest, then before the first');
 
     const kiranPhone = await anotherPhone(journey, KIRAN);

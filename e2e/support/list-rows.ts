@@ -20,9 +20,14 @@ const readAll = `async (holder, { text, kind }) => {
   if (!holder) return [];
   const content = holder.closest('ion-content');
   const scroller = await content.getScrollElement();
-  // Reading is not paging: the list's ends would otherwise ask for the next page.
-  const pagers = Array.from(content.querySelectorAll('ion-infinite-scroll')).filter(pager => !pager.disabled);
-  pagers.forEach(pager => (pager.disabled = true));
+  // Reading is not paging: a page the list's ends ask for meanwhile is not asked, and its loader is
+  // let go, ready to ask again.
+  const held = new Set();
+  const hold = event => {
+    event.stopPropagation();
+    held.add(event.target);
+  };
+  content.addEventListener('ionInfinite', hold, true);
   const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
   const rows = () => Array.from(holder.children).filter(child => !child.classList.contains('list-window-spacer'));
   const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
@@ -46,8 +51,8 @@ const readAll = `async (holder, { text, kind }) => {
       texts[first + index] = shown ? shown.textContent : null;
     });
   };
-  const held = () => Number(holder.dataset.windowRows ?? texts.length);
-  const complete = () => Array.from({ length: held() }, (_, index) => index in texts).every(Boolean);
+  const count = () => Number(holder.dataset.windowRows ?? texts.length);
+  const complete = () => Array.from({ length: count() }, (_, index) => index in texts).every(Boolean);
   for (let pass = 0; pass < 3 && holder.isConnected && !complete(); pass++) {
     scroller.scrollTop = 0;
     await settle();
@@ -59,14 +64,15 @@ const readAll = `async (holder, { text, kind }) => {
     }
     read();
   }
+  content.removeEventListener('ionInfinite', hold, true);
+  await Promise.all(Array.from(held, pager => pager.complete()));
   // Back where it stood; a list read from its end goes back to its end.
   for (let round = 0; round < 3; round++) {
     scroller.scrollTop = wasAtEnd ? scroller.scrollHeight : was;
     await settle();
     if (!wasAtEnd || atEnd()) break;
   }
-  pagers.forEach(pager => (pager.disabled = false));
-  return texts.slice(0, held());
+  return texts.slice(0, count());
 }`;
 
 /**
