@@ -3,6 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { EventUser } from '../platform/state/records';
 import { eventually } from './support/eventually';
 import { readStore, type Journey } from './support/journey';
+import { allRowTexts, rowsHeld } from './support/list-rows';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
 
@@ -33,7 +34,11 @@ const listings = async (journey: Journey) =>
   (await journey.control.requests(LISTING)).filter(request => request.path === LISTING && request.method === 'POST').map(request => request.body as ListBody);
 const pages = async (journey: Journey) => (await listings(journey)).filter(body => body.existsQuery === undefined);
 const cards = (journey: Journey) => journey.page.locator('app-exhibitor .exhibitor-card');
-const names = (journey: Journey) => cards(journey).locator('.name').allTextContents();
+/** The companies' cards; only those near the viewport are drawn. */
+const LIST = 'app-exhibitor .cards[data-window-rows]';
+/** Every company's name, the list scrolled through to read them. */
+const names = (journey: Journey) => allRowTexts(journey.page.locator(LIST), '.name');
+const held = (journey: Journey) => rowsHeld(journey.page.locator(LIST));
 const header = (journey: Journey, button: string) => journey.page.locator(`app-exhibitor ion-header ion-button.${button}`);
 const scrollToEnd = (journey: Journey) => journey.page.locator('app-exhibitor ion-content').evaluate(content => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 
@@ -71,7 +76,7 @@ describe('the exhibitor list', () => {
       page: 0,
     });
     assert.deepEqual(first, listBody());
-    assert.equal(await cards(journey).count(), 20);
+    assert.equal(await eventually(() => held(journey!), count => count === 20), 20);
     assert.equal(await journey.page.locator('app-exhibitor .featured-card').count(), 3);
 
     await header(journey, 'sort').click();
@@ -152,7 +157,7 @@ describe('the exhibitor list', () => {
     await scrollToEnd(journey);
     await eventually(async () => (await pages(journey!)).at(-1)?.page, page => page === 1);
     await journey.page.locator('app-exhibitor ion-infinite-scroll').waitFor({ state: 'detached' });
-    assert.equal(await cards(journey).count(), 20);
+    assert.equal(await eventually(() => held(journey!), count => count === 20), 20);
   });
 
   it('a bookmark counts for the leaderboard, tells the company and shows the hint once; a refused one loses its mark', async () => {
@@ -210,7 +215,7 @@ describe('the exhibitor list', () => {
     await header(journey, 'sort').dispatchEvent('click');
     await eventually(() => names(journey!), shown => shown[0] === 'Zephyr Aero');
     await new Promise(resolve => setTimeout(resolve, 2000));
-    assert.equal(await cards(journey).count(), 20);
+    assert.equal(await eventually(() => held(journey!), count => count === 20), 20);
     assert.equal((await names(journey))[0], 'Zephyr Aero');
   });
 });

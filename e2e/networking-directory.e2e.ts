@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
 import { readStore, type Journey } from './support/journey';
+import { allRowTexts, rowsHeld } from './support/list-rows';
 import { ANSWERED_ASHA, GENERAL_PASS, loungeOf, madeUpId, onlyMadeUpPeople } from './support/made-up-people';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { signedIn, signedInConfiguration } from './support/signed-in';
@@ -48,7 +49,10 @@ async function directory(options: DirectoryOptions = {}): Promise<Journey> {
 }
 
 const cards = (journey: Journey) => journey.page.locator('app-networking .card');
-const cardNames = (journey: Journey) => journey.page.locator('app-networking .card .name').allTextContents();
+/** The grid of people; only its cards near the viewport are drawn. */
+const GRID = 'app-networking .cards[data-window-rows]';
+/** Every card's name, the grid scrolled through to read them. */
+const cardNames = (journey: Journey) => allRowTexts(journey.page.locator(GRID), '.name');
 const listBodies = async (journey: Journey) => (await journey.control.requests(LIST)).map(request => request.body as ListBody);
 /** Each list request as phase, page and size: "p1" with answers, "p2" without, "one" for a single listing. */
 const asked = async (journey: Journey) =>
@@ -60,7 +64,7 @@ const asked = async (journey: Journey) =>
 /** Until the number of cards has held still for a moment: a page, or the second phase, may be on its way. */
 async function settled(journey: Journey): Promise<void> {
   for (let last = -1; ; ) {
-    const shown = await cards(journey).count();
+    const shown = await rowsHeld(journey.page.locator(GRID));
     if (shown === last) return;
     last = shown;
     await journey.page.waitForTimeout(400);

@@ -3,6 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { anotherPhone, type Journey } from './support/journey';
 import { eventually } from './support/eventually';
+import { rowsHeld } from './support/list-rows';
 import { ASHA } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn } from './support/signed-in';
 
@@ -11,12 +12,28 @@ const KIRAN = '64f000000000000000001005';
 /** The seeded conversation of Asha and Rahul: 120 messages, the last three Rahul's, unread by Asha. */
 const ROOM = '65c000000000000000000001';
 
+/** The conversation's messages; only those near the viewport are drawn. */
+const MESSAGES = 'app-chat .messages';
+
+/** The first message in view, or the drawn one with `text`, with where it stands on the screen. */
+const topRow = (page: Page, text?: string) =>
+  page.evaluate(
+    `(async ({ text }) => {
+      const content = document.querySelector('app-chat ion-content');
+      const top = (await content.getScrollElement()).getBoundingClientRect().top;
+      const rows = Array.from(document.querySelectorAll('app-chat .row'));
+      const inView = row => row.getBoundingClientRect().bottom > top + 1 && row.getBoundingClientRect().top < innerHeight;
+      const row = rows.find(row => (text ? row.querySelector('.text').textContent === text : inView(row)));
+      return row ? { text: row.querySelector('.text').textContent, top: row.getBoundingClientRect().top } : null;
+    })(${JSON.stringify({ text })})`,
+  ) as Promise<{ text: string; top: number } | null>;
+
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 /** The chat list, then the seeded conversation opened from it, its newest page shown. */
 async function openConversation(page: Page): Promise<void> {
   await page.locator(`app-chat-listing .conversation[data-room="${ROOM}"]`).click();
-  await page.locator('app-chat .row').nth(49).waitFor({ state: 'attached' });
+  await page.locator(`${MESSAGES}[data-window-rows="50"] .row`).first().waitFor({ state: 'attached' });
 }
 
 /** Asha's phone and Rahul's, each on the chat list. */
@@ -183,16 +200,30 @@ describe('a personal chat between two phones', () => {
     await page.locator(`app-chat-listing .conversation[data-room="${ROOM}"]`).waitFor();
     await openConversation(page);
     const rows = page.locator('app-chat .row');
+    const held = () => rowsHeld(page.locator(MESSAGES));
     const toTop = () =>
       page.locator('app-chat ion-content').evaluate(async content => {
         (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop = 0;
       });
+    // The message at the top of the view stays where it stood when the older page lands above it:
+    // the page is held back long enough to read where that was.
+    await journey.control.delay({ path: `/api/chatservices/api/support/${ROOM}/chat`, ms: 1500, times: 1 });
+    await page.locator('app-chat ion-infinite-scroll').waitFor({ state: 'attached' });
+    await toTop();
+    const before = await eventually(() => topRow(page), row => row !== null);
+    await eventually(held, count => count >= 100);
+    const after = await eventually(() => topRow(page, before!.text), row => row !== null);
+    assert.equal(after!.text, before!.text);
+    // A jump would be the page's height, thousands of pixels; the loader's own spinner going may shift it a few.
+    assert.ok(Math.abs(after!.top - before!.top) < 8, `the top message moved from ${before!.top} to ${after!.top}`);
     for (const shown of [100, 120]) {
-      await eventually(async () => (await toTop(), rows.count()), count => count >= shown);
+      await eventually(async () => (await toTop(), held()), count => count >= shown);
     }
     await eventually(async () => (await toTop(), page.locator('app-chat ion-infinite-scroll').count()), count => count === 0);
     const history = (await journey.control.requests(`/api/chatservices/api/support/${ROOM}/chat`)).map(request => (request.body as { lastMessageId: string }).lastMessageId);
     assert.equal(history.length, 4);
-    assert.deepEqual([history[0], await rows.count(), await rows.first().locator('.text').textContent()], ['', 120, 'Message 1 of our conversation']);
+    // At the top, the oldest message is the first drawn.
+    const oldest = await eventually(async () => (await toTop(), rows.first().locator('.text').textContent()), text => text === 'Message 1 of our conversation');
+    assert.deepEqual([history[0], await held(), oldest], ['', 120, 'Message 1 of our conversation']);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually } from './support/eventually';
+import { allRowTexts, rowsHeld } from './support/list-rows';
 import { type Journey, seedSignedIn } from './support/journey';
 import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration, type StoredUser } from './support/signed-in';
@@ -49,7 +50,10 @@ async function openFromRoom(page: Page, tile: 'Live Chat' | 'Q&A', sheet: string
   return opened;
 }
 
-const rowTexts = (sheet: Locator, kind: 'own' | 'other' | '' = '') => sheet.locator(`.row${kind ? '.' + kind : ''} .text`).allTextContents();
+/** Every message's text, the room scrolled through to read them: only rows near the viewport are drawn. */
+const rowTexts = (sheet: Locator) => allRowTexts(sheet.locator('.messages'), '.text');
+/** The texts of the messages drawn, those near the viewport, or of one side of them. */
+const shownTexts = (sheet: Locator, kind: 'own' | 'other' | '' = '') => sheet.locator(`.row${kind ? '.' + kind : ''} .text`).allTextContents();
 /** Up to the top as a drag gets there, through a point just below it, so there is a scroll to hear even when the list is at the top already. */
 const scrollToTop = (sheet: Locator) =>
   sheet.locator('ion-content').evaluate(async element => {
@@ -83,11 +87,13 @@ describe('a live session\'s chat and questions', () => {
     assert.deepEqual(await historyAsked(journey), [''], 'scrolling to the newest asks for no older page');
 
     // The loader asks once per stretch at the top; a busy phone may hear the first scroll before the loader is in place.
-    const loaded = await eventually(async () => (await scrollToTop(chat), rowTexts(chat)), texts => texts.length === 64);
-    assert.equal(loaded.length, 64);
+    const held = () => rowsHeld(chat.locator('.messages'));
+    assert.equal(await eventually(async () => (await scrollToTop(chat), held()), count => count === 64), 64);
     assert.equal(await eventually(() => chat.locator('.jump.shown').count(), count => count === 1), 1, 'far from the newest, the jump button shows');
     await eventually(async () => (await scrollToTop(chat), chat.locator('ion-infinite-scroll').count()), count => count === 0);
-    assert.equal((await rowTexts(chat))[0], 'Good morning from the second row (1)');
+    // At the top, the first message is the first drawn.
+    const top = await eventually(() => shownTexts(chat), texts => texts[0] === 'Good morning from the second row (1)');
+    assert.equal(top[0], 'Good morning from the second row (1)');
     assert.deepEqual(await historyAsked(journey), ['', '67ad0000001900000000000f', '67ad00000019000000000001'], 'the newest page, then before its oldest, then before the first');
 
     const kiranPhone = await anotherPhone(journey, KIRAN);
@@ -98,9 +104,9 @@ describe('a live session\'s chat and questions', () => {
     assert.equal(await chat.locator('ion-textarea textarea').inputValue(), '   ', 'blanks alone stay in the field');
     await send(chat, ' Hi all\nfrom Asha');
     await send(chat, 'And a second line');
-    const mine = await eventually(() => rowTexts(chat, 'own'), texts => texts.length === 2);
+    const mine = await eventually(() => shownTexts(chat, 'own'), texts => texts.length === 2);
     assert.deepEqual(mine, [' Hi all\nfrom Asha', 'And a second line']);
-    const theirs = await eventually(() => rowTexts(kiranChat, 'other'), texts => texts.at(-1) === 'And a second line');
+    const theirs = await eventually(() => shownTexts(kiranChat, 'other'), texts => texts.at(-1) === 'And a second line');
     assert.equal(theirs.at(-2), ' Hi all\nfrom Asha');
     assert.equal(await kiranChat.locator('.row.other .name').last().textContent(), '~Asha Verma');
 
@@ -132,15 +138,15 @@ describe('a live session\'s chat and questions', () => {
   it('a question posted on one phone shows on the other under the poster\'s name', async () => {
     journey = await signedIn({ timezoneId: ZONE, user: ONBOARDED_ASHA, records: phoneRecords, open: '/tabs/session-list' });
     const questions = await openFromRoom(journey.page, 'Q&A', 'app-session-qna');
-    await eventually(() => rowTexts(questions), texts => texts.length === 3);
+    await eventually(() => shownTexts(questions), texts => texts.length === 3);
     const kiranPhone = await anotherPhone(journey, KIRAN);
     const kiranQuestions = await openFromRoom(kiranPhone, 'Q&A', 'app-session-qna');
-    await eventually(() => rowTexts(kiranQuestions), texts => texts.length === 3);
+    await eventually(() => shownTexts(kiranQuestions), texts => texts.length === 3);
 
     await kiranQuestions.locator('ion-textarea textarea').fill('Slides go up tonight');
     await kiranQuestions.getByText('Post', { exact: true }).click();
-    await eventually(() => rowTexts(kiranQuestions, 'own'), texts => texts.length === 1);
-    const arrived = await eventually(() => rowTexts(questions, 'other'), texts => texts.length === 4);
+    await eventually(() => shownTexts(kiranQuestions, 'own'), texts => texts.length === 1);
+    const arrived = await eventually(() => shownTexts(questions, 'other'), texts => texts.length === 4);
     assert.equal(arrived.at(-1), 'Slides go up tonight');
     assert.equal(await questions.locator('.row.other .name').last().textContent(), 'Kiran Shah');
     const posted = await sentOn(journey, 'messageQNA');

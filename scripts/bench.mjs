@@ -4,7 +4,9 @@
 // browser timings: decoding people pages, a sign-in from "Login" to the home tab, a cold start of
 // the home page for a stored user, a chat message between two phones and a long conversation's
 // scrolling, a networking directory of 2,000 people scrolled to its end, a feed of 500 posts
-// scrolled to its end, the exhibitor list's first
+// scrolled to its end, what the chat at 5,000 messages, the directory at 5,000 people and the
+// feed at 2,000 posts cost at their end against their first row with the CPU slowed 4×
+// (lists-*-nodes-ratio, -heap-ratio, -longest-task-ms, -seconds-to-end), the exhibitor list's first
 // cards and filter button, and Lighthouse's mobile
 // audit of three first screens.
 import { spawnSync } from 'node:child_process';
@@ -96,15 +98,15 @@ if (home.status !== 0) process.exit(home.status ?? 1);
 const liveRoom = spawnSync('npx', ['tsx', 'scripts/bench-live-room.mts'], { stdio: 'inherit' });
 if (liveRoom.status !== 0) process.exit(liveRoom.status ?? 1);
 
-// A message between two phones, and scrolling a conversation of 2,000 messages, on the same build.
+// A message between two phones, scrolling a conversation of 2,000 messages, and one of 5,000 at 4×, on the same build.
 const chat = spawnSync('npx', ['tsx', 'scripts/bench-chat.mts'], { stdio: 'inherit' });
 if (chat.status !== 0) process.exit(chat.status ?? 1);
 
-// A networking directory of 2,000 people scrolled to its end, on the same build.
+// A networking directory of 2,000 people scrolled to its end, and one of 5,000 at 4×, on the same build.
 const networking = spawnSync('npx', ['tsx', 'scripts/bench-networking.mts'], { stdio: 'inherit' });
 if (networking.status !== 0) process.exit(networking.status ?? 1);
 
-// A community feed of 500 posts scrolled to its end, on the same build.
+// A community feed of 500 posts scrolled to its end, and one of 2,000 at 4×, on the same build.
 const feed = spawnSync('npx', ['tsx', 'scripts/bench-feed.mts'], { stdio: 'inherit' });
 if (feed.status !== 0) process.exit(feed.status ?? 1);
 

@@ -23,6 +23,8 @@ import { WebService } from '@core/api/web.service';
 import { MessageService } from '@core/feedback/message.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { firstCharGet, FirstLetterCapitalize } from '@core/format/text-formatting';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import { PagedList } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SponsorDisplayType, UserType } from '@core/shared-enums';
@@ -73,6 +75,7 @@ interface Query {
     IonInfiniteScrollContent,
     EmptyComponent,
     ListingSearchBar,
+    ListWindowDirective,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -119,6 +122,8 @@ export class SpeakerListingPage implements OnInit {
     firstPage: 0,
     rowsOf: rows => rows,
   });
+  /** Only the lines of cards near the viewport are drawn. */
+  protected readonly speakersWindow = new ListWindow(this.speakerListData.items, { key: speaker => speaker, estimate: 240 });
   protected readonly showLoader = this.speakerListData.loading;
   /** Only a load the user or the start began; a refresh keeps the sort free. */
   protected readonly apiCalled = this.speakerListData.loading;

@@ -178,6 +178,39 @@ describe('searching the feed', () => {
     expect(view.cards()).toHaveLength(40);
   });
 
+  it('a new page draws only its own posts; a like redraws only the post liked, and an opened text stays open', async () => {
+    const view = await open(web =>
+      web
+        .answer('GetEventFeedList', ok([post(1, { message: 'x'.repeat(80) }), ...posts(19, 2)]))
+        .answer('GetEventFeedList', ok(posts(20, 21)))
+        .answer('likePollApi', ok(null)),
+    );
+    const bodies = () => Array.from(view.element.querySelectorAll('app-feed-post-body'));
+    const redrawn = new Set<Element>();
+    const note = (changes: MutationRecord[]) => changes.forEach(change => redrawn.add(bodies().find(body => body.contains(change.target))!));
+    const watch = new MutationObserver(note);
+    bodies().forEach(body => watch.observe(body, { subtree: true, childList: true, characterData: true, attributes: true }));
+    await view.click('.see-more');
+    const opened = bodies()[0]!;
+    await view.settle();
+    note(watch.takeRecords());
+    expect([...redrawn]).toEqual([opened]);
+
+    redrawn.clear();
+    await view.scroll();
+    note(watch.takeRecords());
+    expect(view.cards()).toHaveLength(40);
+    expect(redrawn.size).toBe(0);
+    expect(view.all('.see-more')).toHaveLength(0);
+
+    const third = Array.from(view.element.querySelectorAll('.card')).find(card => card.querySelector('.message')?.textContent === 'Post 3')!;
+    third.querySelector<HTMLElement>('.heart')!.click();
+    await view.settle();
+    note(watch.takeRecords());
+    expect([...redrawn]).toEqual([third.querySelector('app-feed-post-body')]);
+    watch.disconnect();
+  });
+
   it('a failed refresh keeps the list on screen', async () => {
     const view = await open(web => web.answer('GetEventFeedList', ok(posts(5))).refuse('GetEventFeedList', { http: 500 }));
     await view.page['doRefresh']!(new CustomEvent('ionRefresh'));

@@ -27,6 +27,8 @@ import type { ApiResponse } from '@core/api/api-records';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { type MenuItem, SponsorDisplayType } from '@core/shared-enums';
@@ -47,6 +49,8 @@ export const FEED_LIST_PAGE_SIZE = 20;
 /** From this many posts on, the header offers search and filter even when neither is in use. */
 export const HEADER_BUTTONS_FROM = 10;
 const SKELETON_CARDS = 7;
+/** A card's height before it is drawn: a text post with its actions, between the short and the pictured ones. */
+const POST_HEIGHT_GUESS = 320;
 const SEARCH_FOCUS_MS = 500;
 const SCROLL_TO_TOP_MS = 500;
 
@@ -76,6 +80,7 @@ const SCROLL_TO_TOP_MS = 500;
     EmptyComponent,
     FeedAvatarComponent,
     FeedPostBodyComponent,
+    ListWindowDirective,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -123,12 +128,17 @@ export class FeedListingPage implements OnInit {
    */
   protected readonly feed = new PagedList<FeedPost, ApiResponse>(page => this.web.GetEventFeedList(this.searchBody(page)), {
     pageSize: FEED_LIST_PAGE_SIZE,
-    rowsOf: reply => (reply?.data ? rowsIn<FeedPost>(reply.data, '_id') : null),
-    shown: () => this.markUp(),
+    rowsOf: reply => (reply?.data ? this.markUp(rowsIn<FeedPost>(reply.data, '_id')) : null),
+    shown: () => this.ageOf.clear(),
   });
-  /** Cards change in place (a like, a vote, the detail); `changes` tells the view. */
-  private readonly changes = signal(0);
-  protected readonly shown = computed(() => ({ posts: this.feed.items(), changes: this.changes() }));
+  /** Only the cards near the viewport are drawn: a long feed costs what a screenful does. */
+  protected readonly postsWindow = new ListWindow(this.feed.items, { key: post => post._id, estimate: POST_HEIGHT_GUESS });
+  /**
+   * Cards change in place (a like, a vote, the detail); the post's count in `revisions` tells its
+   * body to read it again, and no other card's.
+   */
+  private readonly revisions = signal(new Map<string, number>());
+  protected readonly shown = computed(() => ({ posts: this.feed.items(), revisions: this.revisions() }));
   protected readonly headerButtons = computed(
     () => this.searchModel() !== '' || this.filterLength() > 0 || this.feed.items().length >= HEADER_BUTTONS_FROM,
   );
@@ -181,15 +191,14 @@ export class FeedListingPage implements OnInit {
     };
   }
 
-  /** Every post held, earlier pages too, is marked up again for the reader; long texts fold again. */
-  private markUp(): void {
-    this.ageOf.clear();
-    for (const post of this.feed.items()) decorateFeedPost(post, this.ownId);
-    this.changed();
+  /** A page's posts are marked up for the reader as they come; the posts already shown keep their state. */
+  private markUp(posts: FeedPost[]): FeedPost[] {
+    for (const post of posts) decorateFeedPost(post, this.ownId);
+    return posts;
   }
 
-  private changed(): void {
-    this.changes.update(count => count + 1);
+  private changed(post: FeedPost): void {
+    this.revisions.update(counts => new Map(counts).set(post._id, (counts.get(post._id) ?? 0) + 1));
   }
 
   private reload(): void {
@@ -303,31 +312,31 @@ export class FeedListingPage implements OnInit {
 
   protected seeMore(post: FeedPost): void {
     post.viewMore = true;
-    this.changed();
+    this.changed(post);
   }
 
   protected likeClick(post: FeedPost): void {
     this.actions.like(post, this.authData);
-    this.changed();
+    this.changed(post);
   }
 
   protected async vote(answer: PollOption, post: FeedPost): Promise<void> {
     if (pollEnded(post.pEnd)) return;
     await this.actions.vote(answer, post, this.authData);
-    this.changed();
+    this.changed(post);
   }
 
   protected async interest(post: FeedPost): Promise<void> {
     const shown = this.actions.interest(post, this.authData, true);
-    this.changed();
+    this.changed(post);
     await shown;
-    this.changed();
+    this.changed(post);
   }
 
   /** The detail works on the card's own record; only a deletion there reloads the list. */
   protected async openDetail(post: FeedPost): Promise<void> {
     const deleted = await this.sheets.feedPostModal(post as unknown as Record<string, unknown>);
-    this.changed();
+    this.changed(post);
     if (deleted === true) this.reload();
   }
 

@@ -16,6 +16,7 @@ import { arrowBack, arrowUndo, chevronDown, close, send } from 'ionicons/icons';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { MinuteTick } from '@core/device/minute-tick';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import type { ChatMessage } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType } from '@core/shared-enums';
@@ -49,9 +50,13 @@ export const CHAT_SCREEN_IMPORTS = [
   IonFabButton,
   IonFooter,
   ReplySwipeDirective,
+  ListWindowDirective,
   ChatReplyBarComponent,
   MessageCounterComponent,
 ];
+
+/** A message row's height before it is drawn: a line or two of text with its time. */
+export const MESSAGE_HEIGHT_GUESS = 72;
 
 /** The element of an "ionInfinite" event. */
 interface Spinner {

@@ -11,9 +11,10 @@ import { OpenOverlays } from '@core/feedback/open-overlays.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMessage, OutgoingMessage, RoomMessage } from '@core/realtime/chat-payloads';
 import { ConfigService } from '@core/realtime/config.service';
+import { ListWindow } from '@core/paging/list-window';
 import { UserType } from '@core/shared-enums';
 import { ChatAgePipe } from './chat-age.pipe';
-import { CHAT_SCREEN_IMPORTS, ChatScreen } from './chat-screen';
+import { CHAT_SCREEN_IMPORTS, ChatScreen, MESSAGE_HEIGHT_GUESS } from './chat-screen';
 import {
   belongsToChat,
   type ChatObject,
@@ -56,6 +57,8 @@ export class ChatComponent extends ChatScreen implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly messagesListData = signal<ChatMessage[]>([]);
+  /** The messages near the viewport, the newest at the bottom: a long history costs a screenful. */
+  protected readonly messagesWindow = new ListWindow(this.messagesListData, { key: message => message, estimate: MESSAGE_HEIGHT_GUESS, from: 'end' });
   protected readonly settled = signal(false);
   /** `chatObject.isNew` as the template follows it: no room yet, "Say Hi 👋" shows. */
   readonly isNew = signal(false);

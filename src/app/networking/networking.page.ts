@@ -24,6 +24,8 @@ import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { completeRefresherLater } from '@core/paging/refresher';
 import { ConfigService } from '@core/realtime/config.service';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import { type MenuItem, SponsorDisplayType, StorageKey, UserType } from '@core/shared-enums';
 import { BookmarkStore } from '@core/store/bookmark-store.service';
 import { ConstantService } from '@core/store/constant.service';
@@ -60,6 +62,8 @@ const FILTER_BUTTON_CARDS = 10;
 /** The strip shows once there are more recent views than it has tiles. */
 const STRIP_TILES = 5;
 const PLACEHOLDER_CARDS = [1, 2, 3, 4, 5, 6, 7, 8];
+/** A line of cards with the gap under it, before one is drawn. */
+const CARD_LINE_GUESS = 182;
 const SCROLL_TO_TOP_MS = 500;
 
 type FreshLoad = 'opening' | 'search' | 'cancelSearch' | 'sheetResult' | 'reset' | 'refresh';
@@ -87,6 +91,7 @@ type FreshLoad = 'opening' | 'search' | 'cancelSearch' | 'sheetResult' | 'reset'
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    ListWindowDirective,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
   ],
@@ -119,6 +124,8 @@ export class NetworkingPage implements OnInit {
   protected readonly placeholders = PLACEHOLDER_CARDS;
 
   protected readonly listing = new NetworkingListing(body => this.web.getNetworkingList(this.ownId(), body));
+  /** Only the lines of cards near the viewport are drawn: thousands of people cost a screenful. */
+  protected readonly cardsWindow = new ListWindow(this.listing.cards, { key: card => card.id, estimate: CARD_LINE_GUESS });
   protected readonly searchPeople = signal('');
   protected readonly isSearcharShow = signal(false);
   readonly filterSelectedObj = signal<NetworkingFilterSelection>({});

@@ -28,6 +28,8 @@ import { tokenCarriedBy } from '@core/api/webservice-handler.service';
 import { CommonService } from '@core/feedback/common.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
@@ -81,6 +83,7 @@ type SortOrder = 'ASC' | 'DESC';
     IonInfiniteScrollContent,
     EmptyComponent,
     ListingSearchBar,
+    ListWindowDirective,
     ScrollHideShowHeaderDirective,
     SponserSliderModule,
     PictureDirective,
@@ -143,6 +146,8 @@ export class ExhibitorPage implements OnInit {
     page => this.web.getUserlist(this.ownId(), this.listBody(page)).pipe(mergeMap(reply => from(this.decodedList(reply)))),
     { pageSize: PAGE_SIZE, firstPage: 0, rowsOf: rows => rows },
   );
+  /** Only the cards near the viewport are drawn: an expo of thousands costs a screenful. */
+  protected readonly exhibitorsWindow = new ListWindow(this.exhibitorList.items, { key: card => card.id, estimate: 160 });
   protected readonly showLoader = computed(() => !this.listAsked() || this.exhibitorList.loading());
   protected readonly showHeaderButtons = computed(
     () => this.exhibitorList.items().length >= BUTTONS_FROM || this.searchExhibitorCompany() !== '' || this.filterCount() > 0,

@@ -20,6 +20,8 @@ import { hasTruthyStatus } from '@core/api/api-records';
 import { CommonService } from '@core/feedback/common.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import type { NotificationQuery } from '@core/api/request-bodies';
 import { NotificationGroup } from '@core/shared-enums';
@@ -83,6 +85,7 @@ export function notificationQuery(eventId: string, user: UserData | null, page?:
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyComponent,
+    ListWindowDirective,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -104,6 +107,8 @@ export class NotificationPage implements OnInit {
     rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<NotificationRecord>(reply.data, '_id') : null),
   });
   readonly notificationList = this.notices.items;
+  /** Only the notices near the viewport are drawn. */
+  protected readonly noticesWindow = new ListWindow(this.notificationList, { key: notice => notice._id, estimate: 96 });
   readonly loading = this.notices.loading;
 
   ngOnInit(): void {

@@ -29,6 +29,8 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { DateTextPipe } from '@core/format/date-text.pipe';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import { PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import type { MenuItem } from '@core/shared-enums';
@@ -88,6 +90,7 @@ interface RowMenu {
     IonFabButton,
     DateTextPipe,
     EmptyComponent,
+    ListWindowDirective,
     ScrollHideShowHeaderDirective,
   ],
   templateUrl: './lead-list.page.html',
@@ -133,6 +136,8 @@ export class LeadListPage implements OnInit {
     pageSize: LEAD_PAGE_SIZE,
     rowsOf: reply => (reply?.status ? rowsIn<Lead>(reply.data) : null),
   });
+  /** Only the rows near the viewport are drawn. */
+  protected readonly leadsWindow = new ListWindow(this.leads.items, { key: lead => lead, estimate: 72 });
 
   protected readonly showsButtons = computed(() => this.searchModel() !== '' || this.filterData() !== '' || this.leads.items().length >= LEAD_PAGE_SIZE);
   protected readonly showsEmpty = computed(() => this.leads.items().length === 0 && !this.leads.loading() && !this.isEmptyComponentDismissed());

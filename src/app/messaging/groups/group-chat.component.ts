@@ -5,7 +5,8 @@ import { MinuteTick } from '@core/device/minute-tick';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
 import type { ChatMember, ChatMessage, JoinGroupRequest, OutgoingMessage } from '@core/realtime/chat-payloads';
-import { CHAT_SCREEN_IMPORTS, ChatScreen } from '../chat-screen';
+import { ListWindow } from '@core/paging/list-window';
+import { CHAT_SCREEN_IMPORTS, ChatScreen, MESSAGE_HEIGHT_GUESS } from '../chat-screen';
 import { repliedPart, senderCard } from '../personal-chat';
 import {
   addMessageToGroup,
@@ -61,6 +62,11 @@ export class GroupChatComponent extends ChatScreen implements OnInit {
   /** Each shown message's place in the swipe order, so a swiped row names its message. */
   protected readonly swipeable = computed(() => this.days().flatMap(day => day.messages));
   protected readonly swipeIndex = computed(() => new Map(this.swipeable().map((message, index) => [message, index])));
+  /** The day chips and messages as one list of lines, of which only those near the viewport are drawn. */
+  private readonly lines = computed<(string | ChatMessage)[]>(() => this.days().flatMap(day => [day.key, ...day.messages]));
+  protected readonly linesWindow = new ListWindow(this.lines, { key: line => line, estimate: MESSAGE_HEIGHT_GUESS, from: 'end' });
+  protected readonly isDay = (line: string | ChatMessage): line is string => typeof line === 'string';
+  protected readonly messageOf = (line: string | ChatMessage) => line as ChatMessage;
   protected readonly initialsOf = initialsOf;
   protected readonly capitalizeEachWord = capitalizeEachWord;
 

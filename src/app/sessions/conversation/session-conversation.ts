@@ -19,6 +19,8 @@ import type { ChatHistoryRequest } from '@core/api/request-bodies';
 import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { KeyboardPort } from '@core/device/keyboard.port';
+import { ListWindow } from '@core/paging/list-window';
+import { ListWindowDirective } from '@core/paging/list-window.directive';
 import type { ChatMember, ChatMessage } from '@core/realtime/chat-payloads';
 import { inFrameBatches } from '@core/realtime/frame-batches';
 import { SocketService } from '@core/realtime/socket.service';
@@ -48,6 +50,7 @@ export const CONVERSATION_IMPORTS = [
   IonItem,
   IonFooter,
   IonTextarea,
+  ListWindowDirective,
   TimeAgogrpChatPipe,
   MessageCounterComponent,
 ];
@@ -61,6 +64,8 @@ const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 100;
 const JUMP_SCROLL_MS = 300;
 const OPENED_FROM = 'chatpage';
+/** A message row's height with the gap under it, before it is drawn. */
+const MESSAGE_HEIGHT_GUESS = 84;
 /** A frame draws at most this many arrived messages; a flood is drawn over the frames after. */
 const MESSAGES_PER_FRAME = 20;
 
@@ -98,6 +103,8 @@ export abstract class SessionConversation implements OnInit {
   private readonly eventConfigData = this.constants.getEventConfigrationData();
 
   protected readonly messagesListData = signal<ChatMessage[]>([]);
+  /** The messages near the viewport, the newest at the bottom: a long session's room costs a screenful. */
+  protected readonly messagesWindow = new ListWindow(this.messagesListData, { key: message => message, estimate: MESSAGE_HEIGHT_GUESS, from: 'end' });
   protected readonly infiniteScrollEnable = signal(false);
   protected readonly loaderDisplay = signal(false);
   protected readonly messageText = signal('');
