@@ -20,7 +20,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import type { ApiResponse } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
 import { firstCharGet } from '@core/format/text-formatting';
-import { PagedList } from '@core/paging/paged-list';
+import { mapRows, PagedList } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SponsorDisplayType, UserType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
@@ -169,7 +169,7 @@ export class SponsorListingPage implements OnInit {
   /** A sponsor without a banner gets a stored cover picture, once: the record keeps it across pages. */
   private withBanners(rows: Sponsor[]): Sponsor[] {
     if (this.coverImages.length === 0) return rows;
-    return rows.map(sponsor => {
+    return mapRows(rows, sponsor => {
       if (sponsor.filter?.profileBanner) return sponsor;
       const index = this.constants.generateRandomNumberForBanner();
       const cover = index === undefined ? undefined : this.coverImages[index];

@@ -8,7 +8,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { briefcase, briefcaseOutline, downloadOutline, playCircle } from 'ionicons/icons';
 import { type ApiResponse, isOk, type ListingPage } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
-import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { mapRows, PagedList, rowsIn } from '@core/paging/paged-list';
 import { SocketService } from '@core/realtime/socket.service';
 import { MediaType } from '@core/shared-enums';
 import { ConstantService } from '@core/store/constant.service';
@@ -121,7 +121,7 @@ export class VideoBriefListComponent implements OnInit {
       pageSize: VIDEO_PAGE_SIZE,
       firstPage: 0,
       renews: false,
-      rowsOf: reply => (isOk(reply) ? rowsIn<ExhibitorMedia>(reply.data?.list).map(video => ({ ...video, iframeFlage: this.constants.checkYoutubeUrl(video.url) })) : null),
+      rowsOf: reply => (isOk(reply) ? mapRows(rowsIn<ExhibitorMedia>(reply.data?.list), video => ({ ...video, iframeFlage: this.constants.checkYoutubeUrl(video.url) })) : null),
       shown: () => this.shelf.markFromStored(this.videos.items().map(video => video.id)),
       failed: failure => console.error('A page of videos failed to load', failure),
     },

@@ -21,7 +21,7 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { type ApiResponse, hasTruthyStatus } from '@core/api/api-records';
 import { WebService } from '@core/api/web.service';
 import { capitalizeEachWord } from '@core/format/text-formatting';
-import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { mapRows, PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { DetailSheets } from '@shell/sheets/detail-sheets.service';
@@ -82,7 +82,7 @@ export class ChatListingPage implements OnInit {
   readonly chats = new PagedList<ChatConversation, ApiResponse>(page => this.web.GetRecentMessageList(this.recentBody(page)), {
     pageSize: CONVERSATION_PAGE_SIZE,
     rowsOf: reply => {
-      if (hasTruthyStatus(reply)) return rowsIn<ChatConversation>(reply.data, 'groupId').map(namedConversation);
+      if (hasTruthyStatus(reply)) return mapRows(rowsIn<ChatConversation>(reply.data, 'groupId'), namedConversation);
       const message = reply?.message;
       if (message) this.constants.ToastCustom(message, 'top');
       return null;

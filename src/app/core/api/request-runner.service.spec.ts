@@ -201,6 +201,19 @@ describe('RequestRunner', () => {
       expect(log).toEqual(['overlay shown', 'request', 'overlay hiding']);
     });
 
+    it('a session that ends while the overlay comes up sends nothing', async () => {
+      const { runner, log, request } = setUp();
+      const constants = TestBed.inject(ConstantService) as unknown as { LoadingPresent: ReturnType<typeof vi.fn> };
+      constants.LoadingPresent.mockImplementation(async () => {
+        log.push('overlay shown');
+        TestBed.inject(SessionGeneration).end();
+      });
+      let settled = false;
+      void runner.call(request(answer({ status: 'OK' })), { loading: true }).then(() => (settled = true));
+      await new Promise(resolve => setTimeout(resolve));
+      expect([log, settled]).toEqual([['overlay shown'], false]);
+    });
+
     it('is not shown unless asked for', async () => {
       const { runner, log, request } = setUp();
       await runner.call(request(answer({ status: 'OK' })), { loading: false });

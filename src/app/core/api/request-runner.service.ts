@@ -62,6 +62,11 @@ export class RequestRunner {
     if (options.loading) await this.constants.LoadingPresent();
     let ended = false;
     try {
+      // The overlay takes a moment to show: a session that ended meanwhile sends nothing more.
+      if (this.generation.isOver(session)) {
+        ended = true;
+        return new Promise<never>(() => undefined);
+      }
       const outcome = await this.generation.unlessEnded(session, this.attempt(reply$, options, true, session));
       if (outcome !== SESSION_ENDED) return outcome;
       ended = true;

@@ -69,6 +69,17 @@ describe('SessionRemovalService', () => {
     ]);
   });
 
+  it('an answer that comes after the next user signed in clears nothing of theirs', async () => {
+    let held!: ReturnType<FakeWeb['hold']>;
+    const { service, store, log } = await setUp(fake => (held = fake.hold('sessionRemoveApi')));
+    const removal = service.sessionRemoveApi({ eventUserId: 'u1' });
+    store.set('accessToken', 'next user');
+    store.set('userData', JSON.stringify({ eventUserId: 'u2' }));
+    held.answer({ status: 'OK' });
+    await removal;
+    expect([store.get('accessToken'), store.get('userData'), log.filter(entry => entry.endsWith('closed'))]).toEqual(['next user', '{"eventUserId":"u2"}', []]);
+  });
+
   it('renews a refused token and asks once more; asked not to renew, it asks once', async () => {
     const renewing = await setUp(fake => fake.refuse('sessionRemoveApi').answer('sessionRemoveApi', { status: 'OK' }).answer('renewal', { status: 'OK', data: 'fresh' }));
     await renewing.service.sessionRemoveApi({ eventUserId: 'u1' });

@@ -6,6 +6,7 @@ import { CommonService } from '../feedback/common.service';
 import { SocketService } from '../realtime/socket.service';
 import { ConstantService } from '../store/constant.service';
 import { SessionGeneration } from '../store/session-generation.service';
+import { StorageKey } from '../shared-enums';
 
 /** The first request and one repeat after a renewal. */
 const SESSION_REMOVAL_ATTEMPTS = 2;
@@ -49,6 +50,7 @@ export class SessionRemovalService {
     this.endedBefore = undefined;
     const eventUserId = String(user?.eventUserId ?? '');
     const attempts = renew ? SESSION_REMOVAL_ATTEMPTS : 1;
+    let token = this.constants.getText(StorageKey.ACCESS_TOKEN);
     for (let attempt = 1; attempt <= attempts; attempt++) {
       try {
         await firstValueFrom(this.web.sessionRemoveApi(this.constants.getEventId(), this.constants.getUUID(), eventUserId));
@@ -57,8 +59,13 @@ export class SessionRemovalService {
         if (errorBodyOf(failure).code !== 401 || attempt === attempts) break;
         const renewal = await firstValueFrom(this.common.generateAccessToken(failure)).catch(() => null);
         if (!isOk(renewal)) break;
+        token = this.constants.getText(StorageKey.ACCESS_TOKEN);
       }
     }
+    // A slow answer can come after the next user has signed in on the login page: their records
+    // and connections are not this sign-out's to clear.
+    const stored = this.constants.getText(StorageKey.ACCESS_TOKEN);
+    if (stored !== null && stored !== token) return;
     this.constants.removeSignOutKeys();
     this.sockets.disconnect();
     this.sockets.analyticsDisconnect();

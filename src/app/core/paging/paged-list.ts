@@ -5,7 +5,7 @@ import { CommonService } from '../feedback/common.service';
 import { completeRefresherLater } from './refresher';
 import { isRowWith, listedLength } from './rows';
 
-export { rowsIn } from './rows';
+export { mapRows, rowsIn } from './rows';
 
 export interface PagedListOptions<T, R> {
   /** The rows a reply brings, or null when the reply refuses the page: nothing of it is shown. */

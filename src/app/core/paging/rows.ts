@@ -21,6 +21,13 @@ export function listedLength(rows: readonly unknown[]): number {
   return (rows as { [LISTED]?: number })[LISTED] ?? rows.length;
 }
 
+/** `rows.map(change)` that keeps how many entries the list held, for a page read with `rowsIn`. */
+export function mapRows<T, U>(rows: readonly T[], change: (row: T) => U): U[] {
+  const changed = rows.map(change);
+  Object.defineProperty(changed, LISTED, { value: listedLength(rows) });
+  return changed;
+}
+
 /** Whether one entry is a record with a value in each of `needed`. */
 export function isRowWith(entry: unknown, needed: readonly string[]): boolean {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;

@@ -30,7 +30,7 @@ import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
 import type { FailedRequest } from '@core/feedback/user-feedback.service';
 import { ListWindow } from '@core/paging/list-window';
 import { ListWindowDirective } from '@core/paging/list-window.directive';
-import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { mapRows, PagedList, rowsIn } from '@core/paging/paged-list';
 import { ConfigService } from '@core/realtime/config.service';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType, type MenuItem, NotificationNavigation, SponsorDisplayType, UserType } from '@core/shared-enums';
@@ -438,7 +438,7 @@ export class ExhibitorPage implements OnInit {
   private async decodedList(reply: ApiResponse<string>): Promise<ExhibitorCard[] | null> {
     if (!isOk(reply)) return null;
     const page = await this.constants.decodeDataByDynamicSecKey<ListingPage<ExhibitorCard>>(reply.data, tokenCarriedBy(reply));
-    return Array.isArray(page?.list) ? rowsIn<ExhibitorCard>(page.list, 'id').map(record => withCover(record, this.covers, () => this.constants.generateRandomNumberForBanner())) : null;
+    return Array.isArray(page?.list) ? mapRows(rowsIn<ExhibitorCard>(page.list, 'id'), record => withCover(record, this.covers, () => this.constants.generateRandomNumberForBanner())) : null;
   }
 
   private ownId(): string {

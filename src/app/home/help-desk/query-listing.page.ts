@@ -22,7 +22,7 @@ import { isOk } from '@core/api/api-records';
 import { ConfigService } from '@core/realtime/config.service';
 import { ConstantService } from '@core/store/constant.service';
 import { OverlayControllers } from '@core/feedback/overlay-controllers.service';
-import { PagedList, rowsIn } from '@core/paging/paged-list';
+import { mapRows, PagedList, rowsIn } from '@core/paging/paged-list';
 import { WebService } from '@core/api/web.service';
 import { EmptyComponent } from '@shell/ui/empty.component';
 import { QUERY_PAGE_SIZE, queryListRequest, withAnswerFields, type HelpDeskQuery } from './help-desk-query';
@@ -92,7 +92,7 @@ export class QueryListingPage implements OnInit {
   readonly queries = new PagedList(page => this.web.getQueryListingApi(queryListRequest(this.authData?.eventUserId, page, this.searchText())), {
     pageSize: QUERY_PAGE_SIZE,
     firstPage: 0,
-    rowsOf: reply => (isOk(reply) ? rowsIn<HelpDeskQuery>(reply.data?.dataList).map(withAnswerFields) : null),
+    rowsOf: reply => (isOk(reply) ? mapRows(rowsIn<HelpDeskQuery>(reply.data?.dataList), withAnswerFields) : null),
   });
   readonly queryList = this.queries.items;
   readonly showLoader = this.queries.loading;

@@ -30,7 +30,6 @@ import { fullName, isOwnEntry, ownEntry, podiumColumns, rankedRows, rankText } f
 export const LEADERBOARD_PAGE_SIZE = 10;
 
 /** Anything but a record in the list is dropped; a record without its card keeps its place, so the ranks stay true. */
-const isRecord = (entry: unknown): entry is LeaderboardEntry => typeof entry === 'object' && entry !== null;
 
 /** Where the rules and the user's points open: under the path the board itself was reached by. */
 const POINTS_PATHS = {
@@ -94,7 +93,7 @@ export class LeaderboardListPage implements OnInit {
     page => this.web.LeaderBoardApi({ refFilters: { eventId: this.eventId }, page, perPage: LEADERBOARD_PAGE_SIZE }),
     {
       pageSize: LEADERBOARD_PAGE_SIZE,
-      rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<LeaderboardEntry>(reply.data).filter(isRecord) : null),
+      rowsOf: reply => (hasTruthyStatus(reply) ? rowsIn<LeaderboardEntry>(reply.data) : null),
       shown: () => this.takeOwnEntry(),
     },
   );

@@ -1,4 +1,4 @@
-import { rowsIn } from '@core/paging/rows';
+import { mapRows, rowsIn } from '@core/paging/rows';
 
 /** One attribute of a product: key, value (a list for `gallery`) and its label. */
 export interface MoreInfoEntry {
@@ -36,5 +36,5 @@ export function productDetailOf(moreInfo: unknown): Record<string, unknown> {
 
 /** The products of a reply, each with its attributes folded once, on arrival. */
 export function productsOf(rows: unknown): Product[] {
-  return rowsIn<Record<string, unknown>>(rows, '_id').map(row => ({ ...row, _id: String(row['_id']), productDetail: productDetailOf(row['moreInfo']) }) as Product);
+  return mapRows(rowsIn<Record<string, unknown>>(rows, '_id'), row => ({ ...row, _id: String(row['_id']), productDetail: productDetailOf(row['moreInfo']) }) as Product);
 }

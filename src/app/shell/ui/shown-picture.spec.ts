@@ -43,4 +43,24 @@ describe('pictures that fail to load', () => {
     await fixture.whenStable();
     expect(withDefault()).toBe('assets/default.svg');
   });
+
+  it('a picture that failed while offline is not marked, and what failed is tried again once back online', async () => {
+    const fixture = TestBed.createComponent(PicturesHost);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = () => [...element.querySelectorAll('.slot')].map(slot => slot.querySelector('img')?.getAttribute('src') ?? 'placeholder');
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    element.querySelector('.slot img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(shown()[0]).toBe('https://pictures.test/a.svg');
+
+    online.mockReturnValue(true);
+    element.querySelector('.slot img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(shown()[0]).toBe('placeholder');
+    window.dispatchEvent(new Event('online'));
+    await fixture.whenStable();
+    expect(shown()[0]).toBe('https://pictures.test/a.svg');
+    online.mockRestore();
+  });
 });

@@ -9,12 +9,18 @@ import { Directive, Injectable, Pipe, type PipeTransform, inject, signal } from 
 export class FailedPictures {
   private readonly failed = signal<ReadonlySet<string>>(new Set());
 
+  constructor() {
+    // A picture that failed while the connection was down is asked for again once it is back.
+    globalThis.addEventListener?.('online', () => this.failed.set(new Set()));
+  }
+
   has(address: string): boolean {
     return this.failed().has(address);
   }
 
+  /** Offline every picture fails: that says nothing about its address. */
   add(address: string): void {
-    if (!address || this.failed().has(address)) return;
+    if (!address || this.failed().has(address) || globalThis.navigator?.onLine === false) return;
     this.failed.update(failed => new Set([...failed, address]));
   }
 }
