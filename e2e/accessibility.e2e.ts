@@ -12,7 +12,6 @@ const NIMBUS = '64f000000000000000001002';
 /** The seeded conversation of Asha and Rahul. */
 const ROOM = '65c000000000000000000001';
 /** An attendee of the directory whom Asha may chat with. */
-const RAHUL = 'Rahul Nair';
 /** A group Asha is an active member of. */
 const ROBOTICS = '65a000000000000000000001';
 
@@ -93,7 +92,8 @@ const SCREENS: [string, (journey: Journey) => Promise<void>][] = [
     'person sheet',
     async journey => {
       await journey.open('/tabs/networking');
-      await journey.page.locator('app-networking .card .name', { hasText: RAHUL }).click();
+      // The first card: the directory draws only the cards near the screen.
+      await journey.page.locator('app-networking .card .name').first().click();
       await journey.page.locator('ion-modal app-networking-details .actions ion-chip.chat').waitFor();
     },
   ],
@@ -219,12 +219,15 @@ describe('the keyboard alone', () => {
   it('goes from the directory to a person and opens a chat with them with Tab and Enter', async () => {
     const { page } = journey;
     await journey.open('/tabs/networking');
-    await page.locator('app-networking .card .name', { hasText: RAHUL }).waitFor();
-    await tabTo('app-networking .card .name', RAHUL);
+    // The first card: the directory draws only the cards near the screen.
+    const first = page.locator('app-networking .card .name').first();
+    await first.waitFor();
+    const person = (await first.textContent())!.trim();
+    await tabTo('app-networking .card .name', person);
     await page.keyboard.press('Enter');
-    await page.locator('ion-modal app-networking-details .profile .name', { hasText: RAHUL }).waitFor();
+    await page.locator('ion-modal app-networking-details .profile .name', { hasText: person }).waitFor();
     await tabTo('app-networking-details ion-chip.chat', 'Chat');
     await page.keyboard.press('Enter');
-    await page.locator('app-chat .name-line .name', { hasText: RAHUL }).waitFor();
+    await page.locator('app-chat .name-line .name', { hasText: person }).waitFor();
   });
 });

@@ -20,6 +20,13 @@ export interface Finding {
  * journey leaves out on purpose (each named where it is left out, with the reason).
  */
 export async function seriousFindings(page: Page, leftOut: readonly string[] = []): Promise<Finding[]> {
+  // A page still sliding or fading in has its colours half blended: the scan waits for the kit's
+  // transitions (and any other finite animation) to end. Spinners and skeletons run for good.
+  await page.waitForFunction(
+    () => document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { polling: 50 },
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const found = await page.evaluate(
     async ({ tags, disabled }) => {
