@@ -6,7 +6,7 @@
 // splash for that screen (start-splash.mjs). Nothing else in the first download changes.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pagePictureChoice, splashChoice, splashScript, splashStyle } from './start-splash.mjs';
+import { splashChoice, splashScript, splashStyle } from './start-splash.mjs';
 
 /** The store's keys, as the web form of the phone store names them. */
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -167,7 +167,6 @@ if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())re
 var s=window.localStorage,p=${JSON.stringify(STORE_PREFIX)};
 var k=s.getItem(p+${JSON.stringify(USER_KEY)})?"user":s.getItem(p+${JSON.stringify(EVENT_KEY)})?"event":"none";
 ${splashChoice(settings)}
-${pagePictureChoice(settings)}
 var c=${JSON.stringify(sets)}[k],asked=false;
 function ask(){if(asked)return;asked=true;add(0);}
 function add(i){for(var e=Math.min(i+${LINKS_PER_TASK},c.length);i<e;i++){var l=document.createElement("link");l.rel="modulepreload";l.href=c[i];document.head.appendChild(l);}if(i<c.length)setTimeout(function(){add(i);},0);}

@@ -190,26 +190,6 @@ describe('the scripts in index.html', () => {
     window.close();
   });
 
-  // [case, store, build settings, the page's largest picture asked for beside the splash's]
-  const pagePictures = [
-    ['a stored user: the event\'s first home banner', { ...USER, 'CapacitorStorage.appConfigration': JSON.stringify({ homeSlider: [7, 'https://cdn.example/b1.jpg', 'https://cdn.example/b2.jpg'] }) }, {}, 'https://cdn.example/b1.jpg'],
-    ['a stored user of an event without banners: the default first banner', USER, {}, 'assets/default/banners/banner1.jpg'],
-    ['a stored banner that is no picture address: the default', { ...USER, 'CapacitorStorage.appConfigration': JSON.stringify({ homeSlider: ['javascript:alert(1)'] }) }, {}, 'assets/default/banners/banner1.jpg'],
-    ['a first launch ending on the event-code page: its background', {}, {}, 'assets/default/login-bg.webp'],
-    ['a chosen event: its banner is the splash already', EVENT, {}, undefined],
-    ['a build with its event: the login banner is the splash already', {}, { EVENT_ID: 'e1', ISWHITELABELAPP: 'true' }, undefined],
-    ['an organiser\'s build: its event list has no large picture', {}, { HOST_ID: 'h1', ISWHITELABELAPP: 'true' }, undefined],
-  ];
-  for (const [name, store, settings, picture] of pagePictures) {
-    test(`the page's own largest picture is asked for at once: ${name}`, () => {
-      const window = launch(store, { settings });
-      const asked = window.document.head.querySelector('link[rel="preload"][data-page-picture]');
-      assert.equal(asked?.getAttribute('href'), picture);
-      if (asked) assert.equal(asked.getAttribute('fetchpriority'), 'high');
-      window.close();
-    });
-  }
-
   test("the login splash shows the event's own banner, only ever as a picture's address", () => {
     const banner = '"><img src=x onerror="window.hacked=1">';
     const window = launch({ ...EVENT, 'CapacitorStorage.appConfigration': JSON.stringify({ loginBanner: banner }) });

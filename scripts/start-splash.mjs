@@ -20,8 +20,6 @@ const LOADER_PICTURE = 'assets/img/57088-no-ads.webp';
 const LOADER_TEXT = 'Processing data';
 const POWERED_LOGO = 'assets/img/logo/hvr-default-logo.svg';
 const POWERED_TEXT = 'Powered By Halvora';
-/** The home's first banner when the event configures none, as the banner slider draws it. */
-const DEFAULT_HOME_BANNER = 'assets/default/banners/banner1.jpg';
 
 /**
  * The splash of each stored state: a first launch opens the start-up loader (or the login page of
@@ -64,21 +62,6 @@ if(kind==="login"){try{var a=JSON.parse(s.getItem(${JSON.stringify(STORE_PREFIX 
 else if(kind==="loader")pic=${JSON.stringify(LOADER_PICTURE)};else if(kind)pic=${JSON.stringify(POWERED_LOGO)};
 if(kind){r.setAttribute(${JSON.stringify(KIND_ATTRIBUTE)},kind);r.setAttribute(${JSON.stringify(PICTURE_ATTRIBUTE)},pic);
 var h=document.createElement("link");h.rel="preload";h.as="image";h.setAttribute("fetchpriority","high");h.href=pic;document.head.appendChild(h);}`;
-}
-
-/**
- * The largest picture of the page each stored state opens, where the splash is not that picture:
- * the home's first banner (the event's own, stored with the app configuration) for a stored user,
- * and the event-code page's background for a first launch that ends there. The browser would find
- * it only once the page's code has run; asked for now, at high priority, it is in by the time the
- * page draws it. Only a web or app address is taken, and a preload only ever fetches a picture.
- */
-export function pagePictureChoice(settings) {
-  const firstLaunchEndsOnCode = !settings.EVENT_ID && !(settings.ISWHITELABELAPP === 'true' && settings.HOST_ID);
-  return `var big="";
-if(k==="user"){try{var hc=JSON.parse(s.getItem(${JSON.stringify(STORE_PREFIX + APP_CONFIGURATION_KEY)})||"null"),hs=hc&&hc.homeSlider,f=Array.isArray(hs)?hs.filter(function(x){return typeof x==="string";})[0]:"";if(f&&["https://","http://","//","assets/"].some(function(x){return f.indexOf(x)===0;}))big=f;}catch(e){}big=big||${JSON.stringify(DEFAULT_HOME_BANNER)};}
-${firstLaunchEndsOnCode ? `else if(k==="none")big=${JSON.stringify(DEFAULT_BANNER)};` : ''}
-if(big&&big!==pic){var b=document.createElement("link");b.rel="preload";b.as="image";b.setAttribute("fetchpriority","high");b.setAttribute("data-page-picture","");b.href=big;document.head.appendChild(b);}`;
 }
 
 /** The script placed at the top of <body>: it draws the splash the head script named. */
