@@ -277,7 +277,11 @@ describe('the start-up loader', () => {
     journey.platform.state.deviceKeys.bind({ eventId: EVENT_ID, eventUserId: ASHA.eventUserId });
     await journey.open('/');
     await journey.page.locator('app-explore-event-modal').getByText(CLOSED_MESSAGE).waitFor();
-    assert.deepEqual(await readStore(journey.page), {});
+    // The device's IP record is looked up once the first screen has settled, which may come after
+    // the wipe: it belongs to the install, not to the closed event's sign-in.
+    const left = await readStore(journey.page);
+    delete left['ipData'];
+    assert.deepEqual(left, {});
     assert.equal(pathOf(journey), '/event-config-loader');
   });
 
