@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { anotherPhone, seedSignedIn, startJourney, type Journey } from '../e2e/support/journey.ts';
 import { ASHA } from '../e2e/support/seeded-users.ts';
-import { cdpOf, footprint, heldIn, longestTask, printLists, slowDown, SLOWDOWN, watchLongTasks } from './bench-lists.mts';
+import { heldIn, measureToEnd } from './bench-lists.mts';
 
 const SENDS = 20;
 const LONG_HISTORY = 2000;
@@ -59,15 +59,11 @@ async function longestConversation(): Promise<void> {
   try {
     const page = await conversationOf(journey, LONGEST_HISTORY);
     await page.locator('app-chat ion-infinite-scroll').waitFor({ state: 'attached' });
-    const cdp = await cdpOf(page);
-    const first = await footprint(cdp);
-    await watchLongTasks(page);
-    await slowDown(cdp, SLOWDOWN);
-    const { shown, seconds } = (await page.evaluate(`(${pageUp})(${JSON.stringify({ total: LONGEST_HISTORY, list: MESSAGES })})`)) as { shown: number; seconds: number };
-    const longest = await longestTask(page);
-    await slowDown(cdp, 1);
-    if (shown < LONGEST_HISTORY || ((await page.evaluate(heldIn(MESSAGES))) as number) < LONGEST_HISTORY) throw new Error(`only ${shown} messages were paged in`);
-    printLists('chat', LONGEST_HISTORY, first, await footprint(cdp), longest, seconds);
+    await measureToEnd(page, 'chat', LONGEST_HISTORY, async () => {
+      const { shown, seconds } = (await page.evaluate(`(${pageUp})(${JSON.stringify({ total: LONGEST_HISTORY, list: MESSAGES })})`)) as { shown: number; seconds: number };
+      if (shown < LONGEST_HISTORY || ((await page.evaluate(heldIn(MESSAGES))) as number) < LONGEST_HISTORY) throw new Error(`only ${shown} messages were paged in`);
+      return seconds;
+    });
   } finally {
     await journey.close();
   }

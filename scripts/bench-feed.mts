@@ -5,7 +5,7 @@
 import { seedSignedIn, startJourney } from '../e2e/support/journey.ts';
 import { madeUpFeedPosts } from '../e2e/support/made-up-people.ts';
 import { ONBOARDED_ASHA, signedInConfiguration } from '../e2e/support/signed-in.ts';
-import { cdpOf, footprint, heldIn, longestTask, printLists, slowDown, SLOWDOWN, watchLongTasks } from './bench-lists.mts';
+import { heldIn, measureToEnd } from './bench-lists.mts';
 
 const POSTS = 500;
 const LONG_FEED = 2000;
@@ -78,15 +78,11 @@ try {
 
 const long = await openFeed(LONG_FEED);
 try {
-  const cdp = await cdpOf(long.page);
-  const first = await footprint(cdp);
-  await watchLongTasks(long.page);
-  await slowDown(cdp, SLOWDOWN);
-  const { cards, seconds } = await scroll(long, LONG_FEED);
-  const longest = await longestTask(long.page);
-  await slowDown(cdp, 1);
-  if (cards !== LONG_FEED || (await long.page.evaluate(heldIn(LIST))) !== LONG_FEED) throw new Error(`The feed showed ${cards} of ${LONG_FEED} posts`);
-  printLists('feed', LONG_FEED, first, await footprint(cdp), longest, seconds);
+  await measureToEnd(long.page, 'feed', LONG_FEED, async () => {
+    const { cards, seconds } = await scroll(long, LONG_FEED);
+    if (cards !== LONG_FEED || (await long.page.evaluate(heldIn(LIST))) !== LONG_FEED) throw new Error(`The feed showed ${cards} of ${LONG_FEED} posts`);
+    return seconds;
+  });
 } finally {
   await long.close();
 }

@@ -6,7 +6,7 @@
 import { seedSignedIn, startJourney } from '../e2e/support/journey.ts';
 import { ANSWERED_ASHA, loungeOf, onlyMadeUpPeople } from '../e2e/support/made-up-people.ts';
 import { signedInConfiguration } from '../e2e/support/signed-in.ts';
-import { cdpOf, footprint, longestTask, printLists, slowDown, SLOWDOWN, watchLongTasks } from './bench-lists.mts';
+import { measureToEnd } from './bench-lists.mts';
 
 const PEOPLE = 2000;
 const LONG_DIRECTORY = 5000;
@@ -80,15 +80,11 @@ try {
 
 const long = await openDirectory(LONG_DIRECTORY);
 try {
-  const cdp = await cdpOf(long.page);
-  const first = await footprint(cdp);
-  await watchLongTasks(long.page);
-  await slowDown(cdp, SLOWDOWN);
-  const { cards, seconds } = await scroll(long, LONG_DIRECTORY);
-  const longest = await longestTask(long.page);
-  await slowDown(cdp, 1);
-  if (cards !== LONG_DIRECTORY) throw new Error(`The directory showed ${cards} of ${LONG_DIRECTORY} people`);
-  printLists('directory', LONG_DIRECTORY, first, await footprint(cdp), longest, seconds);
+  await measureToEnd(long.page, 'directory', LONG_DIRECTORY, async () => {
+    const { cards, seconds } = await scroll(long, LONG_DIRECTORY);
+    if (cards !== LONG_DIRECTORY) throw new Error(`The directory showed ${cards} of ${LONG_DIRECTORY} people`);
+    return seconds;
+  });
 } finally {
   await long.close();
 }
