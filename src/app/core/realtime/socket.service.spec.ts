@@ -101,7 +101,8 @@ describe('SocketService', () => {
       ['with nothing but its action', [{ action: 'ended' }]],
     ];
 
-    it.each(records)('a record %s', async (_, args) => {
+    /** What the call screen hears of one "receivedCall" and one "endCall", each sent with `args`. */
+    async function heard(args: unknown[]): Promise<[unknown[], unknown[]]> {
       const { sockets, opened } = await setUp();
       await sockets.initSocket(asha);
       const accepted: unknown[] = [];
@@ -110,19 +111,15 @@ describe('SocketService', () => {
       sockets.onEndVideoCall().subscribe(({ data }) => ended.push(data));
       opened[0]!.deliver('receivedCall', ...args);
       opened[0]!.deliver('endCall', ...args);
-      expect([accepted, ended]).toEqual([[args[0]], [args[0]]]);
+      return [accepted, ended];
+    }
+
+    it.each(records)('a record %s', async (_, args) => {
+      expect(await heard(args)).toEqual([[args[0]], [args[0]]]);
     });
 
     it.each([undefined, null, 'ended', ['ended']])('no record (%j): no acceptance, and an end without data', async nothing => {
-      const { sockets, opened } = await setUp();
-      await sockets.initSocket(asha);
-      const accepted: unknown[] = [];
-      const ended: unknown[] = [];
-      sockets.onReceivedCall().subscribe(({ data }) => accepted.push(data));
-      sockets.onEndVideoCall().subscribe(({ data }) => ended.push(data));
-      opened[0]!.deliver('receivedCall', nothing);
-      opened[0]!.deliver('endCall', nothing);
-      expect([accepted, ended]).toEqual([[], [undefined]]);
+      expect(await heard([nothing])).toEqual([[], [undefined]]);
     });
   });
 
