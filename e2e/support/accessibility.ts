@@ -20,13 +20,7 @@ export interface Finding {
  * journey leaves out on purpose (each named where it is left out, with the reason).
  */
 export async function seriousFindings(page: Page, leftOut: readonly string[] = []): Promise<Finding[]> {
-  // A page still sliding or fading in has its colours half blended: the scan waits for the kit's
-  // transitions (and any other finite animation) to end. Spinners and skeletons run for good.
-  await page.waitForFunction(
-    () => document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { polling: 50 },
-  );
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const found = await page.evaluate(
     async ({ tags, disabled }) => {
@@ -46,4 +40,34 @@ export async function seriousFindings(page: Page, leftOut: readonly string[] = [
     { tags: WCAG_21_AA, disabled: [...leftOut] },
   );
   return found.filter(finding => finding.impact === 'serious' || finding.impact === 'critical');
+}
+
+/**
+ * Waits until the page holds still: a page or an overlay still sliding or fading in has its colours
+ * half blended. The kit animates its overlays inside their shadow roots, which the document's own
+ * list of animations leaves out, and an overlay shown but not yet animated sits nearly transparent;
+ * so every root is asked, and every shown overlay's frame must be opaque. Spinners and skeletons
+ * run for good and do not count.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let next = 0; next < roots.length; next++) {
+        roots[next].querySelectorAll('*').forEach(element => element.shadowRoot && roots.push(element.shadowRoot));
+      }
+      const moving = roots.some(root =>
+        root.getAnimations().some(animation => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
+      );
+      const arriving = roots.some(
+        root =>
+          root instanceof ShadowRoot &&
+          !root.host.classList.contains('overlay-hidden') &&
+          [...root.querySelectorAll('.ion-overlay-wrapper')].some(frame => getComputedStyle(frame).opacity !== '1'),
+      );
+      return !moving && !arriving;
+    },
+    undefined,
+    { polling: 50 },
+  );
 }
