@@ -83,7 +83,9 @@ describe('a live session\'s chat and questions', () => {
     const newest = await eventually(() => rowTexts(chat), texts => texts.length === 50);
     assert.deepEqual([newest[0], newest.at(-1)], ['The demo at minute five was impressive (15)', 'Which arm controller is that? (64)']);
     assert.equal(await chat.locator('ion-infinite-scroll').count(), 1, 'a full page offers older messages');
-    await journey.page.waitForTimeout(1000);
+    // The loader wakes once the list has reached its newest message; the way down asked for nothing.
+    const loaderAwake = () => chat.locator('ion-infinite-scroll').evaluate(loader => !(loader as HTMLElement & { disabled: boolean }).disabled);
+    assert.equal(await eventually(loaderAwake, awake => awake), true);
     assert.deepEqual(await historyAsked(journey), [''], 'scrolling to the newest asks for no older page');
 
     // The loader asks once per stretch at the top; a busy phone may hear the first scroll before the loader is in place.

@@ -63,7 +63,7 @@ async function settled(page: Page): Promise<void> {
         root =>
           root instanceof ShadowRoot &&
           !root.host.classList.contains('overlay-hidden') &&
-          [...root.querySelectorAll('.ion-overlay-wrapper')].some(frame => getComputedStyle(frame).opacity !== '1'),
+          Array.from(root.querySelectorAll('.ion-overlay-wrapper')).some(frame => getComputedStyle(frame).opacity !== '1'),
       );
       return !moving && !arriving;
     },

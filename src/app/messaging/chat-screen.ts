@@ -17,6 +17,7 @@ import { RequestRunner } from '@core/api/request-runner.service';
 import { WebService } from '@core/api/web.service';
 import { MinuteTick } from '@core/device/minute-tick';
 import { ListWindowDirective } from '@core/paging/list-window.directive';
+import { scrollToEnd } from '@core/paging/scroll-to-end';
 import type { ChatMessage } from '@core/realtime/chat-payloads';
 import { SocketService } from '@core/realtime/socket.service';
 import { ActionType, AnalyticType } from '@core/shared-enums';
@@ -100,6 +101,11 @@ export abstract class ChatScreen {
   protected readonly skeletonRows = [0, 1, 2, 3, 4, 5];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected gone = false;
+  /**
+   * The older-page loader waits for the list to have reached its newest line once: on the way
+   * down from the top it would otherwise fire at once and ask for a page nobody scrolled to.
+   */
+  protected readonly reachedNewest = signal(false);
 
   /** How long the list settles after a change before it scrolls to its newest line. */
   protected abstract readonly settleMs: number;
@@ -195,7 +201,10 @@ export abstract class ChatScreen {
   }
 
   scrollToBottom(): void {
-    this.later(this.settleMs, () => void this.content()?.scrollToBottom(SETTLED_SCROLL_MS));
+    this.later(this.settleMs, () => {
+      const content = this.content();
+      if (content) void scrollToEnd(content, SETTLED_SCROLL_MS, () => this.gone).then(reached => reached && this.reachedNewest.set(true));
+    });
   }
 
   scrollBottom(): void {

@@ -27,7 +27,6 @@ import {
 
 /** The list moves to its newest line this long after what changed it, once the rows are drawn. */
 const SETTLE_MS = 100;
-const SETTLED_SCROLL_MS = 100;
 /** The keyboard listener goes in once the screen's opening has run its course. */
 const KEYBOARD_LISTENER_MS = 25;
 
@@ -59,7 +58,6 @@ export class ChatComponent extends ChatScreen implements OnInit {
   readonly messagesListData = signal<ChatMessage[]>([]);
   /** The messages near the viewport, the newest at the bottom: a long history costs a screenful. */
   protected readonly messagesWindow = new ListWindow(this.messagesListData, { key: message => message, estimate: MESSAGE_HEIGHT_GUESS, from: 'end' });
-  protected readonly settled = signal(false);
   /** `chatObject.isNew` as the template follows it: no room yet, "Say Hi 👋" shows. */
   readonly isNew = signal(false);
   protected readonly settleMs = SETTLE_MS;
@@ -132,9 +130,6 @@ export class ChatComponent extends ChatScreen implements OnInit {
     if (page === null) return;
     this.messagesListData.set(page);
     this.scrollToBottom();
-    // The older-page loader waits for the list to reach its bottom: on the way down from the
-    // top it would otherwise fire at once and ask for a page nobody scrolled to.
-    this.later(SETTLE_MS + SETTLED_SCROLL_MS + SETTLE_MS, () => this.settled.set(true));
   }
 
   /** The page just older than the oldest message shown, put in front of the list as it is then. */

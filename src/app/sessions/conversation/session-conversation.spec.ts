@@ -76,6 +76,15 @@ function fakeSockets(connected: boolean) {
   };
 }
 
+/** The sheet's list laid out as a phone lays it out, showing its end: the test page lays nothing out. */
+function laidOut(element: HTMLElement): HTMLIonContentElement {
+  const content = element.querySelector('ion-content') as HTMLIonContentElement;
+  const scroller = document.createElement('div');
+  Object.defineProperties(scroller, { clientHeight: { value: 600 }, scrollHeight: { value: 600 } });
+  vi.spyOn(content, 'getScrollElement').mockResolvedValue(scroller);
+  return content;
+}
+
 async function open(opening: Opening = {}) {
   const room = opening.room ?? CHAT;
   const fake = new FakeWeb();
@@ -153,15 +162,15 @@ describe('the session conversation sheets', () => {
       let held!: ReturnType<FakeWeb['hold']>;
       const { element, settle } = await open({ script: web => (held = web.hold('getSessionChatList')) });
       let scrolled!: () => void;
-      vi.spyOn(element.querySelector('ion-content') as HTMLIonContentElement, 'scrollToBottom').mockReturnValue(new Promise<void>(resolve => (scrolled = resolve)));
+      const content = laidOut(element);
+      vi.spyOn(content, 'scrollToBottom').mockReturnValue(new Promise<void>(resolve => (scrolled = resolve)));
       held.answer(reply(messages(1, 50)));
       await settle();
       await new Promise(resolve => setTimeout(resolve, 150));
       const loader = () => element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
       expect(loader().disabled).toBe(true);
       scrolled();
-      await settle();
-      expect(loader().disabled).toBe(false);
+      await vi.waitFor(() => expect(loader().disabled).toBe(false));
     });
 
     it('older pages go in front, before the oldest shown, until an empty page ends the loader', async () => {
@@ -259,8 +268,7 @@ describe('the session conversation sheets', () => {
 
     it('the keyboard opening scrolls to the newest, the jump button too, and closing the sheet ends its listeners', async () => {
       const { fixture, keyboard, stream, element } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
-      const content = element.querySelector('ion-content') as HTMLIonContentElement;
-      const scrolled = vi.spyOn(content, 'scrollToBottom').mockResolvedValue();
+      const scrolled = vi.spyOn(laidOut(element), 'scrollToBottom').mockResolvedValue();
       await new Promise(resolve => setTimeout(resolve, 150));
       scrolled.mockClear();
       expect([keyboard.listening, stream.observed]).toEqual([1, true]);

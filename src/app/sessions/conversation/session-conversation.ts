@@ -21,6 +21,7 @@ import { WebService } from '@core/api/web.service';
 import { KeyboardPort } from '@core/device/keyboard.port';
 import { ListWindow } from '@core/paging/list-window';
 import { ListWindowDirective } from '@core/paging/list-window.directive';
+import { scrollToEnd } from '@core/paging/scroll-to-end';
 import type { ChatMember, ChatMessage } from '@core/realtime/chat-payloads';
 import { inFrameBatches } from '@core/realtime/frame-batches';
 import { SocketService } from '@core/realtime/socket.service';
@@ -235,7 +236,8 @@ export abstract class SessionConversation implements OnInit {
     this.scrollAsked = true;
     this.later(SCROLL_DELAY_MS, () => {
       this.scrollAsked = false;
-      void this.content()?.scrollToBottom(SCROLL_MS).finally(() => this.reachedNewest.set(true));
+      const content = this.content();
+      if (content) void scrollToEnd(content, SCROLL_MS, () => this.closed).then(reached => reached && this.reachedNewest.set(true));
     });
   }
 
