@@ -53,9 +53,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const roots: (Document | ShadowRoot)[] = [document];
-      for (let next = 0; next < roots.length; next++) {
-        roots[next].querySelectorAll('*').forEach(element => element.shadowRoot && roots.push(element.shadowRoot));
-      }
+      // The loop reaches the roots it adds: shadow roots within shadow roots.
+      for (const root of roots) root.querySelectorAll('*').forEach(element => element.shadowRoot && roots.push(element.shadowRoot));
       const moving = roots.some(root =>
         root.getAnimations().some(animation => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
       );
