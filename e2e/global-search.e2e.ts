@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
+import { settled } from './support/settled';
 import { readStore, type Journey } from './support/journey';
 import { EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn, signedInConfiguration } from './support/signed-in';
@@ -101,7 +102,7 @@ describe('global search', () => {
     const history = await eventually(() => storedHistory(journey!), stored => stored?.[0]?.recentView?.length === 2);
     assert.deepEqual(history?.[0]?.recentView?.map(view => view.id), ['64f000000000000000009002', RAVI.id]);
     // A sheet still sliding in does not close.
-    await journey.page.waitForTimeout(600);
+    await settled(journey.page);
     await journey.page.locator('ion-modal app-speaker-details').getByRole('button', { name: 'Close' }).click();
     await journey.page.locator('ion-modal app-speaker-details').waitFor({ state: 'detached' });
 

@@ -247,8 +247,9 @@ describe('the person profile sheet', () => {
       journey = await launched({ leaderboard });
       await openLink(journey);
       await shownProfile(journey);
-      await journey.page.waitForTimeout(800);
-      const views = (await journey.control.analytics()).filter(({ record }) => [27, 33].includes((record as { filters: { analyticType: number } }).filters.analyticType));
+      const viewsOf = async () => (await journey!.control.analytics()).filter(({ record }) => [27, 33].includes((record as { filters: { analyticType: number } }).filters.analyticType));
+      // Both records when the leaderboard is on; off, the same stretch of time goes by to show none came.
+      const views = leaderboard ? await eventually(viewsOf, found => found.length >= 2) : (await journey.page.waitForTimeout(800), await viewsOf());
       assert.deepEqual(
         views.map(({ event, record }) => [event, record]),
         leaderboard

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { eventually } from './support/eventually';
-import type { Journey } from './support/journey';
-import { EVENT_ID } from './support/seeded-users';
+import { type Journey, readStore } from './support/journey';
+import { ASHA, EVENT_ID } from './support/seeded-users';
 import { ONBOARDED_ASHA, signedIn } from './support/signed-in';
 
 const PRODUCTS = '/api/productservices/api/product/list';
@@ -70,7 +70,12 @@ describe('the product catalogue', () => {
 
   it("a booth's \"View All\" lists the company's products for the account, and a card opens the product sheet that leads on to the company", async () => {
     journey = await signedIn({ user: ONBOARDED_ASHA, open: '/' });
-    await journey.page.waitForTimeout(1500);
+    // The app's connections up and its start done, as a phone that opens a link from outside is.
+    await eventually(
+      async () => (await journey!.control.sockets()).connections.filter(connection => connection.query['userId'] === ASHA.eventUserId).length,
+      count => count === 2,
+    );
+    await eventually(() => readStore(journey!.page), store => 'docBriefbag' in store);
     await journey.page.evaluate(link => window.dispatchEvent(new CustomEvent('appUrlOpen', { detail: { url: link } })), `${SHARE}/b/${HALL_A_STAND}`);
     const booth = journey.page.locator('ion-modal app-booth-detail');
     await booth.locator('.products .view-all').click();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { settled } from './settled';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -42,31 +43,3 @@ export async function seriousFindings(page: Page, leftOut: readonly string[] = [
   return found.filter(finding => finding.impact === 'serious' || finding.impact === 'critical');
 }
 
-/**
- * Waits until the page holds still: a page or an overlay still sliding or fading in has its colours
- * half blended. The kit animates its overlays inside their shadow roots, which the document's own
- * list of animations leaves out, and an overlay shown but not yet animated sits nearly transparent;
- * so every root is asked, and every shown overlay's frame must be opaque. Spinners and skeletons
- * run for good and do not count.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const roots: (Document | ShadowRoot)[] = [document];
-      // The loop reaches the roots it adds: shadow roots within shadow roots.
-      for (const root of roots) root.querySelectorAll('*').forEach(element => element.shadowRoot && roots.push(element.shadowRoot));
-      const moving = roots.some(root =>
-        root.getAnimations().some(animation => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
-      );
-      const arriving = roots.some(
-        root =>
-          root instanceof ShadowRoot &&
-          !root.host.classList.contains('overlay-hidden') &&
-          Array.from(root.querySelectorAll('.ion-overlay-wrapper')).some(frame => getComputedStyle(frame).opacity !== '1'),
-      );
-      return !moving && !arriving;
-    },
-    undefined,
-    { polling: 50 },
-  );
-}
