@@ -233,6 +233,29 @@ describe('the session conversation sheets', () => {
       await vi.waitFor(() => expect(texts()).toEqual(messages(1, 200).map(one => one.message)));
     });
 
+    it('arrivals during a scroll make one more scroll once it ends, never two side by side', async () => {
+      const { arrive, element } = await open({ script: web => web.answer('getSessionChatList', reply([])) });
+      const running: (() => void)[] = [];
+      const scrolled = vi.spyOn(laidOut(element), 'scrollToBottom').mockImplementation(() => new Promise<void>(resolve => running.push(resolve)));
+      // The opening's own scroll, let through.
+      await vi.waitFor(() => expect(running).toHaveLength(1));
+      running[0]!();
+      // Its check of the end comes with the next frame.
+      for (let frame = 0; frame < 2; frame++) await new Promise(resolve => requestAnimationFrame(resolve));
+      scrolled.mockClear();
+      await arrive(message(1));
+      await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+      await arrive(message(2));
+      await arrive(message(3));
+      await new Promise(resolve => setTimeout(resolve, 150));
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      running.at(-1)!();
+      await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(2));
+      running.at(-1)!();
+      await new Promise(resolve => setTimeout(resolve, 150));
+      expect(scrolled).toHaveBeenCalledTimes(2);
+    });
+
     it('one arriving while the first page is on its way stays after it, unless the page holds it', async () => {
       let held!: ReturnType<FakeWeb['hold']>;
       const { arrive, texts, settle } = await open({ script: web => (held = web.hold('getSessionChatList')) });

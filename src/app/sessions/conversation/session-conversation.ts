@@ -124,7 +124,8 @@ export abstract class SessionConversation implements OnInit {
   private isLeaderBoardAnalyticApiCalled = false;
   private draggedRow: DraggedRow | undefined;
   private closed = false;
-  private scrollAsked = false;
+  private scrolling = false;
+  private scrollAgain = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | undefined;
 
@@ -229,15 +230,24 @@ export abstract class SessionConversation implements OnInit {
 
   /**
    * One scroll at a time: a busy room asks for one with every frame's messages, and scrolls
-   * running side by side would each lay the whole list out on every frame.
+   * running side by side would each lay the whole list out on every frame. What is asked while
+   * one runs is one more scroll once it ends.
    */
   scrollToBottom(): void {
-    if (this.scrollAsked) return;
-    this.scrollAsked = true;
+    if (this.scrolling) {
+      this.scrollAgain = true;
+      return;
+    }
+    this.scrolling = true;
     this.later(SCROLL_DELAY_MS, () => {
-      this.scrollAsked = false;
+      this.scrollAgain = false;
       const content = this.content();
-      if (content) void scrollToEnd(content, SCROLL_MS, () => this.closed).then(reached => reached && this.reachedNewest.set(true));
+      const reached = content ? scrollToEnd(content, SCROLL_MS, () => this.closed) : Promise.resolve(false);
+      void reached.then(atEnd => {
+        if (atEnd) this.reachedNewest.set(true);
+        this.scrolling = false;
+        if (this.scrollAgain && !this.closed) this.scrollToBottom();
+      });
     });
   }
 
