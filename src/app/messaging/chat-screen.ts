@@ -106,6 +106,7 @@ export abstract class ChatScreen {
    * down from the top it would otherwise fire at once and ask for a page nobody scrolled to.
    */
   protected readonly reachedNewest = signal(false);
+  private scrollTurn = 0;
 
   /** How long the list settles after a change before it scrolls to its newest line. */
   protected abstract readonly settleMs: number;
@@ -200,10 +201,17 @@ export abstract class ChatScreen {
     this.selectedReplyMsg.set(null);
   }
 
+  /**
+   * The newest scroll asked for is the one that counts: an earlier one still running stops at its
+   * next step, so two never pull at the list, and one that ended on a list still filling (the
+   * opening's, before the first page) does not wake the loader.
+   */
   scrollToBottom(): void {
+    const turn = ++this.scrollTurn;
+    const superseded = () => this.gone || turn !== this.scrollTurn;
     this.later(this.settleMs, () => {
       const content = this.content();
-      if (content) void scrollToEnd(content, SETTLED_SCROLL_MS, () => this.gone).then(reached => reached && this.reachedNewest.set(true));
+      if (content && !superseded()) void scrollToEnd(content, SETTLED_SCROLL_MS, superseded).then(reached => reached && !superseded() && this.reachedNewest.set(true));
     });
   }
 

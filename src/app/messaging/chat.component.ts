@@ -129,6 +129,8 @@ export class ChatComponent extends ChatScreen implements OnInit {
     const page = await this.newestPage();
     if (page === null) return;
     this.messagesListData.set(page);
+    // A new newest page: the loader waits until the list has reached its end again.
+    this.reachedNewest.set(false);
     this.scrollToBottom();
   }
 

@@ -4,7 +4,7 @@ import { scrollToEnd } from './scroll-to-end';
  * A list's scroller as the kit drives it: `layout` gives its heights frame by frame (the last one
  * holds), and the kit's scroll aims at the end as laid out when it starts.
  */
-function fakeList(layout: { client: number; rows: number }[]) {
+function fakeList(layout: { client: number; rows: number }[], onFrame: (frame: number, scroller: { scrollTop: number }) => void = () => undefined) {
   let frame = 0;
   const shape = () => layout[Math.min(frame, layout.length - 1)]!;
   const scroller = {
@@ -27,6 +27,7 @@ function fakeList(layout: { client: number; rows: number }[]) {
   };
   const rafs = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(callback => {
     frame++;
+    onFrame(frame, scroller);
     setTimeout(() => callback(0));
     return frame;
   });
@@ -46,6 +47,16 @@ describe('scrollToEnd', () => {
     try {
       expect(await scrollToEnd(list.content, 100)).toBe(reached);
       expect(list.aims).toEqual(aims);
+    } finally {
+      list.restore();
+    }
+  });
+
+  it('a reader who scrolled up meanwhile is not pulled back down', async () => {
+    const list = fakeList([{ client: 600, rows: 4000 }, { client: 600, rows: 4500 }], (frame, scroller) => frame === 1 && (scroller.scrollTop = 200));
+    try {
+      expect(await scrollToEnd(list.content, 100)).toBe(true);
+      expect([list.aims, list.scroller.scrollTop]).toEqual([[3400], 200]);
     } finally {
       list.restore();
     }

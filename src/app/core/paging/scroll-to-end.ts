@@ -22,8 +22,9 @@ export function isAtEnd(scroller: Pick<HTMLElement, 'scrollHeight' | 'scrollTop'
  * Scrolls a list down to its newest rows and answers whether it got there. The kit's scroll aims at
  * the end as it is laid out when the scroll starts: a list not laid out yet (its sheet still
  * opening) would be sent to its top, and rows drawn during the scroll move the end away. So it
- * waits for the list to be laid out, and scrolls again while the end has moved. `gone` tells that
- * the screen closed meanwhile.
+ * waits for the list to be laid out, and scrolls again while the end has moved, unless the reader
+ * has scrolled up meanwhile. `gone` tells that the screen closed, or that the scroll is no longer
+ * wanted, meanwhile.
  */
 export async function scrollToEnd(content: EndScroller, duration: number, gone: () => boolean = () => false): Promise<boolean> {
   const scroller = await content.getScrollElement();
@@ -34,9 +35,12 @@ export async function scrollToEnd(content: EndScroller, duration: number, gone: 
   for (let tried = 0; tried < TRIES; tried++) {
     if (gone()) return false;
     await content.scrollToBottom(duration);
+    const landed = scroller.scrollTop;
     // The rows the scroll brought into view are drawn and measured over the next frame.
     await frame();
     if (isAtEnd(scroller)) return true;
+    // The reader scrolled up meanwhile: from here the list is theirs, and is not pulled back down.
+    if (scroller.scrollTop < landed) return true;
   }
   return isAtEnd(scroller);
 }

@@ -87,6 +87,8 @@ export class GroupChatComponent extends ChatScreen implements OnInit {
     if (page === null) return;
     this.chatLastObject = page[0];
     this.messagesListData.set(groupMessagesByDate(page));
+    // A new newest page: the loader waits until the list has reached its end again.
+    this.reachedNewest.set(false);
     this.scrollToBottom();
   }
 

@@ -158,6 +158,8 @@ export abstract class SessionConversation implements OnInit {
     const page = messagesIn(outcome.reply.data);
     this.chatLastObject = page[0];
     this.messagesListData.update(arrived => withFirstPage(page, arrived));
+    // A scroll that ended on the messages that came before the page does not count.
+    this.reachedNewest.set(false);
     this.scrollToBottom();
     if (page.length >= FULL_PAGE) this.infiniteScrollEnable.set(true);
   }
