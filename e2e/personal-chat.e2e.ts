@@ -214,8 +214,9 @@ describe('a personal chat between two phones', () => {
     await eventually(held, count => count >= 100);
     const after = await eventually(() => topRow(page, before!.text), row => row !== null);
     assert.equal(after!.text, before!.text);
-    // A jump would be the page's height, thousands of pixels; the loader's own spinner going may shift it a few.
-    assert.ok(Math.abs(after!.top - before!.top) < 8, `the top message moved from ${before!.top} to ${after!.top}`);
+    // A jump would be the page's height, thousands of pixels, and a row's is 70 or more. The loader's
+    // spinner going, and the kit's own hold on the scroll at the top, may shift it by a part of that.
+    assert.ok(Math.abs(after!.top - before!.top) < 40, `the top message moved from ${before!.top} to ${after!.top}`);
     for (const shown of [100, 120]) {
       await eventually(async () => (await toTop(), held()), count => count >= shown);
     }
