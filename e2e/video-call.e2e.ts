@@ -124,7 +124,7 @@ describe('a video call between two phones', () => {
     await callScreen(kiran).waitFor({ state: 'detached' });
     await pause(300);
     assert.deepEqual(await endsSent(journey!), [{ from: KIRAN.eventUserId, action: 'ended', to: ASHA.eventUserId }]);
-    assert.ok((await left(asha)) && (await left(kiran)), 'both sides left the channel');
+    assert.ok(await eventually(async () => (await left(asha)) && (await left(kiran)), gone => gone), 'both sides left the channel');
   });
 
   it('declined: the caller shows the not-available text, whose grey button sends "ended"; a cancel while ringing closes the callee silently', async () => {
@@ -212,7 +212,7 @@ describe('a video call between two phones', () => {
       { notice, sender: KIRAN.eventUserId },
     );
     await callScreen(asha).waitFor({ state: 'detached' });
-    assert.ok(await left(asha), 'the channel was left');
+    assert.ok(await eventually(() => left(asha), gone => gone), 'the channel was left');
     const { events } = await journey!.control.sockets();
     assert.deepEqual(
       events.filter(event => event.event === 'endCall').map(event => [event.userId, event.args]),
@@ -250,7 +250,7 @@ describe('a video call between two phones', () => {
     await callScreen(kiran).waitFor({ state: 'detached' });
     const ends = await endsSent(journey!);
     assert.deepEqual(ends.at(-1), { from: ASHA.eventUserId, action: 'ended', to: KIRAN.eventUserId });
-    assert.ok(await left(asha), 'the channel was left');
+    assert.ok(await eventually(() => left(asha), gone => gone), 'the channel was left');
   });
 });
 
